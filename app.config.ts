@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Nuvela',
+  slug: 'nuvela-mobile',
+  scheme: 'nuvela',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/nuvela-logo.png',
+  splash: { backgroundColor: '#ffffff' },
+  ios: { bundleIdentifier: 'com.nuvela.mobile', supportsTablet: false },
+  android: { package: 'com.nuvela.mobile' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/nuvela-logo.png' },
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-splash-screen', 'expo-image', 'expo-sharing', 'expo-asset'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,36 @@
+// Every local storage key is storagePrefix, a point and a name. Nothing else in the app spells a key.
+import { APP_CONFIG } from './config';
+
+export const NOMBRES_CLAVE = {
+  access: 'access',
+  refresh: 'refresh',
+  qmRefresh: 'qm.refresh',
+  device: 'device',
+  catalogoAntiguo: 'catalogo.v1',
+  superCola: 'super.cola',
+  armarPlatilloFase: 'armarPlatillo.fase',
+  armarPlatilloBorrador: 'armarPlatillo.borrador',
+} as const;
+
+export type NombreClave = (typeof NOMBRES_CLAVE)[keyof typeof NOMBRES_CLAVE];
+
+export function clave(nombre: NombreClave, prefijo: string = APP_CONFIG.storagePrefix): string {
+  return `${prefijo}.${nombre}`;
+}
+
+export const CLAVES = {
+  access: clave(NOMBRES_CLAVE.access),
+  refresh: clave(NOMBRES_CLAVE.refresh),
+  qmRefresh: clave(NOMBRES_CLAVE.qmRefresh),
+  device: clave(NOMBRES_CLAVE.device),
+  catalogoAntiguo: clave(NOMBRES_CLAVE.catalogoAntiguo),
+  superCola: clave(NOMBRES_CLAVE.superCola),
+  armarPlatilloFase: clave(NOMBRES_CLAVE.armarPlatilloFase),
+  armarPlatilloBorrador: clave(NOMBRES_CLAVE.armarPlatilloBorrador),
+} as const;
+
+/** Files in the documents folder; their names do not carry the prefix. */
+export const ARCHIVOS = {
+  catalogo: 'catalogo.v1.json',
+  catalogoTemporal: 'catalogo.v1.json.tmp',
+} as const;
