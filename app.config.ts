@@ -8,11 +8,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/nuvela-logo.png',
-  splash: { backgroundColor: '#ffffff' },
   ios: { bundleIdentifier: 'com.nuvela.mobile', supportsTablet: false },
   android: { package: 'com.nuvela.mobile' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/nuvela-logo.png' },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-splash-screen', 'expo-image', 'expo-sharing', 'expo-asset'],
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/nuvela-logo.png', imageWidth: 160 }], 'expo-image', 'expo-sharing', 'expo-asset'],
   experiments: { typedRoutes: false },
 };
 

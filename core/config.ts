@@ -41,7 +41,7 @@ function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const APP_CONFIG: Readonly<AppConfig> = Object.freeze({
+const config: AppConfig = {
   brandName: 'Nuvela',
   apiBase: sinBarraFinal(env.EXPO_PUBLIC_API_BASE || 'http://127.0.0.1:8080/api'),
   qmTenantUrl: sinBarraFinal(env.EXPO_PUBLIC_QM_TENANT_URL || 'http://127.0.0.1:8080/identity'),
@@ -73,4 +73,6 @@ export const APP_CONFIG: Readonly<AppConfig> = Object.freeze({
     env.EXPO_PUBLIC_PDF_PROPIEDAD_1 || 'Material exclusivo para miembros del programa Nuvela.',
     env.EXPO_PUBLIC_PDF_PROPIEDAD_2 || 'Prohibida su reproducción o distribución sin autorización.',
   ],
-});
+};
+
+export const APP_CONFIG: Readonly<AppConfig> = Object.freeze(config);

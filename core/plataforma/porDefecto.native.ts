@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Asset } from 'expo-asset';
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as Linking from 'expo-linking';
+import * as SecureStore from 'expo-secure-store';
+import * as Sharing from 'expo-sharing';
+
+import type { AlmacenTexto, Plataforma } from './contratos';
+import { esEnlaceWeb } from './enlaces';
+
+const almacenSeguro: AlmacenTexto = {
+  leer: (clave) => SecureStore.getItemAsync(clave),
+  guardar: (clave, valor) => SecureStore.setItemAsync(clave, valor),
+  borrar: (clave) => SecureStore.deleteItemAsync(clave),
+};
+
+const almacen: AlmacenTexto = {
+  leer: (clave) => AsyncStorage.getItem(clave),
+  guardar: (clave, valor) => AsyncStorage.setItem(clave, valor),
+  borrar: (clave) => AsyncStorage.removeItem(clave),
+};
+
+export function crearPlataformaPorDefecto(): Plataforma {
+  return {
+    almacenSeguro,
+    almacen,
+    documentos: {
+      async leer(nombre) {
+        const archivo = new File(Paths.document, nombre);
+        return archivo.exists ? archivo.text() : null;
+      },
+      async escribir(nombre, contenido) {
+        const archivo = new File(Paths.document, nombre);
+        if (!archivo.exists) archivo.create({ overwrite: true });
+        archivo.write(contenido);
+      },
+      async mover(origen, destino) {
+        new File(Paths.document, origen).moveSync(new File(Paths.document, destino), { overwrite: true });
+      },
+      async borrar(nombre) {
+        const archivo = new File(Paths.document, nombre);
+        if (archivo.exists) archivo.delete();
+      },
+    },
+    cache: {
+      async guardar(nombre, bytes) {
+        const archivo = new File(Paths.cache, nombre);
+        if (archivo.exists) archivo.delete();
+        archivo.create();
+        archivo.write(bytes);
+        return { uri: archivo.uri, nombre };
+      },
+      async compartir(archivo, tipo) {
+        await Sharing.shareAsync(archivo.uri, { mimeType: tipo.mimeType, UTI: tipo.uti, dialogTitle: tipo.titulo });
+      },
+      compartirDisponible: () => Sharing.isAvailableAsync(),
+    },
+    async webpAJpeg(bytes) {
+      const temporal = new File(Paths.cache, `conv-${Date.now()}-${Math.random().toString(36).slice(2)}.webp`);
+      try {
+        temporal.create();
+        temporal.write(bytes);
+        const imagen = await ImageManipulator.manipulate(temporal.uri).renderAsync();
+        const resultado = await imagen.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+        const jpeg = new File(resultado.uri);
+        const datos = await jpeg.bytes();
+        jpeg.delete();
+        return datos;
+      } catch {
+        return null;
+      } finally {
+        if (temporal.exists) temporal.delete();
+      }
+    },
+    async abrirEnlace(url) {
+      if (!esEnlaceWeb(url)) return false;
+      await Linking.openURL(url);
+      return true;
+    },
+    async bytesDeAsset(modulo) {
+      const asset = Asset.fromModule(modulo);
+      if (!asset.localUri) await asset.downloadAsync();
+      return new File(asset.localUri ?? asset.uri).bytes();
+    },
+  };
+}
