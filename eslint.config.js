@@ -9,6 +9,11 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // React Native's Animated values live in refs and are read while drawing; we do not use the
+      // React Compiler, whose rules forbid exactly that.
+      'react-hooks/refs': 'off',
+      'react-hooks/purity': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
   {
