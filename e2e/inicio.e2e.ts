@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+
+test('opening "/" lands on the search route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/buscador$/);
+});
+
+test('the server answers app routes with the web app and unknown api paths with JSON 404', async ({ request }) => {
+  const pagina = await request.get('/planner');
+  expect(pagina.status()).toBe(200);
+  expect(await pagina.text()).toContain('<div id="root">');
+  const api = await request.get('/api/no-existe');
+  expect(api.status()).toBe(404);
+  expect(await api.json()).toMatchObject({ statusCode: 404 });
+});

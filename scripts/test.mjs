@@ -1,0 +1,84 @@
+// npm test: typecheck, lint, every Jest project, and the browser journeys in Chromium against the
+// web build served by the real server. Runs every step, then prints one plain total line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { construirWeb } from './construirWeb.mjs';
+import { asegurarHerramientas } from './navegador.mjs';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const resultados = path.join(raiz, 'test-results');
+rmSync(resultados, { recursive: true, force: true });
+mkdirSync(resultados, { recursive: true });
+
+const pasos = [];
+let pasados = 0;
+let fallidos = 0;
+
+function correr(nombre, comando, args, env = {}) {
+  console.log(`\n=== ${nombre}: ${comando} ${args.join(' ')}`);
+  const r = spawnSync(comando, args, { cwd: raiz, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  pasos.push([nombre, ok]);
+  return ok;
+}
+
+function leerJson(ruta) {
+  try {
+    return JSON.parse(readFileSync(ruta, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const soloUnidad = process.argv.includes('--sin-navegador');
+
+if (correr('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) pasados += 1;
+else fallidos += 1;
+if (correr('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) pasados += 1;
+else fallidos += 1;
+
+const jestJson = path.join(resultados, 'jest.json');
+correr('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+const jest = leerJson(jestJson);
+if (jest) {
+  pasados += jest.numPassedTests;
+  fallidos += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  if (jest.numTotalTests === 0) fallidos += 1;
+} else {
+  fallidos += 1;
+}
+
+if (!soloUnidad) {
+  let listo = true;
+  try {
+    process.env.CHROMIUM_PATH = asegurarHerramientas();
+    construirWeb();
+  } catch (e) {
+    console.error(String(e instanceof Error ? e.message : e));
+    pasos.push(['browser setup', false]);
+    fallidos += 1;
+    listo = false;
+  }
+  if (listo) {
+    const pwJson = path.join(resultados, 'playwright.json');
+    correr('browser', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
+    const pw = existsSync(pwJson) ? leerJson(pwJson) : null;
+    if (pw?.stats) {
+      pasados += pw.stats.expected;
+      fallidos += pw.stats.unexpected + pw.stats.flaky;
+      // A skipped browser test is a defect here, not a pass.
+      fallidos += pw.stats.skipped;
+      if (pw.stats.expected + pw.stats.unexpected + pw.stats.flaky === 0) fallidos += 1;
+    } else {
+      fallidos += 1;
+    }
+  }
+}
+
+console.log('\n=== summary');
+for (const [nombre, ok] of pasos) console.log(`${ok ? 'ok  ' : 'FAIL'} ${nombre}`);
+console.log(`${pasados} passed, ${fallidos} failed`);
+process.exit(fallidos === 0 && pasos.every(([, ok]) => ok) ? 0 : 1);
