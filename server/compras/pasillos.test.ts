@@ -1,0 +1,47 @@
+import { esquemaTablaPasillos, indexarPasillos, seccionDe, TABLA_PASILLOS } from './pasillos';
+
+const indice = indexarPasillos(TABLA_PASILLOS);
+
+describe('seccionDe', () => {
+  it.each([
+    ['Jitomates', 'frutas-verduras'],
+    ['Plátano', 'frutas-verduras'],
+    ['pechuga de pollo con limón', 'carnes-pescados-huevo'],
+    ['Huevos', 'carnes-pescados-huevo'],
+    ['Salmón', 'carnes-pescados-huevo'],
+    ['Leche descremada', 'lacteos'],
+    ['Queso panela', 'lacteos'],
+    ['leche de almendra', 'despensa'],
+    ['Aceite de oliva', 'despensa'],
+    ['avena en hojuelas', 'despensa'],
+    ['Chile en polvo', 'especias-condimentos'],
+    ['chile serrano', 'frutas-verduras'],
+    ['Sal', 'especias-condimentos'],
+    ['Nuez moscada', 'especias-condimentos'],
+    ['Nueces', 'despensa'],
+    ['papel encerado', 'otros'],
+  ])('puts "%s" under %s', (nombre, clave) => {
+    expect(seccionDe(nombre, indice).key).toBe(clave);
+  });
+
+  it('follows a table extended by staff', () => {
+    const extendida = esquemaTablaPasillos.parse({
+      ...TABLA_PASILLOS,
+      secciones: [
+        ...TABLA_PASILLOS.secciones,
+        { key: 'congelados', title: 'Congelados', palabras: ['verduras congeladas', 'helado'] },
+      ],
+    });
+    const otro = indexarPasillos(extendida);
+    expect(seccionDe('Helados', otro)).toEqual({ key: 'congelados', title: 'Congelados' });
+    expect(seccionDe('Verduras congeladas', otro).key).toBe('congelados');
+  });
+
+  it('refuses a table with a repeated section key', () => {
+    const repetida = {
+      ...TABLA_PASILLOS,
+      secciones: [...TABLA_PASILLOS.secciones, { key: 'lacteos', title: 'Otra', palabras: ['x'] }],
+    };
+    expect(esquemaTablaPasillos.safeParse(repetida).success).toBe(false);
+  });
+});
