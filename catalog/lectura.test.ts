@@ -1,0 +1,123 @@
+import { unMenu, unaCategoria, unaOpcion, unaReceta } from './fabricas';
+import {
+  idTexto,
+  idsRecetasConPrincipal,
+  idsRecetasDeMenu,
+  mapaPorId,
+  menuActivo,
+  mismoId,
+  opcionesHabilitadas,
+  portadaDeMenu,
+  posicionDe,
+  primeraImagen,
+  recetasDeMenu,
+  tieneExcepciones,
+  tituloDeMenu,
+  tituloVisibleDeMenu,
+} from './lectura';
+
+describe('identifiers', () => {
+  it.each([
+    [42, '42'],
+    ['42', '42'],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    [{ _id: 1 }, undefined],
+  ])('idTexto(%p) is %p', (valor, esperado) => {
+    expect(idTexto(valor)).toBe(esperado);
+  });
+
+  it('a numeric recipe id and the same id as text in a menu are one recipe', () => {
+    const porId = mapaPorId([unaReceta({ _id: 42, title: 'Sopa' })]);
+    const menu = unMenu({ recipes: ['42'] });
+    expect(recetasDeMenu(menu, (id) => porId.get(id)).map((r) => r.title)).toEqual(['Sopa']);
+    expect(mismoId(42, '42')).toBe(true);
+    expect(mismoId(undefined, undefined)).toBe(false);
+  });
+});
+
+describe('menu reading', () => {
+  it.each([
+    [{ title: 'A', tituloMenu: 'B' }, 'A', 'A'],
+    [{ title: undefined, tituloMenu: 'B' }, 'B', 'B'],
+    [{ title: '', tituloMenu: 'B' }, '', 'B'],
+    [{ title: undefined, tituloMenu: undefined }, '', ''],
+    [{ title: 7 as unknown as string, tituloMenu: 'B' }, 'B', 'B'],
+  ])('titles of %p', (campos, titulo, visible) => {
+    const menu = unMenu(campos);
+    expect(tituloDeMenu(menu)).toBe(titulo);
+    expect(tituloVisibleDeMenu(menu)).toBe(visible);
+  });
+
+  it('entries without an id contribute nothing; recipeId counts only when asked', () => {
+    const menu = unMenu({
+      recipes: ['a', { _id: 2 }, { nombre: 'x' }, { recipeId: 'c' }, null as never, ''],
+    });
+    expect(idsRecetasDeMenu(menu)).toEqual(['a', '2']);
+    expect(idsRecetasDeMenu(menu, true)).toEqual(['a', '2', 'c']);
+    expect(idsRecetasDeMenu(unMenu({ recipes: 'a' as never }))).toEqual([]);
+  });
+
+  it('puts the main dish first and keeps the rest in order without it', () => {
+    const menu = unMenu({ mainRecipeId: 3, recipes: ['1', '3', '2'] });
+    expect(idsRecetasConPrincipal(menu)).toEqual(['3', '1', '2']);
+    const porId = mapaPorId([unaReceta({ _id: '1' }), unaReceta({ _id: '2' })]);
+    expect(recetasDeMenu(menu, (id) => porId.get(id)).map((r) => r._id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    [{ coverImageUrl: 'a.jpg', images: ['b.jpg'] }, 'a.jpg'],
+    [{ coverImageUrl: '', images: ['b.jpg'] }, 'b.jpg'],
+    [{ images: [] }, undefined],
+    [{ images: [3] as never }, undefined],
+  ])('cover of %p', (campos, esperada) => {
+    expect(portadaDeMenu(unMenu(campos))).toBe(esperada);
+  });
+
+  it('a menu is active unless active is false', () => {
+    expect([menuActivo(unMenu()), menuActivo(unMenu({ active: false })), menuActivo(null)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('recipe and category reading', () => {
+  it('reads only the first image', () => {
+    expect(primeraImagen(unaReceta({ images: ['x.png', 'y.png'] }))).toBe('x.png');
+    expect(primeraImagen(unaReceta({ images: 'x.png' as never }))).toBeUndefined();
+  });
+
+  it.each([
+    [['x'], true],
+    [[], false],
+    [undefined, false],
+    ['x', false],
+  ])('excepciones %p gives %p', (excepciones, esperado) => {
+    expect(tieneExcepciones(unaReceta({ excepciones: excepciones as never }))).toBe(esperado);
+  });
+
+  it('hides disabled options and malformed entries', () => {
+    const categoria = unaCategoria({
+      options: [
+        unaOpcion({ name: 'a' }),
+        unaOpcion({ name: 'b', enabled: false }),
+        null as never,
+        unaOpcion({ name: 'c', enabled: true }),
+      ],
+    });
+    expect(opcionesHabilitadas(categoria).map((o) => o.name)).toEqual(['a', 'c']);
+    expect(opcionesHabilitadas(unaCategoria({ options: 'x' as never }))).toEqual([]);
+  });
+
+  it.each([
+    [3, 3],
+    [undefined, 0],
+    ['2', 0],
+    [Number.NaN, 0],
+  ])('position %p counts as %p', (position, esperada) => {
+    expect(posicionDe(unaCategoria({ position: position as never }))).toBe(esperada);
+  });
+});
