@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       'react-hooks/purity': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // `import fc from 'fast-check'` is that library's documented style.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

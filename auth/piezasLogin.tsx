@@ -1,0 +1,86 @@
+// Building blocks of the login screen: a labelled field, the message box and the button.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../catalog/colores';
+import { font } from '../catalog/fuentes';
+
+export function Campo({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
+  return (
+    <View style={estilos.campo}>
+      <Text style={estilos.etiqueta}>{etiqueta.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function Mensajes({ error, aviso }: { error: string | null; aviso: string | null }) {
+  if (error) {
+    return (
+      <View style={[estilos.caja, { backgroundColor: '#FDECEA' }]} accessibilityRole="alert">
+        <Text style={[estilos.textoCaja, { color: '#8C1D18' }]}>{error}</Text>
+      </View>
+    );
+  }
+  if (aviso) {
+    return (
+      <View style={[estilos.caja, { backgroundColor: '#EEF3E9' }]}>
+        <Text style={[estilos.textoCaja, { color: '#3F5233' }]}>{aviso}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+export function Boton({
+  texto,
+  onPress,
+  habilitado = true,
+  ocupado = false,
+  secundario = false,
+  conSpinner = true,
+}: {
+  texto: string;
+  onPress: () => void;
+  habilitado?: boolean;
+  ocupado?: boolean;
+  secundario?: boolean;
+  conSpinner?: boolean;
+}) {
+  const activo = habilitado && !ocupado;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!activo}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      accessibilityState={{ disabled: !activo, busy: ocupado }}
+      style={[estilos.boton, secundario ? estilos.secundario : estilos.primario, !activo && estilos.apagado]}
+    >
+      {ocupado && conSpinner ? (
+        <ActivityIndicator color={secundario ? colors.textDark : colors.white} />
+      ) : (
+        <Text style={[estilos.textoBoton, { color: secundario ? colors.textDark : colors.white }]}>{texto}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  campo: { width: '100%', marginBottom: 14 },
+  etiqueta: { fontFamily: font.semibold, fontSize: 12, letterSpacing: 0.8, color: colors.primary, marginBottom: 6 },
+  caja: { width: '100%', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 14 },
+  textoCaja: { fontFamily: font.regular, fontSize: 13, lineHeight: 18 },
+  boton: {
+    width: '100%',
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  primario: { backgroundColor: colors.green },
+  secundario: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary },
+  apagado: { opacity: 0.5 },
+  textoBoton: { fontFamily: font.semibold, fontSize: 15, letterSpacing: 0.6 },
+});
