@@ -1,0 +1,154 @@
+// Renders the brand pictures from the vector sources in assets/marca/ (and the moment icons
+// from the icon path data) to the PNG files the app and the printed documents use.
+// Run with `npx tsx scripts/dibujarMarcas.ts`; the PNGs are committed.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { GROSOR_TRAZO, LADO_ICONO, TRAZOS, type NombreTrazo } from '../components/iconos/trazos';
+
+const RAIZ = join(__dirname, '..');
+const VERDE = '#7BAE4C';
+const VERDE_OSCURO = '#5E8F36';
+const TEXTO = '#2F3A2A';
+const BLANCO = '#FFFFFF';
+
+interface Fuente {
+  viewBox: string;
+  cuerpo: string;
+}
+
+function leerFuente(nombre: string): Fuente {
+  const texto = readFileSync(join(RAIZ, 'assets', 'marca', nombre), 'utf8');
+  const viewBox = /<svg[^>]*viewBox="([^"]+)"/.exec(texto)?.[1];
+  if (!viewBox) throw new Error(`${nombre}: sin viewBox`);
+  const cuerpo = texto.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return { viewBox, cuerpo };
+}
+
+/** Width ÷ height of a source, from its viewBox. */
+function proporcion({ viewBox }: Fuente): number {
+  const [, , ancho, alto] = viewBox.split(/[\s,]+/).map(Number);
+  return ancho / alto;
+}
+
+interface Caja {
+  x: number;
+  y: number;
+  ancho: number;
+  alto: number;
+}
+
+/** Places a source in a box of the picture; `color` fills whatever the source paints with currentColor. */
+function colocar(f: Fuente, { x, y, ancho, alto }: Caja, color = TEXTO): string {
+  return `<svg x="${x}" y="${y}" width="${ancho}" height="${alto}" viewBox="${f.viewBox}" color="${color}">${f.cuerpo}</svg>`;
+}
+
+/** An icon of the app's set drawn in one colour, with its stroke scaled by `grosor`. */
+function icono(nombre: NombreTrazo, x: number, y: number, lado: number, color: string, grosor = 1): string {
+  const piezas = TRAZOS[nombre].map((p) => {
+    const ancho = (p.grosor ?? GROSOR_TRAZO) * grosor;
+    const lleno = p.capa === 'relleno' || p.capa === 'solido' || p.capa === 'contraSolido';
+    const trazo = p.capa === 'solido' || p.capa === 'contraSolido' ? 'none' : color;
+    return `<path d="${p.d}" fill="${lleno ? color : 'none'}" stroke="${trazo}" stroke-width="${ancho}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  });
+  return `<g transform="translate(${x} ${y}) scale(${lado / LADO_ICONO})">${piezas.join('')}</g>`;
+}
+
+const brote = leerFuente('brote.svg');
+const nuvela = leerFuente('nuvela.svg');
+const sorvane = leerFuente('sorvane.svg');
+
+/** The round mark: a green disc holding the white glyph. */
+function simbolo(x: number, y: number, lado: number): string {
+  const r = lado / 2;
+  return `<circle cx="${x + r}" cy="${y + r}" r="${r}" fill="${VERDE}"/>${colocar(brote, { x, y, ancho: lado, alto: lado }, BLANCO)}`;
+}
+
+function palabra(f: Fuente, x: number, y: number, ancho: number, color: string): string {
+  return colocar(f, { x, y, ancho, alto: ancho / proporcion(f) }, color);
+}
+
+/** Mark beside "nuvela" over "sorvane": side menu and printed footer. */
+function conSorvane(): string {
+  return (
+    simbolo(4, 4, 152) + palabra(nuvela, 176, 2, 380, TEXTO) + palabra(sorvane, 182, 120, 250, VERDE_OSCURO)
+  );
+}
+
+interface Salida {
+  archivo: string;
+  ancho: number;
+  alto: number;
+  dibujo: () => string;
+}
+
+const momento = (nombre: NombreTrazo) => () => icono(nombre, 26, 10, 116, VERDE_OSCURO, 0.9);
+
+const SALIDAS: Salida[] = [
+  {
+    archivo: 'assets/images/nuvela-logo.png',
+    ancho: 520,
+    alto: 430,
+    dibujo: () => simbolo(140, 16, 240) + palabra(nuvela, 60, 286, 400, TEXTO),
+  },
+  { archivo: 'assets/images/loader.png', ancho: 240, alto: 240, dibujo: () => simbolo(0, 0, 240) },
+  {
+    archivo: 'assets/images/icon.png',
+    ancho: 1024,
+    alto: 1024,
+    dibujo: () =>
+      `<rect width="1024" height="1024" fill="${VERDE}"/>${colocar(brote, { x: 176, y: 160, ancho: 672, alto: 672 }, BLANCO)}`,
+  },
+  {
+    // The header shows it at its right end, so the drawing keeps to the right edge.
+    archivo: 'assets/images/logo-nuvela-horizontal-v2.png',
+    ancho: 800,
+    alto: 104,
+    dibujo: () => simbolo(344, 8, 88) + palabra(nuvela, 800 - 346, 0, 346, TEXTO),
+  },
+  { archivo: 'assets/images/logo-nuvela-sorvane-v2.png', ancho: 580, alto: 160, dibujo: conSorvane },
+  { archivo: 'assets/pdf/nuvela-sorvane.png', ancho: 580, alto: 160, dibujo: conSorvane },
+  {
+    archivo: 'assets/images/default-recipe.png',
+    ancho: 800,
+    alto: 600,
+    dibujo: () => colocar(leerFuente('plato.svg'), { x: 0, y: 0, ancho: 800, alto: 600 }),
+  },
+  {
+    archivo: 'assets/icons/guia-momento.png',
+    ancho: 96,
+    alto: 96,
+    dibujo: () => colocar(leerFuente('guia-momento.svg'), { x: 0, y: 0, ancho: 96, alto: 96 }),
+  },
+  {
+    archivo: 'assets/pdf/pdf-decor-icon.png',
+    ancho: 234,
+    alto: 146,
+    dibujo: () => colocar(leerFuente('decoracion.svg'), { x: 0, y: 0, ancho: 234, alto: 146 }),
+  },
+  { archivo: 'assets/pdf/desayuno.png', ancho: 168, alto: 136, dibujo: momento('desayuno') },
+  { archivo: 'assets/pdf/comida.png', ancho: 168, alto: 136, dibujo: momento('comida') },
+  { archivo: 'assets/pdf/cena.png', ancho: 168, alto: 136, dibujo: momento('cena') },
+];
+
+async function dibujar({ archivo, ancho, alto, dibujo }: Salida): Promise<void> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">${dibujo()}</svg>`;
+  const destino = join(RAIZ, archivo);
+  mkdirSync(dirname(destino), { recursive: true });
+  // A 256-colour palette keeps these flat drawings small without visible loss.
+  const info = await sharp(Buffer.from(svg))
+    .png({ palette: true, compressionLevel: 9, effort: 10 })
+    .toFile(destino);
+  console.log(`${archivo}  ${info.width}x${info.height}  ${(info.size / 1024).toFixed(1)} KB`);
+}
+
+async function main() {
+  for (const salida of SALIDAS) await dibujar(salida);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
