@@ -14,8 +14,9 @@ import {
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N_XgL0n3I9PlFUP0THsR8U';
 
-function unEvento(cambios: Partial<EventoReporte> = {}): EventoReporte {
-  return { event_id: 'e1', level: 'error', ...cambios };
+/** Events carry more than scrubbing reads; the factory takes any fields. */
+function unEvento(cambios: Record<string, unknown> = {}): EventoReporte {
+  return { event_id: 'e1', level: 'error', ...cambios } as EventoReporte;
 }
 
 /** `valor` reached through `niveles` records or lists, alternating, below the top. */
@@ -134,7 +135,8 @@ describe('limpiarMiga', () => {
   });
 
   it('adds nothing that was absent', () => {
-    expect(limpiarMiga({ category: 'navigation' })).toEqual({ category: 'navigation' });
+    const miga: { category: string; message?: string } = { category: 'navigation' };
+    expect(limpiarMiga(miga)).toEqual({ category: 'navigation' });
   });
 });
 

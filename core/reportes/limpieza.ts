@@ -103,7 +103,6 @@ export function limpiarObjeto(valor: unknown, profundidad = 0): unknown {
 export interface MigaReporte {
   message?: string;
   data?: Record<string, unknown>;
-  [otro: string]: unknown;
 }
 
 export function limpiarMiga<M extends MigaReporte>(miga: M): M {
@@ -124,15 +123,13 @@ export interface EventoReporte {
     data?: unknown;
     headers?: Record<string, string>;
     cookies?: Record<string, string>;
-    [otro: string]: unknown;
   };
-  user?: { id?: string | number; [otro: string]: unknown };
+  user?: { id?: string | number };
   breadcrumbs?: MigaReporte[];
   extra?: Record<string, unknown>;
   contexts?: Record<string, unknown>;
   tags?: Record<string, unknown>;
-  exception?: { values?: { value?: string; [otro: string]: unknown }[]; [otro: string]: unknown };
-  [otro: string]: unknown;
+  exception?: { values?: { value?: string }[] };
 }
 
 function limpiarConsulta(consulta: Consulta): Consulta {
