@@ -73,7 +73,7 @@ function palabra(f: Fuente, x: number, y: number, ancho: number, color: string):
 /** Mark beside "nuvela" over "sorvane": side menu and printed footer. */
 function conSorvane(): string {
   return (
-    simbolo(4, 4, 152) + palabra(nuvela, 176, 2, 380, TEXTO) + palabra(sorvane, 182, 120, 250, VERDE_OSCURO)
+    simbolo(4, 4, 152) + palabra(nuvela, 176, 2, 380, TEXTO) + palabra(sorvane, 180, 117, 290, VERDE_OSCURO)
   );
 }
 
