@@ -39,6 +39,8 @@ describe('candidatasDelHueco', () => {
     ['a recipe of a later phase', { nuvela: { protein: 1 }, fase: '2' }, {}, false],
     ['a recipe of an earlier phase', { nuvela: { protein: 1 }, fase: 'N' }, {}, true],
     ['a recipe with exceptions', { nuvela: { protein: 1 }, excepciones: ['gluten'] }, {}, false],
+    ['a recipe excluded from this phase and meal', { _id: 'excluida', nuvela: { protein: 1 } }, { excluidas: new Set(['excluida']) }, false],
+    ['a recipe excluded from another phase or meal', { _id: 'otra', nuvela: { protein: 1 } }, { excluidas: new Set(['excluida']) }, true],
     ['any recipe when the group has no place in the meal', { nuvela: { protein: 1 } }, { comida: 'snack' }, false],
   ])('%s: fits %p', (_caso, receta, h, cabe) => {
     const r = unaReceta(receta);

@@ -21,15 +21,18 @@ export interface Hueco {
   comida: Comida;
   grupo: Grupo;
   usados: Usados;
+  /** Recipes that staff excluded from this phase and meal. */
+  excluidas?: ReadonlySet<string>;
 }
 
 /**
  * A recipe fits a slot of group g when it brings portions of g, every group it brings still has room
  * for its portions in this meal (a group without a limit there has none), it belongs to this meal
- * and to this phase or an earlier one, and it carries no exceptions.
+ * and to this phase or an earlier one, it carries no exceptions and staff did not exclude it from
+ * this phase and meal.
  */
 export function cabeEnHueco(perfil: PerfilReceta, hueco: Hueco): boolean {
-  if (perfil.excluida || perfil.equivalencias[hueco.grupo] <= 0) return false;
+  if (perfil.excluida || perfil.equivalencias[hueco.grupo] <= 0 || hueco.excluidas?.has(perfil.id)) return false;
   if (!esDeLaComida(perfil, hueco.comida) || !esDeLaFase(perfil, FASES.indexOf(hueco.fase))) return false;
   return GRUPOS.every((g) => {
     const porcion = perfil.equivalencias[g];

@@ -8,10 +8,10 @@ const config = esquemaConfigArmador.parse({
   combinaciones: {},
 });
 
-function preview(recetas: RecetaCatalogo[], componentes: ComponenteElegido[]) {
+function preview(recetas: RecetaCatalogo[], componentes: ComponenteElegido[], excluidas?: Set<string>) {
   const perfiles: PerfilReceta[] = recetas.map(perfilDe);
   const porId = new Map(perfiles.map((p) => [p.id, p]));
-  return calcularPreview({ tabla: tablaDe(config, '1'), fase: '1', comida: 'cena', componentes }, porId, perfiles);
+  return calcularPreview({ tabla: tablaDe(config, '1'), fase: '1', comida: 'cena', componentes, excluidas }, porId, perfiles);
 }
 
 describe('calcularPreview', () => {
@@ -55,6 +55,12 @@ describe('calcularPreview', () => {
       { recipeId: 'borrada', grupo: 'grasa', titulo: '' },
     ]);
     expect(r.totales.carbo).toBe(0);
+  });
+
+  it('rejects and stops counting a recipe excluded from this phase and meal', () => {
+    const r = preview(catalogo, [{ recipeId: 'pollo', grupo: 'proteina' }], new Set(['pollo']));
+    expect(r.descartados).toEqual([{ recipeId: 'pollo', grupo: 'proteina', titulo: 'Pollo' }]);
+    expect(r.disponibles.proteina).toBe(1);
   });
 
   it('keeps a group over its limit visible in the totals', () => {

@@ -34,11 +34,13 @@ export interface PedidoPreview {
   fase: Fase;
   comida: Comida;
   componentes: ComponenteElegido[];
+  /** Recipes that staff excluded from this phase and meal. */
+  excluidas?: ReadonlySet<string>;
 }
 
 /**
- * Components are taken in the order chosen. A recipe that is not tagged for this meal, or that the
- * catalogue no longer holds, is rejected (the latter without a title). Totals add every group a
+ * Components are taken in the order chosen. A recipe that is not tagged for this meal or was excluded
+ * from it in this phase, or that the catalogue no longer holds, is rejected (the latter without a title). Totals add every group a
  * recipe brings, not only the group of its slot: the member eats the whole dish.
  */
 export function calcularPreview(
@@ -53,7 +55,7 @@ export function calcularPreview(
     const perfil = porId.get(elegido.recipeId);
     if (!perfil) {
       descartados.push({ ...elegido, titulo: '' });
-    } else if (!esDeLaComida(perfil, pedido.comida)) {
+    } else if (!esDeLaComida(perfil, pedido.comida) || pedido.excluidas?.has(perfil.id)) {
       descartados.push({ ...elegido, titulo: perfil.titulo });
     } else {
       for (const g of GRUPOS) suma[g] += perfil.equivalencias[g];
@@ -69,7 +71,7 @@ export function calcularPreview(
   const limites = porGrupo((g) => limiteDe(pedido.tabla, pedido.comida, g));
   const disponibles = porGrupo((g) =>
     estaPermitido(limites[g])
-      ? contarCandidatas(todas, { tabla: pedido.tabla, fase: pedido.fase, comida: pedido.comida, grupo: g, usados: totales })
+      ? contarCandidatas(todas, { tabla: pedido.tabla, fase: pedido.fase, comida: pedido.comida, grupo: g, usados: totales, excluidas: pedido.excluidas })
       : 0,
   );
   return { grupos: gruposPermitidos(pedido.tabla, pedido.comida), limites, totales, disponibles, componentes, descartados };
