@@ -1,0 +1,143 @@
+// The Fastify application: logging, errors, body limit, CORS for the dev server, compression,
+// the route plugins of rutas/index.ts, and the web build with its single-page fallback.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { z } from 'zod';
+
+import type { Config } from './config';
+import type { Contexto } from './contexto';
+import type { Bd } from './db/conexion';
+import { respuestaDeError } from './errores';
+import { correoDeDesarrollo, correoSmtp, type Correo } from './identidad/correo';
+import { registrarRutas } from './rutas';
+import { secretosEnMemoria, type Secretos } from './secretos';
+
+z.config(z.locales.es());
+
+export interface OpcionesApp {
+  config: Config;
+  db: Bd;
+  /** Generated in memory when absent (tests). */
+  secretos?: Secretos;
+  /** Mail delivery; by default SMTP when configured, else the development outbox. */
+  correo?: Correo;
+  /** false silences the log (tests); true or absent logs JSON lines at info level. */
+  registro?: boolean | { level: string };
+  ahora?: () => number;
+}
+
+/** Fields never written to the log, wherever they appear in a logged object. */
+export const CAMPOS_OCULTOS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers["set-cookie"]',
+  'headers.authorization',
+  'headers.cookie',
+  '*.password',
+  '*.code',
+  '*.codigo',
+  '*.token',
+  '*.qm_token',
+  '*.access_token',
+  '*.refresh_token',
+  '*.secret',
+];
+
+const PREFIJOS_NO_WEB = ['/api', '/identity', '/errores'];
+
+function esRutaDeApp(url: string): boolean {
+  const ruta = url.split('?')[0];
+  if (PREFIJOS_NO_WEB.some((p) => ruta === p || ruta.startsWith(`${p}/`))) return false;
+  const ultimo = ruta.split('/').pop() ?? '';
+  return !ultimo.includes('.');
+}
+
+function opcionesRegistro(registro: OpcionesApp['registro']): FastifyServerOptions['logger'] {
+  if (registro === false) return false;
+  const nivel = typeof registro === 'object' ? registro.level : process.env.LOG_LEVEL || 'info';
+  return { level: nivel, redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' } };
+}
+
+export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
+  const { config, db } = opciones;
+  const app = Fastify({
+    logger: opcionesRegistro(opciones.registro),
+    bodyLimit: config.limiteCuerpo,
+    trustProxy: process.env.TRUST_PROXY === '1',
+  });
+
+  const correo =
+    opciones.correo ??
+    (config.identidad.smtp ? correoSmtp(config.identidad.smtp) : correoDeDesarrollo((linea) => app.log.info(linea)));
+  const ctx: Contexto = {
+    config,
+    db,
+    secretos: opciones.secretos ?? secretosEnMemoria(),
+    correo,
+    ahora: opciones.ahora ?? Date.now,
+  };
+
+  app.decorate('nuvela', ctx);
+  app.decorateRequest('miembroId', '');
+  app.decorateRequest('sesionId', '');
+
+  app.setErrorHandler((error, request, reply) => {
+    const { cuerpo, cabeceras } = respuestaDeError(error);
+    if (cuerpo.statusCode >= 500) request.log.error({ err: error }, 'error no controlado');
+    reply.headers(cabeceras).code(cuerpo.statusCode).send(cuerpo);
+  });
+
+  const dirWeb = config.dirWeb;
+  const indiceWeb = path.join(dirWeb, 'index.html');
+  const hayWeb = fs.existsSync(indiceWeb);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (hayWeb && (request.method === 'GET' || request.method === 'HEAD') && esRutaDeApp(request.url)) {
+      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indiceWeb));
+    }
+    return reply.code(404).send({ statusCode: 404, message: 'No encontramos lo que buscas.', error: 'Not Found' });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origen = request.headers.origin;
+    if (!origen || !config.origenesPermitidos.includes(origen)) return;
+    reply.header('Access-Control-Allow-Origin', origen);
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', 'Retry-After, ETag, X-Sentry-Rate-Limits');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, If-None-Match');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
+
+  await registrarRutas(app, ctx);
+
+  if (hayWeb) {
+    // Loaded only when there is a web build: one of its dependencies is ESM-only, which the test
+    // runners cannot load, and tests never serve the web build.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: dirWeb,
+      prefix: '/',
+      wildcard: true,
+      index: false,
+      setHeaders(reply, ruta) {
+        if (ruta.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        } else {
+          reply.header('Cache-Control', 'no-cache');
+        }
+      },
+    });
+    app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indiceWeb)));
+  }
+
+  return app;
+}

@@ -1,0 +1,159 @@
+// Server settings, read once from the environment. Every value has a local default so that
+// `npx tsx server/main.ts` runs on a fresh checkout; secrets are not settings (see secretos.ts).
+import path from 'node:path';
+
+export interface UsuarioPruebaConfig {
+  kajabiId: string;
+  email: string;
+  name: string;
+}
+
+export interface SmtpConfig {
+  host: string;
+  puerto: number;
+  seguro: boolean;
+  usuario?: string;
+  contrasena?: string;
+  remitente: string;
+}
+
+export interface LimitesIdentidad {
+  /** Codes sent to one address per window. */
+  envioPorCorreo: number;
+  /** Codes sent from one client address per window. */
+  envioPorCliente: number;
+  /** Failed verifications per address per window. */
+  fallosPorCorreo: number;
+  /** Failed verifications from one client address per window. */
+  fallosPorCliente: number;
+  ventanaMs: number;
+}
+
+export interface IdentidadConfig {
+  /** The `app` the phone sends at verification; any other answers unknown_app. */
+  appSlug: string;
+  /** Demo mode: any address may sign in. Off: only members enrolled with members:import. */
+  cualquierCorreo: boolean;
+  /** The test sign-in (auth/kajabi-login) is off unless a test identity is configured. */
+  usuarioPrueba?: UsuarioPruebaConfig;
+  smtp?: SmtpConfig;
+  vidaCodigoMs: number;
+  intentosCodigo: number;
+  vidaAccesoMs: number;
+  vidaRefrescoMs: number;
+  /** scrypt cost; the stored hash keeps its own parameters, so lowering it only affects new hashes. */
+  scryptN: number;
+  hashesSimultaneos: number;
+  limites: LimitesIdentidad;
+}
+
+export interface SesionConfig {
+  vidaAccesoMs: number;
+  vidaRefrescoMs: number;
+  /** A refresh token presented again within this window after its rotation is a retried request. */
+  graciaRotacionMs: number;
+}
+
+export interface Config {
+  puerto: number;
+  host: string;
+  dirDatos: string;
+  desarrollo: boolean;
+  /** postgres://... selects PostgreSQL; absent means the SQLite file in dirDatos. */
+  urlBaseDatos?: string;
+  /** The web build served at "/" when the folder exists. */
+  dirWeb: string;
+  /** Pictures served by the image path; nothing outside it is ever read. */
+  dirMedios: string;
+  /** Host written into catalogue picture addresses that are stored as relative paths. */
+  imagenesCdnHost: string;
+  limiteCuerpo: number;
+  /** Origins allowed to call the server from a browser (the Expo dev server in development). */
+  origenesPermitidos: string[];
+  identidad: IdentidadConfig;
+  sesion: SesionConfig;
+}
+
+const RAIZ = path.resolve(__dirname, '..');
+
+function entero(valor: string | undefined, porDefecto: number, nombre: string): number {
+  if (valor === undefined || valor.trim() === '') return porDefecto;
+  const n = Number(valor);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${nombre} debe ser un entero no negativo`);
+  return n;
+}
+
+function bandera(valor: string | undefined, porDefecto: boolean): boolean {
+  if (valor === undefined || valor.trim() === '') return porDefecto;
+  return ['1', 'true', 'si', 'sí', 'yes', 'on'].includes(valor.trim().toLowerCase());
+}
+
+function texto(valor: string | undefined): string | undefined {
+  const t = valor?.trim();
+  return t ? t : undefined;
+}
+
+function leerSmtp(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
+  const host = texto(env.SMTP_HOST);
+  if (!host) return undefined;
+  const puerto = entero(env.SMTP_PORT, 587, 'SMTP_PORT');
+  return {
+    host,
+    puerto,
+    seguro: bandera(env.SMTP_SECURE, puerto === 465),
+    usuario: texto(env.SMTP_USER),
+    contrasena: texto(env.SMTP_PASSWORD),
+    remitente: texto(env.SMTP_FROM) ?? 'Nuvela <no-responder@nuvela.example>',
+  };
+}
+
+function leerUsuarioPrueba(env: NodeJS.ProcessEnv): UsuarioPruebaConfig | undefined {
+  const email = texto(env.PRUEBA_EMAIL);
+  const kajabiId = texto(env.PRUEBA_KAJABI_ID);
+  if (!email || !kajabiId) return undefined;
+  return { email: email.toLowerCase(), kajabiId, name: texto(env.PRUEBA_NOMBRE) ?? email };
+}
+
+export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const desarrollo = (env.NODE_ENV ?? 'development') !== 'production';
+  const dirDatos = path.resolve(env.DATA_DIR || './data');
+  return {
+    puerto: entero(env.PORT, 8080, 'PORT'),
+    host: env.HOST || '127.0.0.1',
+    dirDatos,
+    desarrollo,
+    urlBaseDatos: texto(env.DATABASE_URL),
+    dirWeb: path.resolve(env.WEB_DIR || path.join(RAIZ, 'dist')),
+    dirMedios: path.resolve(env.MEDIA_DIR || path.join(RAIZ, 'server', 'seed')),
+    imagenesCdnHost: (env.IMAGENES_CDN_HOST || 'cdn.nuvela.example').toLowerCase(),
+    limiteCuerpo: entero(env.BODY_LIMIT, 256 * 1024, 'BODY_LIMIT'),
+    origenesPermitidos: (env.CORS_ORIGINS ?? (desarrollo ? 'http://localhost:8081,http://127.0.0.1:8081' : ''))
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter((o: string) => o !== ''),
+    identidad: {
+      appSlug: env.IDENTITY_APP_SLUG || 'nuvela-mobile',
+      cualquierCorreo: bandera(env.IDENTITY_ANY_EMAIL, true),
+      usuarioPrueba: leerUsuarioPrueba(env),
+      smtp: leerSmtp(env),
+      vidaCodigoMs: 10 * 60_000,
+      intentosCodigo: 5,
+      vidaAccesoMs: 15 * 60_000,
+      vidaRefrescoMs: 60 * 24 * 3600_000,
+      scryptN: 2 ** 17,
+      hashesSimultaneos: entero(env.IDENTITY_HASH_CONCURRENCY, 2, 'IDENTITY_HASH_CONCURRENCY') || 1,
+      limites: {
+        envioPorCorreo: entero(env.IDENTITY_SENDS_PER_EMAIL, 5, 'IDENTITY_SENDS_PER_EMAIL'),
+        envioPorCliente: entero(env.IDENTITY_SENDS_PER_CLIENT, 30, 'IDENTITY_SENDS_PER_CLIENT'),
+        fallosPorCorreo: 10,
+        fallosPorCliente: 50,
+        ventanaMs: 15 * 60_000,
+      },
+    },
+    sesion: {
+      vidaAccesoMs: 15 * 60_000,
+      vidaRefrescoMs: 90 * 24 * 3600_000,
+      graciaRotacionMs: 10_000,
+    },
+  };
+}

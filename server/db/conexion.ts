@@ -1,0 +1,32 @@
+// Opens the database: the SQLite file in the data folder by default, or one in memory for tests.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
+
+import type { BaseDatos } from './tipos';
+
+export interface OpcionesBaseDatos {
+  /** A file path, or ":memory:". */
+  archivo: string;
+}
+
+export type Bd = Kysely<BaseDatos>;
+
+export function abrirSqlite({ archivo }: OpcionesBaseDatos): Bd {
+  if (archivo !== ':memory:') fs.mkdirSync(path.dirname(archivo), { recursive: true });
+  const sqlite = new Database(archivo);
+  if (archivo !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('synchronous = NORMAL');
+  return new Kysely<BaseDatos>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+export function abrirBaseDatos(opciones: { dirDatos: string; urlBaseDatos?: string }): Bd {
+  if (opciones.urlBaseDatos) {
+    throw new Error('DATABASE_URL: PostgreSQL todavía no está disponible en este servidor; quita la variable para usar SQLite');
+  }
+  return abrirSqlite({ archivo: path.join(opciones.dirDatos, 'nuvela.sqlite') });
+}

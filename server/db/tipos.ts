@@ -1,0 +1,101 @@
+// Typed tables. Times are milliseconds since the epoch; JSON columns hold the records as text.
+import type { Generated } from 'kysely';
+
+export interface TablaMiembros {
+  id: string;
+  email: string;
+  nombre: string;
+  kajabi_id: string | null;
+  creado_en: number;
+}
+
+export interface TablaSesiones {
+  id: string;
+  miembro_id: string;
+  dispositivo: string;
+  creada_en: number;
+  revocada_en: number | null;
+}
+
+export interface TablaTokensRefresco {
+  hash: string;
+  sesion_id: string;
+  creado_en: number;
+  expira_en: number;
+  rotado_en: number | null;
+  /** The pair issued at rotation, encrypted under a key only the old token yields. */
+  sucesor: string | null;
+}
+
+export interface TablaIdentidades {
+  id: string;
+  email: string;
+  nombre: string;
+  password_hash: string | null;
+  creada_en: number;
+}
+
+export interface TablaCodigosCorreo {
+  id: Generated<number>;
+  email: string;
+  hash: string;
+  creado_en: number;
+  expira_en: number;
+  intentos: number;
+  usado_en: number | null;
+}
+
+export interface TablaTokensIdentidad {
+  hash: string;
+  identidad_id: string;
+  tipo: 'acceso' | 'refresco';
+  creado_en: number;
+  expira_en: number;
+  revocado_en: number | null;
+}
+
+export interface TablaInscritos {
+  email: string;
+  nombre: string | null;
+  inscrito_en: number;
+}
+
+export interface TablaRecetas {
+  id: string;
+  posicion: number;
+  titulo: string;
+  datos: string;
+}
+
+export interface TablaMenus {
+  id: string;
+  posicion: number;
+  titulo: string;
+  datos: string;
+}
+
+export interface TablaCategorias {
+  superficie: 'recetas' | 'menus';
+  clave: string;
+  posicion: number;
+  datos: string;
+}
+
+export interface TablaContenidos {
+  clave: string;
+  datos: string;
+}
+
+export interface BaseDatos {
+  miembros: TablaMiembros;
+  sesiones: TablaSesiones;
+  tokens_refresco: TablaTokensRefresco;
+  identidades: TablaIdentidades;
+  codigos_correo: TablaCodigosCorreo;
+  tokens_identidad: TablaTokensIdentidad;
+  inscritos: TablaInscritos;
+  recetas: TablaRecetas;
+  menus: TablaMenus;
+  categorias: TablaCategorias;
+  contenidos: TablaContenidos;
+}

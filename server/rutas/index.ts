@@ -1,0 +1,30 @@
+// Every route plugin is registered from the list below, each under its prefix. To add a family of
+// endpoints: write a plugin `FastifyPluginAsync<OpcionesRutas>` in its own file here and add one
+// line to RUTAS. Seams for plugins:
+// - `exigirMiembro(ctx)` (server/auth/miembro.ts): preHandler that answers 401 without a valid
+//   backend access token and sets `request.miembroId`; read it with `miembroDe(request)`.
+// - Catalogue lookups by id: `recetasPorIds`, `recetaPorId`, `menusPorIds`, `menuPorId`
+//   (server/catalogo/lectura.ts).
+// - Migrations: add files to server/db/migraciones/ with a higher numeric prefix; tables are typed
+//   in server/db/tipos.ts.
+// - Errors: throw `ErrorHttp(status, mensaje)` (server/errores.ts) or let a zod `parse` fail; the
+//   shared handler answers { statusCode, message, error } in Spanish.
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+import type { Contexto, OpcionesRutas } from '../contexto';
+import { rutasErrores } from './errores';
+import { rutasSalud } from './salud';
+
+interface Registro {
+  prefijo: string;
+  plugin: FastifyPluginAsync<OpcionesRutas>;
+}
+
+const RUTAS: Registro[] = [
+  { prefijo: '/api', plugin: rutasSalud },
+  { prefijo: '/errores', plugin: rutasErrores },
+];
+
+export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {
+  for (const { prefijo, plugin } of RUTAS) await app.register(plugin, { prefix: prefijo, ctx });
+}
