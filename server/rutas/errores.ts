@@ -1,0 +1,102 @@
+// Development error inbox: takes the error-reporting client's transport at the project address of
+// the app's DSN (`http://key@host:port/errores/<project>` posts to /errores/api/<project>/envelope/)
+// and keeps the events in memory, so that tests can read what actually left the app.
+// Registered in every mode but answers only in development.
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { z } from 'zod';
+
+import type { OpcionesRutas } from '../contexto';
+import { ErrorHttp } from '../errores';
+
+export const MAXIMO_EVENTOS = 200;
+
+export interface EventoRecibido {
+  proyecto: string;
+  recibido: number;
+  evento: Record<string, unknown>;
+}
+
+const parametrosSobre = z.object({ proyecto: z.string().regex(/^\d{1,12}$/, 'El proyecto no es válido.') });
+const cabeceraItem = z.object({ type: z.string(), length: z.number().int().nonnegative().optional() }).passthrough();
+
+/** The event items of an envelope: a header line, then item headers each followed by their payload. */
+export function eventosDelSobre(sobre: Buffer): Record<string, unknown>[] {
+  const eventos: Record<string, unknown>[] = [];
+  let pos = 0;
+  const linea = (): Buffer | null => {
+    if (pos >= sobre.length) return null;
+    const fin = sobre.indexOf(0x0a, pos);
+    const trozo = sobre.subarray(pos, fin < 0 ? sobre.length : fin);
+    pos = fin < 0 ? sobre.length : fin + 1;
+    return trozo;
+  };
+  const json = (trozo: Buffer): unknown => {
+    try {
+      return JSON.parse(trozo.toString('utf8'));
+    } catch {
+      throw new ErrorHttp(400, 'El sobre no es válido.');
+    }
+  };
+
+  const cabecera = linea();
+  if (!cabecera || typeof json(cabecera) !== 'object') throw new ErrorHttp(400, 'El sobre no es válido.');
+  for (let trozo = linea(); trozo !== null; trozo = linea()) {
+    if (trozo.length === 0) continue;
+    const item = cabeceraItem.safeParse(json(trozo));
+    if (!item.success) throw new ErrorHttp(400, 'El sobre no es válido.');
+    let carga: Buffer | null;
+    if (item.data.length !== undefined) {
+      carga = sobre.subarray(pos, pos + item.data.length);
+      pos += item.data.length;
+      if (sobre[pos] === 0x0a) pos += 1;
+    } else {
+      carga = linea();
+    }
+    if (item.data.type !== 'event' || !carga) continue;
+    const evento = json(carga);
+    if (evento && typeof evento === 'object' && !Array.isArray(evento)) eventos.push(evento as Record<string, unknown>);
+  }
+  return eventos;
+}
+
+function permitirCualquierOrigen(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Expose-Headers', 'X-Sentry-Rate-Limits, Retry-After');
+}
+
+export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
+  if (!ctx.config.desarrollo) return;
+  const recibidos: EventoRecibido[] = [];
+
+  app.addContentTypeParser(['application/x-sentry-envelope', 'application/octet-stream'], { parseAs: 'buffer' }, (_req, cuerpo, hecho) =>
+    hecho(null, cuerpo),
+  );
+
+  app.options('/api/:proyecto/envelope/', async (_request, reply) => {
+    permitirCualquierOrigen(reply);
+    reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type');
+    return reply.code(204).send();
+  });
+
+  app.post('/api/:proyecto/envelope/', async (request, reply) => {
+    permitirCualquierOrigen(reply);
+    const { proyecto } = parametrosSobre.parse(request.params);
+    const cuerpo = request.body;
+    const bytes = Buffer.isBuffer(cuerpo) ? cuerpo : typeof cuerpo === 'string' ? Buffer.from(cuerpo, 'utf8') : null;
+    if (!bytes) throw new ErrorHttp(415);
+    const ahora = ctx.ahora();
+    for (const evento of eventosDelSobre(bytes)) {
+      recibidos.push({ proyecto, recibido: ahora, evento });
+      if (recibidos.length > MAXIMO_EVENTOS) recibidos.shift();
+    }
+    return {};
+  });
+
+  app.get('/dev/eventos', async () => ({ eventos: recibidos }));
+
+  app.delete('/dev/eventos', async (_request, reply) => {
+    recibidos.length = 0;
+    return reply.code(204).send();
+  });
+};
