@@ -7,10 +7,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './assets/images/nuvela-logo.png',
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'com.nuvela.mobile', supportsTablet: false },
   android: { package: 'com.nuvela.mobile' },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/nuvela-logo.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-router',
     'expo-font',
