@@ -1,5 +1,9 @@
-import { Stack } from 'expo-router';
+import { iniciarReportes, envolverRaiz } from '../core/reportes/reportes';
+import { RootLayout } from '../core/raiz/RootLayout';
+import { mantenerSplash } from '../core/raiz/splash';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />;
-}
+// Before anything is drawn: error reporting first, then the splash stays up until the root is ready.
+iniciarReportes();
+mantenerSplash();
+
+export default envolverRaiz(RootLayout);

@@ -1,0 +1,28 @@
+// Sign-out: ends the session at the backend and the identity service, forgets the tokens, empties the
+// member's data and tells the root. It never fails: each step ignores its own failures.
+import { FAVORITOS_VACIOS, storeFavoritos } from '../collections/favoritos';
+import { LISTA_VACIA, SUPER_VACIO, storeLista, storeSuper } from '../collections/lista';
+import { PLANNER_VACIO, storePlanner } from '../collections/planner';
+import { cerrarSesionEnBackend } from '../core/api';
+import { CLAVES } from '../core/claves';
+import { APP_CONFIG } from '../core/config';
+import { plataforma } from '../core/plataforma/plataforma';
+import { borrarSesion, notificarSesionPerdida } from '../core/sesion';
+import { idDispositivo, olvidarQuilmo } from './protocolo';
+
+const ignorar = () => {
+  // Each step of the sign-out ignores its own failure.
+};
+
+export async function cerrarSesion(): Promise<void> {
+  let dispositivo = APP_CONFIG.usuarioPrueba.deviceId;
+  if (APP_CONFIG.loginQuilmo) dispositivo = await idDispositivo().catch(() => '');
+  await Promise.allSettled([cerrarSesionEnBackend(dispositivo), olvidarQuilmo()]);
+  await borrarSesion().catch(ignorar);
+  storeFavoritos.set(FAVORITOS_VACIOS);
+  storePlanner.set(PLANNER_VACIO);
+  storeLista.set(LISTA_VACIA);
+  storeSuper.set(SUPER_VACIO);
+  await plataforma().almacen.borrar(CLAVES.superCola).catch(ignorar);
+  notificarSesionPerdida();
+}
