@@ -13,6 +13,9 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import type { Contexto, OpcionesRutas } from '../contexto';
 import { rutasErrores } from './errores';
+import { rutasFavoritos } from './favoritos';
+import { rutasAuth } from './auth';
+import { rutasIdentidad } from './identidad';
 import { rutasSalud } from './salud';
 
 interface Registro {
@@ -22,7 +25,10 @@ interface Registro {
 
 const RUTAS: Registro[] = [
   { prefijo: '/api', plugin: rutasSalud },
+  { prefijo: '/identity', plugin: rutasIdentidad },
+  { prefijo: '/api/auth', plugin: rutasAuth },
   { prefijo: '/errores', plugin: rutasErrores },
+  { prefijo: '/api', plugin: rutasFavoritos },
 ];
 
 export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {
