@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable } from 'react-native';
+
+import { colors } from '../catalog/colores';
+import { tituloDeMenu } from '../catalog/lectura';
+import type { Menu } from '../catalog/tipos';
+import { esMenuFavorito, quitarMenuDeFavoritos, storeFavoritos } from '../collections/favoritos';
+import { toast } from '../core/toasts';
+import { useStore } from '../core/useStore';
+import { IconoCorazon } from './iconos';
+import { abrirOverlayCarpetas } from './overlayCarpetasEstado';
+import { solicitudCarpetasDeMenu } from './tarjetasReglas';
+
+/** The menu's heart: favourite menus are known by their title, so menus sharing it share the state. */
+export function MenuBloqueFavorito({ menu, recetas }: { menu: Menu; recetas: readonly unknown[] }) {
+  const titulo = tituloDeMenu(menu);
+  const favorito = useStore(
+    storeFavoritos,
+    useCallback(() => esMenuFavorito(titulo), [titulo]),
+  );
+  const [ocupado, setOcupado] = useState(false);
+  const enCurso = useRef(false);
+
+  const alPulsar = async () => {
+    if (enCurso.current) return;
+    if (!favorito) {
+      abrirOverlayCarpetas(solicitudCarpetasDeMenu(menu, recetas));
+      return;
+    }
+    enCurso.current = true;
+    setOcupado(true);
+    try {
+      await quitarMenuDeFavoritos(titulo);
+      toast.exito('Removido', 'De favoritos');
+    } catch {
+      toast.error('Error', 'No se pudo remover');
+    } finally {
+      enCurso.current = false;
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={alPulsar}
+      disabled={ocupado}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={favorito ? 'Remover menú de favoritos' : 'Agregar menú a favoritos'}
+      accessibilityState={{ busy: ocupado, selected: favorito, disabled: ocupado }}
+    >
+      {ocupado ? (
+        <ActivityIndicator size="small" color={colors.neutralGray} style={{ width: 18, height: 18 }} />
+      ) : (
+        <IconoCorazon lleno={favorito} size={18} color={colors.neutralGray} />
+      )}
+    </Pressable>
+  );
+}
