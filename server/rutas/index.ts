@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { Contexto, OpcionesRutas } from '../contexto';
 import { rutasErrores } from './errores';
 import { rutasFavoritos } from './favoritos';
+import { rutasPlanner } from './planner';
 import { rutasAuth } from './auth';
 import { rutasIdentidad } from './identidad';
 import { rutasSalud } from './salud';
@@ -29,6 +30,7 @@ const RUTAS: Registro[] = [
   { prefijo: '/api/auth', plugin: rutasAuth },
   { prefijo: '/errores', plugin: rutasErrores },
   { prefijo: '/api', plugin: rutasFavoritos },
+  { prefijo: '/api', plugin: rutasPlanner },
 ];
 
 export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {
