@@ -12,10 +12,12 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import type { Contexto, OpcionesRutas } from '../contexto';
+import { rutasCompras } from './compras';
 import { rutasErrores } from './errores';
 import { rutasFavoritos } from './favoritos';
 import { rutasPlanner } from './planner';
 import { rutasAuth } from './auth';
+import { rutasCatalogo } from './catalogo';
 import { rutasIdentidad } from './identidad';
 import { rutasSalud } from './salud';
 
@@ -28,9 +30,11 @@ const RUTAS: Registro[] = [
   { prefijo: '/api', plugin: rutasSalud },
   { prefijo: '/identity', plugin: rutasIdentidad },
   { prefijo: '/api/auth', plugin: rutasAuth },
+  { prefijo: '/api', plugin: rutasCatalogo },
   { prefijo: '/errores', plugin: rutasErrores },
   { prefijo: '/api', plugin: rutasFavoritos },
   { prefijo: '/api', plugin: rutasPlanner },
+  { prefijo: '/api', plugin: rutasCompras },
 ];
 
 export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {

@@ -1,0 +1,212 @@
+// The identity stand-in: e-mailed codes, passwords, and its own access ("qm_") and refresh
+// ("qms_") tokens, all stored hashed.
+import { timingSafeEqual } from 'node:crypto';
+
+import type { Contexto } from '../contexto';
+import { crearHasheador, problemaDeContrasena, type Hasheador } from './contrasenas';
+import { demasiadosIntentos, errorIdentidad } from './errores';
+import { crearLimitador, type Limitador } from './limitador';
+import { codigoDeSeisDigitos, hashCodigo, hashToken, idAleatorio, tokenAleatorio } from './tokens';
+
+export interface SesionIdentidad {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+  user: { id: string; email: string; name: string; locale: string };
+  password_set: boolean;
+}
+
+const CORREO = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function normalizarCorreo(valor: unknown): string {
+  if (typeof valor !== 'string') throw errorIdentidad('invalid_email');
+  const email = valor.trim().toLowerCase();
+  if (email.length > 254 || !CORREO.test(email)) throw errorIdentidad('invalid_email');
+  return email;
+}
+
+export interface ServicioIdentidad {
+  pedirCodigo(email: string, cliente: string): Promise<void>;
+  verificarCodigo(email: string, codigo: string, cliente: string): Promise<SesionIdentidad>;
+  verificarContrasena(email: string, contrasena: string, cliente: string): Promise<SesionIdentidad>;
+  crearContrasena(tokenAcceso: string | null, contrasena: string): Promise<void>;
+  refrescar(tokenRefresco: string): Promise<SesionIdentidad>;
+  olvidar(tokenRefresco: string): Promise<void>;
+  /** The identity behind a valid "qm_" access token, for the backend's exchange. */
+  identidadDelAcceso(token: string): Promise<{ id: string; email: string; nombre: string } | null>;
+}
+
+export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
+  const { db, config } = ctx;
+  const ajustes = config.identidad;
+  const clave = ctx.secretos.claveCodigos;
+  const hasheador: Hasheador = crearHasheador({ N: ajustes.scryptN, simultaneos: ajustes.hashesSimultaneos });
+  const l = ajustes.limites;
+  const envios = { correo: crearLimitador(l.envioPorCorreo, l.ventanaMs), cliente: crearLimitador(l.envioPorCliente, l.ventanaMs) };
+  const fallos = { correo: crearLimitador(l.fallosPorCorreo, l.ventanaMs), cliente: crearLimitador(l.fallosPorCliente, l.ventanaMs) };
+
+  function frenar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): void {
+    const ahora = ctx.ahora();
+    const espera = Math.max(limites.correo.esperaDe(email, ahora), limites.cliente.esperaDe(cliente, ahora));
+    if (espera > 0) throw demasiadosIntentos(espera);
+  }
+
+  function contarFallo(email: string, cliente: string): void {
+    const ahora = ctx.ahora();
+    fallos.correo.contar(email, ahora);
+    fallos.cliente.contar(cliente, ahora);
+  }
+
+  async function puedeEntrar(email: string): Promise<boolean> {
+    if (ajustes.cualquierCorreo) return true;
+    return Boolean(await db.selectFrom('inscritos').select('email').where('email', '=', email).executeTakeFirst());
+  }
+
+  async function emitirSesion(identidad: { id: string; email: string; nombre: string; password_hash: string | null }): Promise<SesionIdentidad> {
+    const ahora = ctx.ahora();
+    const acceso = tokenAleatorio('qm_');
+    const refresco = tokenAleatorio('qms_');
+    await db
+      .insertInto('tokens_identidad')
+      .values([
+        { hash: hashToken(acceso, clave), identidad_id: identidad.id, tipo: 'acceso', creado_en: ahora, expira_en: ahora + ajustes.vidaAccesoMs, revocado_en: null },
+        { hash: hashToken(refresco, clave), identidad_id: identidad.id, tipo: 'refresco', creado_en: ahora, expira_en: ahora + ajustes.vidaRefrescoMs, revocado_en: null },
+      ])
+      .execute();
+    return {
+      access_token: acceso,
+      refresh_token: refresco,
+      token_type: 'Bearer',
+      expires_in: Math.floor(ajustes.vidaAccesoMs / 1000),
+      user: { id: identidad.id, email: identidad.email, name: identidad.nombre, locale: 'es' },
+      password_set: identidad.password_hash !== null,
+    };
+  }
+
+  async function identidadPorCorreo(email: string) {
+    return db.selectFrom('identidades').selectAll().where('email', '=', email).executeTakeFirst();
+  }
+
+  async function tokenVigente(token: string, tipo: 'acceso' | 'refresco') {
+    if (token.length > 200) return undefined;
+    return db
+      .selectFrom('tokens_identidad')
+      .innerJoin('identidades', 'identidades.id', 'tokens_identidad.identidad_id')
+      .select(['tokens_identidad.hash', 'identidades.id', 'identidades.email', 'identidades.nombre', 'identidades.password_hash'])
+      .where('tokens_identidad.hash', '=', hashToken(token, clave))
+      .where('tokens_identidad.tipo', '=', tipo)
+      .where('tokens_identidad.revocado_en', 'is', null)
+      .where('tokens_identidad.expira_en', '>', ctx.ahora())
+      .executeTakeFirst();
+  }
+
+  return {
+    async pedirCodigo(email, cliente) {
+      frenar(envios, email, cliente);
+      const ahora = ctx.ahora();
+      envios.correo.contar(email, ahora);
+      envios.cliente.contar(cliente, ahora);
+      // The answer is the same whether or not the address may sign in.
+      if (!(await puedeEntrar(email))) return;
+      const codigo = codigoDeSeisDigitos();
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('codigos_correo').set({ usado_en: ahora }).where('email', '=', email).where('usado_en', 'is', null).execute();
+        await trx
+          .insertInto('codigos_correo')
+          .values({ email, hash: hashCodigo(email, codigo, clave), creado_en: ahora, expira_en: ahora + ajustes.vidaCodigoMs, intentos: 0, usado_en: null })
+          .execute();
+      });
+      try {
+        await ctx.correo.enviarCodigo(email, codigo, ahora);
+      } catch {
+        throw errorIdentidad('signing_disabled');
+      }
+    },
+
+    async verificarCodigo(email, codigo, cliente) {
+      frenar(fallos, email, cliente);
+      const ahora = ctx.ahora();
+      const vivo = await db
+        .selectFrom('codigos_correo')
+        .selectAll()
+        .where('email', '=', email)
+        .where('usado_en', 'is', null)
+        .where('expira_en', '>', ahora)
+        .where('intentos', '<', ajustes.intentosCodigo)
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
+      const dado = Buffer.from(hashCodigo(email, codigo, clave), 'hex');
+      const acierta = vivo !== undefined && /^\d{6}$/.test(codigo) && timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
+      if (!vivo || !acierta) {
+        if (vivo) await db.updateTable('codigos_correo').set({ intentos: vivo.intentos + 1 }).where('id', '=', vivo.id).execute();
+        contarFallo(email, cliente);
+        throw errorIdentidad('bad_code');
+      }
+      const usado = await db
+        .updateTable('codigos_correo')
+        .set({ usado_en: ahora })
+        .where('id', '=', vivo.id)
+        .where('usado_en', 'is', null)
+        .executeTakeFirst();
+      if (Number(usado.numUpdatedRows) !== 1) throw errorIdentidad('bad_code');
+      if (!(await puedeEntrar(email))) throw errorIdentidad('bad_code');
+
+      let identidad = await identidadPorCorreo(email);
+      if (!identidad) {
+        const nueva = { id: idAleatorio(), email, nombre: email, password_hash: null, creada_en: ahora };
+        await db.insertInto('identidades').values(nueva).onConflict((oc) => oc.column('email').doNothing()).execute();
+        identidad = (await identidadPorCorreo(email))!;
+      }
+      return emitirSesion(identidad);
+    },
+
+    async verificarContrasena(email, contrasena, cliente) {
+      frenar(fallos, email, cliente);
+      const identidad = await identidadPorCorreo(email);
+      const vale = await hasheador.verificar(contrasena, identidad?.password_hash ?? null);
+      if (!identidad || !vale || !(await puedeEntrar(email))) {
+        contarFallo(email, cliente);
+        throw errorIdentidad('invalid_credentials');
+      }
+      return emitirSesion(identidad);
+    },
+
+    async crearContrasena(tokenAcceso, contrasena) {
+      const vigente = tokenAcceso ? await tokenVigente(tokenAcceso, 'acceso') : undefined;
+      if (!vigente) throw errorIdentidad('invalid_token');
+      if (problemaDeContrasena(contrasena, vigente.email)) throw errorIdentidad('weak_password');
+      const hash = await hasheador.hashear(contrasena);
+      await db.updateTable('identidades').set({ password_hash: hash }).where('id', '=', vigente.id).execute();
+    },
+
+    async refrescar(tokenRefresco) {
+      const vigente = await tokenVigente(tokenRefresco, 'refresco');
+      if (!vigente) throw errorIdentidad('invalid_refresh_token');
+      const revocado = await db
+        .updateTable('tokens_identidad')
+        .set({ revocado_en: ctx.ahora() })
+        .where('hash', '=', vigente.hash)
+        .where('revocado_en', 'is', null)
+        .executeTakeFirst();
+      if (Number(revocado.numUpdatedRows) !== 1) throw errorIdentidad('invalid_refresh_token');
+      return emitirSesion(vigente);
+    },
+
+    async olvidar(tokenRefresco) {
+      if (tokenRefresco.length > 200) return;
+      await db
+        .updateTable('tokens_identidad')
+        .set({ revocado_en: ctx.ahora() })
+        .where('hash', '=', hashToken(tokenRefresco, clave))
+        .where('revocado_en', 'is', null)
+        .execute();
+    },
+
+    async identidadDelAcceso(token) {
+      if (!token.startsWith('qm_')) return null;
+      const vigente = await tokenVigente(token, 'acceso');
+      return vigente ? { id: vigente.id, email: vigente.email, nombre: vigente.nombre } : null;
+    },
+  };
+}
