@@ -1,0 +1,90 @@
+import { unaReceta, unMenu } from '../fabricas';
+import { mapaPorId } from '../lectura';
+import {
+  aperturaDeMenu,
+  iconoDeCategoria,
+  idsDeRespuesta,
+  medidasTile,
+  modoBuscador,
+  pestanasEstrechas,
+  resultadosDe,
+  rutaBusqueda,
+  textoTile,
+  TurnosBusqueda,
+} from './busquedaReglas';
+
+describe('search requests and answers', () => {
+  it('trims and encodes the text, and picks the menu search on the menus tab only', () => {
+    expect(rutaBusqueda('recetas', '  pollo & arroz ')).toBe(
+      'client-recipe/search-ids?txtSearch=pollo%20%26%20arroz&limit=100',
+    );
+    expect(rutaBusqueda('armar', 'x')).toBe('client-recipe/search-ids?txtSearch=x&limit=100');
+    expect(rutaBusqueda('menus', 'x')).toBe('client-menu/search-ids?txtSearch=x&limit=100');
+  });
+
+  it('reads the ids of its tab as text', () => {
+    const respuesta = { data: { recipeIds: [42, 'a', null], menuIds: ['m'] } };
+    expect(idsDeRespuesta('recetas', respuesta)).toEqual(['42', 'a']);
+    expect(idsDeRespuesta('menus', respuesta)).toEqual(['m']);
+    expect(idsDeRespuesta('recetas', { recipeIds: ['a'] })).toEqual([]);
+  });
+
+  it('lists results in the backend order and skips ids the catalogue lacks', () => {
+    const porId = mapaPorId([unaReceta({ _id: 1 }), unaReceta({ _id: 2 }), unaReceta({ _id: 3 })]);
+    expect(resultadosDe(['3', 'x', '1', 'y'], porId).map((r) => r._id)).toEqual([3, 1]);
+  });
+
+  it('applies only the answer of the last search, and none given before a tab switch', () => {
+    const turnos = new TurnosBusqueda();
+    const primera = turnos.nuevo();
+    const segunda = turnos.nuevo();
+    expect([turnos.vigente(primera), turnos.vigente(segunda)]).toEqual([false, true]);
+    turnos.invalidar();
+    expect(turnos.vigente(segunda)).toBe(false);
+  });
+});
+
+describe('search screen layout', () => {
+  it.each([
+    ['armar', ['1'], 'armar'],
+    ['recetas', [], 'resultados'],
+    ['menus', undefined, 'navegar'],
+  ] as const)('tab %s with ids %j is in mode %s', (pestana, ids, modo) => {
+    expect(modoBuscador(pestana, ids as string[] | undefined)).toBe(modo);
+  });
+
+  it.each([
+    [' Platillos', 'platillo'],
+    ['Cocina del mundo', 'cocina'],
+    ['DIETAS', 'dieta'],
+    ['Ocasiones', 'ocasion'],
+    ['Especiales', 'ocasion'],
+    ['Proteína', 'proteina'],
+    ['Fase', 'fase'],
+    ['Momento del día', 'momento'],
+    ['Otra cosa', 'platillo'],
+    [undefined, 'platillo'],
+  ])('the category %j takes the %s icon', (titulo, icono) => {
+    expect(iconoDeCategoria(titulo)).toBe(icono);
+  });
+
+  it('sizes tiles three to a row and labels menu tiles', () => {
+    const { ancho, alto } = medidasTile(390);
+    expect(ancho).toBeCloseTo(115.333, 3);
+    expect(ancho / alto).toBeCloseTo(0.8082191780821918, 12);
+    expect(textoTile('recetas', 'Pollo')).toBe('POLLO');
+    expect(textoTile('menus', 'Pollo')).toBe('MENÚS\nPOLLO');
+  });
+
+  it('uses the narrow tabs at 360 and below', () => {
+    expect([pestanasEstrechas(360), pestanasEstrechas(361)]).toEqual([true, false]);
+  });
+
+  it('opens a menu on its main dish first, and does nothing when none of its recipes is held', () => {
+    const porId = mapaPorId([unaReceta({ _id: 'a' }), unaReceta({ _id: 'b' })]);
+    const apertura = aperturaDeMenu(unMenu({ recipes: ['a', { _id: 'x' }, 'b'], mainRecipeId: 'b' }), porId);
+    expect(apertura?.recetaId).toBe('b');
+    expect(apertura?.recetas.map((r) => r._id)).toEqual(['b', 'a']);
+    expect(aperturaDeMenu(unMenu({ recipes: ['x', 'y'] }), porId)).toBeUndefined();
+  });
+});

@@ -1,0 +1,124 @@
+// The search screen's calculations: tabs and modes, search paths and answers, results built from
+// the catalogue, category icons and option tiles.
+import { esObjeto, idTexto, recetasDeMenu } from '../lectura';
+import type { Menu, Receta } from '../tipos';
+
+export type PestanaBuscador = 'recetas' | 'menus' | 'armar';
+
+export type ModoBuscador = 'armar' | 'resultados' | 'navegar';
+
+export function modoBuscador(
+  pestana: PestanaBuscador,
+  idsResultado: readonly string[] | undefined,
+): ModoBuscador {
+  if (pestana === 'armar') return 'armar';
+  return idsResultado !== undefined ? 'resultados' : 'navegar';
+}
+
+export function placeholderBusqueda(pestana: PestanaBuscador): string {
+  return pestana === 'menus' ? 'Busca un menú por nombre o receta' : '¿Con qué ingrediente quieres cocinar?';
+}
+
+/** The search request: menus on the "menus" tab, recipes otherwise. */
+export function rutaBusqueda(pestana: PestanaBuscador, texto: string): string {
+  const q = encodeURIComponent(texto.trim());
+  return pestana === 'menus'
+    ? `client-menu/search-ids?txtSearch=${q}&limit=100`
+    : `client-recipe/search-ids?txtSearch=${q}&limit=100`;
+}
+
+/** `data` → `recipeIds` (or `menuIds`), each as text; anything else gives none. */
+export function idsDeRespuesta(pestana: PestanaBuscador, respuesta: unknown): string[] {
+  const datos = esObjeto(respuesta) ? respuesta.data : undefined;
+  const lista = esObjeto(datos) ? (pestana === 'menus' ? datos.menuIds : datos.recipeIds) : undefined;
+  if (!Array.isArray(lista)) return [];
+  const ids: string[] = [];
+  for (const valor of lista) {
+    const id = idTexto(valor);
+    if (id !== undefined) ids.push(id);
+  }
+  return ids;
+}
+
+/** The catalogue records of the ids, in the backend's order; ids the catalogue lacks are skipped. */
+export function resultadosDe<T>(ids: readonly string[], porId: ReadonlyMap<string, T>): T[] {
+  const resultado: T[] = [];
+  for (const id of ids) {
+    const registro = porId.get(id);
+    if (registro !== undefined) resultado.push(registro);
+  }
+  return resultado;
+}
+
+export function textoConteo(n: number): string {
+  return `${n} resultado(s)`;
+}
+
+/**
+ * A counter of searches: an answer is applied only while its turn is the last one given, and
+ * switching tabs ends every turn given before.
+ */
+export class TurnosBusqueda {
+  private ultimo = 0;
+
+  nuevo(): number {
+    this.ultimo += 1;
+    return this.ultimo;
+  }
+
+  invalidar(): void {
+    this.ultimo += 1;
+  }
+
+  vigente(turno: number): boolean {
+    return turno === this.ultimo;
+  }
+}
+
+export type IconoCategoria = 'platillo' | 'cocina' | 'dieta' | 'ocasion' | 'proteina' | 'fase' | 'momento';
+
+const PREFIJOS_ICONO: readonly [string[], IconoCategoria][] = [
+  [['platill'], 'platillo'],
+  [['cocin'], 'cocina'],
+  [['diet'], 'dieta'],
+  [['ocasi', 'especial'], 'ocasion'],
+  [['prote'], 'proteina'],
+  [['fase'], 'fase'],
+  [['momento'], 'momento'],
+];
+
+/** The category badge's icon, chosen by how its title starts. */
+export function iconoDeCategoria(titulo: unknown): IconoCategoria {
+  const clave = typeof titulo === 'string' ? titulo.trim().toLowerCase() : '';
+  for (const [prefijos, icono] of PREFIJOS_ICONO) {
+    if (prefijos.some((p) => clave.startsWith(p))) return icono;
+  }
+  return 'platillo';
+}
+
+export const RAZON_TILE = 0.8082191780821918;
+
+export function medidasTile(anchoVentana: number): { ancho: number; alto: number } {
+  const ancho = (anchoVentana - 44) / 3;
+  return { ancho, alto: ancho / RAZON_TILE };
+}
+
+export function textoTile(pestana: PestanaBuscador, nombre: string): string {
+  const enCapitales = nombre.toUpperCase();
+  return pestana === 'menus' ? `MENÚS\n${enCapitales}` : enCapitales;
+}
+
+/** Narrow windows get the tighter tab style. */
+export function pestanasEstrechas(anchoVentana: number): boolean {
+  return anchoVentana <= 360;
+}
+
+/** What tapping a small menu card opens: its first resolved recipe with the resolved list, or nothing. */
+export function aperturaDeMenu(
+  menu: Menu,
+  porId: ReadonlyMap<string, Receta>,
+): { recetaId: string; recetas: Receta[] } | undefined {
+  const recetas = recetasDeMenu(menu, (id) => porId.get(id));
+  const recetaId = recetas.length > 0 ? idTexto(recetas[0]._id) : undefined;
+  return recetaId === undefined ? undefined : { recetaId, recetas };
+}
