@@ -1,0 +1,115 @@
+// The catalogue state of the signed-in tree: the cached catalogue at once, then the download.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { asegurarSesion } from '../core/api';
+import { guardarCatalogo, leerCatalogo } from './cacheCatalogo';
+import { CATALOGO_VACIO, type Catalogo } from './catalogo';
+import { arrancarCargas, CARGAS_DE_ARRANQUE, type CargaDeArranque } from './cargasDeArranque';
+import { descargarCatalogo } from './descargaCatalogo';
+import { recetaMatcheaOpcion } from './opciones';
+
+export interface EstadoCatalogo extends Catalogo {
+  /** A catalogue (cached or downloaded) is held. */
+  listo: boolean;
+  /** Why no catalogue is held; only while `listo` is false. */
+  error: string | null;
+  /** Runs the download again. */
+  recargar: () => Promise<void>;
+  recetaMatcheaOpcion: typeof recetaMatcheaOpcion;
+}
+
+interface Datos {
+  listo: boolean;
+  error: string | null;
+  catalogo: Catalogo;
+}
+
+const INICIAL: Datos = { listo: false, error: null, catalogo: CATALOGO_VACIO };
+
+export const MENSAJE_SIN_CARGA = 'No se pudo cargar';
+
+const ContextoCatalogo = createContext<EstadoCatalogo | null>(null);
+
+function mensajeDe(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : MENSAJE_SIN_CARGA;
+}
+
+export function AppStateProvider({
+  children,
+  cargas = CARGAS_DE_ARRANQUE,
+}: {
+  children?: ReactNode;
+  /** Loads started with every download (favourites, exclusions, supermarket queue). */
+  cargas?: readonly CargaDeArranque[];
+}) {
+  const [datos, setDatos] = useState<Datos>(INICIAL);
+  const actuales = useRef(datos);
+  const montado = useRef(false);
+  const arrancado = useRef(false);
+  const cargasActuales = useRef(cargas);
+  cargasActuales.current = cargas;
+
+  const poner = useCallback((siguientes: Datos) => {
+    if (!montado.current) return;
+    actuales.current = siguientes;
+    setDatos(siguientes);
+  }, []);
+
+  const recargar = useCallback(async () => {
+    await asegurarSesion();
+    arrancarCargas(cargasActuales.current);
+    const anterior = actuales.current.listo ? actuales.current.catalogo : null;
+    const catalogo = await descargarCatalogo(anterior);
+    if (!montado.current) return;
+    poner({ listo: true, error: null, catalogo });
+    void guardarCatalogo(catalogo);
+  }, [poner]);
+
+  useEffect(() => {
+    montado.current = true;
+    if (!arrancado.current) {
+      arrancado.current = true;
+      void (async () => {
+        const cacheado = await leerCatalogo().catch(() => null);
+        if (cacheado) poner({ listo: true, error: null, catalogo: cacheado });
+        try {
+          await recargar();
+        } catch (error) {
+          // With a cached catalogue on screen the failure is not shown.
+          if (!actuales.current.listo) poner({ ...actuales.current, error: mensajeDe(error) });
+        }
+      })();
+    }
+    return () => {
+      montado.current = false;
+    };
+  }, [poner, recargar]);
+
+  const valor = useMemo<EstadoCatalogo>(
+    () => ({
+      listo: datos.listo,
+      error: datos.listo ? null : datos.error,
+      ...datos.catalogo,
+      recargar,
+      recetaMatcheaOpcion,
+    }),
+    [datos, recargar],
+  );
+
+  return <ContextoCatalogo.Provider value={valor}>{children}</ContextoCatalogo.Provider>;
+}
+
+export function useAppState(): EstadoCatalogo {
+  const estado = useContext(ContextoCatalogo);
+  if (!estado) throw new Error('useAppState fuera de AppStateProvider');
+  return estado;
+}

@@ -1,0 +1,99 @@
+import { ARCHIVOS, CLAVES } from '../core/claves';
+import { crearAlmacenMemoria, crearDocumentosMemoria } from '../core/plataforma/memoria';
+import { usarPlataforma } from '../core/plataforma/plataforma';
+import { ESPERA_GUARDADO_MS, guardarCatalogo, leerCatalogo } from './cacheCatalogo';
+import type { Catalogo } from './catalogo';
+import { unaCategoria, unaReceta } from './fabricas';
+
+function unCatalogo(titulo = 'Sopa'): Catalogo {
+  return {
+    recetas: [unaReceta({ title: titulo, extra: { a: 1 } })],
+    menus: [],
+    categorias: [unaCategoria()],
+    categoriasMenus: [],
+  };
+}
+
+let documentos: ReturnType<typeof crearDocumentosMemoria>;
+let almacen: ReturnType<typeof crearAlmacenMemoria>;
+
+beforeEach(() => {
+  documentos = crearDocumentosMemoria();
+  almacen = crearAlmacenMemoria({ [CLAVES.catalogoAntiguo]: '{"recetas":[]}' });
+  usarPlataforma({ documentos, almacen });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('leerCatalogo', () => {
+  it.each([
+    ['no cache file', undefined],
+    ['a file that is not JSON', '{"recetas": ['],
+    [
+      'a file whose fields are not lists',
+      JSON.stringify({ recetas: {}, menus: [], categorias: [], categoriasMenus: [] }),
+    ],
+    ['a file holding a list', '[]'],
+  ])('gives nothing for %s', async (_caso, contenido) => {
+    if (contenido !== undefined) documentos.archivos.set(ARCHIVOS.catalogo, contenido);
+    await expect(leerCatalogo()).resolves.toBeNull();
+  });
+
+  it('gives the file as written, unknown fields included, and removes the older stored copy', async () => {
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo()));
+    await expect(leerCatalogo()).resolves.toEqual(unCatalogo());
+    expect(almacen.contenido.has(CLAVES.catalogoAntiguo)).toBe(false);
+  });
+
+  it('ignores a half-written temporary file', async () => {
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo('Antes')));
+    documentos.archivos.set(ARCHIVOS.catalogoTemporal, '{"recetas":[{"title":"Desp');
+    expect((await leerCatalogo())?.recetas[0].title).toBe('Antes');
+  });
+
+  it('gives nothing when the folder cannot be read', async () => {
+    usarPlataforma({ documentos: { ...documentos, leer: () => Promise.reject(new Error('E/S')) } });
+    await expect(leerCatalogo()).resolves.toBeNull();
+  });
+});
+
+describe('guardarCatalogo', () => {
+  it('writes 1500 ms later through the temporary file, replacing the file whole', async () => {
+    jest.useFakeTimers();
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo('Antes')));
+    documentos.archivos.set(ARCHIVOS.catalogoTemporal, 'resto de una escritura cortada');
+    const escrito = guardarCatalogo(unCatalogo('Después'));
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS - 1);
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!).recetas[0].title).toBe('Antes');
+    await jest.advanceTimersByTimeAsync(1);
+    await escrito;
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!)).toEqual(unCatalogo('Después'));
+    expect(documentos.archivos.has(ARCHIVOS.catalogoTemporal)).toBe(false);
+  });
+
+  it('each call writes; the later one is what stays', async () => {
+    jest.useFakeTimers();
+    const escrituras = jest.spyOn(documentos, 'mover');
+    const primera = guardarCatalogo(unCatalogo('Uno'));
+    await jest.advanceTimersByTimeAsync(500);
+    const segunda = guardarCatalogo(unCatalogo('Dos'));
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS);
+    await Promise.all([primera, segunda]);
+    expect(escrituras).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!).recetas[0].title).toBe('Dos');
+  });
+
+  it('a failed write leaves the previous file whole and does not fail', async () => {
+    jest.useFakeTimers();
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo('Antes')));
+    usarPlataforma({
+      documentos: { ...documentos, escribir: () => Promise.reject(new Error('Disco lleno')) },
+    });
+    const escrito = guardarCatalogo(unCatalogo('Después'));
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS);
+    await expect(escrito).resolves.toBeUndefined();
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!).recetas[0].title).toBe('Antes');
+  });
+});

@@ -1,0 +1,62 @@
+// The cache file of the last downloaded catalogue, shown at once on the next start. It is only
+// ever replaced by a complete file: written under a temporary name, then moved over the old one.
+import { ARCHIVOS, CLAVES } from '../core/claves';
+import { plataforma } from '../core/plataforma/plataforma';
+import { esCatalogoGuardado, type Catalogo } from './catalogo';
+
+export const ESPERA_GUARDADO_MS = 1500;
+
+function quitarCatalogoAntiguo(): void {
+  // Older installations kept the catalogue in key-value storage; its removal may fail silently.
+  try {
+    plataforma()
+      .almacen.borrar(CLAVES.catalogoAntiguo)
+      .catch(() => undefined);
+  } catch {
+    // Ignored as well: the entry is only dead weight.
+  }
+}
+
+/** The cached catalogue, or nothing when there is no file or it cannot be read or is damaged. */
+export async function leerCatalogo(): Promise<Catalogo | null> {
+  quitarCatalogoAntiguo();
+  try {
+    const texto = await plataforma().documentos.leer(ARCHIVOS.catalogo);
+    if (texto === null) return null;
+    const valor: unknown = JSON.parse(texto);
+    return esCatalogoGuardado(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
+// Writes run one after another, so that two of them never share the temporary file.
+let escrituras: Promise<void> = Promise.resolve();
+
+async function escribirCatalogo(catalogo: Catalogo): Promise<void> {
+  const documentos = plataforma().documentos;
+  try {
+    await documentos.borrar(ARCHIVOS.catalogoTemporal);
+  } catch {
+    // No temporary file left from before: nothing to delete.
+  }
+  try {
+    await documentos.escribir(ARCHIVOS.catalogoTemporal, JSON.stringify(catalogo));
+    await documentos.mover(ARCHIVOS.catalogoTemporal, ARCHIVOS.catalogo);
+  } catch {
+    // A failed write leaves the previous file whole; the next download writes again.
+  }
+}
+
+/**
+ * Writes the catalogue to the cache file 1500 ms from now. Each call schedules its own write.
+ * The promise settles when that write has ended; it never fails.
+ */
+export function guardarCatalogo(catalogo: Catalogo): Promise<void> {
+  return new Promise((resolver) => {
+    setTimeout(() => {
+      escrituras = escrituras.then(() => escribirCatalogo(catalogo));
+      escrituras.then(resolver, resolver);
+    }, ESPERA_GUARDADO_MS);
+  });
+}
