@@ -1,0 +1,124 @@
+import type { ItemLista } from '../compras/generarLista';
+import type { ListaCompras } from '../compras/listas';
+import { catalogoPequeno, unaReceta } from '../pruebas/catalogoPrueba';
+import { unMiembro, type MiembroPrueba } from '../pruebas/miembroPrueba';
+import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
+
+type ConLista = { data: ListaCompras | null };
+
+const desayuno = unaReceta({
+  title: 'Avena con plátano',
+  ingredients: [
+    { name: 'Avena', unit: 'taza', quantity: '1/2' },
+    { name: 'Plátano', unit: 'pieza', quantity: 1 },
+    { name: 'Leche descremada', unit: 'ml', quantity: 200 },
+    { name: 'Canela', unit: '', quantity: 'al gusto' },
+  ],
+});
+const arrozA = unaReceta({ title: 'Arroz rojo', ingredients: [{ name: 'Arroz', unit: 'taza', quantity: '1 1/2' }, { name: 'Pechuga de pollo', unit: 'g', quantity: 200 }, { name: 'Huevo', unit: 'piezas', quantity: 2 }] });
+const arrozB = unaReceta({ title: 'Arroz con pollo', ingredients: [{ name: 'arroz', unit: 'tazas', quantity: '1/2' }, { name: 'Pechugas de pollo', unit: 'kg', quantity: 1 }, { name: 'Huevos', unit: 'g', quantity: 100 }] });
+
+let s: ServidorPrueba;
+let m: MiembroPrueba;
+beforeAll(async () => {
+  const base = catalogoPequeno();
+  s = await arrancarServidor({ catalogo: { ...base, recetas: [...(base.recetas ?? []), desayuno, arrozA, arrozB] } });
+});
+afterAll(() => s.cerrar());
+beforeEach(async () => {
+  m = await unMiembro(s);
+});
+
+async function generar(recipeIds: string[]): Promise<ListaCompras> {
+  const r = await m.pedir<ConLista>('POST', 'shopping-list/generate', { recipeIds });
+  expect(r.status).toBe(201);
+  return r.cuerpo.data!;
+}
+
+function items(lista: ListaCompras): ItemLista[] {
+  return lista.categories.flatMap((c) => c.items);
+}
+
+async function actual(): Promise<ListaCompras | null> {
+  const r = await m.pedir<ConLista>('GET', 'shopping-list/current');
+  expect(r.status).toBe(200);
+  return r.cuerpo.data;
+}
+
+describe('generate', () => {
+  it('lists each ingredient of a recipe planned on seven days once, with the summed amount', async () => {
+    const lista = await generar(Array(7).fill(desayuno._id));
+    expect(lista.sourceRecipeIds).toEqual([desayuno._id]);
+    expect(lista.totalItems).toBe(4);
+    expect(items(lista).map(({ name, quantity, unit }) => ({ name, quantity, unit }))).toEqual(
+      expect.arrayContaining([
+        { name: 'Avena', quantity: 3.5, unit: 'tazas' },
+        { name: 'Plátano', quantity: 7, unit: 'piezas' },
+        { name: 'Leche descremada', quantity: 1.4, unit: 'l' },
+        { name: 'Canela', quantity: undefined, unit: '' },
+      ]),
+    );
+    expect(await actual()).toEqual(lista);
+  });
+
+  it('adds within a unit family across recipes and keeps pieces and weight apart', async () => {
+    const lista = await generar([arrozA._id, arrozB._id]);
+    const resumen = items(lista).map(({ name, quantity, unit }) => `${name}: ${quantity} ${unit}`);
+    expect(resumen.sort()).toEqual(['Arroz: 2 tazas', 'Huevos: 100 g', 'Huevo: 2 piezas', 'Pechuga de pollo: 1.2 kg'].sort());
+    expect(lista.sourceRecipeIds).toEqual([arrozA._id, arrozB._id]);
+    expect(lista.categories.map((c) => c.key)).toEqual(['carnes-pescados-huevo', 'despensa']);
+    expect(lista.totalItems).toBe(4);
+    expect(items(lista).every((i) => i.completed === false)).toBe(true);
+  });
+
+  it('keeps one current list: a new generation replaces the old one', async () => {
+    await generar([arrozA._id]);
+    const nueva = await generar([desayuno._id, '0123456789abcdef01234567']);
+    expect(nueva.sourceRecipeIds).toEqual([desayuno._id]);
+    expect((await actual())?._id).toBe(nueva._id);
+  });
+
+  it.each([
+    ['an empty list', { recipeIds: [] }, 400],
+    ['no list', {}, 400],
+    ['ids that are not text', { recipeIds: [{}] }, 400],
+    ['only ids the catalogue lacks', { recipeIds: ['0123456789abcdef01234567'] }, 404],
+  ])('refuses %s and keeps the current list', async (_caso, cuerpo, status) => {
+    const previa = await generar([arrozA._id]);
+    expect((await m.pedir('POST', 'shopping-list/generate', cuerpo)).status).toBe(status);
+    expect((await actual())?._id).toBe(previa._id);
+  });
+});
+
+describe('toggle and deactivate', () => {
+  it('flips the stored state of the item named by section key and index', async () => {
+    const lista = await generar([arrozA._id, arrozB._id]);
+    const seccion = lista.categories[0];
+    expect(seccion.items.length).toBeGreaterThan(2);
+    const ruta = `shopping-list/toggle/${encodeURIComponent(seccion.key)}/1`;
+    expect((await m.pedir<{ data: unknown }>('POST', ruta)).cuerpo.data).toEqual({ key: seccion.key, index: 1, completed: true });
+    const tras = await actual();
+    expect(tras?.categories[0].items.map((i) => i.completed)).toEqual(seccion.items.map((_, i) => i === 1));
+    expect(tras?.categories[1].items.every((i) => !i.completed)).toBe(true);
+    expect((await m.pedir<{ data: { completed: boolean } }>('POST', ruta)).cuerpo.data.completed).toBe(false);
+    expect(items((await actual())!).some((i) => i.completed)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown section', `${encodeURIComponent('no existe')}/0`, 404],
+    ['an index past the end', 'despensa/5', 404],
+    ['a negative index', 'despensa/-1', 400],
+    ['an index that is not a number', 'despensa/uno', 400],
+  ])('answers %s', async (_caso, sufijo, status) => {
+    await generar([arrozA._id]);
+    expect((await m.pedir('POST', `shopping-list/toggle/${sufijo}`)).status).toBe(status);
+  });
+
+  it('closes the current list; toggling then answers 404 and closing again is harmless', async () => {
+    await generar([arrozA._id]);
+    expect((await m.pedir('POST', 'shopping-list/deactivate')).status).toBe(200);
+    expect(await actual()).toBeNull();
+    expect((await m.pedir('POST', 'shopping-list/toggle/despensa/0')).status).toBe(404);
+    expect((await m.pedir('POST', 'shopping-list/deactivate')).status).toBe(200);
+  });
+});

@@ -1,0 +1,50 @@
+// Shopping list: "shopping-list/..." for the member of the token only.
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+
+import { exigirMiembro, miembroDe } from '../auth/miembro';
+import { recetasPorIds } from '../catalogo/lectura';
+import { generarLista, type RecetaFuente } from '../compras/generarLista';
+import { crearListas } from '../compras/listas';
+import { esquemaIdReceta } from '../colecciones/esquemas';
+import type { OpcionesRutas } from '../contexto';
+import { ErrorHttp } from '../errores';
+
+const esquemaGenerar = z.object({
+  recipeIds: z.array(esquemaIdReceta).min(1, 'Indica al menos una receta.').max(200, 'La lista admite hasta 200 recetas.'),
+});
+
+const esquemaAlternar = z.object({
+  key: z.string().min(1).max(100),
+  index: z.string().regex(/^\d{1,5}$/, 'La posición debe ser un número entero de 0 en adelante.').transform(Number),
+});
+
+export const rutasCompras: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
+  app.addHook('preHandler', exigirMiembro(ctx));
+  const listas = crearListas(ctx);
+
+  app.get('/shopping-list/current', async (request) => ({ data: await listas.actual(miembroDe(request)) }));
+
+  app.post('/shopping-list/generate', async (request, reply) => {
+    const { recipeIds } = esquemaGenerar.parse(request.body ?? {});
+    const porId = new Map((await recetasPorIds(ctx, recipeIds)).map((r) => [r._id, r]));
+    // A recipe given twice (planned on two days) is bought twice; ids the catalogue lacks are left out.
+    const recetas: RecetaFuente[] = recipeIds.flatMap((id) => {
+      const r = porId.get(id);
+      return r ? [{ _id: r._id, ingredients: r.ingredients }] : [];
+    });
+    if (recetas.length === 0) throw new ErrorHttp(404, 'No encontramos esas recetas.');
+    reply.code(201);
+    return { data: await listas.guardar(miembroDe(request), generarLista(recetas)) };
+  });
+
+  app.post('/shopping-list/toggle/:key/:index', async (request) => {
+    const { key, index } = esquemaAlternar.parse(request.params);
+    return { data: await listas.alternar(miembroDe(request), key, index) };
+  });
+
+  app.post('/shopping-list/deactivate', async (request) => {
+    await listas.cerrar(miembroDe(request));
+    return { data: null };
+  });
+};
