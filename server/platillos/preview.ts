@@ -45,7 +45,7 @@ export interface PedidoPreview {
  */
 export function calcularPreview(
   pedido: PedidoPreview,
-  porId: ReadonlyMap<string, PerfilReceta>,
+  porId: { get(recipeId: string): PerfilReceta | undefined },
   todas: PerfilReceta[],
 ): RespuestaPreview {
   const componentes: ComponenteAceptado[] = [];

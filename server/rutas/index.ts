@@ -16,9 +16,11 @@ import { rutasCompras } from './compras';
 import { rutasErrores } from './errores';
 import { rutasFavoritos } from './favoritos';
 import { rutasPlanner } from './planner';
+import { rutasPlatillos } from './platillos';
 import { rutasAuth } from './auth';
 import { rutasCatalogo } from './catalogo';
 import { rutasIdentidad } from './identidad';
+import { rutasImagenes } from './imagenes';
 import { rutasSalud } from './salud';
 
 interface Registro {
@@ -31,10 +33,12 @@ const RUTAS: Registro[] = [
   { prefijo: '/identity', plugin: rutasIdentidad },
   { prefijo: '/api/auth', plugin: rutasAuth },
   { prefijo: '/api', plugin: rutasCatalogo },
+  { prefijo: '/api', plugin: rutasImagenes },
   { prefijo: '/errores', plugin: rutasErrores },
   { prefijo: '/api', plugin: rutasFavoritos },
   { prefijo: '/api', plugin: rutasPlanner },
   { prefijo: '/api', plugin: rutasCompras },
+  { prefijo: '/api', plugin: rutasPlatillos },
 ];
 
 export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {
