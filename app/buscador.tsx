@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { PantallaBuscador } from '../catalog/buscador/PantallaBuscador';
 
-export default function Pantalla() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Buscador</Text>
-    </View>
-  );
+export default function Buscador() {
+  return <PantallaBuscador />;
 }

@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { plataforma } from '../../core/plataforma/plataforma';
+import { colors } from '../colores';
+import { font } from '../fuentes';
+import { fuenteImagen } from '../imagenes';
+import {
+  ajusteImagenHero,
+  ALTO_HERO,
+  anterior,
+  botonPrimario,
+  botonSecundario,
+  estiloDeCaja,
+  INTERVALO_HERO_MS,
+  siguiente,
+  textoIndicador,
+  textoVisible,
+  type Boton,
+  type CajasFijas,
+  type Diapositiva,
+} from './heroReglas';
+import { useDeslizar } from './useDeslizar';
+
+export interface HeroBuscadorProps {
+  diapositivas: readonly Diapositiva[];
+  cajas: CajasFijas;
+  ancho: number;
+  /** The search box, laid in its box over the slides. */
+  buscador: ReactNode;
+}
+
+function abrir(enlace: string | undefined) {
+  if (!enlace) return;
+  plataforma()
+    .abrirEnlace(enlace)
+    .catch(() => {
+      // An address that cannot be opened is simply not opened.
+    });
+}
+
+function BotonHero({ boton, estilo, secundario }: { boton: Boton; estilo: object; secundario?: boolean }) {
+  return (
+    <View style={[estilo, estilos.centro]} pointerEvents="box-none">
+      <Pressable
+        onPress={() => abrir(boton.enlace)}
+        accessibilityRole="button"
+        style={[estilos.boton, secundario ? estilos.botonSecundario : null]}
+      >
+        <Text
+          style={[estilos.textoBoton, secundario ? estilos.textoBotonSecundario : null]}
+          numberOfLines={1}
+        >
+          {boton.texto}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBuscadorProps) {
+  const total = diapositivas.length;
+  const [actual, setActual] = useState(0);
+  // Width ÷ height of each picture, by address: the first measurement stays.
+  const [razones, setRazones] = useState<Readonly<Record<string, number>>>({});
+
+  useEffect(() => {
+    setActual((a) => (total === 0 ? 0 : Math.min(a, total - 1)));
+    if (total < 2) return;
+    const reloj = setInterval(() => setActual((a) => siguiente(a, total)), INTERVALO_HERO_MS);
+    return () => clearInterval(reloj);
+  }, [total]);
+
+  const deslizar = useDeslizar((d) => {
+    if (total < 2) return;
+    setActual((a) => (d === 'siguiente' ? siguiente(a, total) : anterior(a, total)));
+  });
+
+  const diapositiva = total > 0 ? diapositivas[Math.min(actual, total - 1)] : undefined;
+  const caja = (c: Parameters<typeof estiloDeCaja>[0]) => estiloDeCaja(c, ancho, ALTO_HERO);
+  const imagen = diapositiva?.image;
+  const subtitulo = textoVisible(diapositiva?.subtitle);
+  const titulo = textoVisible(diapositiva?.title);
+  const primario = diapositiva ? botonPrimario(diapositiva) : undefined;
+  const secundario = diapositiva ? botonSecundario(diapositiva) : undefined;
+
+  return (
+    <View style={[estilos.hero, { width: ancho }]} {...deslizar} testID="hero">
+      {imagen ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={fuenteImagen(imagen)}
+            style={[estilos.imagen, { width: ancho * 1.1, left: -ancho * 0.05 }]}
+            contentFit={ajusteImagenHero(razones[imagen], ancho)}
+            contentPosition={{ left: '50%', top: '45%' }}
+            transition={250}
+            priority="high"
+            cachePolicy="memory-disk"
+            onLoad={(e) => {
+              const { width, height } = e.source;
+              if (!(width > 0 && height > 0)) return;
+              setRazones((r) => (imagen in r ? r : { ...r, [imagen]: width / height }));
+            }}
+          />
+          <View style={[StyleSheet.absoluteFill, estilos.velo]} />
+        </View>
+      ) : null}
+      {diapositiva && subtitulo ? (
+        <View style={[caja(diapositiva.layout.subtitle), estilos.centro]} pointerEvents="none">
+          <Text style={estilos.subtitulo} numberOfLines={2}>
+            {subtitulo}
+          </Text>
+        </View>
+      ) : null}
+      {diapositiva && titulo ? (
+        <View style={[caja(diapositiva.layout.title), estilos.centro]} pointerEvents="none">
+          <Text style={estilos.titulo} numberOfLines={3} adjustsFontSizeToFit>
+            {titulo}
+          </Text>
+        </View>
+      ) : null}
+      {diapositiva && primario ? (
+        <BotonHero boton={primario} estilo={caja(diapositiva.layout.primaryButton)} />
+      ) : null}
+      {diapositiva && secundario ? (
+        <BotonHero boton={secundario} estilo={caja(diapositiva.layout.secondaryButton)} secundario />
+      ) : null}
+      <View style={[caja(cajas.searchBar), estilos.centro]} pointerEvents="box-none">
+        {buscador}
+      </View>
+      <View style={[caja(cajas.dots), estilos.puntos]} pointerEvents="box-none">
+        {(total === 0 ? [0] : diapositivas.map((_, i) => i)).map((i) => (
+          <Pressable
+            key={i}
+            onPress={() => setActual(i)}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={`Diapositiva ${i + 1}`}
+            accessibilityState={{ selected: i === actual }}
+            style={[estilos.punto, i === actual ? estilos.puntoActual : null]}
+          />
+        ))}
+      </View>
+      <View style={[caja(cajas.indicator), estilos.centro]} pointerEvents="none">
+        <View style={estilos.indicador}>
+          <Text style={estilos.textoIndicador} testID="hero-indicador">
+            {textoIndicador(actual, total)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  hero: { height: ALTO_HERO, backgroundColor: colors.primary, overflow: 'hidden' },
+  imagen: { position: 'absolute', top: 0, height: ALTO_HERO },
+  velo: { backgroundColor: 'rgba(0,0,0,0.10)' },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+  subtitulo: {
+    fontFamily: font.medium,
+    fontSize: 14,
+    letterSpacing: 1,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  titulo: { fontFamily: font.bold, fontSize: 28, lineHeight: 34, color: colors.white, textAlign: 'center' },
+  boton: {
+    backgroundColor: colors.amarillo,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    height: '100%',
+    minHeight: 30,
+    maxHeight: 40,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  botonSecundario: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.white },
+  textoBoton: { fontFamily: font.semibold, fontSize: 13, color: colors.textDark, textAlign: 'center' },
+  textoBotonSecundario: { color: colors.white },
+  puntos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.7)' },
+  puntoActual: { backgroundColor: colors.amarillo, width: 10, height: 10, borderRadius: 5 },
+  indicador: {
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  textoIndicador: { fontFamily: font.medium, fontSize: 11, color: colors.white },
+});
