@@ -1,5 +1,9 @@
-// Small fixtures for the PDF tests, benchmark and samples: tiny pictures and a picture origin
+// Small fixtures for the PDF tests, benchmark and samples (Node only): tiny pictures and a picture origin
 // that answers from a table instead of the network.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { OrigenImagenes, RespuestaWeb } from './imagenesPdf';
 
 function deBase64(texto: string): Uint8Array {
@@ -67,4 +71,91 @@ export function unOrigen(
     },
   };
   return origen;
+}
+
+/** The packaged PDF files read from the repository, with stand-ins while some are not drawn yet. */
+export function recursosDeDisco(raiz: string): Record<string, Uint8Array> {
+  const suplentes: Record<string, string[]> = {
+    'assets/pdf/nuvela-sorvane.png': ['assets/images/logo-nuvela-sorvane-v2.png'],
+    'assets/pdf/Poppins-SemiBold.ttf': [
+      'assets/fuentes/Poppins-SemiBold.ttf',
+      'node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+    ],
+  };
+  const archivos = [
+    'assets/pdf/nuvela-sorvane.png',
+    'assets/pdf/pdf-decor-icon.png',
+    'assets/pdf/Poppins-SemiBold.ttf',
+    'assets/pdf/desayuno.png',
+    'assets/pdf/comida.png',
+    'assets/pdf/cena.png',
+  ];
+  const recursos: Record<string, Uint8Array> = {};
+  for (const archivo of archivos) {
+    for (const candidato of [archivo, ...(suplentes[archivo] ?? [])]) {
+      const ruta = path.join(raiz, candidato);
+      if (fs.existsSync(ruta)) {
+        recursos[archivo] = new Uint8Array(fs.readFileSync(ruta));
+        break;
+      }
+    }
+  }
+  return recursos;
+}
+
+/** The text of each page, as pdftotext reads it (layout kept). */
+export function textoDePaginas(bytes: Uint8Array): string[] {
+  const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-'));
+  try {
+    const archivo = path.join(carpeta, 'doc.pdf');
+    fs.writeFileSync(archivo, bytes);
+    const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', archivo, '-'], { encoding: 'utf8' });
+    return texto.split('\f').slice(0, -1);
+  } finally {
+    fs.rmSync(carpeta, { recursive: true, force: true });
+  }
+}
+
+const PLATILLOS = [
+  'Pollo al limón con verduras asadas',
+  'Ensalada de quinoa, aguacate y mango',
+  'Tacos de pescado con col morada',
+  'Avena cocida con manzana y canela',
+  'Crema de calabaza con semillas',
+  'Salmón al horno con espárragos',
+  'Huevos rancheros con frijoles',
+  'Tortitas de espinaca y queso panela',
+  'Bowl de arroz integral con tofu',
+  'Sopa de lentejas con zanahoria',
+  'Pechuga rellena de champiñones',
+  'Smoothie verde de piña y apio',
+];
+
+/** A recipe as the catalogue holds it, with ingredients, steps, phase and portions. */
+export function unaRecetaImprimible(n: number, campos: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    _id: `r${n}`,
+    title: PLATILLOS[n % PLATILLOS.length],
+    images: [`https://cdn.nuvela.example/recetas/${n}.jpg`],
+    fase: ['N', '1', '2', '3'][n % 4],
+    nuvela: { protein: 1.5, vegetable: 2, fat: 0.5, carbs: 4 / 3 },
+    porcionInfo: { porciones: 2, gramos: 350, presentacion: 'Servir en plato hondo' },
+    ingredients: [
+      { name: 'pechuga de pollo', quantity: 300, unit: 'g', groupingTitle: 'Sin grupo' },
+      { name: 'limón', quantity: 1.5, unit: 'piezas', notes: 'en jugo' },
+      { name: 'aceite de oliva', quantity: 1, unit: 'cucharada' },
+      { name: 'calabacita', quantity: 2, unit: 'piezas', notes: 'en rodajas' },
+      { name: 'pimiento rojo', quantity: 0.5, unit: 'pieza' },
+      { name: 'yogur griego natural', quantity: 0.25, unit: 'taza', groupingTitle: 'Aderezo' },
+      { name: 'ajo', quantity: 1, unit: 'diente', groupingTitle: 'Aderezo' },
+      { name: 'sal y pimienta', groupingTitle: 'Aderezo' },
+    ],
+    instructions: [
+      'Precalienta el horno a 200 °C y cubre una charola con papel para hornear.',
+      'Marina el pollo con el jugo de limón, el ajo picado, sal y pimienta durante al menos 15 minutos.',
+      'Acomoda las verduras alrededor del pollo, rocía con el aceite de oliva y hornea de 25 a 30 minutos, hasta que el pollo esté dorado y bien cocido por dentro.',
+      'Mezcla el yogur con una pizca de sal y sirve como aderezo.',
+    ],
+    ...campos,
+  };
 }

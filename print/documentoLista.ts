@@ -1,0 +1,165 @@
+// The shopping list as a typewriter-style A4 document: pending items per category, cups rounded
+// up to a measuring cup, spoons to whole spoons, and "al gusto" where no amount is usable.
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { esObjeto } from '../catalog/lectura';
+import { formatearCantidadIngrediente } from './cantidades';
+import { sanearTexto, type FuenteMedible } from './textoPdf';
+
+export const NOMBRE_LISTA = 'Nuvela-Lista-de-Super.pdf';
+
+const MM16 = (16 / 25.4) * 72;
+const ANCHO = 595.28;
+const ALTO = 841.89;
+const TAMANO = 12;
+export const LISTA_IZQUIERDA = MM16 + 6;
+export const LISTA_ANCHO_LINEA = ANCHO - 2 * LISTA_IZQUIERDA;
+const PRIMERA_BASE = ALTO - MM16 - 18;
+const PRIMERA_BASE_SIGUIENTES = ALTO - MM16 - 12;
+const AVANCE = 1.4 * TAMANO;
+const BASE_MINIMA = MM16;
+
+const TAZAS: readonly (readonly [number, string])[] = [
+  [1 / 4, '1/4 taza'],
+  [1 / 3, '1/3 taza'],
+  [1 / 2, '1/2 taza'],
+  [2 / 3, '2/3 taza'],
+  [3 / 4, '3/4 taza'],
+  [1, '1 taza'],
+];
+
+const FRACCIONES: Readonly<Record<string, number>> = {
+  '1/4': 0.25,
+  '1/2': 0.5,
+  '3/4': 0.75,
+  '1/3': 1 / 3,
+  '2/3': 2 / 3,
+};
+
+export interface ItemLista {
+  name?: unknown;
+  quantity?: unknown;
+  unit?: unknown;
+  notes?: unknown;
+  completed?: unknown;
+}
+
+export interface CategoriaLista {
+  title?: unknown;
+  items?: unknown;
+}
+
+export interface ListaCompras {
+  categories?: unknown;
+}
+
+export function claseDeUnidad(unidad: unknown): string {
+  const texto = typeof unidad === 'string' ? unidad.trim().toLowerCase() : '';
+  const palabras = texto.split(/[^a-záéíóúüñ]+/);
+  if (palabras.includes('taza') || palabras.includes('tazas')) return 'taza';
+  if (['cucharada', 'cucharadas', 'cda', 'cdas'].some((p) => palabras.includes(p))) return 'cucharada';
+  return texto;
+}
+
+/** The amount of an item as a number, reading "1 1/2", "11/2", "3/4" and a leading number. */
+export function valorDeCantidad(cantidad: unknown): number | undefined {
+  if (cantidad === undefined || cantidad === null) return undefined;
+  if (typeof cantidad === 'number') return Number.isFinite(cantidad) ? cantidad : undefined;
+  if (typeof cantidad !== 'string') return undefined;
+  const texto = cantidad.trim().replace(/,/g, '.');
+  if (texto === '') return undefined;
+  const mixto = /^(\d+(?:\.\d+)?)\s+(\d+)\/(\d+)$/.exec(texto);
+  if (mixto && Number(mixto[3]) !== 0) return Number(mixto[1]) + Number(mixto[2]) / Number(mixto[3]);
+  const pegado = /^(\d+(?:\.\d+)?)\s*(1\/4|1\/2|3\/4|1\/3|2\/3)$/.exec(texto);
+  if (pegado) return Number(pegado[1]) + FRACCIONES[pegado[2]];
+  const fraccion = /^(\d+)\/(\d+)$/.exec(texto);
+  if (fraccion && Number(fraccion[2]) !== 0) return Number(fraccion[1]) / Number(fraccion[2]);
+  const inicio = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec(texto);
+  return inicio ? Number(inicio[0]) : undefined;
+}
+
+export function formatQuantityAndUnit(item: ItemLista): string {
+  const valor = valorDeCantidad(item.quantity);
+  if (valor === undefined || valor <= 0) return 'al gusto';
+  const clase = claseDeUnidad(item.unit);
+  if (clase === 'taza') {
+    const taza = TAZAS.find(([tamano]) => tamano >= valor - 1e-9);
+    return taza ? taza[1] : '1 taza';
+  }
+  if (clase === 'cucharada') {
+    const n = Math.max(1, Math.ceil(valor));
+    return n === 1 ? '1 cucharada' : `${n} cucharadas`;
+  }
+  const unidad = typeof item.unit === 'string' ? item.unit.trim() : '';
+  return [formatearCantidadIngrediente(item.quantity), unidad].filter((p) => p !== '').join(' ');
+}
+
+function textoDe(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
+function itemsDe(categoria: unknown): ItemLista[] {
+  if (!esObjeto(categoria) || !Array.isArray(categoria.items)) return [];
+  return categoria.items.filter(esObjeto) as ItemLista[];
+}
+
+/** The document's lines before wrapping: heading, pending count, then one section per category. */
+export function lineasDeLaLista(lista: ListaCompras | null | undefined): string[] {
+  const categorias = esObjeto(lista) && Array.isArray(lista.categories) ? lista.categories : [];
+  const items = categorias.flatMap(itemsDe);
+  const hechos = items.filter((i) => i.completed === true).length;
+  const lineas = ['LISTA DE SÚPER', `${Math.max(0, items.length - hechos)} ingredientes`, ''];
+  for (const categoria of categorias) {
+    const pendientes = itemsDe(categoria).filter((i) => i.completed !== true);
+    if (pendientes.length === 0) continue;
+    lineas.push(textoDe(esObjeto(categoria) ? categoria.title : ''));
+    for (const item of pendientes) {
+      const cuerpo = [formatQuantityAndUnit(item), textoDe(item.name)].filter((p) => p !== '').join(' ');
+      const notas = textoDe(item.notes);
+      lineas.push(`- ${cuerpo}${notas !== '' ? ` (${notas})` : ''}`.trim());
+    }
+    lineas.push('');
+  }
+  return lineas;
+}
+
+/** Refills a cleaned line greedily at single spaces; a word wider than the line stays whole. */
+export function partirLinea(linea: string, fuente: FuenteMedible, ancho = LISTA_ANCHO_LINEA): string[] {
+  const salida: string[] = [];
+  let actual = '';
+  for (const palabra of linea.split(' ')) {
+    const candidata = `${actual} ${palabra}`;
+    if (actual !== '' && fuente.widthOfTextAtSize(candidata, TAMANO) > ancho) {
+      salida.push(actual);
+      actual = palabra;
+    } else {
+      actual = actual === '' ? palabra : candidata;
+    }
+  }
+  salida.push(actual);
+  return salida;
+}
+
+/** Builds the shopping-list document's bytes. */
+export async function construirDocumentoLista(lista: ListaCompras | null | undefined): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const courier = await doc.embedFont(StandardFonts.Courier);
+  const salida: string[] = [];
+  for (const linea of lineasDeLaLista(lista)) {
+    const limpia = sanearTexto(linea);
+    if (limpia === '') salida.push('');
+    else salida.push(...partirLinea(limpia, courier));
+  }
+  let page = doc.addPage([ANCHO, ALTO]);
+  let y = PRIMERA_BASE;
+  for (const linea of salida) {
+    if (y < BASE_MINIMA) {
+      page = doc.addPage([ANCHO, ALTO]);
+      y = PRIMERA_BASE_SIGUIENTES;
+    }
+    if (linea !== '') page.drawText(linea, { x: LISTA_IZQUIERDA, y, size: TAMANO, font: courier, color: rgb(0, 0, 0) });
+    y -= AVANCE;
+  }
+  return doc.save();
+}

@@ -1,0 +1,275 @@
+// The week grid: a landscape table of moments by days whose rows share the page in proportion
+// to their contents, running on to continuation pages when cells are full.
+import type { PDFFont, PDFImage, PDFPage } from 'pdf-lib';
+import { titleCase } from '../catalog/titleCase';
+import { BLANCO, drawFooter, drawRoundedRect, drawTopRightDecorIcon, margin, color } from './marcoPdf';
+import type { ContextoDocumento } from './documentoReceta';
+import { sanearTexto, wrapText } from './textoPdf';
+
+export interface FilaSemana {
+  label: string;
+  iconPath?: string;
+  cells: readonly (readonly string[])[];
+}
+
+export interface SeccionRecetas {
+  label: string;
+  recipes: readonly unknown[];
+}
+
+export interface DocumentoDia {
+  title: string;
+  sections: readonly SeccionRecetas[];
+}
+
+export interface DocumentoSemana {
+  title: string;
+  dayNames: readonly string[];
+  rows: readonly FilaSemana[];
+  weekOf: string;
+  sections: readonly SeccionRecetas[];
+}
+
+export const LANDSCAPE_WIDTH = 841.89;
+export const LANDSCAPE_HEIGHT = 595.28;
+const CONTENT_TOP = LANDSCAPE_HEIGHT - margin;
+const CONTENT_RIGHT = LANDSCAPE_WIDTH - margin;
+const LABEL_X = margin;
+const LABEL_WIDTH = 104;
+const DAYS_X = LABEL_X + LABEL_WIDTH;
+export const DAY_WIDTH = (CONTENT_RIGHT - DAYS_X) / 7;
+const PILL_TOP = CONTENT_TOP - 52;
+const PILL_HEIGHT = 24;
+export const GRID_TOP = PILL_TOP - PILL_HEIGHT - 9;
+export const GRID_BOTTOM = 104;
+export const GRID_HEIGHT = GRID_TOP - GRID_BOTTOM;
+export const MIN_ROW_HEIGHT = 74;
+const LINE_HEIGHT = 11.5;
+const ENTRY_GAP = 7;
+const CELL_FONT_SIZE = 9;
+const WRAP_WIDTH = DAY_WIDTH - 32;
+export const MAX_GRID_PAGES = 200;
+
+const TEXTO = color(0.208, 0.208, 0.208);
+const RELLENO = color(0.957, 0.953, 0.937);
+const BORDE = color(0.886, 0.882, 0.867);
+
+/** A planned item as the grid draws it: its title in wrapped lines. */
+type Entrada = readonly string[];
+
+export function entradasDeCelda(titulos: readonly string[], font: PDFFont): Entrada[] {
+  return titulos
+    .map((t) => (typeof t === 'string' ? t : ''))
+    .filter((t) => t.trim() !== '')
+    .map((t) => wrapText(titleCase(t), font, CELL_FONT_SIZE, WRAP_WIDTH));
+}
+
+function necesidadCelda(entradas: readonly Entrada[], desde: number): number {
+  const resto = entradas.slice(desde);
+  if (resto.length === 0) return 0;
+  const lineas = resto.reduce((n, e) => n + e.length, 0);
+  return 22 + LINE_HEIGHT * lineas + ENTRY_GAP * (resto.length - 1);
+}
+
+/** The height a row needs from the given start position of each cell. */
+export function necesidadFila(celdas: readonly (readonly Entrada[])[], inicios: readonly number[]): number {
+  return Math.max(0, ...celdas.map((entradas, i) => necesidadCelda(entradas, inicios[i] ?? 0)));
+}
+
+export interface TramoFila {
+  fila: number;
+  pagina: number;
+  alto: number;
+  primero: boolean;
+  /** Entries drawn per cell, as [from, to) positions. */
+  entradas: readonly (readonly [number, number])[];
+}
+
+/**
+ * Lays the rows out over grid pages: which part of which row goes on which page with which height.
+ * Pure, so that the page-breaking rules can be tested without drawing.
+ */
+export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entrada[])[])[]): {
+  tramos: TramoFila[];
+  paginas: number;
+} {
+  const completas = celdasPorFila.map((celdas) =>
+    Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, celdas.map(() => 0))),
+  );
+  const total = completas.reduce((a, b) => a + b, 0);
+  const cabe = total <= GRID_HEIGHT;
+  const tramos: TramoFila[] = [];
+  let pagina = 0;
+  let y = GRID_TOP;
+  let fila = 0;
+  let inicios = (celdasPorFila[0] ?? []).map(() => 0);
+  while (fila < celdasPorFila.length) {
+    if (y - GRID_BOTTOM < MIN_ROW_HEIGHT) {
+      if (pagina + 1 >= MAX_GRID_PAGES) break;
+      pagina++;
+      y = GRID_TOP;
+    }
+    const celdas = celdasPorFila[fila];
+    const primero = inicios.every((i) => i === 0);
+    let alto = cabe ? (completas[fila] / total) * GRID_HEIGHT : Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, inicios));
+    alto = Math.min(alto, y - GRID_BOTTOM);
+    const abajo = y - alto;
+    const dibujadas = celdas.map((entradas, c) => {
+      const desde = inicios[c] ?? 0;
+      let hasta = desde;
+      let base = y - 20;
+      while (hasta < entradas.length) {
+        const ultima = base - LINE_HEIGHT * (entradas[hasta].length - 1);
+        if (ultima < abajo + 2) break;
+        hasta++;
+        base = ultima - LINE_HEIGHT - ENTRY_GAP;
+      }
+      return [desde, hasta] as const;
+    });
+    tramos.push({ fila, pagina, alto, primero, entradas: dibujadas });
+    y = abajo;
+    const terminada = dibujadas.every(([, hasta], c) => hasta >= celdas[c].length);
+    if (terminada) {
+      fila++;
+      inicios = (celdasPorFila[fila] ?? []).map(() => 0);
+      continue;
+    }
+    const avanzo = dibujadas.some(([desde, hasta]) => hasta > desde);
+    // An entry taller than a whole row would stop the loop: skip it so that the grid always ends.
+    inicios = dibujadas.map(([desde, hasta], c) =>
+      avanzo ? hasta : hasta < celdas[c].length ? desde + 1 : hasta,
+    );
+    if (pagina + 1 >= MAX_GRID_PAGES) break;
+    pagina++;
+    y = GRID_TOP;
+  }
+  return { tramos, paginas: pagina + 1 };
+}
+
+function centrado(page: PDFPage, texto: string, font: PDFFont, size: number, centroX: number, y: number): void {
+  page.drawText(texto, { x: centroX - font.widthOfTextAtSize(texto, size) / 2, y, size, font, color: TEXTO });
+}
+
+function drawGridPage(contexto: ContextoDocumento, semana: DocumentoSemana, indice: number): PDFPage {
+  const { doc, titulo } = contexto;
+  const page = doc.addPage([LANDSCAPE_WIDTH, LANDSCAPE_HEIGHT]);
+  drawTopRightDecorIcon(page, contexto.decor);
+  const nombre = sanearTexto(semana.title.trim() === '' ? 'MI SEMANA' : semana.title);
+  page.drawText(indice === 0 ? nombre : `${nombre} (cont.)`, {
+    x: margin,
+    y: CONTENT_TOP - 26,
+    size: 26,
+    font: titulo,
+    color: TEXTO,
+  });
+  const inicioLinea = CONTENT_RIGHT - 210;
+  const caption = 'SEMANA DEL';
+  page.drawText(caption, {
+    x: inicioLinea - 10 - titulo.widthOfTextAtSize(caption, 9),
+    y: CONTENT_TOP - 20,
+    size: 9,
+    font: titulo,
+    color: TEXTO,
+  });
+  page.drawLine({
+    start: { x: inicioLinea, y: CONTENT_TOP - 23 },
+    end: { x: CONTENT_RIGHT, y: CONTENT_TOP - 23 },
+    thickness: 0.7,
+    color: BORDE,
+  });
+  centrado(page, sanearTexto(semana.weekOf), titulo, 9, (inicioLinea + CONTENT_RIGHT) / 2, CONTENT_TOP - 20);
+  for (let d = 0; d < 7; d++) {
+    const x = DAYS_X + d * DAY_WIDTH + 2.5;
+    const ancho = DAY_WIDTH - 5;
+    drawRoundedRect(page, x, PILL_TOP - PILL_HEIGHT, ancho, PILL_HEIGHT, 12, { color: RELLENO });
+    centrado(page, sanearTexto(semana.dayNames[d] ?? ''), titulo, 10, x + ancho / 2, PILL_TOP - 15.6);
+  }
+  drawFooter(page, contexto.font, contexto.bold, contexto.logo, contexto.propiedad);
+  return page;
+}
+
+function drawRowPart(
+  contexto: ContextoDocumento,
+  page: PDFPage,
+  fila: FilaSemana,
+  celdas: readonly (readonly Entrada[])[],
+  tramo: TramoFila,
+  top: number,
+  icono: PDFImage | undefined,
+): void {
+  const { font, titulo } = contexto;
+  const abajo = top - tramo.alto;
+  page.drawRectangle({
+    x: LABEL_X,
+    y: abajo,
+    width: LABEL_WIDTH,
+    height: tramo.alto,
+    color: RELLENO,
+    borderColor: BORDE,
+    borderWidth: 0.5,
+  });
+  const etiqueta = sanearTexto(fila.label);
+  const centroX = LABEL_X + LABEL_WIDTH / 2;
+  const medio = top - tramo.alto / 2;
+  if (tramo.primero && icono) {
+    const escala = Math.min(42 / icono.width, 34 / icono.height);
+    const w = icono.width * escala;
+    const h = icono.height * escala;
+    const bloque = h + 9 + 8.58;
+    const arribaBloque = medio + bloque / 2;
+    page.drawImage(icono, { x: centroX - w / 2, y: arribaBloque - h, width: w, height: h });
+    centrado(page, etiqueta, titulo, 11, centroX, arribaBloque - h - 9 - 8.58);
+  } else if (tramo.primero) {
+    centrado(page, etiqueta, titulo, 11, centroX, medio - 3.96);
+  } else {
+    page.drawText(`${etiqueta} (cont.)`, { x: LABEL_X + 8, y: medio - 3.24, size: 9, font: titulo, color: TEXTO });
+  }
+  celdas.forEach((entradas, c) => {
+    const x = DAYS_X + c * DAY_WIDTH;
+    page.drawRectangle({
+      x,
+      y: abajo,
+      width: DAY_WIDTH,
+      height: tramo.alto,
+      color: BLANCO,
+      borderColor: BORDE,
+      borderWidth: 0.5,
+    });
+    const [desde, hasta] = tramo.entradas[c];
+    let base = top - 20;
+    for (let e = desde; e < hasta; e++) {
+      page.drawCircle({ x: x + 12, y: base + 2.88, size: 1.3, color: TEXTO });
+      entradas[e].forEach((linea, l) => {
+        page.drawText(linea, { x: x + 22, y: base - LINE_HEIGHT * l, size: CELL_FONT_SIZE, font, color: TEXTO });
+      });
+      base -= LINE_HEIGHT * entradas[e].length + ENTRY_GAP;
+    }
+  });
+}
+
+/** Appends the grid pages of the week; `iconos` holds each row's icon, when it loaded. */
+export function drawWeekGrid(
+  contexto: ContextoDocumento,
+  semana: DocumentoSemana,
+  iconos: readonly (PDFImage | undefined)[],
+): void {
+  const celdasPorFila = semana.rows.map((fila) =>
+    Array.from({ length: 7 }, (_, d) => entradasDeCelda(fila.cells[d] ?? [], contexto.font)),
+  );
+  const { tramos, paginas } = distribuirFilas(celdasPorFila);
+  const hojas: PDFPage[] = [];
+  for (let p = 0; p < paginas; p++) hojas.push(drawGridPage(contexto, semana, p));
+  const tops = hojas.map(() => GRID_TOP);
+  for (const tramo of tramos) {
+    drawRowPart(
+      contexto,
+      hojas[tramo.pagina],
+      semana.rows[tramo.fila],
+      celdasPorFila[tramo.fila],
+      tramo,
+      tops[tramo.pagina],
+      iconos[tramo.fila],
+    );
+    tops[tramo.pagina] -= tramo.alto;
+  }
+}
