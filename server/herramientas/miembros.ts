@@ -1,0 +1,46 @@
+// `npm run members:import -- FILE [--replace]`: enrols the members of FILE (one e-mail per line,
+// optionally ",name") so that they may sign in when IDENTITY_ANY_EMAIL is off. With --replace,
+// members missing from the file are removed. A file with a bad line changes nothing.
+import fs from 'node:fs';
+
+import { leerConfig } from '../config';
+import { abrirBaseDatos } from '../db/conexion';
+import { migrar } from '../db/migrador';
+import { inscribir, leerListaInscritos } from '../identidad/inscritos';
+
+async function principal(): Promise<number> {
+  const argumentos = process.argv.slice(2);
+  const reemplazar = argumentos.includes('--replace');
+  const archivo = argumentos.find((a) => !a.startsWith('--'));
+  if (!archivo) {
+    console.error('Uso: npm run members:import -- ARCHIVO [--replace]');
+    return 2;
+  }
+  const { inscritos, errores } = leerListaInscritos(fs.readFileSync(archivo, 'utf8'));
+  if (errores.length) {
+    console.error(`${archivo} tiene líneas no válidas; no se cambió nada:`);
+    for (const e of errores.slice(0, 50)) console.error(`  - ${e}`);
+    return 1;
+  }
+  const config = leerConfig();
+  const db = abrirBaseDatos(config);
+  try {
+    await migrar(db);
+    const r = await inscribir(db, inscritos, Date.now(), reemplazar);
+    console.log(`Miembros inscritos: ${r.nuevos} nuevos, ${r.yaEstaban} ya estaban, ${r.quitados} quitados; ${r.total} en total.`);
+    if (config.identidad.cualquierCorreo) {
+      console.log('Nota: IDENTITY_ANY_EMAIL está activo, así que cualquier correo puede entrar todavía.');
+    }
+    return 0;
+  } finally {
+    await db.destroy();
+  }
+}
+
+principal().then(
+  (codigo) => process.exit(codigo),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
