@@ -4,6 +4,7 @@ import { sembrarSiVacio } from './catalogo/sembrar';
 import { leerConfig } from './config';
 import { abrirBaseDatos } from './db/conexion';
 import { migrar } from './db/migrador';
+import { sembrarConfigArmador } from './platillos/servicio';
 import { cargarSecretos } from './secretos';
 
 async function principal(): Promise<void> {
@@ -18,6 +19,7 @@ async function principal(): Promise<void> {
   if (siembra.sembrado) app.log.info({ resumen: siembra.resumen }, 'catálogo de demostración cargado');
   else if (siembra.motivo === 'no-valido') app.log.error({ problemas: siembra.problemas }, 'el catálogo de demostración no es válido; no se cargó');
   else if (siembra.motivo === 'sin-demo') app.log.warn('no hay catálogo de demostración; el catálogo queda vacío');
+  if (await sembrarConfigArmador({ db, ahora: Date.now })) app.log.info('configuración del armador de demostración cargada');
 
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(senal, () => {

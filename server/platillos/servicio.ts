@@ -32,6 +32,16 @@ export async function guardarConfigArmador(ctx: Pick<Contexto, 'db' | 'ahora'>, 
     .execute();
 }
 
+/** First start: the demo configuration, unless one is stored already (staff changes are kept). */
+export async function sembrarConfigArmador(ctx: Pick<Contexto, 'db' | 'ahora'>, config: ConfigArmador = CONFIG_DEMO): Promise<boolean> {
+  const r = await deColecciones(ctx.db)
+    .insertInto('config_armador')
+    .values({ clave: CLAVE_CONFIG, datos: JSON.stringify(esquemaConfigArmador.parse(config)), actualizada_en: ctx.ahora() })
+    .onConflict((oc) => oc.column('clave').doNothing())
+    .executeTakeFirst();
+  return Number(r.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
 export function crearArmador(ctx: Contexto) {
   let catalogo: Promise<Catalogo> | null = null;
 

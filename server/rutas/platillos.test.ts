@@ -2,7 +2,7 @@ import type { RespuestaCandidatas } from '../platillos/candidatos';
 import { CONFIG_DEMO } from '../platillos/configDemo';
 import type { ConfigArmador } from '../platillos/configuracion';
 import type { RespuestaPreview } from '../platillos/preview';
-import { guardarConfigArmador } from '../platillos/servicio';
+import { guardarConfigArmador, sembrarConfigArmador } from '../platillos/servicio';
 import { unaReceta } from '../pruebas/catalogoPrueba';
 import { unMiembro, type MiembroPrueba } from '../pruebas/miembroPrueba';
 import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
@@ -158,5 +158,21 @@ describe('platillos/preview', () => {
     ['a negative combination', { fase: '1', comida: 'comida', comb: -1 }],
   ])('answers 400 to %s', async (_caso, cuerpo) => {
     expect((await m.pedir('POST', 'platillos/preview', cuerpo)).status).toBe(400);
+  });
+});
+
+describe('sembrarConfigArmador', () => {
+  it('stores the demo configuration on first start and keeps a configuration staff stored since', async () => {
+    const otro = await arrancarServidor({ catalogo: null });
+    try {
+      const propia: ConfigArmador = { limites: { N: { cena: { verdura: 'libre' } } }, combinaciones: {} };
+      expect(await sembrarConfigArmador(otro.ctx)).toBe(true);
+      await guardarConfigArmador(otro.ctx, propia);
+      expect(await sembrarConfigArmador(otro.ctx)).toBe(false);
+      const miembro = await unMiembro(otro);
+      expect((await miembro.pedir('GET', 'platillos/config')).cuerpo).toEqual(propia);
+    } finally {
+      await otro.cerrar();
+    }
   });
 });
