@@ -1,9 +1,11 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
+
+import { MarcoPantalla } from '../shell/MarcoPantalla';
 
 export default function Pantalla() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <MarcoPantalla activo="planner">
       <Text>Planner</Text>
-    </View>
+    </MarcoPantalla>
   );
 }

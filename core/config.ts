@@ -41,10 +41,17 @@ function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+// In the browser the app and the backend share one origin, so the local defaults follow the page.
+const origenWeb =
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && /^https?:/.test(window.location.origin)
+    ? window.location.origin
+    : null;
+const origenLocal = origenWeb ?? 'http://127.0.0.1:8080';
+
 const config: AppConfig = {
   brandName: 'Nuvela',
-  apiBase: sinBarraFinal(env.EXPO_PUBLIC_API_BASE || 'http://127.0.0.1:8080/api'),
-  qmTenantUrl: sinBarraFinal(env.EXPO_PUBLIC_QM_TENANT_URL || 'http://127.0.0.1:8080/identity'),
+  apiBase: sinBarraFinal(env.EXPO_PUBLIC_API_BASE || `${origenLocal}/api`),
+  qmTenantUrl: sinBarraFinal(env.EXPO_PUBLIC_QM_TENANT_URL || `${origenLocal}/identity`),
   appSlug: 'nuvela-mobile',
   menuLateral: {
     logo: require('../assets/images/logo-nuvela-sorvane-v2.png'),
@@ -59,7 +66,7 @@ const config: AppConfig = {
     ],
   },
   storagePrefix: 'nuvela.rn',
-  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? 'http://devkey@127.0.0.1:8080/errores/1',
+  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? origenLocal.replace('://', '://devkey@') + '/errores/1',
   // The shipped value stays on; a development build may turn it off with EXPO_PUBLIC_LOGIN_QUILMO=false.
   loginQuilmo: env.EXPO_PUBLIC_LOGIN_QUILMO !== 'false',
   usuarioPrueba: {

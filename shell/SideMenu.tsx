@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +51,8 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
     }
   };
 
-  const tamanoLogo = logo ? Image.resolveAssetSource(logo as number) : null;
+  const asset = typeof logo === 'number' ? Asset.fromModule(logo) : null;
+  const tamanoLogo = asset ? { width: asset.width ?? undefined, height: asset.height ?? undefined } : null;
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>

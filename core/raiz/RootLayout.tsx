@@ -11,6 +11,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Login } from '../../auth/Login';
+import { AppStateProvider } from '../../catalog/AppStateProvider';
+import { CargaInicial } from '../../catalog/CargaInicial';
 import { APP_CONFIG } from '../config';
 import { ContenedorToasts } from '../ContenedorToasts';
 import { alPerderSesion, haySesion } from '../sesion';
@@ -50,11 +52,14 @@ export function RootLayout() {
 
 function ArbolDentro() {
   return (
-    <View style={estilos.raiz}>
-      <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
-      <ContenedorToasts />
-    </View>
+    <AppStateProvider>
+      <View style={estilos.raiz}>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
+        <CargaInicial />
+        <ContenedorToasts />
+      </View>
+    </AppStateProvider>
   );
 }
 

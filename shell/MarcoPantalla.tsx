@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomNav } from './BottomNav';
+import { Header, type HeaderProps } from './Header';
+
+/** The frame every routed screen draws: header on top, content, tab bar at the bottom. */
+export function MarcoPantalla({
+  activo,
+  header,
+  children,
+}: {
+  activo: string;
+  header?: HeaderProps;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[estilos.raiz, { paddingTop: insets.top }]}>
+      <Header {...header} />
+      <View style={estilos.contenido}>{children}</View>
+      <BottomNav activo={activo} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: '#ffffff' },
+  contenido: { flex: 1 },
+});
