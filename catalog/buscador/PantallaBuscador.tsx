@@ -54,7 +54,13 @@ function SinArmar({ cabecera }: { cabecera: ReactNode }) {
   return <ScrollView keyboardShouldPersistTaps="handled">{cabecera}</ScrollView>;
 }
 
-export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: EstadoBuscador; Armar?: VistaArmar }) {
+export function VistaBuscador({
+  catalogo,
+  Armar = SinArmar,
+}: {
+  catalogo: EstadoBuscador;
+  Armar?: VistaArmar;
+}) {
   const { width: ancho } = useWindowDimensions();
   const pestana = useStore(storePestanaBuscador);
   const [indiceCategoria, setIndiceCategoria] = useState(0);
@@ -67,6 +73,7 @@ export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: Estado
 
   useEffect(() => {
     abierta.current = true;
+    const turnosDeLaPantalla = turnos.current;
     apiGet('carousel/client/hero-payload')
       .then((respuesta) => {
         if (!abierta.current) return;
@@ -79,14 +86,17 @@ export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: Estado
       });
     return () => {
       abierta.current = false;
-      turnos.current.invalidar();
+      turnosDeLaPantalla.invalidar();
     };
   }, []);
 
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
   const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const menusPorId = useMemo(() => mapaPorId(menus), [menus]);
-  const categoriasDeMenus = useMemo(() => expandirFasesEnCombinaciones(categoriasMenus, menus), [categoriasMenus, menus]);
+  const categoriasDeMenus = useMemo(
+    () => expandirFasesEnCombinaciones(categoriasMenus, menus),
+    [categoriasMenus, menus],
+  );
   const lista = pestana === 'menus' ? categoriasDeMenus : categorias;
   const indice = Math.max(0, Math.min(indiceCategoria, lista.length - 1));
   const mostrada = lista[indice];
@@ -143,26 +153,46 @@ export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: Estado
   const filasLista = useMemo<Fila[]>(() => {
     if (modo === 'navegar') {
       const clave = mostrada ? claveDeCategoria(mostrada) : '';
-      return filas(opcionesHabilitadas(mostrada), 3).map((opciones, i) => ({ tipo: 'tiles', clave: `op:${clave}:${i}`, opciones }));
+      return filas(opcionesHabilitadas(mostrada), 3).map((opciones, i) => ({
+        tipo: 'tiles',
+        clave: `op:${clave}:${i}`,
+        opciones,
+      }));
     }
     if (modo === 'resultados' && idsResultado) {
       if (pestana === 'menus') {
-        return filas(resultadosDe(idsResultado, menusPorId), 2).map((m, i) => ({ tipo: 'menus', clave: `m:${i}`, menus: m }));
+        return filas(resultadosDe(idsResultado, menusPorId), 2).map((m, i) => ({
+          tipo: 'menus',
+          clave: `m:${i}`,
+          menus: m,
+        }));
       }
-      return filas(resultadosDe(idsResultado, recetasPorId), 2).map((r, i) => ({ tipo: 'recetas', clave: `r:${i}`, recetas: r }));
+      return filas(resultadosDe(idsResultado, recetasPorId), 2).map((r, i) => ({
+        tipo: 'recetas',
+        clave: `r:${i}`,
+        recetas: r,
+      }));
     }
     return [];
   }, [modo, mostrada, idsResultado, pestana, menusPorId, recetasPorId]);
 
   const conteo = useMemo(
-    () => (idsResultado ? resultadosDe(idsResultado, pestana === 'menus' ? menusPorId : recetasPorId).length : 0),
+    () =>
+      idsResultado ? resultadosDe(idsResultado, pestana === 'menus' ? menusPorId : recetasPorId).length : 0,
     [idsResultado, pestana, menusPorId, recetasPorId],
   );
 
   const renderFila = useCallback(
     ({ item }: { item: Fila }) => {
       if (item.tipo === 'tiles') {
-        return <FilaTiles opciones={item.opciones} pestana={pestana} anchoVentana={ancho} onElegir={elegirOpcion} />;
+        return (
+          <FilaTiles
+            opciones={item.opciones}
+            pestana={pestana}
+            anchoVentana={ancho}
+            onElegir={elegirOpcion}
+          />
+        );
       }
       if (item.tipo === 'recetas') {
         return (
@@ -173,7 +203,11 @@ export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: Estado
                 <RecipeCard
                   key={id ?? `sin-id-${i}`}
                   receta={receta}
-                  onPress={id === undefined ? undefined : () => router.push({ pathname: '/receta/[id]', params: { id } })}
+                  onPress={
+                    id === undefined
+                      ? undefined
+                      : () => router.push({ pathname: '/receta/[id]', params: { id } })
+                  }
                 />
               );
             })}
@@ -217,7 +251,12 @@ export function VistaBuscador({ catalogo, Armar = SinArmar }: { catalogo: Estado
         cajas={cajas}
         ancho={ancho}
         buscador={
-          <CajaBusqueda texto={texto} placeholder={placeholderBusqueda(pestana)} onCambiar={cambiarTexto} onBuscar={buscar} />
+          <CajaBusqueda
+            texto={texto}
+            placeholder={placeholderBusqueda(pestana)}
+            onCambiar={cambiarTexto}
+            onBuscar={buscar}
+          />
         }
       />
       <PestanasBuscador activa={pestana} ancho={ancho} onElegir={elegirPestana} />
@@ -276,7 +315,13 @@ const estilos = StyleSheet.create({
   contenido: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontFamily: font.medium, fontSize: 15, color: colors.textDark, textAlign: 'center' },
-  conteo: { fontFamily: font.medium, fontSize: 13, color: colors.grisOscuro, paddingHorizontal: 16, paddingBottom: 12 },
+  conteo: {
+    fontFamily: font.medium,
+    fontSize: 13,
+    color: colors.grisOscuro,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
   filaResultados: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 18 },
   hueco: { flex: 1 },
   pie: { height: 24 },

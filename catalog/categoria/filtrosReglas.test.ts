@@ -1,0 +1,92 @@
+import { unaCategoria, unaOpcion } from '../fabricas';
+import {
+  alCerrarOverlay,
+  alternarOpcion,
+  chipsDelOverlay,
+  etiquetaDeOpcion,
+  nombreIconoDeSeccion,
+  opcionesMostradas,
+  puedeAplicar,
+  seccionesDe,
+  tieneVerMas,
+  totalDelOverlay,
+  vaciarSeccion,
+} from './filtrosReglas';
+
+const doce = Array.from({ length: 12 }, (_, i) => unaOpcion({ name: `op${i}` }));
+const [seccion] = seccionesDe([
+  unaCategoria({ categoryKey: 'diet', options: [...doce, unaOpcion({ name: 'apagada', enabled: false })] }),
+]);
+
+describe('working selection', () => {
+  it('keeps one option per section: a second replaces the first, the chosen one clears it', () => {
+    const una = alternarOpcion({ cuisine: ['x'] }, 'diet', 'keto');
+    expect(una).toEqual({ cuisine: ['x'], diet: ['keto'] });
+    expect(alternarOpcion(una, 'diet', 'vegana').diet).toEqual(['vegana']);
+    expect(alternarOpcion(una, 'diet', 'keto').diet).toEqual([]);
+    expect(vaciarSeccion(una, 'cuisine')).toEqual({ cuisine: [], diet: ['keto'] });
+  });
+
+  it('applies on close only with something chosen that has results', () => {
+    expect(alCerrarOverlay({ diet: ['keto'] }, 3)).toBe('aplicar');
+    expect(alCerrarOverlay({ diet: ['keto'] }, 0)).toBe('descartar');
+    expect(alCerrarOverlay({ diet: [] }, 5)).toBe('descartar');
+  });
+
+  it('counts every active menu but no recipe when nothing is chosen, and never lets that apply', () => {
+    const aplicar = jest.fn(() => [1, 2, 3]);
+    expect(totalDelOverlay('menus', aplicar, {})).toBe(3);
+    expect(totalDelOverlay('recetas', aplicar, {})).toBe(0);
+    expect(totalDelOverlay('recetas', aplicar, { diet: ['x'] })).toBe(3);
+    expect(puedeAplicar({}, 3)).toBe(false);
+  });
+});
+
+describe('shown options', () => {
+  const conteos = new Map([['diet', new Map(doce.map((o, i) => [o.name as string, i === 2 ? 0 : 1]))]]);
+
+  it('shows the first ten while collapsed, and hides options without results unless chosen', () => {
+    const plegada = opcionesMostradas(seccion, false, conteos, {});
+    expect(plegada.map((o) => o.name)).toEqual([
+      'op0',
+      'op1',
+      'op3',
+      'op4',
+      'op5',
+      'op6',
+      'op7',
+      'op8',
+      'op9',
+    ]);
+    expect(opcionesMostradas(seccion, true, conteos, { diet: ['op2'] })).toHaveLength(12);
+    expect(tieneVerMas(seccion)).toBe(true);
+  });
+
+  it('shows none when every count is 0, and still offers "+ Ver más"', () => {
+    expect(opcionesMostradas(seccion, true, new Map(), {})).toEqual([]);
+    expect(seccion.opciones).toHaveLength(12);
+  });
+
+  it('labels menu options with their templates and chips with the first letter raised', () => {
+    expect(etiquetaDeOpcion('menus', 'momentoDelDia', 'comida')).toBe('Menús de comida');
+    expect(etiquetaDeOpcion('recetas', 'momentoDelDia', 'comida')).toBe('comida');
+    const [chip] = chipsDelOverlay([seccion], { diet: ['op1'] });
+    expect(chip.texto).toBe('Op1');
+  });
+});
+
+describe('section icons', () => {
+  it.each([
+    ['fase', 'Fase', 'fase'],
+    ['momentoDelDia', 'Momento del día', 'momento'],
+    ['subCategoryFoodTypeProteinMealTypeFoodType', 'Proteína', 'platillo'],
+    ['cuisine', 'Cocina', 'cocina'],
+    ['diet', 'Dieta', 'dieta'],
+    ['restriction', 'Sin gluten', 'dieta'],
+    ['occasion', 'Ocasiones', 'ocasion'],
+    ['animalProtein', 'Tipo', 'proteina'],
+    ['otra', 'Otra', 'filtros'],
+  ])('%s / %s takes the %s icon', (categoryKey, title, icono) => {
+    expect(nombreIconoDeSeccion(unaCategoria({ categoryKey, title }))).toBe(icono);
+  });
+});

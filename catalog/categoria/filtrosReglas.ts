@@ -1,0 +1,143 @@
+// The filters overlay's calculations: sections, what each tap does to the working selection,
+// which options show, the total, the chips, the labels and the section icons.
+import { etiquetaOpcionMenus } from '../fasesMenus';
+import { claveDeCategoria, esObjeto, nombreDeOpcion, opcionesHabilitadas, textoDe } from '../lectura';
+import { haySeleccion } from '../seleccion';
+import type { CategoriaFiltro, OpcionFiltro, SeleccionFiltros, Superficie } from '../tipos';
+
+export const OPCIONES_PLEGADAS = 10;
+
+export interface Seccion {
+  clave: string;
+  titulo: string;
+  categoria: CategoriaFiltro;
+  opciones: OpcionFiltro[];
+}
+
+/** The groups in order, each with only its enabled options. */
+export function seccionesDe(grupos: readonly CategoriaFiltro[]): Seccion[] {
+  return grupos
+    .filter((g) => esObjeto(g))
+    .map((categoria) => ({
+      clave: claveDeCategoria(categoria),
+      titulo: textoDe(categoria.title),
+      categoria,
+      opciones: opcionesHabilitadas(categoria),
+    }));
+}
+
+export function estaSeleccionada(seleccion: SeleccionFiltros, clave: string, nombre: string): boolean {
+  const nombres = seleccion[clave];
+  return Array.isArray(nombres) && nombres.includes(nombre);
+}
+
+/** A tap on an option: off when it was on, else it becomes the section's only choice. */
+export function alternarOpcion(seleccion: SeleccionFiltros, clave: string, nombre: string): SeleccionFiltros {
+  return { ...seleccion, [clave]: estaSeleccionada(seleccion, clave, nombre) ? [] : [nombre] };
+}
+
+export function vaciarSeccion(seleccion: SeleccionFiltros, clave: string): SeleccionFiltros {
+  return { ...seleccion, [clave]: [] };
+}
+
+/** The first ten while collapsed; of these, those with results or already chosen. */
+export function opcionesMostradas(
+  seccion: Seccion,
+  expandida: boolean,
+  conteos: ReadonlyMap<string, ReadonlyMap<string, number>>,
+  seleccion: SeleccionFiltros,
+): OpcionFiltro[] {
+  const candidatas = expandida ? seccion.opciones : seccion.opciones.slice(0, OPCIONES_PLEGADAS);
+  const porOpcion = conteos.get(seccion.clave);
+  return candidatas.filter((opcion) => {
+    const nombre = nombreDeOpcion(opcion);
+    return (porOpcion?.get(nombre) ?? 0) > 0 || estaSeleccionada(seleccion, seccion.clave, nombre);
+  });
+}
+
+export function tieneVerMas(seccion: Seccion): boolean {
+  return seccion.opciones.length > OPCIONES_PLEGADAS;
+}
+
+/** With nothing chosen, menus count every active menu and recipes count none. */
+export function totalDelOverlay<T>(
+  superficie: Superficie,
+  aplicar: (s: SeleccionFiltros) => readonly T[],
+  seleccion: SeleccionFiltros,
+): number {
+  if (haySeleccion(seleccion)) return aplicar(seleccion).length;
+  return superficie === 'menus' ? aplicar({}).length : 0;
+}
+
+export function etiquetaDeOpcion(superficie: Superficie, clave: string, nombre: string): string {
+  return superficie === 'menus' ? etiquetaOpcionMenus(clave, nombre) : nombre;
+}
+
+export interface ChipOverlay {
+  clave: string;
+  nombre: string;
+  texto: string;
+  emoji?: string;
+  seccion: Seccion;
+}
+
+/** The name with its first letter in capitals and the rest unchanged. */
+export function conMayusculaInicial(texto: string): string {
+  return texto.charAt(0).toUpperCase() + texto.slice(1);
+}
+
+export function chipsDelOverlay(secciones: readonly Seccion[], seleccion: SeleccionFiltros): ChipOverlay[] {
+  const chips: ChipOverlay[] = [];
+  for (const seccion of secciones) {
+    const nombres = seleccion[seccion.clave];
+    if (!Array.isArray(nombres)) continue;
+    for (const nombre of nombres) {
+      const opcion = seccion.opciones.find((o) => nombreDeOpcion(o) === nombre);
+      const emoji = typeof opcion?.emoji === 'string' && opcion.emoji !== '' ? opcion.emoji : undefined;
+      chips.push({ clave: seccion.clave, nombre, texto: conMayusculaInicial(nombre), emoji, seccion });
+    }
+  }
+  return chips;
+}
+
+export function textoSinOpciones(titulo: string): string {
+  return `Aún no hay opciones de ${titulo}.`;
+}
+
+export function textoVerResultados(total: number): string {
+  return `Ver ${total} resultados`;
+}
+
+export function puedeBorrar(seleccion: SeleccionFiltros): boolean {
+  return haySeleccion(seleccion);
+}
+
+export function puedeAplicar(seleccion: SeleccionFiltros, total: number): boolean {
+  return haySeleccion(seleccion) && total > 0;
+}
+
+/** Closing applies a working selection that has results, and otherwise discards it. */
+export function alCerrarOverlay(seleccion: SeleccionFiltros, total: number): 'aplicar' | 'descartar' {
+  return puedeAplicar(seleccion, total) ? 'aplicar' : 'descartar';
+}
+
+export type IconoSeccion =
+  'fase' | 'momento' | 'platillo' | 'cocina' | 'dieta' | 'ocasion' | 'proteina' | 'filtros';
+
+const REGLAS_ICONO: readonly [readonly string[], IconoSeccion][] = [
+  [['fase'], 'fase'],
+  [['momento'], 'momento'],
+  [['subcategory', 'foodtype', 'platillo'], 'platillo'],
+  [['cuisine', 'cocina'], 'cocina'],
+  [['dietary', 'dieta', 'restriction'], 'dieta'],
+  [['ocasion', 'especiales', 'occasion', 'context', 'specialdate'], 'ocasion'],
+  [['protein', 'prote'], 'proteina'],
+];
+
+/** The icon of a filter section, from its key and title. */
+export function nombreIconoDeSeccion(categoria: CategoriaFiltro | undefined | null): IconoSeccion {
+  const clave =
+    `${claveDeCategoria(categoria)} ${esObjeto(categoria) ? textoDe(categoria.title) : ''}`.toLowerCase();
+  for (const [palabras, icono] of REGLAS_ICONO) if (palabras.some((p) => clave.includes(p))) return icono;
+  return 'filtros';
+}
