@@ -24,8 +24,8 @@ export interface OpcionesApp {
   secretos?: Secretos;
   /** Mail delivery; by default SMTP when configured, else the development outbox. */
   correo?: Correo;
-  /** false silences the log (tests); true or absent logs JSON lines at info level. */
-  registro?: boolean | { level: string };
+  /** false silences the log (tests); true or absent logs JSON lines at info level to stdout. */
+  registro?: boolean | { level: string; destino?: NodeJS.WritableStream };
   ahora?: () => number;
 }
 
@@ -58,7 +58,8 @@ function esRutaDeApp(url: string): boolean {
 function opcionesRegistro(registro: OpcionesApp['registro']): FastifyServerOptions['logger'] {
   if (registro === false) return false;
   const nivel = typeof registro === 'object' ? registro.level : process.env.LOG_LEVEL || 'info';
-  return { level: nivel, redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' } };
+  const destino = typeof registro === 'object' ? registro.destino : undefined;
+  return { level: nivel, redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' }, ...(destino ? { stream: destino } : {}) };
 }
 
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {

@@ -40,7 +40,7 @@ export interface OpcionesServidorPrueba {
   config?: (config: Config) => void;
   ahora?: () => number;
   enArchivo?: boolean;
-  registro?: boolean;
+  registro?: boolean | { level: string; destino?: NodeJS.WritableStream };
 }
 
 export interface ParTokens {
