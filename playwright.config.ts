@@ -35,7 +35,8 @@ export default defineConfig({
     url: `${baseURL}/api/salud`,
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
+    stderr: 'pipe',
     env: { PORT: String(puerto), HOST: '127.0.0.1', DATA_DIR: datos, NODE_ENV: 'development' },
   },
 });

@@ -22,6 +22,8 @@ test('a new member signs in with a code, creates a password, signs out and back 
 
   await page.getByTestId('tab-menu').click();
   await expect(page.getByText('CERRAR SESIÓN')).toBeVisible();
+  // Let the panel finish sliding in before the picture.
+  await page.waitForTimeout(500);
   await captura(page, 'menu-lateral');
   const cargas = [];
   page.on('load', () => cargas.push(1));
