@@ -1,6 +1,7 @@
 // The cache file of the last downloaded catalogue, shown at once on the next start. It is only
 // ever replaced by a complete file: written under a temporary name, then moved over the old one.
 import { ARCHIVOS, CLAVES } from '../core/claves';
+import type { CarpetaDocumentos } from '../core/plataforma/contratos';
 import { plataforma } from '../core/plataforma/plataforma';
 import { esCatalogoGuardado, type Catalogo } from './catalogo';
 
@@ -33,8 +34,7 @@ export async function leerCatalogo(): Promise<Catalogo | null> {
 // Writes run one after another, so that two of them never share the temporary file.
 let escrituras: Promise<void> = Promise.resolve();
 
-async function escribirCatalogo(catalogo: Catalogo): Promise<void> {
-  const documentos = plataforma().documentos;
+async function escribirCatalogo(documentos: CarpetaDocumentos, catalogo: Catalogo): Promise<void> {
   try {
     await documentos.borrar(ARCHIVOS.catalogoTemporal);
   } catch {
@@ -53,9 +53,10 @@ async function escribirCatalogo(catalogo: Catalogo): Promise<void> {
  * The promise settles when that write has ended; it never fails.
  */
 export function guardarCatalogo(catalogo: Catalogo): Promise<void> {
+  const documentos = plataforma().documentos;
   return new Promise((resolver) => {
     setTimeout(() => {
-      escrituras = escrituras.then(() => escribirCatalogo(catalogo));
+      escrituras = escrituras.then(() => escribirCatalogo(documentos, catalogo));
       escrituras.then(resolver, resolver);
     }, ESPERA_GUARDADO_MS);
   });

@@ -1,0 +1,246 @@
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { borrarSesion } from '../core/api';
+import { ARCHIVOS } from '../core/claves';
+import { AppStateProvider, useAppState } from './AppStateProvider';
+import type { Catalogo } from './catalogo';
+import { RUTAS_CATALOGO } from './descargaCatalogo';
+import { unMenu, unaCategoria, unaReceta } from './fabricas';
+import { prepararCatalogo, respuestaJson, type EntornoCatalogo, type Falla } from './pruebasCatalogo';
+
+let e: EntornoCatalogo;
+
+beforeAll(async () => {
+  e = await prepararCatalogo();
+});
+
+afterAll(async () => {
+  await e.cerrar();
+});
+
+beforeEach(async () => {
+  e.fallar(null);
+  e.nuevaPlataforma();
+  await e.iniciarSesion();
+  e.pedidos();
+});
+
+function Vista() {
+  const estado = useAppState();
+  const resumen = {
+    listo: estado.listo,
+    error: estado.error,
+    recetas: estado.recetas.map((r) => r.title),
+    menus: estado.menus.map((m) => m.title),
+    categorias: estado.categorias.map((c) => c.categoryKey),
+    categoriasMenus: estado.categoriasMenus.map((c) => c.categoryKey),
+  };
+  return <Text testID="estado">{JSON.stringify(resumen)}</Text>;
+}
+
+type Resumen = {
+  listo: boolean;
+  error: string | null;
+  recetas: string[];
+  menus: string[];
+  categorias: string[];
+  categoriasMenus: string[];
+};
+
+function estado(): Resumen {
+  return JSON.parse(screen.getByTestId('estado').props.children as string) as Resumen;
+}
+
+function mostrar() {
+  return render(
+    <AppStateProvider>
+      <Vista />
+    </AppStateProvider>,
+  );
+}
+
+const CACHE: Catalogo = {
+  recetas: [unaReceta({ title: 'De la caché' })],
+  menus: [unMenu({ title: 'Menú de la caché' })],
+  categorias: [unaCategoria({ categoryKey: 'cacheRecetas' })],
+  categoriasMenus: [unaCategoria({ categoryKey: 'cacheMenus' })],
+};
+
+function conCache(contenido: string = JSON.stringify(CACHE)) {
+  e.plataforma.documentos.archivos.set(ARCHIVOS.catalogo, contenido);
+}
+
+const TITULOS_SERVIDOR = [
+  'Agua de limón con chía',
+  'Sándwich de jamón de pavo',
+  'Tinga de pollo',
+  'Plátano con crema de cacahuate',
+];
+
+const fallaEn =
+  (ruta: string, respuesta: () => Response | 'red'): Falla =>
+  (pedida) =>
+    pedida === ruta ? respuesta() : undefined;
+
+const sinRed: Falla = () => 'red';
+
+async function esperarFin(condicion: (r: Resumen) => boolean) {
+  await waitFor(() => expect(condicion(estado())).toBe(true), { timeout: 4000 });
+}
+
+describe('download from the server', () => {
+  it('holds the four lists and writes the cache file 1500 ms after', async () => {
+    mostrar();
+    expect(estado()).toMatchObject({ listo: false, error: null, recetas: [] });
+    await esperarFin((r) => r.listo);
+    expect(estado()).toEqual({
+      listo: true,
+      error: null,
+      recetas: TITULOS_SERVIDOR,
+      menus: ['Comida de tinga', 'Desayuno ligero'],
+      categorias: ['fase', 'momentoDelDia'],
+      categoriasMenus: ['fase'],
+    });
+    const pedidos = e.pedidos();
+    expect(pedidos).toEqual(expect.arrayContaining([...Object.values(RUTAS_CATALOGO), 'client-exclusiones']));
+    expect(pedidos.some((p) => p.startsWith('recipe-folders/folders'))).toBe(true);
+
+    expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(false);
+    await waitFor(() => expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true), {
+      timeout: 3000,
+    });
+    const guardado = JSON.parse(e.plataforma.documentos.archivos.get(ARCHIVOS.catalogo)!) as Catalogo;
+    expect(guardado.recetas.map((r) => r.title)).toEqual(TITULOS_SERVIDOR);
+    expect(Object.keys(guardado).sort()).toEqual(['categorias', 'categoriasMenus', 'menus', 'recetas']);
+    expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogoTemporal)).toBe(false);
+  });
+
+  it('sorts categories by position, unset counting as 0, and accepts a list under data', async () => {
+    const categorias = [
+      unaCategoria({ categoryKey: 'tres', position: 3 }),
+      unaCategoria({ categoryKey: 'sin', position: undefined }),
+      unaCategoria({ categoryKey: 'uno', position: 1 }),
+    ];
+    e.fallar(fallaEn(RUTAS_CATALOGO.categorias, () => respuestaJson(200, { data: categorias })));
+    mostrar();
+    await esperarFin((r) => r.listo);
+    expect(estado().categorias).toEqual(['sin', 'uno', 'tres']);
+  });
+
+  it('shows the cached catalogue at once, then the download replaces it', async () => {
+    conCache();
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<undefined>((resolver) => (soltar = () => resolver(undefined)));
+    e.fallar((ruta) => (ruta === RUTAS_CATALOGO.recetas ? retenida : undefined));
+    mostrar();
+    await esperarFin((r) => r.listo);
+    expect(estado()).toMatchObject({ recetas: ['De la caché'], menus: ['Menú de la caché'] });
+    soltar();
+    await esperarFin((r) => r.recetas[0] === TITULOS_SERVIDOR[0]);
+    expect(estado().categorias).toEqual(['fase', 'momentoDelDia']);
+  });
+});
+
+describe('cache file and failures', () => {
+  it.each([
+    ['no cache file', undefined],
+    ['a cache file that is not JSON', '{"recetas": [{"title": "Sop'],
+    ['a cache file whose fields are not lists', JSON.stringify({ ...CACHE, menus: 'x' })],
+  ])('with %s and no network the failure message shows', async (_caso, contenido) => {
+    if (contenido !== undefined) conCache(contenido);
+    e.fallar(sinRed);
+    mostrar();
+    await esperarFin((r) => r.error !== null);
+    expect(estado()).toMatchObject({ listo: false, error: 'fetch failed', recetas: [] });
+  });
+
+  it('with a cache file and no network the cached catalogue shows and no error', async () => {
+    conCache();
+    e.plataforma.documentos.archivos.set(ARCHIVOS.catalogoTemporal, '{"recetas": [{"title": "A medio escri');
+    e.fallar(sinRed);
+    mostrar();
+    await esperarFin((r) => r.listo);
+    await waitFor(() => expect(e.pedidos()).toContain(RUTAS_CATALOGO.recetas));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(estado()).toEqual({
+      listo: true,
+      error: null,
+      recetas: ['De la caché'],
+      menus: ['Menú de la caché'],
+      categorias: ['cacheRecetas'],
+      categoriasMenus: ['cacheMenus'],
+    });
+  });
+
+  it.each([
+    ['without a cache', false, 'GET client-recipe/download-all-recipes-compact: HTTP 500'],
+    ['with a cache', true, null],
+  ])('a failed recipe download %s', async (_caso, cache, error) => {
+    if (cache) conCache();
+    e.fallar(
+      fallaEn(RUTAS_CATALOGO.recetas, () =>
+        respuestaJson(500, { statusCode: 500, message: 'Fallo', error: 'Internal Server Error' }),
+      ),
+    );
+    mostrar();
+    await waitFor(() => expect(e.pedidos()).toContain(RUTAS_CATALOGO.recetas));
+    await esperarFin((r) => r.listo || r.error !== null);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(estado()).toMatchObject({ listo: cache, error, recetas: cache ? ['De la caché'] : [] });
+  });
+
+  it.each([
+    ['menus', RUTAS_CATALOGO.menus, { menus: [] as string[] }, { menus: ['Menú de la caché'] }],
+    [
+      'recipe categories',
+      RUTAS_CATALOGO.categorias,
+      { categorias: [] as string[] },
+      { categorias: ['cacheRecetas'] },
+    ],
+    [
+      'menu categories',
+      RUTAS_CATALOGO.categoriasMenus,
+      { categoriasMenus: [] as string[] },
+      { categoriasMenus: ['cacheMenus'] },
+    ],
+  ])(
+    'a failed %s download gives an empty list, or keeps the cached one',
+    async (_caso, ruta, sinCache, conLaCache) => {
+      e.fallar(
+        fallaEn(ruta, () =>
+          respuestaJson(503, { statusCode: 503, message: 'Fuera de servicio', error: 'Service Unavailable' }),
+        ),
+      );
+      const primera = mostrar();
+      await esperarFin((r) => r.listo);
+      expect(estado()).toMatchObject({ ...sinCache, recetas: TITULOS_SERVIDOR, error: null });
+      primera.unmount();
+
+      e.nuevaPlataforma();
+      conCache();
+      mostrar();
+      await esperarFin((r) => r.recetas[0] === TITULOS_SERVIDOR[0]);
+      expect(estado()).toMatchObject(conLaCache);
+    },
+  );
+
+  it('without a session fails with "sin sesión" and downloads nothing', async () => {
+    await borrarSesion();
+    mostrar();
+    await esperarFin((r) => r.error !== null);
+    expect(estado()).toMatchObject({ listo: false, error: 'sin sesión' });
+    expect(e.pedidos()).toEqual([]);
+  });
+});
+
+describe('useAppState', () => {
+  it('fails outside the provider', () => {
+    const consola = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Vista />)).toThrow('useAppState fuera de AppStateProvider');
+    consola.mockRestore();
+  });
+});
