@@ -30,7 +30,7 @@ export interface PeticionVista {
 }
 
 /** An answer the real server never gives, put in place of its own for the matching requests. */
-export type Falla = (peticion: PeticionVista) => Response | undefined;
+export type Falla = (peticion: PeticionVista) => Response | Promise<Response> | undefined;
 
 export interface EntornoColecciones {
   servidor: ServidorPrueba;
