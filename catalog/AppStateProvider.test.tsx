@@ -71,7 +71,7 @@ const CACHE: Catalogo = {
 };
 
 function conCache(contenido: string = JSON.stringify(CACHE)) {
-  e.plataforma.documentos.archivos.set(ARCHIVOS.catalogo, contenido);
+  e.documentos.archivos.set(ARCHIVOS.catalogo, contenido);
 }
 
 const TITULOS_SERVIDOR = [
@@ -109,14 +109,14 @@ describe('download from the server', () => {
     expect(pedidos).toEqual(expect.arrayContaining([...Object.values(RUTAS_CATALOGO), 'client-exclusiones']));
     expect(pedidos.some((p) => p.startsWith('recipe-folders/folders'))).toBe(true);
 
-    expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(false);
-    await waitFor(() => expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true), {
+    expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(false);
+    await waitFor(() => expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true), {
       timeout: 3000,
     });
-    const guardado = JSON.parse(e.plataforma.documentos.archivos.get(ARCHIVOS.catalogo)!) as Catalogo;
+    const guardado = JSON.parse(e.documentos.archivos.get(ARCHIVOS.catalogo)!) as Catalogo;
     expect(guardado.recetas.map((r) => r.title)).toEqual(TITULOS_SERVIDOR);
     expect(Object.keys(guardado).sort()).toEqual(['categorias', 'categoriasMenus', 'menus', 'recetas']);
-    expect(e.plataforma.documentos.archivos.has(ARCHIVOS.catalogoTemporal)).toBe(false);
+    expect(e.documentos.archivos.has(ARCHIVOS.catalogoTemporal)).toBe(false);
   });
 
   it('sorts categories by position, unset counting as 0, and accepts a list under data', async () => {
@@ -160,7 +160,7 @@ describe('cache file and failures', () => {
 
   it('with a cache file and no network the cached catalogue shows and no error', async () => {
     conCache();
-    e.plataforma.documentos.archivos.set(ARCHIVOS.catalogoTemporal, '{"recetas": [{"title": "A medio escri');
+    e.documentos.archivos.set(ARCHIVOS.catalogoTemporal, '{"recetas": [{"title": "A medio escri');
     e.fallar(sinRed);
     mostrar();
     await esperarFin((r) => r.listo);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { borrarSesion, configurarCliente } from '../core/api';
 import { ARCHIVOS } from '../core/claves';
-import { crearPlataformaMemoria } from '../core/plataforma/memoria';
+import { crearDocumentosMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { AppStateProvider } from './AppStateProvider';
 import { CargaInicial } from './CargaInicial';
@@ -11,12 +11,12 @@ import { storeMensajesCarga } from './mensajesCarga';
 
 // No session and no server: the download fails at once with "sin sesión", so only the cache
 // decides whether a catalogue is held.
-let plataforma: ReturnType<typeof crearPlataformaMemoria>;
+let documentos: ReturnType<typeof crearDocumentosMemoria>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  plataforma = crearPlataformaMemoria();
-  usarPlataforma(plataforma);
+  documentos = crearDocumentosMemoria();
+  usarPlataforma({ ...crearPlataformaMemoria(), documentos });
   configurarCliente({ loginQuilmo: true, apiBase: 'http://127.0.0.1:9/api' });
   await borrarSesion();
 });
@@ -42,7 +42,7 @@ async function avanzar(ms: number) {
 describe('CargaInicial', () => {
   it('leaves 500 ms after a cached catalogue is held', async () => {
     const catalogo = { recetas: [unaReceta()], menus: [], categorias: [], categoriasMenus: [] };
-    plataforma.documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(catalogo));
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(catalogo));
     mostrar();
     expect(capa()).not.toBeNull();
     await avanzar(0);

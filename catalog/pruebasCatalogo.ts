@@ -3,7 +3,7 @@
 // its answers. Test files using it need the network environment
 // (docblock `@jest-environment ./core/pruebas/entornoRed.js`).
 import { borrarSesion, configurarCliente, guardarSesion } from '../core/api';
-import { crearPlataformaMemoria } from '../core/plataforma/memoria';
+import { crearDocumentosMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { usarRedReal } from '../core/pruebas/redReal';
 import {
@@ -17,18 +17,19 @@ import {
  * included): a Response, "red" for a connection that fails, or a promise for a slow answer.
  * Undefined lets the server answer.
  */
-export type Falla = (ruta: string) => Response | 'red' | Promise<Response | 'red'> | undefined;
+export type Falla = (ruta: string) => Response | 'red' | Promise<Response | 'red' | undefined> | undefined;
 
 export interface EntornoCatalogo {
   servidor: ServidorPrueba;
-  plataforma: ReturnType<typeof crearPlataformaMemoria>;
+  /** The documents folder of the current memory platform. */
+  documentos: ReturnType<typeof crearDocumentosMemoria>;
   /** Paths requested since the last call, then forgets them (sign-in requests left out). */
   pedidos(): string[];
   fallar(falla: Falla | null): void;
   /** Signs a new member in, replacing the session held. */
   iniciarSesion(): Promise<void>;
   /** A fresh memory platform (empty documents folder and storage). */
-  nuevaPlataforma(): ReturnType<typeof crearPlataformaMemoria>;
+  nuevaPlataforma(): void;
   cerrar(): Promise<void>;
 }
 
@@ -60,8 +61,8 @@ export async function prepararCatalogo(
     qmTenantUrl: servidor.qmTenantUrl,
     loginQuilmo: true,
   });
-  let plataforma = crearPlataformaMemoria();
-  const plataformaAntes = usarPlataforma(plataforma);
+  let documentos = crearDocumentosMemoria();
+  const plataformaAntes = usarPlataforma({ ...crearPlataformaMemoria(), documentos });
   const iniciarSesion = async () => {
     const par = await servidor.iniciarSesion();
     await borrarSesion();
@@ -70,8 +71,8 @@ export async function prepararCatalogo(
   await iniciarSesion();
   return {
     servidor,
-    get plataforma() {
-      return plataforma;
+    get documentos() {
+      return documentos;
     },
     pedidos: () => {
       const vistos = pedidos;
@@ -83,9 +84,8 @@ export async function prepararCatalogo(
     },
     iniciarSesion,
     nuevaPlataforma: () => {
-      plataforma = crearPlataformaMemoria();
-      usarPlataforma(plataforma);
-      return plataforma;
+      documentos = crearDocumentosMemoria();
+      usarPlataforma({ ...crearPlataformaMemoria(), documentos });
     },
     async cerrar() {
       globalThis.fetch = real;
