@@ -109,7 +109,10 @@ export class PrintPdfService {
     return this.downloadPdf(doc, buildFileName(`Nuvela-Menu-${nombre}`));
   }
 
-  private async dibujarSecciones(contexto: ContextoDocumento, secciones: DocumentoDia['sections']): Promise<void> {
+  private async dibujarSecciones(
+    contexto: ContextoDocumento,
+    secciones: DocumentoDia['sections'],
+  ): Promise<void> {
     for (const seccion of secciones) {
       if (seccion.recipes.length === 0) continue;
       const imagenes = await cargarImagenes(contexto.doc, seccion.recipes, this.deps);
@@ -130,7 +133,9 @@ export class PrintPdfService {
     const doc = await crearDocumento();
     const [contexto, iconos] = await Promise.all([
       this.contexto(doc, true),
-      Promise.all(semana.rows.map((fila) => (fila.iconPath ? loadImage(doc, fila.iconPath, this.deps) : undefined))),
+      Promise.all(
+        semana.rows.map((fila) => (fila.iconPath ? loadImage(doc, fila.iconPath, this.deps) : undefined)),
+      ),
     ]);
     drawWeekGrid(contexto, semana, iconos);
     await this.dibujarSecciones(contexto, semana.sections);

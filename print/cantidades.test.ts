@@ -127,8 +127,16 @@ describe('porcionesInfoDe', () => {
       { porcionInfo: { porciones: 0 }, peopleOverride: '3' },
       ['3 porciones', '', ''],
     ],
-    ['totals round half up', { totalPortions: { totalPortions: 10 }, portion: { unitsPerMeal: 4 } }, ['3 porciones', '', '']],
-    ['zero units per meal', { totalPortions: { totalPortions: 10 }, portion: { unitsPerMeal: 0 } }, ['', '', '']],
+    [
+      'totals round half up',
+      { totalPortions: { totalPortions: 10 }, portion: { unitsPerMeal: 4 } },
+      ['3 porciones', '', ''],
+    ],
+    [
+      'zero units per meal',
+      { totalPortions: { totalPortions: 10 }, portion: { unitsPerMeal: 0 } },
+      ['', '', ''],
+    ],
     ['blank people', { peopleOverride: '  ' }, ['', '', '']],
   ])('%s', (_caso, receta, [porciones, gramosPorPorcion, presentacion]) => {
     expect(porcionesInfoDe(receta)).toEqual({ porciones, gramosPorPorcion, presentacion });
@@ -169,7 +177,8 @@ describe('textoIngrediente', () => {
   });
 
   test('the class comes from the stored quantity, not from the formatted one', () => {
-    const formatearConEspacio = (q: unknown) => formatearCantidadIngrediente(q).replace(/(\d)([⅓⅔])/, '$1 $2');
+    const formatearConEspacio = (q: unknown) =>
+      formatearCantidadIngrediente(q).replace(/(\d)([⅓⅔])/, '$1 $2');
     const leche = ing({ name: 'leche', quantity: 1.3333, unit: 'taza' });
     expect(textoIngrediente(leche, { formatearCantidad: formatearConEspacio })).toBe('1 ⅓ de taza de leche');
   });

@@ -158,7 +158,8 @@ export async function construirDocumentoLista(lista: ListaCompras | null | undef
       page = doc.addPage([ANCHO, ALTO]);
       y = PRIMERA_BASE_SIGUIENTES;
     }
-    if (linea !== '') page.drawText(linea, { x: LISTA_IZQUIERDA, y, size: TAMANO, font: courier, color: rgb(0, 0, 0) });
+    if (linea !== '')
+      page.drawText(linea, { x: LISTA_IZQUIERDA, y, size: TAMANO, font: courier, color: rgb(0, 0, 0) });
     y -= AVANCE;
   }
   return doc.save();

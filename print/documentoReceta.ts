@@ -147,7 +147,14 @@ export function drawColumn(
       continue;
     }
     if (linea.circle) {
-      page.drawCircle({ x: x + 4, y: y - 6, size: 3, color: BLANCO, borderColor: GRIS_SECUNDARIO, borderWidth: 0.8 });
+      page.drawCircle({
+        x: x + 4,
+        y: y - 6,
+        size: 3,
+        color: BLANCO,
+        borderColor: GRIS_SECUNDARIO,
+        borderWidth: 0.8,
+      });
     }
     page.drawText(linea.text, {
       x: x + linea.indent,
@@ -183,9 +190,10 @@ export function drawHeader(
     textoX = margin + PICTURE_AREA_WIDTH + 8;
     anchoTexto = usableWidth - PICTURE_AREA_WIDTH - 8;
   }
-  const titulo = (esObjeto(receta) && typeof receta.title === 'string' && receta.title.trim() !== ''
-    ? receta.title
-    : 'RECETA'
+  const titulo = (
+    esObjeto(receta) && typeof receta.title === 'string' && receta.title.trim() !== ''
+      ? receta.title
+      : 'RECETA'
   ).toUpperCase();
   const lineasTitulo = wrapText(titulo, bold, 18, anchoTexto);
   const info = porcionesInfoDe(receta);
@@ -242,7 +250,11 @@ export function drawHeader(
 }
 
 /** Appends one recipe's pages: the sheet and the continuation pages of its columns. */
-export function drawRecipeDocument(contexto: ContextoDocumento, receta: unknown, image: PDFImage | undefined): void {
+export function drawRecipeDocument(
+  contexto: ContextoDocumento,
+  receta: unknown,
+  image: PDFImage | undefined,
+): void {
   const { doc, font, bold } = contexto;
   const primera = nuevaPagina(doc);
   const primeraIndice = doc.getPageCount() - 1;
@@ -260,7 +272,12 @@ export function drawRecipeDocument(contexto: ContextoDocumento, receta: unknown,
 
   if (izquierda.page === primera && derecha.page === primera) {
     const x = margin + COLUMN_WIDTH + COLUMN_GAP / 2;
-    primera.drawLine({ start: { x, y: primeraLinea }, end: { x, y: contentBottom }, thickness: 0.5, color: NEGRO });
+    primera.drawLine({
+      start: { x, y: primeraLinea },
+      end: { x, y: contentBottom },
+      thickness: 0.5,
+      color: NEGRO,
+    });
   }
 
   const paginas = doc.getPages();
@@ -269,4 +286,3 @@ export function drawRecipeDocument(contexto: ContextoDocumento, receta: unknown,
     drawTopRightDecorIcon(paginas[i], contexto.decor);
   }
 }
-

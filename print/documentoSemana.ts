@@ -94,7 +94,13 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
   paginas: number;
 } {
   const completas = celdasPorFila.map((celdas) =>
-    Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, celdas.map(() => 0))),
+    Math.max(
+      MIN_ROW_HEIGHT,
+      necesidadFila(
+        celdas,
+        celdas.map(() => 0),
+      ),
+    ),
   );
   const total = completas.reduce((a, b) => a + b, 0);
   const cabe = total <= GRID_HEIGHT;
@@ -111,7 +117,9 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
     }
     const celdas = celdasPorFila[fila];
     const primero = inicios.every((i) => i === 0);
-    let alto = cabe ? (completas[fila] / total) * GRID_HEIGHT : Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, inicios));
+    let alto = cabe
+      ? (completas[fila] / total) * GRID_HEIGHT
+      : Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, inicios));
     alto = Math.min(alto, y - GRID_BOTTOM);
     const abajo = y - alto;
     const dibujadas = celdas.map((entradas, c) => {
@@ -146,7 +154,14 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
   return { tramos, paginas: pagina + 1 };
 }
 
-function centrado(page: PDFPage, texto: string, font: PDFFont, size: number, centroX: number, y: number): void {
+function centrado(
+  page: PDFPage,
+  texto: string,
+  font: PDFFont,
+  size: number,
+  centroX: number,
+  y: number,
+): void {
   page.drawText(texto, { x: centroX - font.widthOfTextAtSize(texto, size) / 2, y, size, font, color: TEXTO });
 }
 
@@ -222,7 +237,13 @@ function drawRowPart(
   } else if (tramo.primero) {
     centrado(page, etiqueta, titulo, 11, centroX, medio - 3.96);
   } else {
-    page.drawText(`${etiqueta} (cont.)`, { x: LABEL_X + 8, y: medio - 3.24, size: 9, font: titulo, color: TEXTO });
+    page.drawText(`${etiqueta} (cont.)`, {
+      x: LABEL_X + 8,
+      y: medio - 3.24,
+      size: 9,
+      font: titulo,
+      color: TEXTO,
+    });
   }
   celdas.forEach((entradas, c) => {
     const x = DAYS_X + c * DAY_WIDTH;
@@ -240,7 +261,13 @@ function drawRowPart(
     for (let e = desde; e < hasta; e++) {
       page.drawCircle({ x: x + 12, y: base + 2.88, size: 1.3, color: TEXTO });
       entradas[e].forEach((linea, l) => {
-        page.drawText(linea, { x: x + 22, y: base - LINE_HEIGHT * l, size: CELL_FONT_SIZE, font, color: TEXTO });
+        page.drawText(linea, {
+          x: x + 22,
+          y: base - LINE_HEIGHT * l,
+          size: CELL_FONT_SIZE,
+          font,
+          color: TEXTO,
+        });
       });
       base -= LINE_HEIGHT * entradas[e].length + ENTRY_GAP;
     }

@@ -17,7 +17,9 @@ export const PNG_MINI = deBase64(
 export const JPEG_MINI = deBase64(
   '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAADAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAA+YP/2Q==',
 );
-export const WEBP_MINI = deBase64('UklGRjgAAABXRUJQVlA4ICwAAACwAQCdASoEAAMAAUAmJaACdLoABDAAAP7bUf/Ys5bAvH/8zR+k30m7mAAAAA==');
+export const WEBP_MINI = deBase64(
+  'UklGRjgAAABXRUJQVlA4ICwAAACwAQCdASoEAAMAAUAmJaACdLoABDAAAP7bUf/Ys5bAvH/8zR+k30m7mAAAAA==',
+);
 
 export function unaRespuesta(status: number, bytes: Uint8Array = new Uint8Array(), tipo = ''): RespuestaWeb {
   return {
@@ -132,7 +134,10 @@ const PLATILLOS = [
 ];
 
 /** A recipe as the catalogue holds it, with ingredients, steps, phase and portions. */
-export function unaRecetaImprimible(n: number, campos: Record<string, unknown> = {}): Record<string, unknown> {
+export function unaRecetaImprimible(
+  n: number,
+  campos: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     _id: `r${n}`,
     title: PLATILLOS[n % PLATILLOS.length],

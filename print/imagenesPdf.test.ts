@@ -227,7 +227,9 @@ describe('recipe pictures', () => {
       enCurso--;
       return url.includes('falla') ? unaRespuesta(404) : unaRespuesta(200, PNG_MINI);
     };
-    const recetas = Array.from({ length: 7 }, (_, i) => ({ images: [`https://otro/${i === 4 ? 'falla' : i}.png`] }));
+    const recetas = Array.from({ length: 7 }, (_, i) => ({
+      images: [`https://otro/${i === 4 ? 'falla' : i}.png`],
+    }));
     const imagenes = await cargarImagenes(doc, recetas, origen);
     expect(imagenes.map((i) => i !== undefined)).toEqual([true, true, true, true, false, true, true]);
     expect(maximo).toBe(3);

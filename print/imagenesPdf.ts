@@ -12,7 +12,10 @@ export interface RespuestaWeb {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type PedirWeb = (url: string, opciones?: { headers?: Record<string, string> }) => Promise<RespuestaWeb>;
+export type PedirWeb = (
+  url: string,
+  opciones?: { headers?: Record<string, string> },
+) => Promise<RespuestaWeb>;
 
 /** Where pictures come from; the platform gives the real ones, tests their own. */
 export interface OrigenImagenes {
@@ -147,13 +150,19 @@ function caminoDeImagen(direccion: string, cdnHost: string): string | undefined 
 }
 
 /** An 800-wide JPEG of the same picture from the backend's picture path, or none. */
-export async function jpegDelProxy(direccion: string, origen: OrigenImagenes): Promise<Uint8Array | undefined> {
+export async function jpegDelProxy(
+  direccion: string,
+  origen: OrigenImagenes,
+): Promise<Uint8Array | undefined> {
   try {
     const camino = caminoDeImagen(direccion, origen.cdnHost);
     if (camino === undefined) return undefined;
     // The path is one query-free component, so a crafted address cannot reach another endpoint.
     const url = `${sinBarrasFinales(origen.apiBase)}/i/${encodeURIComponent(camino)}?w=800`;
-    const respuesta = await conReintento(() => origen.pedir(url, { headers: { Accept: 'image/jpeg' } }), origen.esperar);
+    const respuesta = await conReintento(
+      () => origen.pedir(url, { headers: { Accept: 'image/jpeg' } }),
+      origen.esperar,
+    );
     if (!respuesta.ok) return undefined;
     const bytes = new Uint8Array(await respuesta.arrayBuffer());
     return empiezaCon(bytes, FIRMA_JPEG) ? bytes : undefined;

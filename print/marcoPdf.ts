@@ -108,7 +108,12 @@ export function drawSectionHeader(
   const inicio = x + font.widthOfTextAtSize(limpio, 11) + 8;
   const fin = x + width;
   if (fin > inicio) {
-    page.drawLine({ start: { x: inicio, y: y - 8 }, end: { x: fin, y: y - 8 }, thickness: 0.5, color: NEGRO });
+    page.drawLine({
+      start: { x: inicio, y: y - 8 },
+      end: { x: fin, y: y - 8 },
+      thickness: 0.5,
+      color: NEGRO,
+    });
   }
   return y - 20;
 }
@@ -122,7 +127,13 @@ export interface OpcionesPill {
 }
 
 /** A pill-shaped label; returns the x just after it. */
-export function drawPill(page: PDFPage, text: string, x: number, yTop: number, opciones: OpcionesPill): number {
+export function drawPill(
+  page: PDFPage,
+  text: string,
+  x: number,
+  yTop: number,
+  opciones: OpcionesPill,
+): number {
   const { font, fontSize, fill, textColor, height } = opciones;
   const limpio = sanearTexto(text);
   const width = font.widthOfTextAtSize(limpio, fontSize) + 12;
@@ -133,7 +144,13 @@ export function drawPill(page: PDFPage, text: string, x: number, yTop: number, o
   if (width > height) {
     page.drawRectangle({ x: x + radio, y: yTop - height, width: width - height, height, color: fill });
   }
-  page.drawText(limpio, { x: x + 6, y: yTop - radio - 0.36 * fontSize, size: fontSize, font, color: textColor });
+  page.drawText(limpio, {
+    x: x + 6,
+    y: yTop - radio - 0.36 * fontSize,
+    size: fontSize,
+    font,
+    color: textColor,
+  });
   return x + width;
 }
 
@@ -226,7 +243,13 @@ export function drawFooter(
       height: footerLogoHeight,
     });
   } else {
-    page.drawText(BRAND_LINE, { x: margin, y: margin + 32, size: 9, font: bold, color: color(0.2, 0.2, 0.2) });
+    page.drawText(BRAND_LINE, {
+      x: margin,
+      y: margin + 32,
+      size: 9,
+      font: bold,
+      color: color(0.2, 0.2, 0.2),
+    });
   }
   const gris = color(0.4, 0.4, 0.4);
   page.drawText(sanearTexto(propiedad[0]), { x: margin, y: margin + 18, size: 7, font, color: gris });

@@ -69,7 +69,9 @@ describe('glyph spacing', () => {
     expect(buildIngredientLine({ name: 'avena', unit: 'Taza', quantity: 2 / 3, notes: 'cocida' })).toBe(
       '⅔ de taza de avena (cocida)',
     );
-    expect(buildIngredientLine({ name: 'leche', unit: 'taza', quantity: 1.3333 })).toBe('1 ⅓ de taza de leche');
+    expect(buildIngredientLine({ name: 'leche', unit: 'taza', quantity: 1.3333 })).toBe(
+      '1 ⅓ de taza de leche',
+    );
   });
 });
 

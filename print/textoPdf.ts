@@ -34,13 +34,11 @@ export const NON_WINANSI_FALLBACK: Readonly<Record<string, string>> = Object.fre
 });
 
 // The characters above U+00FF that Windows code page 1252 places at 0x80–0x9F.
-const WINANSI_EXTRA = new Set(
-  [
-    0x20ac, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x017d,
-    0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0x017e,
-    0x0178,
-  ],
-);
+const WINANSI_EXTRA = new Set([
+  0x20ac, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x017d,
+  0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0x017e,
+  0x0178,
+]);
 
 const HUECOS_WINANSI = new Set([0x81, 0x8d, 0x8f, 0x90, 0x9d]);
 
@@ -120,8 +118,15 @@ export function buildIngredientLine(ingrediente: unknown): string {
 }
 
 /** Greedy word wrap; a word wider than the line stays whole on a line of its own. */
-export function wrapText(texto: string, fuente: FuenteMedible, tamano: number, anchoMaximo: number): string[] {
-  const palabras = sanitizeForPdf(texto).split(/\s+/).filter((p) => p !== '');
+export function wrapText(
+  texto: string,
+  fuente: FuenteMedible,
+  tamano: number,
+  anchoMaximo: number,
+): string[] {
+  const palabras = sanitizeForPdf(texto)
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (palabras.length === 0) return [''];
   const lineas: string[] = [];
   let linea = palabras[0];
@@ -139,7 +144,12 @@ export function wrapText(texto: string, fuente: FuenteMedible, tamano: number, a
 }
 
 /** The text shortened from the end until it fits with "..." after it. */
-export function fitWithEllipsis(texto: string, fuente: FuenteMedible, tamano: number, anchoMaximo: number): string {
+export function fitWithEllipsis(
+  texto: string,
+  fuente: FuenteMedible,
+  tamano: number,
+  anchoMaximo: number,
+): string {
   let recorte = sanitizeForPdf(texto);
   if (fuente.widthOfTextAtSize(`${recorte}...`, tamano) <= anchoMaximo) return `${recorte}...`;
   const caracteres = Array.from(recorte);

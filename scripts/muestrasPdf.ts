@@ -33,7 +33,11 @@ async function main(): Promise<void> {
   const recetas = Array.from({ length: 12 }, (_, i) => unaRecetaImprimible(i));
   const web: Record<string, ReturnType<typeof unaRespuesta>> = {};
   for (let i = 0; i < recetas.length; i++) {
-    web[`https://cdn.nuvela.example/recetas/${i}.jpg`] = unaRespuesta(200, await fotoDePlatillo(i), 'image/jpeg');
+    web[`https://cdn.nuvela.example/recetas/${i}.jpg`] = unaRespuesta(
+      200,
+      await fotoDePlatillo(i),
+      'image/jpeg',
+    );
   }
   const origen = unOrigen({ web, recursos: recursosDeDisco(raiz) });
   const service = new PrintPdfService({
@@ -54,9 +58,24 @@ async function main(): Promise<void> {
       dayNames: ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'],
       weekOf: '5 AL 11 DE MAYO 2025',
       rows: [
-        { label: 'DESAYUNO', iconPath: 'assets/icons/desayuno.png', cells: [0, 1, 2, 3, 4, 5, 6].map((d) => (d % 3 === 2 ? [] : [String(recetas[(d + 3) % 12].title)])) },
-        { label: 'COMIDA', iconPath: 'assets/icons/comida.png', cells: [0, 1, 2, 3, 4, 5, 6].map((d) => [String(recetas[d].title), ...(d % 2 ? ['Menú mediterráneo'] : [])]) },
-        { label: 'CENA', iconPath: 'assets/icons/cena.png', cells: [0, 1, 2, 3, 4, 5, 6].map((d) => (d === 5 ? [] : [String(recetas[(d + 6) % 12].title)])) },
+        {
+          label: 'DESAYUNO',
+          iconPath: 'assets/icons/desayuno.png',
+          cells: [0, 1, 2, 3, 4, 5, 6].map((d) => (d % 3 === 2 ? [] : [String(recetas[(d + 3) % 12].title)])),
+        },
+        {
+          label: 'COMIDA',
+          iconPath: 'assets/icons/comida.png',
+          cells: [0, 1, 2, 3, 4, 5, 6].map((d) => [
+            String(recetas[d].title),
+            ...(d % 2 ? ['Menú mediterráneo'] : []),
+          ]),
+        },
+        {
+          label: 'CENA',
+          iconPath: 'assets/icons/cena.png',
+          cells: [0, 1, 2, 3, 4, 5, 6].map((d) => (d === 5 ? [] : [String(recetas[(d + 6) % 12].title)])),
+        },
       ],
       sections: [
         { label: 'LUNES · DESAYUNO', recipes: [recetas[3]] },

@@ -1,0 +1,129 @@
+import {
+  claseDeUnidad,
+  formatQuantityAndUnit,
+  lineasDeLaLista,
+  partirLinea,
+  valorDeCantidad,
+} from './documentoLista';
+
+describe('shopping amounts', () => {
+  test.each<[unknown, number | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    [NaN, undefined],
+    [1.5, 1.5],
+    ['', undefined],
+    ['  ', undefined],
+    ['1 1/2', 1.5],
+    ['1,5 1/4', 1.75],
+    ['11/2', 1.5],
+    ['2 1/4', 2.25],
+    ['2 1/0', 2],
+    ['3/4', 0.75],
+    ['3/0', 3],
+    ['5/8', 0.625],
+    ['2 piezas', 2],
+    ['0,5', 0.5],
+    ['½', undefined],
+    ['1½', 1],
+    ['al gusto', undefined],
+  ])('valorDeCantidad(%p) → %p', (cantidad, valor) => {
+    if (valor === undefined) expect(valorDeCantidad(cantidad)).toBeUndefined();
+    else expect(valorDeCantidad(cantidad)).toBeCloseTo(valor, 9);
+  });
+
+  test.each<[unknown, string]>([
+    ['Tazas', 'taza'],
+    [' taza grande ', 'taza'],
+    ['tazón', 'tazón'],
+    ['cdas', 'cucharada'],
+    ['Cucharada sopera', 'cucharada'],
+    ['cucharadita', 'cucharadita'],
+    ['cdita', 'cdita'],
+    [undefined, ''],
+    [3, ''],
+  ])('claseDeUnidad(%p) → %p', (unidad, clase) => {
+    expect(claseDeUnidad(unidad)).toBe(clase);
+  });
+
+  test.each<[Record<string, unknown>, string]>([
+    [{ quantity: 1.2, unit: 'Tazas' }, '1 taza'],
+    [{ quantity: 0.3, unit: 'taza' }, '1/3 taza'],
+    [{ quantity: '2/3', unit: 'taza' }, '2/3 taza'],
+    [{ quantity: 1 / 3, unit: 'taza' }, '1/3 taza'],
+    [{ quantity: 0.1, unit: 'taza' }, '1/4 taza'],
+    [{ quantity: 0.7, unit: 'taza' }, '3/4 taza'],
+    [{ quantity: 3, unit: 'tazas' }, '1 taza'],
+    [{ quantity: 1.5, unit: 'cdas' }, '2 cucharadas'],
+    [{ quantity: 0.2, unit: 'cda' }, '1 cucharada'],
+    [{ quantity: 1, unit: 'cucharada' }, '1 cucharada'],
+    [{ quantity: 2, unit: 'cucharadita' }, '2 cucharadita'],
+    [{ unit: 'pizca' }, 'al gusto'],
+    [{ quantity: 0, unit: 'g' }, 'al gusto'],
+    [{ quantity: -2, unit: 'g' }, 'al gusto'],
+    [{ quantity: '500', unit: ' g ' }, '500 g'],
+    [{ quantity: '1 1/2' }, '1 1/2'],
+    [{ quantity: 0.5, unit: 'kg' }, '½ kg'],
+  ])('%p → %p', (item, texto) => {
+    expect(formatQuantityAndUnit(item)).toBe(texto);
+  });
+});
+
+describe('lineasDeLaLista', () => {
+  test('pending items per category, with notes; completed items and empty categories left out', () => {
+    const lista = {
+      categories: [
+        {
+          title: 'Frutas',
+          items: [
+            { name: 'arroz', quantity: 1.2, unit: 'Tazas' },
+            { name: 'hecho', completed: true },
+            { name: 'pollo', quantity: '500', unit: 'g', notes: 'sin piel' },
+            { name: '', unit: 'pizca' },
+          ],
+        },
+        { title: 'Nada', items: [{ name: 'x', completed: true }] },
+        { title: 'Sin lista', items: 'no' },
+        { title: 'Otra', items: [{ name: 'sal' }] },
+      ],
+    };
+    expect(lineasDeLaLista(lista)).toEqual([
+      'LISTA DE SÚPER',
+      '4 ingredientes',
+      '',
+      'Frutas',
+      '- 1 taza arroz',
+      '- 500 g pollo (sin piel)',
+      '- al gusto',
+      '',
+      'Otra',
+      '- al gusto sal',
+      '',
+    ]);
+  });
+
+  test.each<[string, unknown]>([
+    ['no list', undefined],
+    ['everything bought', { categories: [{ title: 'A', items: [{ name: 'x', completed: true }] }] }],
+    ['categories that are not a list', { categories: {} }],
+  ])('%s: heading and "0 ingredientes" only', (_caso, lista) => {
+    expect(lineasDeLaLista(lista as never)).toEqual(['LISTA DE SÚPER', '0 ingredientes', '']);
+  });
+
+  test('one pending item still reads "1 ingredientes"', () => {
+    expect(lineasDeLaLista({ categories: [{ title: 'A', items: [{ name: 'x' }] }] })[1]).toBe(
+      '1 ingredientes',
+    );
+  });
+});
+
+describe('partirLinea', () => {
+  const fija = { widthOfTextAtSize: (t: string) => t.length * 10 };
+  test.each<[string, number, string[]]>([
+    ['- 1 taza arroz', 200, ['- 1 taza arroz']],
+    ['- 1 taza arroz integral', 100, ['- 1 taza', 'arroz', 'integral']],
+    ['- palabralarguisima', 50, ['-', 'palabralarguisima']],
+  ])('%p in %p', (linea, ancho, partes) => {
+    expect(partirLinea(linea, fija, ancho)).toEqual(partes);
+  });
+});
