@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-test('opening "/" lands on the search route', async ({ page }) => {
+import { entrarComoNuevo } from './ayudas';
+
+test('opening "/" lands on the search route once signed in', async ({ page }) => {
+  await entrarComoNuevo(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/buscador$/);
+  await expect(page.getByTestId('tab-buscador')).toBeVisible();
 });
 
 test('the server answers app routes with the web app and unknown api paths with JSON 404', async ({ request }) => {

@@ -25,7 +25,7 @@ test('a new member signs in with a code, creates a password, signs out and back 
   // Let the panel finish sliding in before the picture.
   await page.waitForTimeout(500);
   await captura(page, 'menu-lateral');
-  const cargas = [];
+  const cargas: number[] = [];
   page.on('load', () => cargas.push(1));
   await page.getByText('CERRAR SESIÓN').click();
   await expect(page.getByText('Inicia sesión')).toBeVisible();
