@@ -60,13 +60,13 @@ function agregarNota(acumulado: Acumulado, nota: string): void {
   if (nota !== '' && !acumulado.notas.some((n) => n.toLowerCase() === nota.toLowerCase())) acumulado.notas.push(nota);
 }
 
-const INDICE_DEMO = indexarPasillos(TABLA_PASILLOS);
+const INDICE_PASILLOS = indexarPasillos(TABLA_PASILLOS);
 
 /**
  * Each recipe counts once per time it is given (a recipe planned on seven days is bought seven
  * times); `sourceRecipeIds` lists each recipe once, in the order first given.
  */
-export function generarLista(recetas: RecetaFuente[], indice: IndicePasillos = INDICE_DEMO): ListaGenerada {
+export function generarLista(recetas: RecetaFuente[], indice: IndicePasillos = INDICE_PASILLOS): ListaGenerada {
   const acumulados = new Map<string, Acumulado>();
   for (const receta of recetas) {
     for (const ingrediente of ingredientesDe(receta)) {
