@@ -22,4 +22,8 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'core/pruebas/**'],
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' } },
+  },
 ]);
