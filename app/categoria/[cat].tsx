@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Pantalla() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Categoría</Text>
-    </View>
-  );
+import { PantallaCategoria } from '../../catalog/categoria/PantallaCategoria';
+
+function uno(valor: string | string[] | undefined): string | undefined {
+  return Array.isArray(valor) ? valor[0] : valor;
+}
+
+export default function Categoria() {
+  const p = useLocalSearchParams<{ cat?: string; opcion?: string; tab?: string }>();
+  return <PantallaCategoria parametros={{ cat: uno(p.cat), opcion: uno(p.opcion), tab: uno(p.tab) }} />;
 }

@@ -1,0 +1,234 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconoFiltros, IconoOrden } from '../../components/iconos';
+import { MenuBloque } from '../../components/MenuBloque';
+import { RecipeCard } from '../../components/RecipeCard';
+import { BottomNav } from '../../shell/BottomNav';
+import { Header } from '../../shell/Header';
+import { useAppState } from '../AppStateProvider';
+import type { Catalogo } from '../catalogo';
+import { colors, colorDeSuperficie } from '../colores';
+import { expandirFasesEnCombinaciones } from '../fasesMenus';
+import { crearAplicarMenus, crearAplicarRecetas } from '../filtros';
+import { font } from '../fuentes';
+import { idTexto, mapaPorId, recetasDeMenu, tieneExcepciones } from '../lectura';
+import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas, LISTA_BLOQUES, LISTA_LIGERA, REJILLA_RECETAS } from '../rejilla';
+import { haySeleccion } from '../seleccion';
+import { REGLAS_MENUS, REGLAS_RECETAS } from '../tags';
+import type { Menu, Receta, SeleccionFiltros } from '../tipos';
+import { FiltrosOverlay } from './FiltrosOverlay';
+import { HojaOrden } from './HojaOrden';
+import {
+  CAT_RESULTADOS,
+  chipsDeSeleccion,
+  mensajeDeChips,
+  ordenar,
+  seleccionDeRuta,
+  sinNombre,
+  superficieDeTab,
+  textoTotal,
+  textoVacio,
+  tituloDeSuperficie,
+  type ClaveOrden,
+} from './resultadosReglas';
+import { setSeleccion, useSeleccion } from './storeSeleccion';
+
+export interface ParametrosCategoria {
+  cat?: string;
+  opcion?: string;
+  tab?: string;
+}
+
+const compararNombres = new Intl.Collator(undefined).compare;
+
+export function VistaCategoria({ parametros, catalogo }: { parametros: ParametrosCategoria; catalogo: Catalogo }) {
+  const { cat, opcion, tab } = parametros;
+  const { width: anchoVentana } = useWindowDimensions();
+  const superficie = superficieDeTab(tab);
+  const color = colorDeSuperficie(superficie);
+  const [orden, setOrden] = useState<ClaveOrden>('recientes');
+  const [hojaAbierta, setHojaAbierta] = useState(false);
+  const [overlayAbierto, setOverlayAbierto] = useState(false);
+  const [siguiendo, setSiguiendo] = useState(cat === CAT_RESULTADOS);
+  const guardada = useSeleccion(superficie);
+
+  useEffect(() => {
+    const sembrada = seleccionDeRuta(cat, opcion);
+    if (!sembrada) return;
+    setSeleccion(superficie, sembrada);
+    setSiguiendo(true);
+  }, [cat, opcion, superficie]);
+
+  const seleccion: SeleccionFiltros = useMemo(
+    () => (siguiendo ? guardada : cat ? { [cat]: opcion ? [opcion] : [] } : {}),
+    [siguiendo, guardada, cat, opcion],
+  );
+
+  const { recetas, menus, categorias, categoriasMenus } = catalogo;
+  const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const buscar = useCallback((id: string) => recetasPorId.get(id), [recetasPorId]);
+  const categoriasDeMenus = useMemo(() => expandirFasesEnCombinaciones(categoriasMenus, menus), [categoriasMenus, menus]);
+  const grupos = superficie === 'menus' ? categoriasDeMenus : categorias;
+  const aplicar = useMemo<(s: SeleccionFiltros) => (Receta | Menu)[]>(() => {
+    if (superficie === 'menus') return crearAplicarMenus(menus, categoriasDeMenus, REGLAS_MENUS, buscar);
+    return crearAplicarRecetas(
+      recetas.filter((r) => !tieneExcepciones(r)),
+      categorias,
+      REGLAS_RECETAS,
+    );
+  }, [superficie, menus, categoriasDeMenus, buscar, recetas, categorias]);
+
+  const conNombres = haySeleccion(seleccion);
+  const resultados = useMemo(
+    () => (conNombres ? ordenar(aplicar(seleccion), orden, compararNombres) : []),
+    [conNombres, aplicar, seleccion, orden],
+  );
+  const chips = useMemo(() => chipsDeSeleccion(grupos, seleccion), [grupos, seleccion]);
+  const mensaje = mensajeDeChips(chips);
+
+  const quitar = (clave: string, nombre: string) => {
+    setSeleccion(superficie, sinNombre(seleccion, clave, nombre));
+    setSiguiendo(true);
+  };
+  const aplicarOverlay = (nueva: SeleccionFiltros) => {
+    setSeleccion(superficie, nueva);
+    setSiguiendo(true);
+    setOverlayAbierto(false);
+  };
+
+  const ancho = anchoTarjetaReceta(anchoVentana);
+  const filasRecetas = useMemo(
+    () => (superficie === 'recetas' ? filas(resultados as Receta[], COLUMNAS_RECETAS) : []),
+    [superficie, resultados],
+  );
+
+  const cabecera = (
+    <View style={estilos.cabecera}>
+      <View style={estilos.lineaTitulo}>
+        <View style={estilos.columnaTitulo}>
+          <Text style={estilos.titulo}>{tituloDeSuperficie(superficie)}</Text>
+          {mensaje ? <Text style={estilos.mensaje}>{mensaje}</Text> : null}
+        </View>
+        <Text style={estilos.total} testID="categoria-total">
+          {textoTotal(resultados.length)}
+        </Text>
+      </View>
+      {chips.length > 0 ? (
+        <View style={estilos.chips}>
+          {chips.map((chip) => (
+            <View key={`${chip.clave}:${chip.nombre}`} style={[estilos.chip, { backgroundColor: color }]}>
+              <Text style={estilos.textoChip}>{chip.texto}</Text>
+              <Pressable onPress={() => quitar(chip.clave, chip.nombre)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quitar filtro">
+                <Text style={estilos.cruzChip}>✕</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={estilos.herramientas}>
+        <Pressable onPress={() => setHojaAbierta(true)} style={estilos.herramienta} accessibilityRole="button">
+          <IconoOrden size={18} color={colors.textDark} />
+          <Text style={[estilos.textoHerramienta, orden !== 'recientes' ? estilos.textoMarcado : null]}>Ordenar</Text>
+        </Pressable>
+        <Pressable onPress={() => setOverlayAbierto(true)} style={estilos.herramienta} accessibilityRole="button">
+          <IconoFiltros size={18} color={colors.textDark} />
+          <Text style={estilos.textoHerramienta}>Filtros</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+  const vacio = <Text style={estilos.vacio}>{textoVacio(superficie, conNombres)}</Text>;
+
+  return (
+    <View style={estilos.contenido}>
+      {superficie === 'menus' ? (
+        <FlatList
+          data={resultados as Menu[]}
+          keyExtractor={(m, i) => idTexto(m._id) ?? `m-${i}`}
+          renderItem={({ item }) => <MenuBloque menu={item} recetas={recetasDeMenu(item, buscar)} />}
+          ListHeaderComponent={cabecera}
+          ListEmptyComponent={vacio}
+          {...LISTA_BLOQUES}
+        />
+      ) : (
+        <FlatList
+          data={filasRecetas}
+          keyExtractor={(fila, i) => fila.map((r) => idTexto(r._id) ?? '').join('|') || `f-${i}`}
+          renderItem={({ item }) => (
+            <View style={estilos.fila}>
+              {item.map((receta, i) => {
+                const id = idTexto(receta._id);
+                return (
+                  <RecipeCard
+                    key={id ?? `sin-id-${i}`}
+                    receta={receta}
+                    ancho={ancho}
+                    onPress={id === undefined ? undefined : () => router.push({ pathname: '/receta/[id]', params: { id } })}
+                    testID="tarjeta-receta"
+                  />
+                );
+              })}
+            </View>
+          )}
+          ListHeaderComponent={cabecera}
+          ListEmptyComponent={vacio}
+          {...LISTA_LIGERA}
+        />
+      )}
+      <HojaOrden
+        visible={hojaAbierta}
+        actual={orden}
+        onElegir={(clave) => {
+          setOrden(clave);
+          setHojaAbierta(false);
+        }}
+        onCerrar={() => setHojaAbierta(false)}
+      />
+      <FiltrosOverlay
+        visible={overlayAbierto}
+        superficie={superficie}
+        grupos={grupos}
+        inicial={seleccion}
+        aplicar={aplicar}
+        onCerrar={() => setOverlayAbierto(false)}
+        onAplicar={aplicarOverlay}
+      />
+    </View>
+  );
+}
+
+export function PantallaCategoria({ parametros }: { parametros: ParametrosCategoria }) {
+  const estado = useAppState();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
+      <Header conVolver />
+      <VistaCategoria parametros={parametros} catalogo={estado} />
+      <BottomNav activo="buscador" />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: colors.white },
+  contenido: { flex: 1 },
+  cabecera: { paddingHorizontal: REJILLA_RECETAS.relleno, paddingTop: 18, paddingBottom: 14, gap: 12 },
+  lineaTitulo: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  columnaTitulo: { flex: 1, gap: 4 },
+  titulo: { fontFamily: font.bold, fontSize: 22, color: colors.textDark },
+  mensaje: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
+  total: { fontFamily: font.semibold, fontSize: 12, color: colors.grisOscuro, paddingTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingLeft: 12, paddingRight: 10, paddingVertical: 5 },
+  textoChip: { fontFamily: font.medium, fontSize: 12, color: colors.white },
+  cruzChip: { fontSize: 11, color: colors.white },
+  herramientas: { flexDirection: 'row', gap: 24, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#EEE', paddingVertical: 10 },
+  herramienta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  textoHerramienta: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
+  textoMarcado: { fontFamily: font.semibold },
+  fila: { flexDirection: 'row', gap: REJILLA_RECETAS.entreColumnas, paddingHorizontal: REJILLA_RECETAS.relleno, marginBottom: REJILLA_RECETAS.entreFilas },
+  vacio: { fontFamily: font.regular, fontSize: 14, color: colors.grisOscuro, textAlign: 'center', paddingHorizontal: 32, paddingTop: 40 },
+});
