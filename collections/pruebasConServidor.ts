@@ -4,7 +4,7 @@
 import { idDe } from '../server/pruebas/catalogoPrueba';
 import { arrancarServidor, type ServidorPrueba } from '../server/pruebas/servidor';
 import { configurarCliente } from '../core/api';
-import { crearPlataformaMemoria } from '../core/plataforma/memoria';
+import { crearAlmacenMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { usarRedReal } from '../core/pruebas/redReal';
 import { borrarSesion, guardarSesion } from '../core/sesion';
@@ -40,7 +40,8 @@ export interface EntornoColecciones {
   limpiar(): PeticionVista[];
   /** Puts a fault in place for the following requests; null takes it away. */
   fallar(falla: Falla | null): void;
-  plataforma: ReturnType<typeof crearPlataformaMemoria>;
+  /** Device interfaces in memory; the key-value storage shows what it holds. */
+  plataforma: ReturnType<typeof crearPlataformaMemoria> & { almacen: ReturnType<typeof crearAlmacenMemoria> };
   /** Signs a new member in, replacing the session held. */
   nuevoMiembro(): Promise<void>;
   cerrar(): Promise<void>;
@@ -68,7 +69,7 @@ export async function prepararColecciones(): Promise<EntornoColecciones> {
     return real(entrada, init);
   };
   const antes = configurarCliente({ apiBase: servidor.apiBase, qmTenantUrl: servidor.qmTenantUrl, loginQuilmo: true });
-  const plataforma = crearPlataformaMemoria();
+  const plataforma = { ...crearPlataformaMemoria(), almacen: crearAlmacenMemoria() };
   const plataformaAntes = usarPlataforma(plataforma);
   const nuevoMiembro = async () => {
     const par = await servidor.iniciarSesion();
