@@ -13,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Login } from '../../auth/Login';
 import { AppStateProvider } from '../../catalog/AppStateProvider';
 import { CargaInicial } from '../../catalog/CargaInicial';
+import { HojaAgendar } from '../../components/HojaAgendar';
+import { OverlayCarpetas } from '../../components/OverlayCarpetas';
 import { APP_CONFIG } from '../config';
 import { ContenedorToasts } from '../ContenedorToasts';
 import { alPerderSesion, haySesion } from '../sesion';
@@ -57,6 +59,8 @@ function ArbolDentro() {
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
         <CargaInicial />
+        <OverlayCarpetas />
+        <HojaAgendar />
         <ContenedorToasts />
       </View>
     </AppStateProvider>
