@@ -43,6 +43,7 @@ describe('generarLista: merging', () => {
     ['½ cucharadita + 1 cucharadita', [{ quantity: '½', unit: 'cucharadita' }, { quantity: 1, unit: 'cdita' }], [{ quantity: 1.5, unit: 'cucharaditas' }]],
     ['2 piezas + 1 without unit', [{ quantity: 2, unit: 'piezas' }, { quantity: 1 }], [{ quantity: 3, unit: 'piezas' }]],
     ['1 + 1 without unit', [{ quantity: '1' }, { quantity: 1, unit: '' }], [{ quantity: 2, unit: '' }]],
+    ['1 rama + 1 rama', [{ quantity: 1, unit: 'rama' }, { quantity: 1, unit: 'Rama' }], [{ quantity: 2, unit: 'ramas' }]],
     ['2 dientes + 1 diente', [{ quantity: 2, unit: 'dientes' }, { quantity: 1, unit: 'Diente' }], [{ quantity: 3, unit: 'dientes' }]],
     ['2 piezas and 100 g stay apart', [{ quantity: 2, unit: 'piezas' }, { quantity: 100, unit: 'g' }], [{ quantity: 2, unit: 'piezas' }, { quantity: 100, unit: 'g' }]],
     ['1 taza and 100 ml stay apart', [{ quantity: 1, unit: 'taza' }, { quantity: 100, unit: 'ml' }], [{ quantity: 1, unit: 'taza' }, { quantity: 100, unit: 'ml' }]],
@@ -82,7 +83,7 @@ describe('generarLista: merging', () => {
         { name: '', quantity: 3, unit: 'g' },
         { quantity: 1 },
       ]),
-      unaReceta([{ name: 'cebollas', quantity: 1, notes: 'Picada' }]),
+      unaReceta([{ name: 'cebollas', quantity: 1, notes: 'Picadas' }]),
       unaReceta([{ name: 'Cebolla', quantity: 1, notes: 'en rodajas' }]),
     ]);
     expect(items(lista)).toEqual([{ name: 'Cebolla', quantity: 3, unit: '', notes: 'picada; en rodajas', completed: false }]);

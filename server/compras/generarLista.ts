@@ -56,8 +56,9 @@ function ingredientesDe(receta: RecetaFuente): IngredienteFuente[] {
     : [];
 }
 
+/** Notes are kept once each, "picado" and "Picados" counting as one. */
 function agregarNota(acumulado: Acumulado, nota: string): void {
-  if (nota !== '' && !acumulado.notas.some((n) => n.toLowerCase() === nota.toLowerCase())) acumulado.notas.push(nota);
+  if (nota !== '' && !acumulado.notas.some((n) => claveNombre(n) === claveNombre(nota))) acumulado.notas.push(nota);
 }
 
 const INDICE_PASILLOS = indexarPasillos(TABLA_PASILLOS);

@@ -19,6 +19,10 @@ describe('seccionDe', () => {
     ['Sal', 'especias-condimentos'],
     ['Nuez moscada', 'especias-condimentos'],
     ['Nueces', 'despensa'],
+    ['Epazote', 'frutas-verduras'],
+    ['Salsa verde', 'especias-condimentos'],
+    ['salsa de chile de árbol', 'especias-condimentos'],
+    ['Salsa de tomate', 'despensa'],
     ['papel encerado', 'otros'],
   ])('puts "%s" under %s', (nombre, clave) => {
     expect(seccionDe(nombre, indice).key).toBe(clave);

@@ -61,6 +61,12 @@ export function leerUnidad(unidad: unknown): UnidadLeida {
   return { familia: `otra:${claveNombre(escrita)}`, factor: 1, singular: texto, plural: texto, piezaEscrita: false };
 }
 
+/** Spanish plural of a unit word the recipes only wrote in the singular: "rama" → "ramas", "pan" → "panes". */
+function pluralDe(palabra: string): string {
+  if (palabra === '') return '';
+  return /[aeiouáéíóú]$/i.test(palabra) ? `${palabra}s` : `${palabra}es`;
+}
+
 /** Known units of a family from the largest to the smallest. */
 const ESCALAS: Record<'masa' | 'volumen' | 'cocina', UnidadConocida[]> = {
   masa: [KILO, GRAMO],
@@ -110,6 +116,6 @@ export function escribirTotal(
   }
   const plural = usadas.find((u) => /s$/.test(u.singular))?.singular;
   const singular = usadas.find((u) => !/s$/.test(u.singular))?.singular;
-  const unidad = (cantidad > 1 ? (plural ?? singular) : (singular ?? plural)) ?? usadas[0]?.singular ?? '';
+  const unidad = cantidad > 1 ? (plural ?? pluralDe(singular ?? '')) : (singular ?? plural ?? '');
   return { cantidad, unidad };
 }
