@@ -3,9 +3,8 @@
 import { FAVORITOS_VACIOS, storeFavoritos } from '../collections/favoritos';
 import { LISTA_VACIA, SUPER_VACIO, storeLista, storeSuper } from '../collections/lista';
 import { PLANNER_VACIO, storePlanner } from '../collections/planner';
-import { cerrarSesionEnBackend } from '../core/api';
+import { cerrarSesionEnBackend, configuracionCliente } from '../core/api';
 import { CLAVES } from '../core/claves';
-import { APP_CONFIG } from '../core/config';
 import { plataforma } from '../core/plataforma/plataforma';
 import { borrarSesion, notificarSesionPerdida } from '../core/sesion';
 import { idDispositivo, olvidarQuilmo } from './protocolo';
@@ -15,8 +14,8 @@ const ignorar = () => {
 };
 
 export async function cerrarSesion(): Promise<void> {
-  let dispositivo = APP_CONFIG.usuarioPrueba.deviceId;
-  if (APP_CONFIG.loginQuilmo) dispositivo = await idDispositivo().catch(() => '');
+  const { loginQuilmo, usuarioPrueba } = configuracionCliente();
+  const dispositivo = loginQuilmo ? await idDispositivo().catch(() => '') : usuarioPrueba.deviceId;
   await Promise.allSettled([cerrarSesionEnBackend(dispositivo), olvidarQuilmo()]);
   await borrarSesion().catch(ignorar);
   storeFavoritos.set(FAVORITOS_VACIOS);
