@@ -39,6 +39,7 @@ async function main(): Promise<void> {
       'image/jpeg',
     );
   }
+  let prefijo = '';
   const origen = unOrigen({ web, recursos: recursosDeDisco(raiz) });
   const service = new PrintPdfService({
     ...origen,
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
       'Material exclusivo para miembros del programa Nuvela.',
       'Prohibida su reproduccion o distribucion sin autorizacion.',
     ],
-    guardarPdf: async (bytes, nombre) => fs.writeFileSync(path.join(carpeta, nombre), bytes),
+    guardarPdf: async (bytes, nombre) => fs.writeFileSync(path.join(carpeta, `${prefijo}${nombre}`), bytes),
     avisar: (mensaje, error) => console.warn(mensaje, error),
   });
 
@@ -118,6 +119,24 @@ async function main(): Promise<void> {
       ],
     }),
   ];
+
+  // A week whose Monday lunch overflows onto continuation pages.
+  prefijo = 'llena-';
+  const largos = Array.from({ length: 30 }, (_, i) => `${String(recetas[i % 12].title)} (variante ${i + 1})`);
+  const llena = await service.generateWeekPlannerPdf({
+    title: 'MI SEMANA',
+    dayNames: ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'],
+    weekOf: '29 DE DICIEMBRE 2025 AL 4 DE ENERO 2026',
+    rows: ['DESAYUNO', 'COMIDA', 'CENA'].map((label, m) => ({
+      label,
+      iconPath: `assets/icons/${['desayuno', 'comida', 'cena'][m]}.png`,
+      cells: [0, 1, 2, 3, 4, 5, 6].map((d) =>
+        m === 1 && d === 0 ? largos : [String(recetas[(d + m) % 12].title)],
+      ),
+    })),
+    sections: [],
+  });
+  hechos.push({ ...llena, nombre: `${prefijo}${llena.nombre}` });
 
   for (const { nombre } of hechos) {
     const pdf = path.join(carpeta, nombre);
