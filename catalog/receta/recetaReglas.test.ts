@@ -1,0 +1,112 @@
+import { unaReceta } from '../fabricas';
+import {
+  agruparIngredientes,
+  alternarMarca,
+  desplazamientoPanel,
+  elevacionPanel,
+  encabezadoDeGrupo,
+  fasesDeDetalle,
+  ingredienteMarcado,
+  mensajeDeFallo,
+  moverEnSecuencia,
+  pasoMarcado,
+  posicionInicial,
+  recetaDeRespuesta,
+  secuenciaDe,
+} from './recetaReglas';
+
+describe('recipe sequence', () => {
+  it.each([
+    ['c', 'a,b,c', ['a', 'b', 'c'], 2],
+    ['z', 'a,b', ['a', 'b'], 0],
+    ['b', ',a,,b,', ['a', 'b'], 1],
+    ['a', undefined, ['a'], 0],
+  ])('id %s with recipes %j gives %j at %p', (id, recipes, secuencia, posicion) => {
+    const s = secuenciaDe(id, recipes);
+    expect(s).toEqual(secuencia);
+    expect(posicionInicial(s, id)).toBe(posicion);
+  });
+
+  it('moves without wrapping', () => {
+    expect(moverEnSecuencia(2, 3, 'siguiente')).toBe(2);
+    expect(moverEnSecuencia(2, 3, 'anterior')).toBe(1);
+    expect(moverEnSecuencia(0, 3, 'anterior')).toBe(0);
+    expect(moverEnSecuencia(0, 3, undefined)).toBe(0);
+  });
+
+  it('reads the recipe from `data` or the answer, and a failure message with its fallback', () => {
+    expect(recetaDeRespuesta({ data: { _id: 'a' } })).toEqual({ _id: 'a' });
+    expect(recetaDeRespuesta({ _id: 'b' })).toEqual({ _id: 'b' });
+    expect(mensajeDeFallo(new Error('GET x: HTTP 404'))).toBe('GET x: HTTP 404');
+    expect(mensajeDeFallo('nada')).toBe('No se pudo cargar la receta');
+  });
+});
+
+describe('ingredient groups', () => {
+  const ing = (name: string, groupingTitle?: string) => ({ name, groupingTitle });
+
+  it('puts every "Sin grupo" ingredient first, in any case and with blanks', () => {
+    const grupos = agruparIngredientes([ing('a', 'Salsa'), ing('b', ' SIN GRUPO '), ing('c'), ing('d', 'sin grupo')]);
+    expect(grupos.map((g) => [g.titulo, g.items.map((i) => i.name)])).toEqual([
+      ['Sin grupo', ['b', 'd']],
+      ['Salsa', ['a']],
+      ['', ['c']],
+    ]);
+    expect(grupos.map(encabezadoDeGrupo)).toEqual([{ tipo: 'nada' }, { tipo: 'titulo', texto: 'SALSA' }, { tipo: 'nada' }]);
+  });
+
+  it('keeps titles exactly as stored, so a trailing blank makes a second group with the same heading', () => {
+    const grupos = agruparIngredientes([ing('a', 'Masa'), ing('b', 'Masa'), ing('c', 'Masa ')]);
+    expect(grupos.map((g) => g.items.length)).toEqual([2, 1]);
+    expect(grupos.map(encabezadoDeGrupo)).toEqual([
+      { tipo: 'titulo', texto: 'MASA' },
+      { tipo: 'titulo', texto: 'MASA' },
+    ]);
+  });
+
+  it('gives an untitled first group a space and collapses blanks in headings', () => {
+    const grupos = agruparIngredientes([ing('a'), ing('b', ' para   la\tsalsa ')]);
+    expect(grupos.map(encabezadoDeGrupo)).toEqual([{ tipo: 'espacio' }, { tipo: 'titulo', texto: 'PARA LA SALSA' }]);
+  });
+});
+
+describe('ticks and phases', () => {
+  it('starts ingredients ticked and steps unticked; one tap flips each', () => {
+    const marcas = alternarMarca(alternarMarca({}, 'i:0:0'), 'p:0');
+    expect([ingredienteMarcado({}, 'i:0:0'), ingredienteMarcado(marcas, 'i:0:0')]).toEqual([true, false]);
+    expect([pasoMarcado({}, 'p:0'), pasoMarcado(marcas, 'p:0')]).toEqual([false, true]);
+    expect(ingredienteMarcado(alternarMarca(marcas, 'i:0:0'), 'i:0:0')).toBe(true);
+  });
+
+  it.each([
+    [{ fase: '2' }, ['Fase 2', '3']],
+    [{ fase: 'n' }, []],
+    [{ faseIdx: 1 }, []],
+  ])('phases of %j are %j', (campos, etiquetas) => {
+    expect(fasesDeDetalle(unaReceta(campos)).map((f) => f.etiqueta)).toEqual(etiquetas);
+  });
+});
+
+describe('panel lift', () => {
+  it.each([
+    [600, 500, { rango: 0, elevacion: 0 }],
+    [600, 606, { rango: 6, elevacion: 0 }],
+    [600, 700, { rango: 53, elevacion: 47 }],
+    [600, 1600, { rango: 674, elevacion: 326 }],
+    [600, 1258, { rango: 332, elevacion: 326 }],
+    [undefined, 900, { elevacion: 326 }],
+  ])('visible %p and content %p give %j', (visible, contenido, esperado) => {
+    const e = elevacionPanel(visible, contenido);
+    expect(e).toEqual(esperado);
+    if (visible !== undefined && e.rango !== undefined) expect(e.rango + e.elevacion).toBeGreaterThanOrEqual(contenido - visible);
+  });
+
+  it.each([
+    [0, 0],
+    [6, 0],
+    [20, 14],
+    [500, 47],
+  ])('at scroll %p the panel rises %p with a lift of 47', (y, offset) => {
+    expect(desplazamientoPanel(y, 47)).toBe(offset);
+  });
+});
