@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'com.nuvela.mobile', supportsTablet: false },
   android: { package: 'com.nuvela.mobile' },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  web: { output: 'single', bundler: 'metro', lang: 'es', favicon: './assets/images/icon.png', themeColor: '#ffffff' },
   plugins: [
     'expo-router',
     'expo-font',
