@@ -1,8 +1,9 @@
 // Favourites folders of one member, in two families: recipe folders and menu folders. Every
 // lookup is scoped to the member, so another member's folder is simply not found.
-import type { Kysely, Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 
 import { nuevoId } from '../colecciones/ids';
+import type { Contexto } from '../contexto';
 import { deColecciones, type BdColecciones, type TablaCarpetasFavoritos, type TablasColecciones } from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
 
@@ -33,8 +34,9 @@ export interface Carpeta {
 
 export const CARPETA_NO_ENCONTRADA = 'No encontramos esa carpeta.';
 
-export function crearCarpetas<DB>(db: Kysely<DB>, ahora: () => number) {
-  const bd: BdColecciones = deColecciones(db);
+export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
+  const bd: BdColecciones = deColecciones(ctx.db);
+  const ahora = ctx.ahora;
 
   async function carpetaDelMiembro(trx: Trx | BdColecciones, miembro: string, familia: Familia, id: string): Promise<TablaCarpetasFavoritos> {
     const fila = await trx

@@ -83,7 +83,7 @@ function rutasDeFamilia(app: FastifyInstance, carpetas: Carpetas, base: string, 
 
 export const rutasFavoritos: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
   app.addHook('preHandler', exigirMiembro(ctx));
-  const carpetas = crearCarpetas(ctx.db, ctx.ahora);
+  const carpetas = crearCarpetas(ctx);
 
   rutasDeFamilia(app, carpetas, '/recipe-folders', 'recetas');
   rutasDeFamilia(app, carpetas, '/menu-folders', 'menus');
