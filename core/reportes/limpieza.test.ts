@@ -193,6 +193,15 @@ describe('limpiarEvento', () => {
     ]);
   });
 
+  it.each([
+    ['GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500', 'GET client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]: HTTP 500'],
+    ['GET client-recipe/search-ids?txtSearch=ana%40correo.example: HTTP 404', 'GET client-recipe/search-ids?txtSearch=[filtrado]: HTTP 404'],
+    ['GET planner/items/with-details: HTTP 500', 'GET planner/items/with-details: HTTP 500'],
+  ])('removes query values from the message and exception texts: %s', (entrada, salida) => {
+    const evento = limpiarEvento(unEvento({ message: entrada, exception: { values: [{ value: entrada }] } }));
+    expect([evento.message, evento.exception?.values?.[0].value]).toEqual([salida, salida]);
+  });
+
   it('does not change the event it is given', () => {
     const evento = unEvento({ extra: { email: 'ana@correo.example' }, user: { id: 1, email: 'x' } });
     limpiarEvento(evento);

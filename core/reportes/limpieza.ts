@@ -63,6 +63,16 @@ export function limpiarTexto<T>(valor: T): T | string {
   return texto;
 }
 
+// A query inside a text: an error label carries the request path as the caller gave it, so the
+// member's search words would otherwise reach the report. Callers encode query values, so a value
+// ends at a blank, "&", "#" or ":" (the label's own ": HTTP" follows the path).
+const VALOR_DE_CONSULTA = /([?&][^\s?&=#]+)=[^\s&#:]*/g;
+
+/** A text with the six rules applied and the values of any query inside it removed. */
+export function limpiarTextoConConsultas(valor: string): string {
+  return limpiarTexto(valor).replace(VALOR_DE_CONSULTA, `$1=${FILTRADO}`);
+}
+
 export function esDireccion(valor: unknown): valor is string {
   return typeof valor === 'string' && ESQUEMA_DIRECCION.test(valor);
 }
@@ -159,12 +169,12 @@ export function limpiarEvento<E extends EventoReporte>(evento: E): E {
   if (evento.extra) copia.extra = limpiarObjeto(evento.extra) as E['extra'];
   if (evento.contexts) copia.contexts = limpiarObjeto(evento.contexts) as E['contexts'];
   if (evento.tags) copia.tags = limpiarObjeto(evento.tags) as E['tags'];
-  if (evento.message !== undefined) copia.message = limpiarTexto(evento.message);
+  if (evento.message !== undefined) copia.message = limpiarTextoConConsultas(evento.message);
   if (evento.exception?.values) {
     copia.exception = {
       ...evento.exception,
       values: evento.exception.values.map((valor) =>
-        valor.value === undefined ? valor : { ...valor, value: limpiarTexto(valor.value) },
+        valor.value === undefined ? valor : { ...valor, value: limpiarTextoConConsultas(valor.value) },
       ),
     };
   }

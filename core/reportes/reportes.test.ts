@@ -43,7 +43,7 @@ describe('reportar', () => {
       extra: { endpoint: 'client-recipe/search-ids', status: 404, cuerpo: 'token [jwt]', email: '[filtrado]' },
     });
     expect((evento.exception as { values: { value: string }[] }).values[0].value).toBe(
-      'GET client-recipe/search-ids?txtSearch=pollo: HTTP 404',
+      'GET client-recipe/search-ids?txtSearch=[filtrado]: HTTP 404',
     );
     const migas = JSON.stringify(evento.breadcrumbs);
     expect(migas).toContain('entró [email]');
