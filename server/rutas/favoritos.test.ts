@@ -211,3 +211,17 @@ describe('menu folders: content', () => {
     expect(r.statusCode).toBe(401);
   });
 });
+
+describe('over a real connection', () => {
+  it('serves a member signed in through the identity service, with a DELETE that carries a JSON body', async () => {
+    const { access_token } = await s.iniciarSesion();
+    const cabeceras = { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' };
+    const defecto = await fetch(`${s.apiBase}/recipe-folders/initialize-default`, { method: 'POST', headers: cabeceras, body: '{}' });
+    const carpeta = ((await defecto.json()) as ConCarpeta).data;
+    const ruta = `${s.apiBase}/recipe-folders/folders/${encodeURIComponent(carpeta._id)}/recipes`;
+    expect((await fetch(ruta, { method: 'POST', headers: cabeceras, body: JSON.stringify({ recipeId: TINGA }) })).status).toBe(200);
+    const quitada = await fetch(ruta, { method: 'DELETE', headers: cabeceras, body: JSON.stringify({ recipeId: TINGA }) });
+    expect(quitada.status).toBe(200);
+    expect(((await quitada.json()) as ConCarpeta).data.recipes).toEqual([]);
+  });
+});
