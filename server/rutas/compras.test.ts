@@ -1,5 +1,6 @@
 import type { ItemLista } from '../compras/generarLista';
 import type { ListaCompras } from '../compras/listas';
+import { deColecciones } from '../db/tablasColecciones';
 import { catalogoPequeno, unaReceta } from '../pruebas/catalogoPrueba';
 import { unMiembro, type MiembroPrueba } from '../pruebas/miembroPrueba';
 import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
@@ -76,6 +77,14 @@ describe('generate', () => {
     const nueva = await generar([desayuno._id, '0123456789abcdef01234567']);
     expect(nueva.sourceRecipeIds).toEqual([desayuno._id]);
     expect((await actual())?._id).toBe(nueva._id);
+  });
+
+  it('leaves one current list when several generations arrive together', async () => {
+    const respuestas = await Promise.all([arrozA, arrozB, desayuno, arrozA].map((r) => m.pedir<ConLista>('POST', 'shopping-list/generate', { recipeIds: [r._id] })));
+    expect(respuestas.map((r) => r.status)).toEqual([201, 201, 201, 201]);
+    const activas = await deColecciones(s.ctx.db).selectFrom('listas_compras').select('id').where('miembro_id', '=', m.id).where('activa', '=', 1).execute();
+    expect(activas).toHaveLength(1);
+    expect(respuestas.map((r) => r.cuerpo.data?._id)).toContain((await actual())?._id);
   });
 
   it.each([
