@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Pantalla() {
+import { PantallaReceta } from '../../catalog/receta/PantallaReceta';
+
+function uno(valor: string | string[] | undefined): string | undefined {
+  return Array.isArray(valor) ? valor[0] : valor;
+}
+
+const sinImpresion = () => {};
+
+export default function RecetaDetalle() {
+  const p = useLocalSearchParams<{ id?: string; recipes?: string; menuTitle?: string }>();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Receta</Text>
-    </View>
+    <PantallaReceta
+      parametros={{ id: uno(p.id) ?? '', recipes: uno(p.recipes), menuTitle: uno(p.menuTitle) }}
+      imprimir={sinImpresion}
+    />
   );
 }

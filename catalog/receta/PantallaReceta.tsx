@@ -1,0 +1,164 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiGet } from '../../core/api';
+import { BottomNav } from '../../shell/BottomNav';
+import { Header } from '../../shell/Header';
+import { colors } from '../colores';
+import { font } from '../fuentes';
+import type { Receta } from '../tipos';
+import { HeroReceta } from './HeroReceta';
+import { PanelReceta, type PestanaReceta } from './PanelReceta';
+import {
+  alternarMarca,
+  elevacionPanel,
+  mensajeDeFallo,
+  posicionInicial,
+  recetaDeRespuesta,
+  secuenciaDe,
+  SIN_RECETA,
+  ZONA_MUERTA,
+  type Marcas,
+} from './recetaReglas';
+
+export interface ParametrosReceta {
+  id: string;
+  recipes?: string;
+  menuTitle?: string;
+}
+
+export type Imprimir = (receta: Receta) => void;
+
+export function pedirReceta(id: string): Promise<Receta | undefined> {
+  return apiGet(`client-recipe/get-recipe/${encodeURIComponent(id)}`).then(recetaDeRespuesta);
+}
+
+export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
+  const secuencia = useMemo(() => secuenciaDe(parametros.id, parametros.recipes), [parametros.id, parametros.recipes]);
+  const [posicion, setPosicion] = useState(() => posicionInicial(secuencia, parametros.id));
+  const recetaId = secuencia[Math.min(posicion, secuencia.length - 1)] ?? parametros.id;
+  const [receta, setReceta] = useState<Receta | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [pestana, setPestana] = useState<PestanaReceta>('ingredientes');
+  const [marcas, setMarcas] = useState<Marcas>({});
+  const [alturas, setAlturas] = useState<{ visible?: number; contenido?: number }>({});
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let vigente = true;
+    setReceta(undefined);
+    setError(undefined);
+    setMarcas({});
+    pedirReceta(recetaId).then(
+      (r) => {
+        if (!vigente) return;
+        if (r) setReceta(r);
+        else setError(SIN_RECETA);
+      },
+      (e: unknown) => {
+        if (vigente) setError(mensajeDeFallo(e));
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [recetaId]);
+
+  const { rango, elevacion } = elevacionPanel(alturas.visible, alturas.contenido);
+  // Driven by the scroll position on every frame, without passing through the screen's state.
+  const desplazamiento = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, ZONA_MUERTA, ZONA_MUERTA + Math.max(elevacion, 0.001)],
+        outputRange: [0, 0, -elevacion],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, elevacion],
+  );
+
+  if (error !== undefined) {
+    return (
+      <View style={estilos.centro}>
+        <Text style={estilos.error}>{error}</Text>
+      </View>
+    );
+  }
+  if (!receta) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={colors.green} testID="receta-cargando" />
+      </View>
+    );
+  }
+
+  const medir = (campo: 'visible' | 'contenido', valor: number) =>
+    setAlturas((a) => (a[campo] === valor ? a : { ...a, [campo]: valor }));
+
+  return (
+    <Animated.ScrollView
+      style={estilos.flex}
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+      onLayout={(e) => medir('visible', e.nativeEvent.layout.height)}
+      testID="receta-scroll"
+    >
+      <View style={rango !== undefined && alturas.visible !== undefined ? { height: alturas.visible + rango, overflow: 'hidden' } : null}>
+        <View onLayout={(e) => medir('contenido', e.nativeEvent.layout.height)}>
+          <HeroReceta
+            receta={receta}
+            recetaId={recetaId}
+            posicion={posicion}
+            total={secuencia.length}
+            onMover={setPosicion}
+            onImprimir={imprimir}
+          />
+          <Animated.View style={[estilos.panel, { transform: [{ translateY: desplazamiento }] }]} testID="receta-panel">
+            <PanelReceta
+              receta={receta}
+              pestana={pestana}
+              marcas={marcas}
+              onPestana={setPestana}
+              onAlternar={(clave) => setMarcas((m) => alternarMarca(m, clave))}
+            />
+          </Animated.View>
+        </View>
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+export function PantallaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
+      <Header conVolver />
+      <View style={estilos.flex}>
+        <VistaReceta key={`${parametros.id}|${parametros.recipes ?? ''}`} parametros={parametros} imprimir={imprimir} />
+      </View>
+      <BottomNav activo="buscador" />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontFamily: font.medium, fontSize: 15, color: '#C0392B', textAlign: 'center' },
+  panel: {
+    marginTop: -24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+    minHeight: 200,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+});
