@@ -1,0 +1,279 @@
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import {
+  agendarMenu,
+  agendarReceta,
+  cargarPlanner,
+  PLANNER_VACIO,
+  storePlanner,
+} from '../collections/planner';
+import {
+  MENU,
+  prepararColecciones,
+  RECETA,
+  respuestaJson,
+  type EntornoColecciones,
+} from '../collections/pruebasConServidor';
+import { limpiarToasts, storeToasts } from '../core/toasts';
+import { textoDePaginas } from './fixturasPdf';
+import {
+  imprimirDia,
+  imprimirLista,
+  imprimirMenuDeCarpeta,
+  imprimirMomento,
+  imprimirReceta,
+  imprimirSemana,
+  storeImpresion,
+} from './imprimir';
+
+let e: EntornoColecciones;
+let errores: jest.SpyInstance;
+let avisos: jest.SpyInstance;
+
+beforeAll(async () => {
+  e = await prepararColecciones();
+});
+
+afterAll(async () => {
+  await e.cerrar();
+});
+
+beforeEach(async () => {
+  e.fallar(null);
+  await e.nuevoMiembro();
+  storePlanner.set(PLANNER_VACIO);
+  e.plataforma.cache.archivos.clear();
+  e.plataforma.cache.compartidos.length = 0;
+  e.plataforma.cache.compartirDisponible = async () => true;
+  limpiarToasts();
+  e.limpiar();
+  errores = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Packaged files do not exist in memory: the title font falls back, with its warning.
+  avisos = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errores.mockRestore();
+  avisos.mockRestore();
+  limpiarToasts();
+});
+
+const avisosVistos = () => storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje]);
+const archivos = () => Array.from(e.plataforma.cache.archivos.keys());
+const paginasDe = (nombre: string) => textoDePaginas(e.plataforma.cache.archivos.get(nombre)!);
+const registros = () => errores.mock.calls.map((c) => c[0]);
+/** Backend requests other than the pictures the documents load. */
+const peticionesDeDatos = () => e.limpiar().filter((p) => !/^i[?/]/.test(p.ruta));
+
+async function recetaDelServidor(id: string): Promise<Record<string, unknown>> {
+  const respuesta = await fetch(`${e.servidor.apiBase}/client-recipe/get-recipes-by-ids?ids=${id}`, {
+    headers: { Authorization: `Bearer ${(await e.servidor.iniciarSesion()).access_token}` },
+  });
+  return ((await respuesta.json()) as { data: Record<string, unknown>[] }).data[0];
+}
+
+describe('imprimirReceta', () => {
+  test('saves the sheet under the title and opens the share sheet', async () => {
+    const receta = await recetaDelServidor(RECETA.tinga);
+    await imprimirReceta(receta);
+    expect(archivos()).toEqual(['Nuvela-Receta-Tinga-de-pollo.pdf']);
+    expect(e.plataforma.cache.compartidos).toEqual([
+      { nombre: 'Nuvela-Receta-Tinga-de-pollo.pdf', mimeType: 'application/pdf' },
+    ]);
+    const [pagina] = paginasDe('Nuvela-Receta-Tinga-de-pollo.pdf');
+    expect(pagina).toContain('TINGA DE POLLO');
+    const ingrediente = (receta.ingredients as { name: string }[])[0].name;
+    expect(pagina).toContain(ingrediente);
+    expect(avisosVistos()).toEqual([]);
+  });
+
+  test('printing the same recipe twice replaces the file and shares again', async () => {
+    const receta = await recetaDelServidor(RECETA.agua);
+    await imprimirReceta(receta);
+    await imprimirReceta(receta);
+    expect(archivos()).toHaveLength(1);
+    expect(e.plataforma.cache.compartidos).toHaveLength(2);
+  });
+
+  test('without a share facility: "No se pudo generar el PDF", the reason in the log', async () => {
+    e.plataforma.cache.compartirDisponible = async () => false;
+    await imprimirReceta({ title: 'Sopa' });
+    expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudo generar el PDF']]);
+    expect(errores).toHaveBeenCalledWith(
+      'Error generating recipe PDF:',
+      expect.objectContaining({ message: 'Compartir no está disponible en este dispositivo' }),
+    );
+  });
+
+  test('no recipe, nothing at all', async () => {
+    await imprimirReceta(undefined);
+    expect(archivos()).toEqual([]);
+    expect(avisosVistos()).toEqual([]);
+  });
+});
+
+describe('imprimirMenuDeCarpeta', () => {
+  test('a recipe listed twice is fetched once and printed twice', async () => {
+    await imprimirMenuDeCarpeta({
+      title: '¿Cena rápida?',
+      recipes: [{ recipeId: RECETA.tinga }, RECETA.agua, { _id: RECETA.tinga }, ''],
+    });
+    expect(peticionesDeDatos().map((p) => [p.metodo, p.ruta, p.cuerpo])).toEqual([
+      ['POST', 'recipe/get-by-ids', { recipeIds: [RECETA.tinga, RECETA.agua] }],
+    ]);
+    const paginas = paginasDe('Nuvela-Menu-Cena-rapida.pdf');
+    expect(paginas).toHaveLength(4);
+    expect(paginas[0]).toContain('ÍNDICE');
+    expect(paginas.filter((p) => p.includes('TINGA DE POLLO'))).toHaveLength(2);
+  });
+
+  test('a menu without recipes does nothing; unknown recipes give the loading error', async () => {
+    await imprimirMenuDeCarpeta({ title: 'Vacío', recipes: [] });
+    expect(e.limpiar()).toEqual([]);
+    await imprimirMenuDeCarpeta({ title: 'Otro', recipes: ['0123456789abcdef01234567'] });
+    expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudieron cargar las recetas']]);
+    expect(archivos()).toEqual([]);
+  });
+
+  test('a failed request: "No se pudo generar el PDF"', async () => {
+    e.fallar(() => respuestaJson(503, { message: 'caído' }));
+    await imprimirMenuDeCarpeta({ title: 'x', recipes: [RECETA.tinga] });
+    expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudo generar el PDF']]);
+    expect(registros()).toEqual(['Error generating menu PDF:']);
+  });
+});
+
+describe('imprimirDia and imprimirMomento', () => {
+  test('a day prints each moment with recipes: index pages and sheets, named after the day', async () => {
+    await agendarReceta(RECETA.agua, 2, 'breakfast');
+    await agendarMenu(MENU.desayunoLigero, 2, 'lunch', 'Desayuno ligero');
+    await agendarReceta(RECETA.tinga, 2, 'dinner');
+    await agendarReceta(RECETA.sandwich, 2, 'dinner');
+    e.limpiar();
+    const vistos: boolean[] = [];
+    const fin = storeImpresion.suscribir(() => vistos.push(storeImpresion.get().dia));
+    const impresion = imprimirDia(2);
+    // A second request while the first runs is ignored without a notice.
+    await imprimirDia(2);
+    await impresion;
+    fin();
+    expect(vistos).toEqual([true, false]);
+    expect(avisosVistos()).toEqual([
+      ['info', 'Preparando', 'Su documento está siendo preparado para la descarga'],
+    ]);
+    const pedidas = peticionesDeDatos().map((p) => p.ruta);
+    expect(pedidas).toEqual([
+      `client-recipe/get-recipes-by-ids?ids=${RECETA.agua},${RECETA.tinga},${RECETA.sandwich}`,
+    ]);
+    const paginas = paginasDe('Nuvela-Dia-MIERCOLES.pdf');
+    expect(paginas).toHaveLength(5);
+    expect(paginas[0]).toContain('DESAYUNO');
+    expect(paginas[2]).toContain('CENA');
+  });
+
+  test('a day holding only menus, and an empty day: "No hay recetas que imprimir en este día"', async () => {
+    await agendarMenu(MENU.desayunoLigero, 1, 'lunch', 'Desayuno ligero');
+    await imprimirDia(1);
+    await imprimirDia(5);
+    expect(avisosVistos()).toEqual([
+      ['info', 'Sin recetas', 'No hay recetas que imprimir en este día'],
+      ['info', 'Sin recetas', 'No hay recetas que imprimir en este día'],
+    ]);
+    expect(storeImpresion.get().dia).toBe(false);
+  });
+
+  test('a day whose fetch fails: the loading error, the log line, and the flag cleared', async () => {
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    e.fallar((p) => (p.ruta.startsWith('client-recipe/') ? respuestaJson(500, { message: 'x' }) : undefined));
+    await imprimirDia(0);
+    expect(avisosVistos().slice(1)).toEqual([['error', 'Error', 'No se pudieron cargar las recetas']]);
+    expect(registros()).toEqual(['Error fetching day recipes for print:']);
+    expect(storeImpresion.get().dia).toBe(false);
+    expect(archivos()).toEqual([]);
+  });
+
+  test('a slot: nothing when empty, a notice when only menus, else a menu document', async () => {
+    await agendarMenu(MENU.desayunoLigero, 0, 'lunch', 'Desayuno ligero');
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    e.limpiar();
+    await imprimirMomento(0, 'dinner');
+    expect(avisosVistos()).toEqual([]);
+    await imprimirMomento(0, 'lunch');
+    expect(avisosVistos()).toEqual([['info', 'Sin recetas', 'No hay recetas que imprimir en esta comida']]);
+    await imprimirMomento(0, 'breakfast');
+    expect(peticionesDeDatos().map((p) => p.ruta)).toEqual([
+      `client-recipe/get-recipes-by-ids?ids=${RECETA.agua},${RECETA.agua}`,
+    ]);
+    const paginas = paginasDe('Nuvela-Menu-DESAYUNO-LUNES.pdf');
+    expect(paginas[0]).toContain('ÍNDICE');
+    expect(paginas.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('imprimirSemana', () => {
+  test('an empty week: "Planner vacío"', async () => {
+    await cargarPlanner();
+    await imprimirSemana();
+    expect(avisosVistos()).toEqual([['info', 'Planner vacío', 'No hay recetas agendadas esta semana']]);
+    expect(archivos()).toEqual([]);
+  });
+
+  test('only menus: the grid alone, without "Preparando" or any recipe request', async () => {
+    await agendarMenu(MENU.comidaDeTinga, 3, 'lunch', 'Comida de tinga');
+    e.limpiar();
+    await imprimirSemana();
+    expect(e.limpiar()).toEqual([]);
+    expect(avisosVistos()).toEqual([]);
+    const paginas = paginasDe('Nuvela-Mi-Semana.pdf');
+    expect(paginas).toHaveLength(1);
+    expect(paginas[0]).toMatch(/Comida De\s+Tinga/);
+    expect(paginas[0]).toContain('SEMANA DEL');
+  });
+
+  test('recipes: the grid, then an index and sheets per day and moment', async () => {
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    await agendarReceta(RECETA.tinga, 4, 'dinner');
+    await agendarMenu(MENU.comidaDeTinga, 4, 'dinner', 'Comida de tinga');
+    const primera = imprimirSemana();
+    await imprimirSemana();
+    expect(storeImpresion.get().semana).toBe(true);
+    await primera;
+    expect(storeImpresion.get().semana).toBe(false);
+    const paginas = paginasDe('Nuvela-Mi-Semana.pdf');
+    expect(paginas).toHaveLength(5);
+    expect(paginas[1]).toContain('LUNES · DESAYUNO');
+    expect(paginas[3]).toContain('VIERNES · CENA');
+    expect(avisosVistos()).toEqual([
+      ['info', 'Preparando', 'Su documento está siendo preparado para la descarga'],
+    ]);
+    // Once the first has ended, a new one starts normally.
+    await imprimirSemana();
+    expect(e.plataforma.cache.compartidos).toHaveLength(2);
+  });
+
+  test('a failed fetch prints the grid alone after a warning', async () => {
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    e.fallar((p) => (p.ruta.startsWith('client-recipe/') ? respuestaJson(502, {}) : undefined));
+    await imprimirSemana();
+    expect(avisosVistos().slice(1)).toEqual([
+      ['warning', 'Sin recetas', 'No se pudieron cargar las recetas; se imprime sólo la grilla'],
+    ]);
+    expect(registros()).toEqual(['Error fetching week recipes for print:']);
+    expect(paginasDe('Nuvela-Mi-Semana.pdf')).toHaveLength(1);
+  });
+});
+
+describe('imprimirLista', () => {
+  test('prints the pending items and never fails to its caller', async () => {
+    await imprimirLista({
+      categories: [{ title: 'Lácteos', items: [{ name: 'leche', quantity: 1, unit: 'l' }] }],
+    });
+    expect(paginasDe('Nuvela-Lista-de-Super.pdf')[0]).toContain('- 1 l leche');
+    e.plataforma.cache.compartirDisponible = async () => false;
+    await expect(imprimirLista(undefined)).resolves.toBeUndefined();
+    expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudo generar el PDF']]);
+    expect(registros()).toEqual(['Error generating shopping list PDF:']);
+  });
+});

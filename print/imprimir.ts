@@ -1,0 +1,270 @@
+// The print entry points the screens call: gather the full recipe records from the backend, tell
+// the member how it goes, and hand the document builder a ready description.
+import { idDeEntradaMenu, idTexto, esObjeto } from '../catalog/lectura';
+import type { Menu } from '../catalog/tipos';
+import { apiGet, apiPost } from '../core/api';
+import { crearStore } from '../core/store';
+import { toast } from '../core/toasts';
+import { datos } from '../collections/datos';
+import { DIAS_LARGOS, MOMENTOS, itemsDe, type ItemPlanner } from '../collections/planner';
+import type { ListaCompras } from './documentoLista';
+import type { FilaSemana, SeccionRecetas } from './documentoSemana';
+import { printPdf } from './printPdf';
+import { semanaActual } from './semanaActual';
+
+export interface EstadoImpresion {
+  /** A week print is running. */
+  semana: boolean;
+  /** A day print is running. */
+  dia: boolean;
+}
+
+export const storeImpresion = crearStore<EstadoImpresion>({ semana: false, dia: false });
+
+function marcar(cambio: Partial<EstadoImpresion>): void {
+  storeImpresion.actualizar((actual) => ({ ...actual, ...cambio }));
+}
+
+export const DIAS_SEMANA = Object.freeze([
+  'Lunes',
+  'Martes',
+  'Miércoles',
+  'Jueves',
+  'Viernes',
+  'Sábado',
+  'Domingo',
+]);
+
+export const ICONOS_MOMENTO: Readonly<Record<string, string>> = Object.freeze({
+  breakfast: 'assets/icons/desayuno.png',
+  lunch: 'assets/icons/comida.png',
+  dinner: 'assets/icons/cena.png',
+});
+
+const NO_SE_PUDO_GENERAR = 'No se pudo generar el PDF';
+const NO_SE_PUDIERON_CARGAR = 'No se pudieron cargar las recetas';
+
+function avisarPreparando(): void {
+  toast.info('Preparando', 'Su documento está siendo preparado para la descarga');
+}
+
+function fallo(registro: string, error: unknown, mensaje: string): void {
+  console.error(registro, error);
+  toast.error('Error', mensaje);
+}
+
+type Receta = Record<string, unknown>;
+
+function listaDeRecetas(respuesta: unknown): Receta[] {
+  const lista = datos<unknown>(respuesta, []);
+  return Array.isArray(lista) ? (lista.filter(esObjeto) as Receta[]) : [];
+}
+
+function indicePorId(recetas: readonly Receta[]): Map<string, Receta> {
+  const indice = new Map<string, Receta>();
+  for (const receta of recetas) {
+    const id = idTexto(receta._id) ?? idTexto(receta.id);
+    if (id !== undefined && !indice.has(id)) indice.set(id, receta);
+  }
+  return indice;
+}
+
+function sinRepetir(ids: readonly string[]): string[] {
+  return Array.from(new Set(ids));
+}
+
+/** GET by ids; each id is encoded so that it cannot change the request. */
+async function recetasPorIds(ids: readonly string[]): Promise<Receta[]> {
+  if (ids.length === 0) return [];
+  const consulta = ids.map(encodeURIComponent).join(',');
+  return listaDeRecetas(await apiGet(`client-recipe/get-recipes-by-ids?ids=${consulta}`));
+}
+
+function esReceta(item: ItemPlanner): boolean {
+  return typeof item.itemType === 'string' && item.itemType.toLowerCase() === 'recipe';
+}
+
+function idsDeRecetas(items: readonly ItemPlanner[]): string[] {
+  return items.filter(esReceta).flatMap((item) => {
+    const id = idTexto(item.itemId);
+    return id === undefined ? [] : [id];
+  });
+}
+
+function conRecetas(ids: readonly string[], indice: Map<string, Receta>): Receta[] {
+  return ids.flatMap((id) => {
+    const receta = indice.get(id);
+    return receta ? [receta] : [];
+  });
+}
+
+export async function imprimirReceta(receta: unknown, imagenPreferida?: string): Promise<void> {
+  if (!esObjeto(receta)) return;
+  try {
+    await printPdf.generateRecipePdf(receta, imagenPreferida);
+  } catch (error) {
+    fallo('Error generating recipe PDF:', error, NO_SE_PUDO_GENERAR);
+  }
+}
+
+/** A menu kept in a favourites folder: its entries may be ids or records with `_id` or `recipeId`. */
+export async function imprimirMenuDeCarpeta(menu: Menu | null | undefined): Promise<void> {
+  const entradas = esObjeto(menu) && Array.isArray(menu.recipes) ? menu.recipes : [];
+  const ids = entradas.flatMap((entrada) => {
+    const id = idDeEntradaMenu(entrada, true);
+    return id === undefined ? [] : [id];
+  });
+  if (ids.length === 0) return;
+  try {
+    const respuesta = await apiPost('recipe/get-by-ids', { recipeIds: sinRepetir(ids) });
+    const recetas = conRecetas(ids, indicePorId(listaDeRecetas(respuesta)));
+    if (recetas.length === 0) {
+      toast.error('Error', NO_SE_PUDIERON_CARGAR);
+      return;
+    }
+    const titulo =
+      esObjeto(menu) && menu.title !== undefined && menu.title !== null ? String(menu.title) : '';
+    await printPdf.generateMenuPdf({
+      _id: titulo,
+      tituloMenu: titulo,
+      title: titulo,
+      name: titulo,
+      yearMenu: '',
+      monthMenu: '',
+      recipes: recetas,
+    });
+  } catch (error) {
+    fallo('Error generating menu PDF:', error, NO_SE_PUDO_GENERAR);
+  }
+}
+
+export async function imprimirDia(dia: number): Promise<void> {
+  if (storeImpresion.get().dia) return;
+  const momentos = MOMENTOS.map((m) => ({ label: m.label, ids: idsDeRecetas(itemsDe(dia, m.key)) }));
+  const todos = momentos.flatMap((m) => m.ids);
+  if (todos.length === 0) {
+    toast.info('Sin recetas', 'No hay recetas que imprimir en este día');
+    return;
+  }
+  marcar({ dia: true });
+  avisarPreparando();
+  try {
+    const titulo = DIAS_LARGOS[dia] ?? 'DIA';
+    let recetas: Receta[];
+    try {
+      recetas = await recetasPorIds(sinRepetir(todos));
+    } catch (error) {
+      fallo('Error fetching day recipes for print:', error, NO_SE_PUDIERON_CARGAR);
+      return;
+    }
+    const indice = indicePorId(recetas);
+    const sections: SeccionRecetas[] = momentos
+      .map((m) => ({ label: m.label, recipes: conRecetas(m.ids, indice) }))
+      .filter((s) => s.recipes.length > 0);
+    if (sections.length === 0) {
+      toast.error('Error', NO_SE_PUDIERON_CARGAR);
+      return;
+    }
+    try {
+      await printPdf.generateDayPlannerPdf({ title: titulo, sections });
+    } catch (error) {
+      fallo('Error generating day PDF:', error, NO_SE_PUDO_GENERAR);
+    }
+  } finally {
+    marcar({ dia: false });
+  }
+}
+
+export async function imprimirMomento(dia: number, momento: string): Promise<void> {
+  const items = itemsDe(dia, momento);
+  if (items.length === 0) return;
+  const ids = idsDeRecetas(items);
+  if (ids.length === 0) {
+    toast.info('Sin recetas', 'No hay recetas que imprimir en esta comida');
+    return;
+  }
+  const etiqueta = MOMENTOS.find((m) => m.key === momento)?.label ?? 'COMIDA';
+  const nombreDia = DIAS_LARGOS[dia];
+  const titulo = nombreDia ? `${etiqueta} ${nombreDia}` : etiqueta;
+  let recetas: Receta[];
+  try {
+    recetas = await recetasPorIds(ids);
+  } catch (error) {
+    fallo('Error fetching slot recipes for print:', error, NO_SE_PUDIERON_CARGAR);
+    return;
+  }
+  if (recetas.length === 0) {
+    toast.error('Error', NO_SE_PUDIERON_CARGAR);
+    return;
+  }
+  try {
+    await printPdf.generateMenuPdf({ title: titulo, tituloMenu: titulo, recipes: recetas });
+  } catch (error) {
+    fallo('Error generating slot PDF:', error, NO_SE_PUDO_GENERAR);
+  }
+}
+
+function titulosDe(items: readonly ItemPlanner[]): string[] {
+  return items.map((item) =>
+    item.itemTitle === undefined || item.itemTitle === null ? '' : String(item.itemTitle),
+  );
+}
+
+export async function imprimirSemana(): Promise<void> {
+  if (storeImpresion.get().semana) return;
+  const rows: FilaSemana[] = MOMENTOS.map((m) => ({
+    label: m.label,
+    iconPath: ICONOS_MOMENTO[m.key],
+    cells: DIAS_SEMANA.map((_, d) => titulosDe(itemsDe(d, m.key))),
+  }));
+  if (rows.every((fila) => fila.cells.every((celda) => celda.length === 0))) {
+    toast.info('Planner vacío', 'No hay recetas agendadas esta semana');
+    return;
+  }
+  const porSeccion = DIAS_LARGOS.flatMap((dia, d) =>
+    MOMENTOS.map((m) => ({ label: `${dia} · ${m.label}`, ids: idsDeRecetas(itemsDe(d, m.key)) })),
+  ).filter((s) => s.ids.length > 0);
+  const construir = async (sections: SeccionRecetas[]) => {
+    try {
+      await printPdf.generateWeekPlannerPdf({
+        title: 'MI SEMANA',
+        dayNames: DIAS_SEMANA,
+        rows,
+        weekOf: semanaActual(),
+        sections,
+      });
+    } catch (error) {
+      fallo('Error generating week planner PDF:', error, NO_SE_PUDO_GENERAR);
+    }
+  };
+  if (porSeccion.length === 0) {
+    await construir([]);
+    return;
+  }
+  marcar({ semana: true });
+  avisarPreparando();
+  try {
+    let sections: SeccionRecetas[] = [];
+    try {
+      const indice = indicePorId(await recetasPorIds(sinRepetir(porSeccion.flatMap((s) => s.ids))));
+      sections = porSeccion
+        .map((s) => ({ label: s.label, recipes: conRecetas(s.ids, indice) }))
+        .filter((s) => s.recipes.length > 0);
+    } catch (error) {
+      console.error('Error fetching week recipes for print:', error);
+      toast.aviso('Sin recetas', 'No se pudieron cargar las recetas; se imprime sólo la grilla');
+    }
+    await construir(sections);
+  } finally {
+    marcar({ semana: false });
+  }
+}
+
+/** The shopping list's items still to buy as a document; never fails to its caller. */
+export async function imprimirLista(lista: ListaCompras | null | undefined): Promise<void> {
+  try {
+    await printPdf.generateShoppingListPdf(lista);
+  } catch (error) {
+    fallo('Error generating shopping list PDF:', error, NO_SE_PUDO_GENERAR);
+  }
+}
