@@ -15,6 +15,8 @@ import {
   respuestaJson,
   type EntornoColecciones,
 } from '../collections/pruebasConServidor';
+import { crearCacheMemoria } from '../core/plataforma/memoria';
+import { usarPlataforma } from '../core/plataforma/plataforma';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { textoDePaginas } from './fixturasPdf';
 import {
@@ -30,6 +32,7 @@ import {
 let e: EntornoColecciones;
 let errores: jest.SpyInstance;
 let avisos: jest.SpyInstance;
+let cache: ReturnType<typeof crearCacheMemoria>;
 
 beforeAll(async () => {
   e = await prepararColecciones();
@@ -43,9 +46,8 @@ beforeEach(async () => {
   e.fallar(null);
   await e.nuevoMiembro();
   storePlanner.set(PLANNER_VACIO);
-  e.plataforma.cache.archivos.clear();
-  e.plataforma.cache.compartidos.length = 0;
-  e.plataforma.cache.compartirDisponible = async () => true;
+  cache = crearCacheMemoria();
+  usarPlataforma({ cache });
   limpiarToasts();
   e.limpiar();
   errores = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -60,8 +62,8 @@ afterEach(() => {
 });
 
 const avisosVistos = () => storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje]);
-const archivos = () => Array.from(e.plataforma.cache.archivos.keys());
-const paginasDe = (nombre: string) => textoDePaginas(e.plataforma.cache.archivos.get(nombre)!);
+const archivos = () => Array.from(cache.archivos.keys());
+const paginasDe = (nombre: string) => textoDePaginas(cache.archivos.get(nombre)!);
 const registros = () => errores.mock.calls.map((c) => c[0]);
 /** Backend requests other than the pictures the documents load. */
 const peticionesDeDatos = () => e.limpiar().filter((p) => !/^i[?/]/.test(p.ruta));
@@ -78,7 +80,7 @@ describe('imprimirReceta', () => {
     const receta = await recetaDelServidor(RECETA.tinga);
     await imprimirReceta(receta);
     expect(archivos()).toEqual(['Nuvela-Receta-Tinga-de-pollo.pdf']);
-    expect(e.plataforma.cache.compartidos).toEqual([
+    expect(cache.compartidos).toEqual([
       { nombre: 'Nuvela-Receta-Tinga-de-pollo.pdf', mimeType: 'application/pdf' },
     ]);
     const [pagina] = paginasDe('Nuvela-Receta-Tinga-de-pollo.pdf');
@@ -93,11 +95,11 @@ describe('imprimirReceta', () => {
     await imprimirReceta(receta);
     await imprimirReceta(receta);
     expect(archivos()).toHaveLength(1);
-    expect(e.plataforma.cache.compartidos).toHaveLength(2);
+    expect(cache.compartidos).toHaveLength(2);
   });
 
   test('without a share facility: "No se pudo generar el PDF", the reason in the log', async () => {
-    e.plataforma.cache.compartirDisponible = async () => false;
+    cache.compartirDisponible = async () => false;
     await imprimirReceta({ title: 'Sopa' });
     expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudo generar el PDF']]);
     expect(errores).toHaveBeenCalledWith(
@@ -250,7 +252,7 @@ describe('imprimirSemana', () => {
     ]);
     // Once the first has ended, a new one starts normally.
     await imprimirSemana();
-    expect(e.plataforma.cache.compartidos).toHaveLength(2);
+    expect(cache.compartidos).toHaveLength(2);
   });
 
   test('a failed fetch prints the grid alone after a warning', async () => {
@@ -271,7 +273,7 @@ describe('imprimirLista', () => {
       categories: [{ title: 'Lácteos', items: [{ name: 'leche', quantity: 1, unit: 'l' }] }],
     });
     expect(paginasDe('Nuvela-Lista-de-Super.pdf')[0]).toContain('- 1 l leche');
-    e.plataforma.cache.compartirDisponible = async () => false;
+    cache.compartirDisponible = async () => false;
     await expect(imprimirLista(undefined)).resolves.toBeUndefined();
     expect(avisosVistos()).toEqual([['error', 'Error', 'No se pudo generar el PDF']]);
     expect(registros()).toEqual(['Error generating shopping list PDF:']);
