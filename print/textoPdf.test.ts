@@ -36,12 +36,22 @@ describe('sanitizeForPdf', () => {
     expect(sanitizeForPdf(entrada)).toBe(esperado);
   });
 
-  test('whatever it returns, Helvetica can draw', async () => {
+  test('whatever it returns, the standard fonts can draw: every code point up to U+2FFFF', async () => {
     const doc = await PDFDocument.create();
-    const helvetica = await doc.embedFont(StandardFonts.Helvetica);
-    const raro = 'Ăñ¿¡ 1⅓ ⅙ 🍍 \u0000\u0081 \u2800 ⁄ Ω 中 Ť';
-    expect(() => helvetica.encodeText(sanitizeForPdf(raro))).not.toThrow();
-    expect(() => helvetica.encodeText(raro)).toThrow();
+    const fuentes = await Promise.all(
+      [StandardFonts.Helvetica, StandardFonts.HelveticaBold, StandardFonts.Courier].map((f) =>
+        doc.embedFont(f),
+      ),
+    );
+    let todos = '';
+    for (let cp = 0; cp < 0x30000; cp++) {
+      if (cp < 0xd800 || cp > 0xdfff) todos += String.fromCodePoint(cp);
+    }
+    const limpio = sanitizeForPdf(todos);
+    for (const fuente of fuentes) {
+      expect(() => fuente.encodeText(todos)).toThrow();
+      expect(() => fuente.encodeText(limpio)).not.toThrow();
+    }
   });
 });
 
