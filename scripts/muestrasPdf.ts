@@ -120,6 +120,20 @@ async function main(): Promise<void> {
     }),
   ];
 
+  // A recipe whose 40 ingredients run on to a second page.
+  prefijo = 'larga-';
+  const larga = await service.generateRecipePdf(
+    unaRecetaImprimible(5, {
+      ingredients: Array.from({ length: 40 }, (_, i) => ({
+        name: `ingrediente número ${i + 1}`,
+        quantity: (i % 4) / 3 + 0.25,
+        unit: i % 2 ? 'taza' : 'g',
+        groupingTitle: i < 20 ? 'Base' : 'Salsa',
+      })),
+    }),
+  );
+  hechos.push({ ...larga, nombre: `${prefijo}${larga.nombre}` });
+
   // A week whose Monday lunch overflows onto continuation pages.
   prefijo = 'llena-';
   const largos = Array.from({ length: 30 }, (_, i) => `${String(recetas[i % 12].title)} (variante ${i + 1})`);
