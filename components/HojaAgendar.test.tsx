@@ -15,9 +15,12 @@ import {
 } from '../collections/pruebasConServidor';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { HojaAgendar } from './HojaAgendar';
+import { animacionesAlInstante } from './pruebasHojas';
 import { abrirHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
+
+const deslizar = animacionesAlInstante();
 
 // Only the calendar is fixed: the network and the server keep their own timers.
 const SOLO_FECHA = [
@@ -84,7 +87,7 @@ async function agregar() {
 
 const avisos = () => storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje]);
 const enviado = () => e.limpiar().filter((p) => p.metodo !== 'GET').map((p) => [p.ruta, p.cuerpo]);
-const elegido = (nombre: string) => screen.getByRole('button', { name: nombre }).props.accessibilityState?.selected;
+const opcion = (nombre: string) => screen.getByRole('button', { name: nombre });
 
 describe('which planner command each request takes', () => {
   it.each<[string, SolicitudAgendar, [string, unknown], string]>([
@@ -140,6 +143,16 @@ describe('which planner command each request takes', () => {
   });
 });
 
+describe('opening', () => {
+  it('slides up from 400 below in 250 ms, easing out', async () => {
+    deslizar.mockClear();
+    await abrir({ recipeIds: [RECETA.agua] });
+    const [, config] = deslizar.mock.calls[deslizar.mock.calls.length - 1];
+    expect(config).toEqual(expect.objectContaining({ toValue: 0, duration: 250 }));
+    expect(config.easing?.(0.5)).toBeGreaterThan(0.5);
+  });
+});
+
 describe('the chosen day and moment', () => {
   it.each([
     ['a Sunday', '2026-12-27T09:00:00', 'Dom', 6],
@@ -147,8 +160,8 @@ describe('the chosen day and moment', () => {
   ])('opens on %s with its day chosen', async (_caso, fecha, boton, dia) => {
     jest.setSystemTime(new Date(fecha));
     await abrir({ recipeIds: [RECETA.agua] });
-    expect(elegido(boton)).toBe(true);
-    expect(elegido('Comida')).toBe(true);
+    expect(opcion(boton)).toBeSelected();
+    expect(opcion('Comida')).toBeSelected();
     await agregar();
     expect(enviado()[0][1]).toEqual(expect.objectContaining({ dayOfWeek: dia, mealType: 'lunch' }));
   });
@@ -158,8 +171,8 @@ describe('the chosen day and moment', () => {
     await abrir({ recipeIds: [RECETA.agua], alGuardar });
     fireEvent.press(screen.getByRole('button', { name: 'Vie' }));
     fireEvent.press(screen.getByRole('button', { name: 'Desayuno' }));
-    expect(elegido('Vie')).toBe(true);
-    expect(elegido('Mié')).toBe(false);
+    expect(opcion('Vie')).toBeSelected();
+    expect(opcion('Mié')).not.toBeSelected();
     await agregar();
     expect(enviado()[0][1]).toEqual(expect.objectContaining({ dayOfWeek: 4, mealType: 'breakfast' }));
     expect(alGuardar).toHaveBeenCalledWith(4);
@@ -195,7 +208,7 @@ describe('failures', () => {
     await agregar();
     expect(avisos()).toEqual([['error', 'Error', texto]]);
     expect(storeHojaAgendar.get()).not.toBeNull();
-    expect(elegido('Jue')).toBe(true);
+    expect(opcion('Jue')).toBeSelected();
     expect(screen.getByText('Agregar')).toBeTruthy();
   });
 

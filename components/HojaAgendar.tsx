@@ -105,7 +105,7 @@ export function HojaAgendar() {
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : cerrarHojaAgendar}
     >
@@ -142,7 +142,7 @@ export function HojaAgendar() {
                   key={d}
                   onPress={() => setDia(d)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: elegido }}
+                  aria-selected={elegido}
                   style={[estilos.dia, elegido && estilos.elegido]}
                 >
                   <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>{BOTONES_DIAS[d]}</Text>
@@ -169,7 +169,7 @@ export function HojaAgendar() {
                       key={m.key}
                       onPress={() => setMomento(m.key)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: elegido }}
+                      aria-selected={elegido}
                       style={[estilos.momento, elegido && estilos.elegido]}
                     >
                       <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>{m.texto}</Text>
@@ -183,7 +183,7 @@ export function HojaAgendar() {
           <Pressable
             onPress={agregar}
             accessibilityRole="button"
-            accessibilityState={{ busy: ocupada, disabled: ocupada }}
+            aria-busy={ocupada}
             style={[estilos.principal, ocupada && estilos.apagado]}
           >
             <Text style={estilos.textoPrincipal}>{ocupada ? 'Agregando...' : 'Agregar'}</Text>

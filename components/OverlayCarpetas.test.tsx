@@ -22,9 +22,12 @@ import {
 } from '../collections/pruebasConServidor';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { OverlayCarpetas } from './OverlayCarpetas';
+import { animacionesAlInstante } from './pruebasHojas';
 import { abrirOverlayCarpetas, storeOverlayCarpetas, type SolicitudCarpetas } from './overlayCarpetasEstado';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
+
+const deslizar = animacionesAlInstante();
 
 let e: EntornoColecciones;
 
@@ -93,6 +96,19 @@ const huecoDelPlanner: SolicitudCarpetas = {
   itemData: { title: 'DESAYUNO LUNES', recipes: [RECETA.sandwich] },
 };
 
+describe('opening', () => {
+  it('slides up from 400 below in 300 ms, easing out, and shows the spinner while loading', async () => {
+    deslizar.mockClear();
+    dibujar();
+    act(() => abrirOverlayCarpetas(receta()));
+    expect(screen.getByText('Cargando carpetas...')).toBeTruthy();
+    const [, config] = deslizar.mock.calls[deslizar.mock.calls.length - 1];
+    expect(config).toEqual(expect.objectContaining({ toValue: 0, duration: 300 }));
+    expect(config.easing?.(0.5)).toBeGreaterThan(0.5);
+    await screen.findByLabelText('Crear nueva carpeta');
+  });
+});
+
 describe('recipes', () => {
   it('adds to the default folder through "Favoritos", runs the after-save step and closes', async () => {
     const alGuardar = jest.fn();
@@ -136,7 +152,7 @@ describe('recipes', () => {
     await elegir('Favoritos');
     expect(avisos()).toEqual([['error', 'Error', texto]]);
     expect(storeOverlayCarpetas.get()).not.toBeNull();
-    expect(screen.getByLabelText('Favoritos').props.accessibilityState).toEqual({ disabled: false });
+    expect(screen.getByLabelText('Favoritos')).toBeEnabled();
   });
 
   it('ignores every choice for a recipe request without an id', async () => {
@@ -249,7 +265,7 @@ describe('creating a folder', () => {
     fireEvent.press(screen.getByLabelText('Crear nueva carpeta'));
     expect(screen.getByText('NOMBRE DE MI CARPETA')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), '   ');
-    expect(screen.getByLabelText('Guardar').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.getByLabelText('Guardar')).toBeDisabled();
     e.limpiar();
     fireEvent(screen.getByLabelText('Nombre de la carpeta'), 'submitEditing');
     expect(e.limpiar()).toEqual([]);

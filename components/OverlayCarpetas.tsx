@@ -152,7 +152,7 @@ export function OverlayCarpetas() {
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : alAtras}
     >
@@ -196,6 +196,10 @@ export function OverlayCarpetas() {
                 returnKeyType="done"
                 enterKeyHint="done"
                 onSubmitEditing={alGuardarCarpeta}
+                // The browser's text field keeps its keys to itself: Escape there is the back action too.
+                onKeyPress={(ev) => {
+                  if (ev.nativeEvent.key === 'Escape') alAtras();
+                }}
                 style={estilos.campo}
                 accessibilityLabel="Nombre de la carpeta"
               />
@@ -204,7 +208,7 @@ export function OverlayCarpetas() {
                 disabled={!sePuedeGuardar}
                 accessibilityRole="button"
                 accessibilityLabel="Guardar"
-                accessibilityState={{ disabled: !sePuedeGuardar, busy: ocupada }}
+                aria-busy={ocupada}
                 style={[estilos.guardar, !sePuedeGuardar && estilos.guardarApagado]}
               >
                 {ocupada ? (
@@ -264,7 +268,6 @@ function Opcion({
       disabled={deshabilitada}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: deshabilitada }}
       style={({ pressed }) => [estilos.opcion, pressed && estilos.opcionPulsada, deshabilitada && estilos.atenuada]}
     >
       {children}
