@@ -129,11 +129,17 @@ export function Loader({ overlay = false }: { overlay?: boolean }) {
         <View style={styles.mensajes}>
           {principal !== '' ? (
             <View style={styles.cajaPrincipal}>
-              <Text style={styles.principal}>{principal}</Text>
+              <Text style={styles.principal} testID="loader-principal">
+                {principal}
+              </Text>
             </View>
           ) : null}
           <PuntosEnFila />
-          {secundario !== '' ? <Text style={styles.secundario}>{secundario}</Text> : null}
+          {secundario !== '' ? (
+            <Text style={styles.secundario} testID="loader-secundario">
+              {secundario}
+            </Text>
+          ) : null}
         </View>
       </View>
     </View>
