@@ -3,12 +3,14 @@ import * as fc from 'fast-check';
 import {
   FILTRADO,
   NOMBRES_SENSIBLES,
+  PATRON_CORREO,
   esEventoDe401,
   limpiarEvento,
   limpiarMiga,
   limpiarObjeto,
   limpiarTexto,
   limpiarUrl,
+  reemplazarCorreos,
   type EventoReporte,
 } from './limpieza';
 
@@ -66,6 +68,28 @@ describe('limpiarTexto', () => {
     expect(limpiarTexto(12345678901)).toBe(12345678901);
     expect(limpiarTexto(registro)).toBe(registro);
     expect(limpiarTexto(null)).toBeNull();
+  });
+});
+
+describe('reemplazarCorreos', () => {
+  it('gives what the e-mail pattern gives, on texts made of the characters that matter', () => {
+    const caracter = fc.constantFrom(...'ab.Z9_%+-@ :x.'.split(''));
+    fc.assert(
+      fc.property(fc.array(caracter, { maxLength: 40 }).map((cs) => cs.join('')), (texto) => {
+        expect(reemplazarCorreos(texto)).toBe(texto.replace(PATRON_CORREO, '[email]'));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['a@b.cc_x@y.zz', '[email][email]'],
+    ['a@b@c.com', 'a@[email]'],
+    ['a@b.cc1x@y.zz', '[email][email]'],
+    ['sin arroba', 'sin arroba'],
+  ])('%s', (texto, esperado) => {
+    expect(reemplazarCorreos(texto)).toBe(esperado);
+    expect(texto.replace(PATRON_CORREO, '[email]')).toBe(esperado);
   });
 });
 

@@ -42,16 +42,67 @@ export const PROFUNDIDAD_MAXIMA = 12;
 // Card payments (secret, publishable, webhook secret, account), the reporting service's organisation
 // tokens, the transactional e-mail service's API keys, and the identity service's own tokens.
 const PREFIJOS_TOKEN = ['sk', 'pk', 'whsec', 'acct', 'sntrys', 're', 'qms', 'qm'];
+const PATRON_PREFIJO = new RegExp(`\\b(?:${PREFIJOS_TOKEN.join('|')})_[A-Za-z0-9_.-]{8,}\\b`, 'g');
+
+const esLocalCorreo = (c: number) =>
+  (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 46 || c === 95 || c === 37 || c === 43 || c === 45;
+const esDominioCorreo = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 46 || c === 45;
+const esLetra = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+/** Pattern of the e-mail rule; `reemplazarCorreos` applies it without its cost on long words. */
+export const PATRON_CORREO = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+
+/**
+ * Replaces what PATRON_CORREO matches, with the same result. The regular expression retries every
+ * start inside a long word without "@" (a base64 blob in an error body took seconds); here each
+ * word is looked at once.
+ */
+export function reemplazarCorreos(texto: string, reemplazo = '[email]'): string {
+  let salida = '';
+  let copiado = 0;
+  let i = 0;
+  while (i < texto.length) {
+    if (!esLocalCorreo(texto.charCodeAt(i))) {
+      i += 1;
+      continue;
+    }
+    let arroba = i;
+    while (arroba < texto.length && esLocalCorreo(texto.charCodeAt(arroba))) arroba += 1;
+    if (texto.charCodeAt(arroba) !== 64) {
+      i = arroba + 1;
+      continue;
+    }
+    let finDominio = arroba + 1;
+    while (finDominio < texto.length && esDominioCorreo(texto.charCodeAt(finDominio))) finDominio += 1;
+    // The last point inside the domain that two letters follow ends the longest match.
+    let fin = -1;
+    for (let punto = finDominio - 3; punto >= arroba + 2; punto -= 1) {
+      if (texto.charCodeAt(punto) === 46 && esLetra(texto.charCodeAt(punto + 1)) && esLetra(texto.charCodeAt(punto + 2))) {
+        fin = punto + 1;
+        while (fin < texto.length && esLetra(texto.charCodeAt(fin))) fin += 1;
+        break;
+      }
+    }
+    if (fin < 0) {
+      i = arroba + 1;
+      continue;
+    }
+    salida += texto.slice(copiado, i) + reemplazo;
+    copiado = fin;
+    i = fin;
+  }
+  return salida + texto.slice(copiado);
+}
 
 // Applied in this order: earlier rules must see the text before later ones cut it up
 // (a JWT contains points that the e-mail and phone rules would otherwise split).
-const REGLAS_TEXTO: readonly [RegExp, string][] = [
-  [/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, '[jwt]'],
-  [new RegExp(`\\b(?:${PREFIJOS_TOKEN.join('|')})_[A-Za-z0-9_.-]{8,}\\b`, 'g'), '[token]'],
-  [/\b(Bearer|Basic|Token)\s+[A-Za-z0-9._\-=+/]{8,}/gi, '$1 [token]'],
-  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '[email]'],
-  [/(?<![A-Za-z0-9_/-])\+?\d[\d .()-]{7,}\d(?![A-Za-z0-9_/-])/g, '[tel]'],
-  [/\b[0-9A-Fa-f]{32,}\b/g, '[hex]'],
+const REGLAS_TEXTO: readonly ((texto: string) => string)[] = [
+  (t) => t.replace(/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, '[jwt]'),
+  (t) => t.replace(PATRON_PREFIJO, '[token]'),
+  (t) => t.replace(/\b(Bearer|Basic|Token)\s+[A-Za-z0-9._\-=+/]{8,}/gi, '$1 [token]'),
+  (t) => reemplazarCorreos(t),
+  (t) => t.replace(/(?<![A-Za-z0-9_/-])\+?\d[\d .()-]{7,}\d(?![A-Za-z0-9_/-])/g, '[tel]'),
+  (t) => t.replace(/\b[0-9A-Fa-f]{32,}\b/g, '[hex]'),
 ];
 
 const ESQUEMA_DIRECCION = /^(?:https?|exp|wss?):\/\//i;
@@ -59,7 +110,7 @@ const ESQUEMA_DIRECCION = /^(?:https?|exp|wss?):\/\//i;
 export function limpiarTexto<T>(valor: T): T | string {
   if (typeof valor !== 'string') return valor;
   let texto: string = valor;
-  for (const [patron, reemplazo] of REGLAS_TEXTO) texto = texto.replace(patron, reemplazo);
+  for (const regla of REGLAS_TEXTO) texto = regla(texto);
   return texto;
 }
 
