@@ -18,7 +18,8 @@ import { HojaAgendar } from './HojaAgendar';
 import { animacionesAlInstante } from './pruebasHojas';
 import { abrirHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
 
-jest.mock('expo-router', () => ({ usePathname: () => '/' }));
+let mockRuta = '/buscador';
+jest.mock('expo-router', () => ({ usePathname: () => mockRuta }));
 
 const deslizar = animacionesAlInstante();
 
@@ -68,13 +69,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Opens the sheet and waits for its planner reload. */
-async function abrir(solicitud: SolicitudAgendar) {
-  render(
+function Raiz() {
+  return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <HojaAgendar />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+/** Opens the sheet and waits for its planner reload. */
+async function abrir(solicitud: SolicitudAgendar) {
+  render(<Raiz />);
   act(() => abrirHojaAgendar(solicitud));
   await waitFor(() => expect(storePlanner.get().cargado).toBe(true));
   e.limpiar();
@@ -229,6 +234,14 @@ describe('closing', () => {
     else fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(storeHojaAgendar.get()).toBeNull();
     expect(screen.queryByText('ELIGE EL DÍA DE LA SEMANA')).toBeNull();
+  });
+
+  it('closes when the route changes', async () => {
+    await abrir({ recipeIds: [RECETA.agua] });
+    mockRuta = '/planner';
+    screen.rerender(<Raiz />);
+    expect(storeHojaAgendar.get()).toBeNull();
+    mockRuta = '/buscador';
   });
 
   it('still finishes and notifies when closed while adding', async () => {
