@@ -49,7 +49,9 @@ export type Pieza =
   | 'flor'
   | 'frijol'
   | 'garbanzo'
-  | 'arroz';
+  | 'arroz'
+  | 'ajo'
+  | 'canela';
 
 /** Ingredients drawn as a layer under the pieces rather than as pieces. */
 export type Fondo = 'salsaVerde' | 'salsaRoja' | 'tortilla' | 'hojas' | 'cremoso';
@@ -120,6 +122,8 @@ const PALABRAS: [RegExp, Motivo][] = [
   [/garbanzo/, 'garbanzo'],
   [/frijol|lenteja/, 'frijol'],
   [/arroz|quinoa/, 'arroz'],
+  [/\bajo\b/, 'ajo'],
+  [/canela|clavo/, 'canela'],
 ];
 
 export function motivoDe(nombre: string): Motivo | undefined {
@@ -229,6 +233,8 @@ const PIEZAS: Record<Pieza, (s: number, azar: Azar) => string> = {
   frijol: (s, azar) => granos(azar, 6, s * 0.5, () => elipse(s * 0.26, s * 0.17, '#4a2a21')),
   garbanzo: (s, azar) => granos(azar, 6, s * 0.5, () => circulo(s * 0.2, '#d9b673')),
   arroz: (s, azar) => granos(azar, 12, s * 0.7, () => elipse(s * 0.16, s * 0.07, '#f8f4e8')),
+  ajo: (s) => elipse(s * 0.45, s * 0.55, '#f6f1e4', 'stroke="#e0d6bf" stroke-width="2"') + elipse(s * 0.08, s * 0.4, '#e8dfca'),
+  canela: (s) => rect(s * 1.8, s * 0.3, s * 0.12, '#9b5a2e') + rect(s * 1.8, s * 0.12, s * 0.06, '#7b4320', `transform="translate(0 ${f(s * 0.08)})"`),
 };
 
 function capa(fondo: Fondo, radio: number, azar: Azar): string {
