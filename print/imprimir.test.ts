@@ -18,7 +18,7 @@ import {
 import { crearCacheMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { limpiarToasts, storeToasts } from '../core/toasts';
-import { textoDePaginas } from './fixturasPdf';
+import { PNG_MINI, textoDePaginas } from './fixturasPdf';
 import {
   imprimirDia,
   imprimirLista,
@@ -47,7 +47,12 @@ beforeEach(async () => {
   await e.nuevoMiembro();
   storePlanner.set(PLANNER_VACIO);
   cache = crearCacheMemoria();
-  usarPlataforma({ cache });
+  usarPlataforma({
+    cache,
+    bytesDeAsset: async () => {
+      throw new Error('Sin recursos empaquetados en memoria');
+    },
+  });
   limpiarToasts();
   e.limpiar();
   errores = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -106,6 +111,23 @@ describe('imprimirReceta', () => {
       'Error generating recipe PDF:',
       expect.objectContaining({ message: 'Compartir no está disponible en este dispositivo' }),
     );
+  });
+
+  test('packaged files reach the document through the platform: the logo replaces the brand line', async () => {
+    const pedidos: unknown[] = [];
+    usarPlataforma({
+      bytesDeAsset: async (modulo) => {
+        pedidos.push(modulo);
+        return PNG_MINI;
+      },
+    });
+    await imprimirReceta({ title: 'Sopa' });
+    const [pagina] = paginasDe('Nuvela-Receta-Sopa.pdf');
+    expect(pagina.replace(/\s+/g, '')).not.toContain('NUVELA/SORVANE');
+    // Logo and corner icon.
+    expect(pedidos).toHaveLength(2);
+    await imprimirReceta({ title: 'Sopa' });
+    expect(pedidos).toHaveLength(4);
   });
 
   test('no recipe, nothing at all', async () => {
