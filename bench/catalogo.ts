@@ -20,8 +20,8 @@ import {
   contarOpcionesDirecto,
 } from '../catalog/seleccion';
 import { REGLAS_MENUS, REGLAS_RECETAS } from '../catalog/tags';
-import type { CategoriaFiltro, SeleccionFiltros } from '../catalog/tipos';
-import { generarCatalogo } from './catalogoSintetico';
+import type { CategoriaFiltro, Menu, Receta, SeleccionFiltros } from '../catalog/tipos';
+import { generarCatalogo } from '../server/seed/sintetico';
 
 const RECETAS = Number(process.env.BENCH_RECETAS ?? 10_000);
 
@@ -46,7 +46,17 @@ function medir(veces: number, paso: (i: number) => unknown): number {
 
 const ms = (x: number) => `${x.toFixed(x < 10 ? 3 : 1)} ms`;
 
-const catalogo = generarCatalogo({ recetas: RECETAS, semilla: 20261223 });
+// The compact form the app downloads and caches: no ingredients or steps.
+const SIN_PASOS = new Set(['ingredients', 'instructions', 'steps']);
+const sintetico = generarCatalogo({ recetas: RECETAS, semilla: 20261223 });
+const catalogo = {
+  recetas: sintetico.recetas.map((r) =>
+    Object.fromEntries(Object.entries(r).filter(([campo]) => !SIN_PASOS.has(campo))),
+  ) as Receta[],
+  menus: sintetico.menus as Menu[],
+  categorias: sintetico.categoriasRecetas as CategoriaFiltro[],
+  categoriasMenus: sintetico.categoriasMenus as CategoriaFiltro[],
+};
 // As the results screen does: recipes with exceptions never show up, and the overlay counts
 // only enabled options.
 const recetas = catalogo.recetas.filter((r) => !tieneExcepciones(r));
@@ -56,11 +66,11 @@ const categorias = catalogo.categorias;
 const totalOpciones = categorias.reduce((n, c) => n + (c.options?.length ?? 0), 0);
 
 // One option selected in each of two categories, a different pair on every run.
-const dietas = categorias.find((c) => c.categoryKey === 'diet')!.options!;
-const cocinas = categorias.find((c) => c.categoryKey === 'cuisine')!.options!;
+const dietas = categorias.find((c) => c.categoryKey === 'dieta')!.options!;
+const cocinas = categorias.find((c) => c.categoryKey === 'cocina')!.options!;
 const seleccionNumero = (i: number): SeleccionFiltros => ({
-  diet: [dietas[i % dietas.length].name!],
-  cuisine: [cocinas[(i * 7) % cocinas.length].name!],
+  dieta: [dietas[i % dietas.length].name!],
+  cocina: [cocinas[(i * 7) % cocinas.length].name!],
 });
 
 console.log(
@@ -106,9 +116,12 @@ const buscar = (id: string) => porId.get(id);
 const categoriasMenus = expandirFasesEnCombinaciones(catalogo.categoriasMenus, catalogo.menus);
 const seccionesMenus = secciones(categoriasMenus);
 const fases = categoriasMenus.find((c) => c.categoryKey === 'fase')!.options!;
+const proteinas = categoriasMenus.find(
+  (c) => c.categoryKey === 'subCategoryFoodTypeProteinMealTypeFoodType',
+)!.options!;
 const seleccionMenus = (i: number): SeleccionFiltros => ({
   fase: [fases[i % fases.length].name!],
-  subCategoryFoodTypeProteinMealTypeFoodType: [['POLLO/PAVO', 'CARNE RES', 'ATUN'][i % 3]],
+  subCategoryFoodTypeProteinMealTypeFoodType: [proteinas[i % proteinas.length].name!],
 });
 const aplicarMenus = crearAplicarMenus(catalogo.menus, categoriasMenus, REGLAS_MENUS, buscar);
 contarOpciones(aplicarMenus, seccionesMenus, seleccionMenus(0));
