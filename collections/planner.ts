@@ -11,6 +11,7 @@ import {
   idsDeRecetasDeMenu,
   idsDistintos,
   itemsDe as itemsDeEn,
+  semanaVacia as semanaVaciaEn,
   type EstadoPlanner,
   type ItemPlanner,
   type MenuHorario,
@@ -39,7 +40,7 @@ export function diaTieneItems(dia: number): boolean {
 }
 
 export function semanaVacia(): boolean {
-  return storePlanner.get().items.length === 0;
+  return semanaVaciaEn(storePlanner.get().items);
 }
 
 export async function cargarPlanner(): Promise<void> {

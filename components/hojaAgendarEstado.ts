@@ -1,18 +1,8 @@
 // The schedule sheet's open state: the request it serves, or none while closed.
-import type { IndiceDia, Momento } from '../collections/vocabularioPlanner';
 import { crearStore } from '../core/store';
+import type { SolicitudAgendar } from './hojaAgendarReglas';
 
-export interface SolicitudAgendar {
-  recipeIds?: string[];
-  titulo?: string;
-  isMenu?: boolean;
-  menuId?: string;
-  /** Moment to start with; lunch when absent. */
-  comidaFija?: Momento;
-  /** Hide the moment choice and add to `comidaFija`. */
-  ocultarSelectorDeComida?: boolean;
-  alGuardar?: (dia: IndiceDia) => void;
-}
+export type { SolicitudAgendar } from './hojaAgendarReglas';
 
 export const storeHojaAgendar = crearStore<SolicitudAgendar | null>(null);
 

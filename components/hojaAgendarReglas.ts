@@ -1,6 +1,17 @@
 // Schedule sheet rules: which planner command a request needs, and the sheet's button texts.
-import type { Momento } from '../collections/vocabularioPlanner';
-import type { SolicitudAgendar } from './hojaAgendarEstado';
+import type { IndiceDia, Momento } from '../collections/vocabularioPlanner';
+
+export interface SolicitudAgendar {
+  recipeIds?: string[];
+  titulo?: string;
+  isMenu?: boolean;
+  menuId?: string;
+  /** Moment to start with; lunch when absent. */
+  comidaFija?: Momento;
+  /** Hide the moment choice and add to `comidaFija`. */
+  ocultarSelectorDeComida?: boolean;
+  alGuardar?: (dia: IndiceDia) => void;
+}
 
 export const BOTONES_DIAS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
 

@@ -9,8 +9,7 @@ import {
   crearCarpetaRecetas,
 } from '../collections/favoritos';
 import { esStatus, mensajeDelServidor, toast } from '../core/toasts';
-import type { SolicitudCarpetas } from './overlayCarpetasEstado';
-import { cuerpoMenu, cuerpoMenuSimple, esReceta, mensajeDeRespuesta, textoChoque } from './overlayCarpetasReglas';
+import { cuerpoMenu, cuerpoMenuSimple, esReceta, mensajeDeRespuesta, textoChoque, type SolicitudCarpetas } from './overlayCarpetasReglas';
 
 function mensajeDeError(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;

@@ -1,23 +1,8 @@
 // The folder picker's open state: the request it serves, or none while closed.
 import { crearStore } from '../core/store';
+import type { SolicitudCarpetas } from './overlayCarpetasReglas';
 
-export interface DatosMenuSolicitud {
-  title?: string;
-  recipes?: string[];
-  _id?: string;
-}
-
-export interface SolicitudCarpetas {
-  /** "recipe" for a recipe; any other value is a menu. */
-  itemType: string;
-  itemId: string;
-  itemTitle?: string;
-  /** Menus only. */
-  itemData?: DatosMenuSolicitud;
-  /** The menu was just composed in the menu builder. */
-  esMenuNuevoDelArmador?: boolean;
-  alGuardar?: () => void;
-}
+export type { DatosMenuSolicitud, SolicitudCarpetas } from './overlayCarpetasReglas';
 
 export const storeOverlayCarpetas = crearStore<SolicitudCarpetas | null>(null);
 

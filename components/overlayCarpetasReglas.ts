@@ -1,6 +1,23 @@
 // Folder picker rules: the menu entry sent for a folder and the texts of its notices.
 import type { MenuFavorito } from '../collections/favoritosReglas';
-import type { SolicitudCarpetas } from './overlayCarpetasEstado';
+
+export interface DatosMenuSolicitud {
+  title?: string;
+  recipes?: string[];
+  _id?: string;
+}
+
+export interface SolicitudCarpetas {
+  /** "recipe" for a recipe; any other value is a menu. */
+  itemType: string;
+  itemId: string;
+  itemTitle?: string;
+  /** Menus only. */
+  itemData?: DatosMenuSolicitud;
+  /** The menu was just composed in the menu builder. */
+  esMenuNuevoDelArmador?: boolean;
+  alGuardar?: () => void;
+}
 
 export function esReceta(solicitud: Pick<SolicitudCarpetas, 'itemType'>): boolean {
   return solicitud.itemType === 'recipe';
