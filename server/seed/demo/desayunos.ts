@@ -619,7 +619,7 @@ export const DESAYUNOS: FuenteReceta[] = [
     ingredientes: {
       Arepas: [
         [1, 'taza', 'harina de maíz precocida'],
-        [1.25, 'taza', 'agua tibia'],
+        [300, 'ml', 'agua tibia'],
         ['½', 'cucharadita', 'sal'],
       ],
       'Relleno (reina pepiada)': [
