@@ -67,8 +67,8 @@ const config: AppConfig = {
   },
   storagePrefix: 'nuvela.rn',
   sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? origenLocal.replace('://', '://devkey@') + '/errores/1',
-  // The shipped value stays on; a development build may turn it off with EXPO_PUBLIC_LOGIN_QUILMO=false.
-  loginQuilmo: env.EXPO_PUBLIC_LOGIN_QUILMO !== 'false',
+  // The shipped value stays on; only a development build may turn it off with EXPO_PUBLIC_LOGIN_QUILMO=false.
+  loginQuilmo: env.EXPO_PUBLIC_LOGIN_QUILMO !== 'false' || !(typeof __DEV__ !== 'undefined' && __DEV__),
   usuarioPrueba: {
     kajabiId: env.EXPO_PUBLIC_PRUEBA_KAJABI_ID || '',
     email: env.EXPO_PUBLIC_PRUEBA_EMAIL || '',
