@@ -105,17 +105,31 @@ export function recursosDeDisco(raiz: string): Record<string, Uint8Array> {
   return recursos;
 }
 
-/** The text of each page, as pdftotext reads it (layout kept). */
-export function textoDePaginas(bytes: Uint8Array): string[] {
+function conArchivoTemporal<T>(bytes: Uint8Array, leer: (archivo: string) => T): T {
   const carpeta = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-'));
   try {
     const archivo = path.join(carpeta, 'doc.pdf');
     fs.writeFileSync(archivo, bytes);
-    const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', archivo, '-'], { encoding: 'utf8' });
-    return texto.split('\f').slice(0, -1);
+    return leer(archivo);
   } finally {
     fs.rmSync(carpeta, { recursive: true, force: true });
   }
+}
+
+/** How many pictures a PDF draws, as pdfimages lists them. */
+export function imagenesDePdf(bytes: Uint8Array): number {
+  return conArchivoTemporal(bytes, (archivo) => {
+    const lista = execFileSync('pdfimages', ['-list', archivo], { encoding: 'utf8' });
+    return lista.trim().split('\n').length - 2;
+  });
+}
+
+/** The text of each page, as pdftotext reads it (layout kept). */
+export function textoDePaginas(bytes: Uint8Array): string[] {
+  return conArchivoTemporal(bytes, (archivo) => {
+    const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', archivo, '-'], { encoding: 'utf8' });
+    return texto.split('\f').slice(0, -1);
+  });
 }
 
 const PLATILLOS = [

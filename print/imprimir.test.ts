@@ -18,7 +18,7 @@ import {
 import { crearCacheMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { limpiarToasts, storeToasts } from '../core/toasts';
-import { PNG_MINI, textoDePaginas } from './fixturasPdf';
+import { imagenesDePdf, PNG_MINI, textoDePaginas } from './fixturasPdf';
 import {
   imprimirDia,
   imprimirLista,
@@ -90,6 +90,8 @@ describe('imprimirReceta', () => {
     ]);
     const [pagina] = paginasDe('Nuvela-Receta-Tinga-de-pollo.pdf');
     expect(pagina).toContain('TINGA DE POLLO');
+    // The picture came through the backend's picture path.
+    expect(imagenesDePdf(cache.archivos.get('Nuvela-Receta-Tinga-de-pollo.pdf')!)).toBe(1);
     const ingrediente = (receta.ingredients as { name: string }[])[0].name;
     expect(pagina).toContain(ingrediente);
     expect(avisosVistos()).toEqual([]);
