@@ -6,6 +6,11 @@ import type { Bd } from '../db/conexion';
 
 const MAXIMO_PALABRAS = 12;
 
+/** Matches ranked per search. Scoring every match of a very broad text (two letters in a large
+ *  catalogue) costs more than it is worth; beyond this many the first ones in catalogue order are
+ *  ranked. */
+export const CANDIDATOS_RANKEADOS = 1000;
+
 /** The FTS5 query for a member's text, or null when it holds no word. Words are quoted, so no
  *  text can use FTS5 operators. */
 export function consultaFts(texto: string): string | null {
@@ -24,8 +29,11 @@ export async function buscarRecetas(db: Bd, texto: string, limite: number): Prom
   const consulta = consultaFts(texto);
   if (!consulta) return [];
   const { rows } = await sql<{ id: string }>`
-    SELECT id FROM recetas_fts WHERE recetas_fts MATCH ${consulta}
-    ORDER BY bm25(recetas_fts, 0.0, 10.0, 1.0), rowid LIMIT ${limite}`.execute(db);
+    SELECT t.id FROM (
+      SELECT rowid AS fila, bm25(recetas_fts, 0.0, 10.0, 1.0) AS puntos FROM recetas_fts
+      WHERE recetas_fts MATCH ${consulta} LIMIT ${CANDIDATOS_RANKEADOS}
+    ) AS c JOIN recetas_fts AS t ON t.rowid = c.fila
+    ORDER BY c.puntos, c.fila LIMIT ${limite}`.execute(db);
   return rows.map((r) => r.id);
 }
 
@@ -33,7 +41,10 @@ export async function buscarMenus(db: Bd, texto: string, limite: number): Promis
   const consulta = consultaFts(texto);
   if (!consulta) return [];
   const { rows } = await sql<{ id: string }>`
-    SELECT id FROM menus_fts WHERE menus_fts MATCH ${consulta}
-    ORDER BY bm25(menus_fts, 0.0, 10.0, 2.0), rowid LIMIT ${limite}`.execute(db);
+    SELECT t.id FROM (
+      SELECT rowid AS fila, bm25(menus_fts, 0.0, 10.0, 2.0) AS puntos FROM menus_fts
+      WHERE menus_fts MATCH ${consulta} LIMIT ${CANDIDATOS_RANKEADOS}
+    ) AS c JOIN menus_fts AS t ON t.rowid = c.fila
+    ORDER BY c.puntos, c.fila LIMIT ${limite}`.execute(db);
   return rows.map((r) => r.id);
 }

@@ -21,6 +21,10 @@ export function abrirSqlite({ archivo }: OpcionesBaseDatos): Bd {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('synchronous = NORMAL');
+  // The search index of a large catalogue is read on every search: keep it in memory.
+  sqlite.pragma('cache_size = -65536');
+  sqlite.pragma('mmap_size = 268435456');
+  sqlite.pragma('temp_store = MEMORY');
   return new Kysely<BaseDatos>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 

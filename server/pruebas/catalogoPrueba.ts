@@ -52,7 +52,7 @@ export function unaCategoria(
 }
 
 /** A catalogue of a few recipes and menus with accents in titles and ingredients. */
-export function catalogoPequeno(): CatalogoEntrada {
+export function catalogoPequeno(): Required<CatalogoEntrada> {
   const recetas = [
     unaReceta({
       title: 'Agua de limón con chía',

@@ -1,0 +1,185 @@
+// Server benchmark on the synthetic catalogue (10k recipes by default, BENCH_RECETAS to change):
+// search-ids latency and throughput, compact catalogue size raw and compressed, and the latency
+// of a repeated download answered 304. The server runs as it is started in production
+// (`tsx server/main.ts`, its own process, SQLite file, request log on) and is called over HTTP on
+// 127.0.0.1 from this process. Run with `npm run bench:server`.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gunzipSync } from 'node:zlib';
+
+import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
+import { abrirSqlite } from '../server/db/conexion';
+import { migrar } from '../server/db/migrador';
+
+interface Generador {
+  generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
+}
+
+/** The synthetic catalogue generator of server/seed, loaded when the benchmark runs. */
+function generador(): Generador {
+  const archivo = path.resolve(__dirname, '..', 'server', 'seed', 'sintetico.ts');
+  if (!fs.existsSync(archivo)) throw new Error(`falta el generador del catálogo sintético (${archivo})`);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(archivo) as Generador;
+}
+
+const RECETAS = Number(process.env.BENCH_RECETAS ?? 10_000);
+const VECES = Number(process.env.BENCH_VECES ?? 2000);
+const CONCURRENCIA = 16;
+const OBJETIVO_BUSQUEDA_P99 = 10;
+const OBJETIVO_304_P99 = 5;
+
+function percentil(valores: number[], p: number): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.min(orden.length - 1, Math.floor((p / 100) * orden.length))];
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+/** Words that members type: whole words and prefixes taken from the catalogue itself. */
+function consultasDe(titulos: string[]): string[] {
+  const palabras = new Map<string, number>();
+  for (const t of titulos) {
+    for (const p of t.toLowerCase().split(/[^\p{L}]+/u)) if (p.length >= 4) palabras.set(p, (palabras.get(p) ?? 0) + 1);
+  }
+  const comunes = [...palabras.entries()].sort((a, b) => b[1] - a[1]).map(([p]) => p);
+  const consultas: string[] = [];
+  for (let i = 0; i < 40 && i < comunes.length; i++) {
+    const p = comunes[i * 3 % comunes.length];
+    consultas.push(p, p.slice(0, 3), `${p} ${comunes[(i * 7 + 1) % comunes.length].slice(0, 4)}`);
+  }
+  return consultas;
+}
+
+async function arrancar(dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
+  const raiz = path.resolve(__dirname, '..');
+  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: raiz,
+    env: { ...process.env, NODE_ENV: 'development', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dirDatos, WEB_DIR: path.join(dirDatos, 'sin-web') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let texto = '';
+    proceso.stdout?.on('data', (trozo: Buffer) => {
+      texto += trozo.toString();
+      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
+      if (m) resolve(m[1]);
+    });
+    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
+  });
+  proceso.stdout?.removeAllListeners('data');
+  proceso.stdout?.resume();
+  return { url, proceso };
+}
+
+async function iniciarSesion(url: string): Promise<string> {
+  const email = 'bench@ejemplo.mx';
+  const post = async (ruta: string, cuerpo: unknown) => {
+    const r = await fetch(`${url}${ruta}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(cuerpo) });
+    if (!r.ok) throw new Error(`${ruta}: HTTP ${r.status}`);
+    return (await r.json()) as Record<string, string>;
+  };
+  await post('/identity/api/v1/auth/start/', { email });
+  const bandeja = (await (await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as { mensajes: { codigo: string }[] };
+  const qm = await post('/identity/api/v1/auth/verify/', { email, code: bandeja.mensajes[0].codigo, app: 'nuvela-mobile' });
+  return (await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'rn-bench' })).access_token;
+}
+
+async function main(): Promise<void> {
+  const t0 = performance.now();
+  const validado = validarCatalogo(generador().generarCatalogo({ recetas: RECETAS, semilla: 7 }));
+  if (!validado.ok) throw new Error(`catálogo sintético no válido: ${validado.problemas.join('; ')}`);
+  const dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-'));
+  const db = abrirSqlite({ archivo: path.join(dirDatos, 'nuvela.sqlite') });
+  await migrar(db);
+  const catalogo = validado.catalogo;
+  await aplicarCatalogo(db, catalogo);
+  await db.destroy();
+  const carga = performance.now() - t0;
+  const { url, proceso } = await arrancar(dirDatos);
+  const apiBase = `${url}/api`;
+  try {
+    const cabeceras = { authorization: `Bearer ${await iniciarSesion(url)}` };
+    const consultas = consultasDe(catalogo.recetas.map((r) => r.title));
+    const urlBusqueda = (i: number) =>
+      `${apiBase}/client-recipe/search-ids?txtSearch=${encodeURIComponent(consultas[i % consultas.length])}&limit=100`;
+
+    for (let i = 0; i < 200; i++) await (await fetch(urlBusqueda(i), { headers: cabeceras })).arrayBuffer();
+    const busquedas: number[] = [];
+    let resultados = 0;
+    for (let i = 0; i < VECES; i++) {
+      const inicio = performance.now();
+      const r = await fetch(urlBusqueda(i), { headers: cabeceras });
+      const cuerpo = (await r.json()) as { data: { recipeIds: string[] } };
+      busquedas.push(performance.now() - inicio);
+      resultados += cuerpo.data.recipeIds.length;
+    }
+
+    let hechas = 0;
+    const inicioRps = performance.now();
+    await Promise.all(
+      Array.from({ length: CONCURRENCIA }, async (_, hilo) => {
+        for (let i = hilo; i < VECES * 2; i += CONCURRENCIA) {
+          await (await fetch(urlBusqueda(i), { headers: cabeceras })).arrayBuffer();
+          hechas += 1;
+        }
+      }),
+    );
+    const rps = hechas / ((performance.now() - inicioRps) / 1000);
+
+    const urlCompacto = `${apiBase}/client-recipe/download-all-recipes-compact`;
+    const inicioFrio = performance.now();
+    const plano = Buffer.from(await (await fetch(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': 'identity' } })).arrayBuffer());
+    const frio = performance.now() - inicioFrio;
+    // Node's fetch always decodes, so the compressed sizes are read with plain HTTP.
+    const tamano = (codificacion: string) =>
+      new Promise<Buffer>((resolve, reject) => {
+        http
+          .get(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': codificacion } }, (r: http.IncomingMessage) => {
+            const trozos: Buffer[] = [];
+            r.on('data', (t: Buffer) => trozos.push(t));
+            r.on('end', () => resolve(Buffer.concat(trozos)));
+          })
+          .on('error', reject);
+      });
+    const gzip = await tamano('gzip');
+    const br = await tamano('br');
+    if (!gunzipSync(gzip).equals(plano)) throw new Error('la respuesta gzip no coincide con la plana');
+    const inicioCaliente = performance.now();
+    await (await fetch(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': 'br' } })).arrayBuffer();
+    const caliente = performance.now() - inicioCaliente;
+
+    const etag = (await fetch(urlCompacto, { headers: cabeceras })).headers.get('etag') ?? '';
+    const revalidaciones: number[] = [];
+    for (let i = 0; i < VECES; i++) {
+      const inicio = performance.now();
+      const r = await fetch(urlCompacto, { headers: { ...cabeceras, 'if-none-match': etag } });
+      await r.arrayBuffer();
+      if (r.status !== 304) throw new Error(`se esperaba 304 y llegó ${r.status}`);
+      revalidaciones.push(performance.now() - inicio);
+    }
+
+    const p99Busqueda = percentil(busquedas, 99);
+    const p99Revalidacion = percentil(revalidaciones, 99);
+    console.log(`Catálogo sintético: ${catalogo.recetas.length} recetas, ${catalogo.menus.length} menús (generado e importado en ${(carga / 1000).toFixed(1)} s)`);
+    console.log(`search-ids (${VECES} seguidas, ${consultas.length} consultas, ${(resultados / VECES).toFixed(0)} ids de media):`);
+    console.log(`  p50 ${ms(percentil(busquedas, 50))}   p99 ${ms(p99Busqueda)}   objetivo p99 <= ${OBJETIVO_BUSQUEDA_P99} ms: ${p99Busqueda <= OBJETIVO_BUSQUEDA_P99 ? 'sí' : 'NO'}`);
+    console.log(`  ${rps.toFixed(0)} solicitudes/s con ${CONCURRENCIA} a la vez`);
+    console.log(`Catálogo compacto: ${kb(plano.length)} plano, ${kb(gzip.length)} gzip, ${kb(br.length)} brotli`);
+    console.log(`  primera descarga (se construye) ${ms(frio)}, siguiente (de la caché, brotli) ${ms(caliente)}`);
+    console.log(`304 con If-None-Match (${VECES}): p50 ${ms(percentil(revalidaciones, 50))}   p99 ${ms(p99Revalidacion)}   objetivo p99 <= ${OBJETIVO_304_P99} ms: ${p99Revalidacion <= OBJETIVO_304_P99 ? 'sí' : 'NO'}`);
+  } finally {
+    proceso.kill('SIGTERM');
+    fs.rmSync(dirDatos, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
