@@ -17,7 +17,9 @@ import {
 } from '../collections/pruebasConServidor';
 import { crearCacheMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
+import { APP_CONFIG } from '../core/config';
 import { limpiarToasts, storeToasts } from '../core/toasts';
+import { jpegDelProxy } from './imagenesPdf';
 import { imagenesDePdf, PNG_MINI, textoDePaginas } from './fixturasPdf';
 import {
   imprimirDia,
@@ -288,6 +290,29 @@ describe('imprimirSemana', () => {
     ]);
     expect(registros()).toEqual(['Error fetching week recipes for print:']);
     expect(paginasDe('Nuvela-Mi-Semana.pdf')).toHaveLength(1);
+  });
+});
+
+describe("the backend's picture path", () => {
+  test('gives the 800-wide JPEG that replaces a large webp', async () => {
+    const origen = {
+      pedir: (url: string, init?: { headers?: Record<string, string> }) => fetch(url, init),
+      bytesDeRecurso: async () => new Uint8Array(),
+      webpAJpeg: async () => null,
+      esperar: async () => undefined,
+      apiBase: e.servidor.apiBase,
+      cdnHost: APP_CONFIG.imagenesCdnHost,
+    };
+    const jpeg = await jpegDelProxy(`https://${APP_CONFIG.imagenesCdnHost}/pruebas/plato.png`, origen);
+    expect(jpeg && Array.from(jpeg.slice(0, 3))).toEqual([0xff, 0xd8, 0xff]);
+    const porConsulta = await jpegDelProxy(
+      `${e.servidor.apiBase}/i?path=pruebas%2Fplato.png&bypass=1`,
+      origen,
+    );
+    expect(porConsulta?.length).toBe(jpeg?.length);
+    expect(
+      await jpegDelProxy(`https://${APP_CONFIG.imagenesCdnHost}/pruebas/no-existe.png`, origen),
+    ).toBeUndefined();
   });
 });
 
