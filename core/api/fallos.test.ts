@@ -48,8 +48,19 @@ const refrescoBueno: Manejador = (_p, res) => responder(res, 200, { access_token
 
 describe('renewal on 401', () => {
   it('ten requests that meet a 401 together send one refresh, and each is sent again once', async () => {
-    // The refresh answer waits a little so that all ten 401s arrive while it runs.
-    const { s, seguro } = await arrancar(backendConRenovacion(refrescoBueno, { esperarRefresco: 100 }));
+    // The ten 401s are answered together once all ten have arrived, and the refresh answer waits a
+    // little more, so that every 401 reaches the client while the one renewal runs.
+    let soltar: () => void = () => undefined;
+    const todasLlegaron = new Promise<void>((listo) => (soltar = listo));
+    let viejas = 0;
+    const conRenovacion = backendConRenovacion(refrescoBueno, { esperarRefresco: 100 });
+    const { s, seguro } = await arrancar(async (p, res) => {
+      if (p.cabeceras.authorization === 'Bearer acceso-viejo') {
+        if (++viejas === 10) soltar();
+        await todasLlegaron;
+      }
+      return conRenovacion(p, res);
+    });
     const rutas = Array.from({ length: 10 }, (_, i) => `recetas/${i}`);
     const respuestas = await Promise.all(rutas.map((r) => apiGet(r)));
 
