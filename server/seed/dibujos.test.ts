@@ -19,6 +19,7 @@ describe('motivoDe', () => {
     ['queso panela', 'queso'],
     ['flor de calabaza', 'flor'],
     ['chiles chipotles adobados', 'salsaRoja'],
+    ['Guacamole clásico', 'aguacate'],
     ['garbanzos cocidos', 'garbanzo'],
     ['sal y pimienta', undefined],
   ])('%s → %s', (nombre, motivo) => {
