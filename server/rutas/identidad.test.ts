@@ -144,6 +144,41 @@ describe('identity stand-in', () => {
   });
 });
 
+describe('identity stand-in limits per client address', () => {
+  it('limits code sends from one client across addresses', async () => {
+    const { s } = await servidor((c) => {
+      c.identidad.limites.envioPorCliente = 2;
+    });
+    try {
+      expect((await post(s, 'start', { email: 'uno@ejemplo.mx' })).statusCode).toBe(200);
+      expect((await post(s, 'start', { email: 'dos@ejemplo.mx' })).statusCode).toBe(200);
+      const r = await post(s, 'start', { email: 'tres@ejemplo.mx' });
+      expect([r.statusCode, r.json().error]).toEqual([429, 'rate_limited']);
+      expect(s.outbox('tres@ejemplo.mx')).toHaveLength(0);
+    } finally {
+      await s.cerrar();
+    }
+  });
+
+  it('stops verifying an address after too many failures, even with the right code', async () => {
+    const { s } = await servidor((c) => {
+      c.identidad.limites.fallosPorCorreo = 3;
+    });
+    try {
+      const email = 'gil@ejemplo.mx';
+      await post(s, 'start', { email });
+      const codigo = s.outbox(email)[0].codigo;
+      const malo = codigo === '123456' ? '654321' : '123456';
+      for (let i = 0; i < 3; i++) await post(s, 'verify', { email, code: malo, app: APP });
+      const r = await post(s, 'verify', { email, code: codigo, app: APP });
+      expect([r.statusCode, r.json().error]).toEqual([429, 'rate_limited']);
+      expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+    } finally {
+      await s.cerrar();
+    }
+  });
+});
+
 describe('identity stand-in for enrolled members only', () => {
   it('answers start the same for every address but mails only enrolled ones', async () => {
     const { s } = await servidor((c) => {
