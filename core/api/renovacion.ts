@@ -50,7 +50,8 @@ export async function renovar(): Promise<void> {
     await loginPrueba();
     return;
   }
-  const par = await reintentarSinContrasena();
+  // A failure of the identity renewal, of any kind, counts as no pair.
+  const par = await reintentarSinContrasena().catch(() => null);
   if (par) {
     await guardarSesion(par.access, par.refresh);
     return;
