@@ -67,7 +67,12 @@ function MenuBloqueBase({ menu, recetas, alImprimir, testID }: MenuBloqueProps) 
           ) : null}
         </View>
       </View>
-      <Pressable onPress={() => abrir(primeraId)} disabled={primeraId === undefined} accessibilityRole="button">
+      <Pressable
+        onPress={() => abrir(primeraId)}
+        disabled={primeraId === undefined}
+        accessibilityRole="button"
+        testID="menu-principal"
+      >
         <Text style={estilos.principal} numberOfLines={2}>
           {principal}
         </Text>

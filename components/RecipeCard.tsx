@@ -69,7 +69,7 @@ function RecipeCardBase({
                   key={fase.valor}
                   style={[
                     horizontal ? estilos.pildoraChica : estilos.pildora,
-                    { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : -8 },
+                    { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : horizontal ? -5 : -8 },
                   ]}
                 >
                   <Text

@@ -72,7 +72,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBusca
     return () => clearInterval(reloj);
   }, [total]);
 
-  const deslizar = useDeslizar((d) => {
+  const { style: estiloDeslizar, ...deslizar } = useDeslizar((d) => {
     if (total < 2) return;
     setActual((a) => (d === 'siguiente' ? siguiente(a, total) : anterior(a, total)));
   });
@@ -86,7 +86,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBusca
   const secundario = diapositiva ? botonSecundario(diapositiva) : undefined;
 
   return (
-    <View style={[estilos.hero, { width: ancho }]} {...deslizar} testID="hero">
+    <View {...deslizar} style={[estilos.hero, { width: ancho }, estiloDeslizar]} testID="hero">
       {imagen ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Image
@@ -153,6 +153,9 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBusca
   );
 }
 
+// Light pictures under a 10 % veil still need the white texts to stand out.
+const SOMBRA_TEXTO = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
+
 const estilos = StyleSheet.create({
   hero: { height: ALTO_HERO, backgroundColor: colors.primary, overflow: 'hidden' },
   imagen: { position: 'absolute', top: 0, height: ALTO_HERO },
@@ -165,7 +168,7 @@ const estilos = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  titulo: { fontFamily: font.bold, fontSize: 28, lineHeight: 34, color: colors.white, textAlign: 'center' },
+  titulo: { fontFamily: font.bold, fontSize: 28, lineHeight: 34, color: colors.white, textAlign: 'center', ...SOMBRA_TEXTO },
   boton: {
     backgroundColor: colors.amarillo,
     borderRadius: 20,
@@ -173,8 +176,9 @@ const estilos = StyleSheet.create({
     height: '100%',
     minHeight: 30,
     maxHeight: 40,
+    minWidth: '100%',
     justifyContent: 'center',
-    alignSelf: 'stretch',
+    alignSelf: 'center',
   },
   botonSecundario: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.white },
   textoBoton: { fontFamily: font.semibold, fontSize: 13, color: colors.textDark, textAlign: 'center' },

@@ -16,13 +16,26 @@ function unCatalogo(campos: Partial<EstadoBuscador> = {}): EstadoBuscador {
   return {
     listo: true,
     error: null,
-    recetas: [unaReceta({ _id: 'a', title: 'POLLO asado' }), unaReceta({ _id: 'b', title: 'pollo al limón' })],
+    recetas: [
+      unaReceta({ _id: 'a', title: 'POLLO asado' }),
+      unaReceta({ _id: 'b', title: 'pollo al limón' }),
+    ],
     menus: [unMenu({ _id: 'm1', title: 'Menú de pollo', recipes: ['x', 'b', 'a'], mainRecipeId: 'a' })],
     categorias: [
-      unaCategoria({ categoryKey: 'diet', title: 'Dietas', options: [unaOpcion({ name: 'Keto' }), unaOpcion({ name: 'Vegana' })] }),
-      unaCategoria({ categoryKey: 'cuisine', title: 'Cocina', options: [unaOpcion({ name: 'Oculta', enabled: false })] }),
+      unaCategoria({
+        categoryKey: 'diet',
+        title: 'Dietas',
+        options: [unaOpcion({ name: 'Keto' }), unaOpcion({ name: 'Vegana' })],
+      }),
+      unaCategoria({
+        categoryKey: 'cuisine',
+        title: 'Cocina',
+        options: [unaOpcion({ name: 'Oculta', enabled: false })],
+      }),
     ],
-    categoriasMenus: [unaCategoria({ categoryKey: 'fase', title: 'Fase', options: [unaOpcion({ name: 'Fase N' })] })],
+    categoriasMenus: [
+      unaCategoria({ categoryKey: 'fase', title: 'Fase', options: [unaOpcion({ name: 'Fase N' })] }),
+    ],
     ...campos,
   };
 }
@@ -124,7 +137,10 @@ describe('search screen', () => {
     render(<VistaBuscador catalogo={unCatalogo()} />);
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('VEGANA'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/categoria/[cat]', params: { cat: 'diet', opcion: 'Vegana', tab: 'recetas' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/categoria/[cat]',
+      params: { cat: 'diet', opcion: 'Vegana', tab: 'recetas' },
+    });
     fireEvent.press(screen.getByLabelText('COCINA'));
     expect(screen.queryByLabelText('OCULTA')).toBeNull();
     expect(screen.queryByLabelText('KETO')).toBeNull();

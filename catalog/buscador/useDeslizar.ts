@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, type ViewProps } from 'react-native';
 
 import { deslizamiento, type Deslizamiento } from './deslizar';
 

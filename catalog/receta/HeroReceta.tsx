@@ -26,7 +26,7 @@ export interface HeroRecetaProps {
 }
 
 export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImprimir }: HeroRecetaProps) {
-  const deslizar = useDeslizar((d) => {
+  const { style: estiloDeslizar, ...deslizar } = useDeslizar((d) => {
     if (total > 1) onMover(moverEnSecuencia(posicion, total, d));
   });
   const imagen = primeraImagen(receta);
@@ -36,7 +36,7 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
   const equivalencias = equivalenciasDeDetalle(receta);
 
   return (
-    <View style={estilos.hero} {...deslizar} testID="receta-hero">
+    <View {...deslizar} style={[estilos.hero, estiloDeslizar]} testID="receta-hero">
       <View style={estilos.mitadImagen} pointerEvents="none">
         {imagen ? (
           <Image source={fuenteImagen(imagen)} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" cachePolicy="memory-disk" />
@@ -141,6 +141,6 @@ const estilos = StyleSheet.create({
   chip: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 1 },
   textoChip: { fontFamily: font.medium, fontSize: 11, color: colors.textDark },
   puntos: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
-  punto: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.55)', borderWidth: 1, borderColor: 'rgba(0,0,0,0.15)' },
-  puntoActual: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.white },
+  punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.25)' },
+  puntoActual: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.white, borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
 });

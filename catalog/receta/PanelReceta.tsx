@@ -74,6 +74,7 @@ export function PanelReceta({
                       style={estilos.linea}
                       accessibilityRole="checkbox"
                       accessibilityState={{ checked: marcada }}
+                      aria-checked={marcada}
                       accessibilityLabel={texto}
                     >
                       <Casilla marcada={marcada} />
@@ -95,6 +96,7 @@ export function PanelReceta({
                 style={estilos.linea}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: marcada }}
+                      aria-checked={marcada}
                 accessibilityLabel={texto}
               >
                 <Casilla marcada={marcada} />

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { captura as capturaInmediata, entrarComoNuevo } from './ayudas';
+
+/** Waits for the pictures on screen, so that the capture shows them. */
+async function captura(page: Page, nombre: string) {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  await capturaInmediata(page, nombre);
+}
+
+async function listoParaBuscar(page: Page) {
+  await entrarComoNuevo(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('hero')).toBeVisible();
+}
+
+async function buscar(page: Page, texto: string) {
+  await page.getByTestId('buscador-texto').fill(texto);
+  await page.getByTestId('buscador-texto').press('Enter');
+}
+
+/** A mouse drag across an element, as a member would swipe on a phone. */
+async function arrastrar(page: Page, testId: string, dx: number) {
+  const caja = await page.getByTestId(testId).boundingBox();
+  if (!caja) throw new Error(`${testId} is not on screen`);
+  const y = caja.y + caja.height / 2;
+  const x = caja.x + caja.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let paso = 1; paso <= 8; paso++) await page.mouse.move(x + (dx * paso) / 8, y);
+  await page.mouse.up();
+}
+
+test('searching "pollo" on RECETAS lists recipes, and one opens its detail', async ({ page }) => {
+  await listoParaBuscar(page);
+  await captura(page, 'navegar-buscador');
+  await buscar(page, 'pollo');
+  const conteo = page.getByTestId('buscador-conteo');
+  await expect(conteo).toHaveText(/^[1-9]\d* resultado\(s\)$/);
+  await captura(page, 'navegar-resultados-pollo');
+
+  const primera = page.getByRole('button', { name: /pollo/i }).first();
+  const titulo = (await primera.getAttribute('aria-label')) ?? '';
+  await primera.click();
+  await expect(page).toHaveURL(/\/receta\//);
+  await expect(page.getByTestId('receta-titulo')).toHaveText(titulo);
+  await expect(page.getByText('INGREDIENTES', { exact: true })).toBeVisible();
+  await captura(page, 'navegar-receta');
+});
+
+test('a tile opens its results with its chip; the overlay switches an option and applies; Z–A sorts', async ({ page }) => {
+  await listoParaBuscar(page);
+  await page.getByRole('button', { name: 'COMIDA', exact: true }).click();
+  await expect(page).toHaveURL(/\/categoria\//);
+  const total = page.getByTestId('categoria-total');
+  await expect(total).toHaveText(/^[1-9]\d* RESULTADOS$/);
+  await captura(page, 'navegar-categoria');
+  await expect(page.getByText(/^(\S+ )?Comida$/)).toBeVisible();
+
+  await page.getByText('Filtros', { exact: true }).click();
+  const overlay = page.getByTestId('filtros-overlay');
+  await expect(overlay.getByText('FILTROS', { exact: true })).toBeVisible();
+  await overlay.getByRole('button', { name: 'Cena', exact: true }).click();
+  const aplicar = overlay.getByTestId('filtros-aplicar');
+  await expect(aplicar).toHaveText(/^Ver [1-9]\d* resultados$/);
+  const enOverlay = (await aplicar.textContent())?.match(/\d+/)?.[0];
+  await captura(page, 'navegar-filtros');
+  await aplicar.click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByText(/^(\S+ )?Cena$/)).toBeVisible();
+  await expect(total).toHaveText(`${enOverlay} RESULTADOS`);
+
+  const titulos = () => page.getByTestId('tarjeta-receta').evaluateAll((ts) => ts.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''));
+  await page.getByText('Ordenar', { exact: true }).click();
+  await page.getByText('Nombre Z–A', { exact: true }).click();
+  await expect(page.getByText('Nombre Z–A', { exact: true })).toHaveCount(0);
+  const za = await titulos();
+  expect(za.length).toBeGreaterThan(1);
+  expect([...za].sort((a, b) => b.localeCompare(a, 'es'))).toEqual(za);
+  await captura(page, 'navegar-categoria-za');
+});
+
+test('a menu opened on MENÚS shows its recipes one after the other by swiping', async ({ page }) => {
+  await listoParaBuscar(page);
+  await page.getByRole('tab', { name: 'MENÚS' }).click();
+  await captura(page, 'navegar-menus');
+  await page.getByRole('button', { name: /^MENÚS / }).first().click();
+  await expect(page).toHaveURL(/\/categoria\//);
+  await captura(page, 'navegar-menus-resultados');
+  await page.getByTestId('menu-principal').first().click();
+  await expect(page).toHaveURL(/\/receta\/.*recipes=/);
+
+  const posicion = page.getByTestId('receta-posicion');
+  await expect(posicion).toHaveText(/^1\/[2-9]$/);
+  const total = Number((await posicion.textContent())?.split('/')[1]);
+  const primero = await page.getByTestId('receta-titulo').textContent();
+  await captura(page, 'navegar-menu-receta-1');
+
+  await arrastrar(page, 'receta-hero', 120);
+  await expect(posicion).toHaveText(`1/${total}`);
+  await arrastrar(page, 'receta-hero', -120);
+  await expect(posicion).toHaveText(`2/${total}`);
+  await expect(page.getByTestId('receta-titulo')).not.toHaveText(primero ?? '');
+  await captura(page, 'navegar-menu-receta-2');
+  await page.getByRole('button', { name: `Receta ${total}` }).click();
+  await expect(posicion).toHaveText(`${total}/${total}`);
+  await arrastrar(page, 'receta-hero', -120);
+  await expect(posicion).toHaveText(`${total}/${total}`);
+});
+
+test('ingredients start ticked and steps unticked; a tap flips each', async ({ page }) => {
+  await listoParaBuscar(page);
+  await buscar(page, 'pollo');
+  await page.getByRole('button', { name: /pollo/i }).first().click();
+  const ingrediente = page.getByRole('checkbox').first();
+  await expect(ingrediente).toHaveAttribute('aria-checked', 'true');
+  await ingrediente.click();
+  await expect(ingrediente).toHaveAttribute('aria-checked', 'false');
+  await captura(page, 'navegar-ingredientes');
+
+  await page.getByText('PREPARACIÓN', { exact: true }).click();
+  const paso = page.getByRole('checkbox').first();
+  await expect(paso).toHaveAttribute('aria-checked', 'false');
+  await paso.click();
+  await expect(paso).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('receta-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await captura(page, 'navegar-pasos');
+});
