@@ -79,4 +79,13 @@ test('a recipe goes into a new folder and onto today in the planner through the 
   await captura(page, 'agendar-punto');
   await page.keyboard.press('Escape');
   await expect(page.getByText('ELIGE EL DÍA DE LA SEMANA')).toHaveCount(0);
+
+  // The browser's back button closes the sheet and leaves the member on the same screen.
+  const direccion = page.url();
+  await agendar.click();
+  await expect(page.getByText('ELIGE EL DÍA DE LA SEMANA')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('ELIGE EL DÍA DE LA SEMANA')).toHaveCount(0);
+  expect(page.url()).toBe(direccion);
+  await expect(agendar).toBeVisible();
 });
