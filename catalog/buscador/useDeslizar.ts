@@ -9,7 +9,7 @@ import { deslizamiento, type Deslizamiento } from './deslizar';
  */
 export function useDeslizar(
   alDeslizar: (d: Exclude<Deslizamiento, undefined>) => void,
-): GestureResponderHandlers {
+): ViewProps {
   const accion = useRef(alDeslizar);
   accion.current = alDeslizar;
   return useMemo(() => {
