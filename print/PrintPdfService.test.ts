@@ -356,7 +356,7 @@ describe('shopping list document', () => {
     for (const linea of [
       '6 ingredientes',
       'Básicos',
-      '- 1 taza arroz',
+      '- 1 1/4 tazas arroz',
       '- 1/3 taza avena',
       '- 2 cucharadas aceite',
       '- al gusto sal',

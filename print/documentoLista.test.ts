@@ -47,13 +47,17 @@ describe('shopping amounts', () => {
   });
 
   test.each<[Record<string, unknown>, string]>([
-    [{ quantity: 1.2, unit: 'Tazas' }, '1 taza'],
+    [{ quantity: 1.2, unit: 'Tazas' }, '1 1/4 tazas'],
+    [{ quantity: 1, unit: 'taza' }, '1 taza'],
+    [{ quantity: '1 1/2', unit: 'tazas' }, '1 1/2 tazas'],
+    [{ quantity: 2.9, unit: 'tazas' }, '3 tazas'],
+    [{ quantity: 2, unit: 'tazas' }, '2 tazas'],
     [{ quantity: 0.3, unit: 'taza' }, '1/3 taza'],
     [{ quantity: '2/3', unit: 'taza' }, '2/3 taza'],
     [{ quantity: 1 / 3, unit: 'taza' }, '1/3 taza'],
     [{ quantity: 0.1, unit: 'taza' }, '1/4 taza'],
     [{ quantity: 0.7, unit: 'taza' }, '3/4 taza'],
-    [{ quantity: 3, unit: 'tazas' }, '1 taza'],
+    [{ quantity: 3, unit: 'tazas' }, '3 tazas'],
     [{ quantity: 1.5, unit: 'cdas' }, '2 cucharadas'],
     [{ quantity: 0.2, unit: 'cda' }, '1 cucharada'],
     [{ quantity: 1, unit: 'cucharada' }, '1 cucharada'],
@@ -92,7 +96,7 @@ describe('lineasDeLaLista', () => {
       '4 ingredientes',
       '',
       'Frutas',
-      '- 1 taza arroz',
+      '- 1 1/4 tazas arroz',
       '- 500 g pollo (sin piel)',
       '- al gusto',
       '',

@@ -77,14 +77,29 @@ export function valorDeCantidad(cantidad: unknown): number | undefined {
   return inicio ? Number(inicio[0]) : undefined;
 }
 
+/**
+ * Cups rounded up to a standard measuring cup. Above one cup the whole cups stay and only the rest is
+ * rounded up ("1 1/4 tazas", "3 tazas"): a week's list often sums several cups, and printing "1 taza"
+ * for them would send the member shopping for too little.
+ */
+function textoDeTazas(valor: number): string {
+  if (valor <= 1 + 1e-9) return (TAZAS.find(([tamano]) => tamano >= valor - 1e-9) ?? TAZAS[TAZAS.length - 1])[1];
+  let enteras = Math.floor(valor + 1e-9);
+  const resto = valor - enteras;
+  let fraccion = '';
+  if (resto > 1e-9) {
+    const [tamano, texto] = TAZAS.find(([t]) => t >= resto - 1e-9) ?? TAZAS[TAZAS.length - 1];
+    if (tamano === 1) enteras += 1;
+    else fraccion = ` ${texto.replace(' taza', '')}`;
+  }
+  return `${enteras}${fraccion} tazas`;
+}
+
 export function formatQuantityAndUnit(item: ItemLista): string {
   const valor = valorDeCantidad(item.quantity);
   if (valor === undefined || valor <= 0) return 'al gusto';
   const clase = claseDeUnidad(item.unit);
-  if (clase === 'taza') {
-    const taza = TAZAS.find(([tamano]) => tamano >= valor - 1e-9);
-    return taza ? taza[1] : '1 taza';
-  }
+  if (clase === 'taza') return textoDeTazas(valor);
   if (clase === 'cucharada') {
     const n = Math.max(1, Math.ceil(valor));
     return n === 1 ? '1 cucharada' : `${n} cucharadas`;
