@@ -106,7 +106,7 @@ export const CENAS: FuenteReceta[] = [
     ingredientes: {
       Calabacitas: [[2, 'pieza', 'calabacitas grandes', 'en mitades a lo largo']],
       Relleno: [
-        [100, 'g', 'queso panela', 'rallado'],
+        [180, 'g', 'queso panela', 'rallado'],
         ['½', 'pieza', 'jitomate', 'picado'],
         [1, 'cucharada', 'cebolla', 'picada'],
         [1, 'cucharadita', 'aceite de oliva'],

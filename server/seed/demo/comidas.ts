@@ -157,7 +157,7 @@ export const COMIDAS: FuenteReceta[] = [
     ingredientes: {
       'Sin grupo': [['', '', 'sal', 'al gusto']],
       Caldo: [
-        [500, 'g', 'pechuga de pollo sin piel'],
+        [300, 'g', 'pechuga de pollo sin piel'],
         [2, 'litro', 'agua'],
         ['½', 'pieza', 'cebolla'],
         [2, 'diente', 'ajo'],
@@ -577,7 +577,7 @@ export const COMIDAS: FuenteReceta[] = [
     fase: '1',
     momentos: ['comida'],
     grupo: 'proteina',
-    porciones: { proteina: 1.5, verdura: 1, grasa: 0.5 },
+    porciones: { proteina: 1, verdura: 1, grasa: 0.5 },
     rinde: [4, 260, '1 chile con caldillo'],
     minutos: 40,
     platillos: ['Al horno'],
@@ -588,7 +588,7 @@ export const COMIDAS: FuenteReceta[] = [
     ingredientes: {
       Chiles: [
         [4, 'pieza', 'chiles poblanos', 'asados y pelados'],
-        [240, 'g', 'queso panela', 'en bastones'],
+        [360, 'g', 'queso panela', 'en bastones'],
       ],
       Caldillo: [
         [3, 'pieza', 'jitomates'],
@@ -912,7 +912,7 @@ export const COMIDAS: FuenteReceta[] = [
     fase: '3',
     momentos: ['comida'],
     grupo: 'proteina',
-    porciones: { proteina: 2, verdura: 1, grasa: 1, carbo: 0.5 },
+    porciones: { proteina: 1.5, verdura: 1, grasa: 1, carbo: 0.5 },
     rinde: [6, 300, '1 plato'],
     minutos: 60,
     platillos: ['Guisados'],
@@ -948,7 +948,7 @@ export const COMIDAS: FuenteReceta[] = [
     fase: '2',
     momentos: ['comida'],
     grupo: 'proteina',
-    porciones: { proteina: 1.5, verdura: 1, grasa: 0.5, carbo: 0.5 },
+    porciones: { proteina: 1, verdura: 1, grasa: 0.5, carbo: 0.5 },
     rinde: [6, 280, '1 plato'],
     minutos: 45,
     platillos: ['Guisados'],

@@ -506,7 +506,7 @@ export const DESAYUNOS: FuenteReceta[] = [
     ingredientes: {
       Base: [[2, 'pieza', 'tostadas de maíz horneadas']],
       Cubierta: [
-        ['½', 'pieza', 'aguacate'],
+        ['⅓', 'pieza', 'aguacate'],
         [2, 'pieza', 'huevos', 'cocidos'],
         ['¼', 'pieza', 'limón', 'su jugo'],
         ['', '', 'sal y chile quebrado', 'al gusto'],

@@ -319,7 +319,7 @@ export const GUARNICIONES: FuenteReceta[] = [
     momentos: ['desayuno', 'comida', 'cena'],
     grupo: 'grasa',
     porciones: { verdura: 0.5, grasa: 1 },
-    rinde: [4, 80, '⅓ de taza'],
+    rinde: [6, 70, '¼ de taza'],
     minutos: 10,
     platillos: ['Salsas y dips'],
     cocina: ['Mexicana'],
@@ -348,7 +348,7 @@ export const GUARNICIONES: FuenteReceta[] = [
     platillos: ['Guarniciones'],
     cocina: ['Mexicana'],
     ingredientes: {
-      Aguacate: [[1, 'pieza', 'aguacate', 'en mitades y sin hueso']],
+      Aguacate: [[1, 'pieza', 'aguacate pequeño', 'en mitades y sin hueso']],
       'Pico de gallo': [
         [1, 'pieza', 'jitomate', 'picado'],
         [1, 'cucharada', 'cebolla', 'picada'],

@@ -92,7 +92,7 @@ export const MENSAJES_CARGA: MensajesCarga = {
     'Tip: sirve primero la verdura y deja la mitad del plato para ella.',
     'Tip: el limón, el chile y las hierbas dan sabor sin sumar porciones.',
     'Tip: planea la semana el domingo y arma tu lista del súper en el planner.',
-    'Tip: un aguacate mediano rinde cerca de tres porciones de grasa.',
+    'Tip: un tercio de aguacate mediano equivale a una porción de grasa.',
     'Tip: come despacio; la saciedad tarda unos veinte minutos en llegar.',
   ],
   rotationSeconds: 3,
