@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -156,7 +157,8 @@ export function OverlayCarpetas() {
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : alAtras}
     >
-      <View style={estilos.capa}>
+      {/* The name field sits at the bottom: on iOS the sheet rises with the keyboard. */}
+      <KeyboardAvoidingView style={estilos.capa} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={estilos.velo} onPress={cerrarOverlayCarpetas} accessibilityLabel="Cerrar" testID="carpetas-velo" />
         <Animated.View
           style={[estilos.hoja, { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] }]}
@@ -246,7 +248,7 @@ export function OverlayCarpetas() {
           )}
         </Animated.View>
         <ContenedorToasts />
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
