@@ -32,7 +32,7 @@ async function arrastrar(page: Page, testId: string, dx: number) {
   await page.mouse.up();
 }
 
-test('searching "pollo" on RECETAS lists recipes, and one opens its detail', async ({ page }) => {
+test('searching "pollo" on RECETAS lists recipes, and one opens its detail, which prints', async ({ page }) => {
   await listoParaBuscar(page);
   await captura(page, 'navegar-buscador');
   await buscar(page, 'pollo');
@@ -47,6 +47,10 @@ test('searching "pollo" on RECETAS lists recipes, and one opens its detail', asy
   await expect(page.getByTestId('receta-titulo')).toHaveText(titulo);
   await expect(page.getByText('INGREDIENTES', { exact: true })).toBeVisible();
   await captura(page, 'navegar-receta');
+
+  const descarga = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Imprimir receta' }).click();
+  expect((await descarga).suggestedFilename()).toMatch(/\.pdf$/i);
 });
 
 test('a tile opens its results with its chip; the overlay switches an option and applies; Z–A sorts', async ({ page }) => {

@@ -6,14 +6,11 @@ function uno(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
 }
 
-const sinImpresion = () => {};
-
 export default function RecetaDetalle() {
   const p = useLocalSearchParams<{ id?: string; recipes?: string; menuTitle?: string }>();
   return (
     <PantallaReceta
       parametros={{ id: uno(p.id) ?? '', recipes: uno(p.recipes), menuTitle: uno(p.menuTitle) }}
-      imprimir={sinImpresion}
     />
   );
 }

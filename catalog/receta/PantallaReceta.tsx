@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiGet } from '../../core/api';
+import { imprimirReceta } from '../../print/imprimir';
 import { BottomNav } from '../../shell/BottomNav';
 import { Header } from '../../shell/Header';
 import { colors } from '../colores';
@@ -35,7 +36,10 @@ export function pedirReceta(id: string): Promise<Receta | undefined> {
 }
 
 export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
-  const secuencia = useMemo(() => secuenciaDe(parametros.id, parametros.recipes), [parametros.id, parametros.recipes]);
+  const secuencia = useMemo(
+    () => secuenciaDe(parametros.id, parametros.recipes),
+    [parametros.id, parametros.recipes],
+  );
   const [posicion, setPosicion] = useState(() => posicionInicial(secuencia, parametros.id));
   const recetaId = secuencia[Math.min(posicion, secuencia.length - 1)] ?? parametros.id;
   const [receta, setReceta] = useState<Receta | undefined>(undefined);
@@ -99,11 +103,19 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     <Animated.ScrollView
       style={estilos.flex}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      })}
       onLayout={(e) => medir('visible', e.nativeEvent.layout.height)}
       testID="receta-scroll"
     >
-      <View style={rango !== undefined && alturas.visible !== undefined ? { height: alturas.visible + rango, overflow: 'hidden' } : null}>
+      <View
+        style={
+          rango !== undefined && alturas.visible !== undefined
+            ? { height: alturas.visible + rango, overflow: 'hidden' }
+            : null
+        }
+      >
         <View onLayout={(e) => medir('contenido', e.nativeEvent.layout.height)}>
           <HeroReceta
             receta={receta}
@@ -113,7 +125,10 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
             onMover={setPosicion}
             onImprimir={imprimir}
           />
-          <Animated.View style={[estilos.panel, { transform: [{ translateY: desplazamiento }] }]} testID="receta-panel">
+          <Animated.View
+            style={[estilos.panel, { transform: [{ translateY: desplazamiento }] }]}
+            testID="receta-panel"
+          >
             <PanelReceta
               receta={receta}
               pestana={pestana}
@@ -128,13 +143,28 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
   );
 }
 
-export function PantallaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
+const imprimirLaReceta: Imprimir = (receta) => {
+  // The print entry point tells the member about its own failures.
+  void imprimirReceta(receta);
+};
+
+export function PantallaReceta({
+  parametros,
+  imprimir = imprimirLaReceta,
+}: {
+  parametros: ParametrosReceta;
+  imprimir?: Imprimir;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
       <Header conVolver />
       <View style={estilos.flex}>
-        <VistaReceta key={`${parametros.id}|${parametros.recipes ?? ''}`} parametros={parametros} imprimir={imprimir} />
+        <VistaReceta
+          key={`${parametros.id}|${parametros.recipes ?? ''}`}
+          parametros={parametros}
+          imprimir={imprimir}
+        />
       </View>
       <BottomNav activo="buscador" />
     </View>
