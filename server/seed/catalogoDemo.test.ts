@@ -49,22 +49,35 @@ describe('demo catalogue', () => {
     }
     expect(ingredientes.some((i) => typeof i.quantity === 'string' && /[½¼¾⅓]/.test(i.quantity))).toBe(true);
     expect(ingredientes.some((i) => i.quantity === '' && i.notes === 'al gusto')).toBe(true);
-    expect(catalogo.recetas.every((r) => new Set(r.ingredients.map((i) => i.groupingTitle)).size >= 1 && r.instructions.length >= 2)).toBe(true);
+    expect(
+      catalogo.recetas.every(
+        (r) => new Set(r.ingredients.map((i) => i.groupingTitle)).size >= 1 && r.instructions.length >= 2,
+      ),
+    ).toBe(true);
   });
 
   it('says "piezas" and "tazas" only for more than one', () => {
     const mal = catalogo.recetas
       .flatMap((r) => r.ingredients)
-      .filter((i) => (i.unit === 'piezas' || i.unit === 'tazas') && typeof i.quantity === 'number' && i.quantity <= 1);
+      .filter(
+        (i) =>
+          (i.unit === 'piezas' || i.unit === 'tazas') && typeof i.quantity === 'number' && i.quantity <= 1,
+      );
     expect(mal).toEqual([]);
   });
 
   it('keeps the first phase free of carbohydrates, as its builder limits are', () => {
-    expect(catalogo.recetas.filter((r) => r.fase === 'N' && r.nuvela.carbs > 0).map((r) => r.title)).toEqual([]);
+    expect(catalogo.recetas.filter((r) => r.fase === 'N' && r.nuvela.carbs > 0).map((r) => r.title)).toEqual(
+      [],
+    );
   });
 
   it('keeps meat and poultry out of the Lent recipes', () => {
-    const conCarne = catalogo.recetas.filter((r) => r.specialDate.includes('Cuaresma') && ['POLLO', 'PAVO', 'RES', 'CERDO'].includes(r.animalProtein ?? ''));
+    const conCarne = catalogo.recetas.filter(
+      (r) =>
+        r.specialDate.includes('Cuaresma') &&
+        ['POLLO', 'PAVO', 'RES', 'CERDO'].includes(r.animalProtein ?? ''),
+    );
     expect(conCarne.map((r) => r.title)).toEqual([]);
   });
 
@@ -76,9 +89,13 @@ describe('demo catalogue', () => {
         expect(comb).toBeGreaterThanOrEqual(0);
         const tabla = tablaDe(CONFIG_DEMO, menu.fase, comb);
         for (const grupo of GRUPOS) {
-          const total = menu.recipes.reduce((suma, id) => suma + (recetaPorId.get(id)?.nuvela[CAMPO_NUVELA[grupo]] ?? 0), 0);
+          const total = menu.recipes.reduce(
+            (suma, id) => suma + (recetaPorId.get(id)?.nuvela[CAMPO_NUVELA[grupo]] ?? 0),
+            0,
+          );
           const limite = limiteDe(tabla, menu.mealType[0], grupo);
-          if (total > 0 && limite !== 'libre' && total > limite) excedidos.push(`${menu.title} (${nombre}): ${grupo} ${total} > ${limite}`);
+          if (total > 0 && limite !== 'libre' && total > limite)
+            excedidos.push(`${menu.title} (${nombre}): ${grupo} ${total} > ${limite}`);
         }
       }
     }
@@ -91,7 +108,13 @@ describe('demo catalogue', () => {
       expect(receta.mealType).toContain(exclusion.momento);
       const tabla = tablaDe(CONFIG_DEMO, exclusion.fase);
       const cabe = gruposPermitidos(tabla, exclusion.momento).some((grupo) =>
-        cabeEnHueco(perfilDe(receta), { tabla, fase: exclusion.fase, comida: exclusion.momento, grupo, usados: {} }),
+        cabeEnHueco(perfilDe(receta), {
+          tabla,
+          fase: exclusion.fase,
+          comida: exclusion.momento,
+          grupo,
+          usados: {},
+        }),
       );
       expect({ receta: receta.title, cabe }).toEqual({ receta: receta.title, cabe: false });
     }
@@ -117,9 +140,14 @@ describe('demo pictures', () => {
     for (const ruta of imagenesDe(catalogo)) {
       const archivo = join(CARPETA_SEED, ruta);
       const { format, width, height } = await sharp(archivo).metadata();
-      const esperado = ruta.includes('/opciones/') ? [240, 297, 25] : ruta.includes('/hero/') ? [1000, 800, 60] : [800, 600, 40];
+      const esperado = ruta.includes('/opciones/')
+        ? [240, 297, 25]
+        : ruta.includes('/hero/')
+          ? [1000, 800, 60]
+          : [800, 600, 40];
       const kb = statSync(archivo).size / 1024;
-      if (format !== 'jpeg' || width !== esperado[0] || height !== esperado[1] || kb > esperado[2]) fuera.push(`${ruta}: ${format} ${width}×${height} ${kb.toFixed(0)} KB`);
+      if (format !== 'jpeg' || width !== esperado[0] || height !== esperado[1] || kb > esperado[2])
+        fuera.push(`${ruta}: ${format} ${width}×${height} ${kb.toFixed(0)} KB`);
     }
     expect(fuera).toEqual([]);
   });

@@ -2,7 +2,9 @@ import { leerArgumentos } from './cli';
 
 describe('leerArgumentos', () => {
   it('reads the counts, the seed and the output file', () => {
-    expect(leerArgumentos(['--recipes', '10000', '--out', 'cat.json', '--menus', '50', '--seed', '3'])).toEqual({
+    expect(
+      leerArgumentos(['--recipes', '10000', '--out', 'cat.json', '--menus', '50', '--seed', '3']),
+    ).toEqual({
       recipes: 10000,
       out: 'cat.json',
       menus: 50,

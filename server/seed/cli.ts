@@ -40,14 +40,22 @@ function principal(): void {
   try {
     argumentos = leerArgumentos(process.argv.slice(2));
   } catch (error) {
-    console.error(`${(error as Error).message}\nUso: npm run seed -- --recipes 10000 --out catalogo.json [--menus 1000] [--seed 1]`);
+    console.error(
+      `${(error as Error).message}\nUso: npm run seed -- --recipes 10000 --out catalogo.json [--menus 1000] [--seed 1]`,
+    );
     process.exit(2);
   }
-  const catalogo = generarCatalogo({ recetas: argumentos.recipes, menus: argumentos.menus, semilla: argumentos.seed });
+  const catalogo = generarCatalogo({
+    recetas: argumentos.recipes,
+    menus: argumentos.menus,
+    semilla: argumentos.seed,
+  });
   const destino = resolve(argumentos.out);
   const texto = JSON.stringify(catalogo);
   writeFileSync(destino, texto);
-  console.log(`${destino}: ${catalogo.recetas.length} recetas, ${catalogo.menus.length} menús, ${(texto.length / 1e6).toFixed(1)} MB`);
+  console.log(
+    `${destino}: ${catalogo.recetas.length} recetas, ${catalogo.menus.length} menús, ${(texto.length / 1e6).toFixed(1)} MB`,
+  );
 }
 
 if (require.main === module) principal();

@@ -27,7 +27,11 @@ describe('motivoDe', () => {
   });
 
   it('keeps the first appearance of each motif and stops at the limit', () => {
-    expect(motivosDe(['huevos', 'claras de huevo', 'jitomate', 'cebolla', 'chile serrano'], 3)).toEqual(['huevo', 'jitomate', 'cebolla']);
+    expect(motivosDe(['huevos', 'claras de huevo', 'jitomate', 'cebolla', 'chile serrano'], 3)).toEqual([
+      'huevo',
+      'jitomate',
+      'cebolla',
+    ]);
   });
 });
 
@@ -42,7 +46,9 @@ describe('composicionDe', () => {
   });
 
   it('finds something to draw for every demo recipe', () => {
-    expect(catalogo.recetas.filter((r) => composicionDe(r).motivos.length === 0).map((r) => r.title)).toEqual([]);
+    expect(catalogo.recetas.filter((r) => composicionDe(r).motivos.length === 0).map((r) => r.title)).toEqual(
+      [],
+    );
   });
 });
 
@@ -55,9 +61,13 @@ describe('svgPlatillo', () => {
   });
 
   it('renders as an image of the declared size', async () => {
-    const { width, height } = await sharp(Buffer.from(svgPlatillo(composicionDe(receta('Pozole verde de pollo'))))).metadata();
+    const { width, height } = await sharp(
+      Buffer.from(svgPlatillo(composicionDe(receta('Pozole verde de pollo')))),
+    ).metadata();
     expect([width, height]).toEqual([800, 600]);
-    const tile = await sharp(Buffer.from(svgMosaico('x', ['hojas', 'jitomate']))).png().toBuffer();
+    const tile = await sharp(Buffer.from(svgMosaico('x', ['hojas', 'jitomate'])))
+      .png()
+      .toBuffer();
     expect((await sharp(tile).metadata()).width).toBe(240);
   });
 });

@@ -74,7 +74,10 @@ const FONDOS = new Set<Motivo>(['salsaVerde', 'salsaRoja', 'tortilla', 'hojas', 
 const PALABRAS: [RegExp, Motivo][] = [
   [/flor de calabaza/, 'flor'],
   [/tomates? verdes?|salsa verde|tomatillo/, 'salsaVerde'],
-  [/chipotle|guajillo|achiote|\bmole\b|pasilla|salsa roja|ranchera|salsa de chile|pur[eé] de jitomate/, 'salsaRoja'],
+  [
+    /chipotle|guajillo|achiote|\bmole\b|pasilla|salsa roja|ranchera|salsa de chile|pur[eé] de jitomate/,
+    'salsaRoja',
+  ],
   [/claras?|huevos?/, 'huevo'],
   [/salm[oó]n/, 'salmon'],
   [/at[uú]n/, 'atun'],
@@ -162,13 +165,16 @@ function en(x: number, y: number, giro: number, contenido: string): string {
 
 function granos(azar: Azar, n: number, radio: number, pieza: () => string): string {
   let svg = '';
-  for (let i = 0; i < n; i++) svg += en(entre(azar, -radio, radio), entre(azar, -radio, radio), entre(azar, 0, 360), pieza());
+  for (let i = 0; i < n; i++)
+    svg += en(entre(azar, -radio, radio), entre(azar, -radio, radio), entre(azar, 0, 360), pieza());
   return svg;
 }
 
 /** One piece of each kind, centred on the origin, about 2s across. */
 const PIEZAS: Record<Pieza, (s: number, azar: Azar) => string> = {
-  huevo: (s) => elipse(s, s * 0.85, '#fffdf6', 'stroke="#efe7d2" stroke-width="2"') + en(s * 0.1, -s * 0.05, 0, circulo(s * 0.34, '#f5b21b')),
+  huevo: (s) =>
+    elipse(s, s * 0.85, '#fffdf6', 'stroke="#efe7d2" stroke-width="2"') +
+    en(s * 0.1, -s * 0.05, 0, circulo(s * 0.34, '#f5b21b')),
   pollo: (s) =>
     rect(s * 2.1, s * 1.1, s * 0.45, '#d9a15a') +
     `<path d="M${f(-s * 0.6)} ${f(-s * 0.4)} l${f(s * 0.4)} ${f(s * 0.8)} M${f(0)} ${f(-s * 0.4)} l${f(s * 0.4)} ${f(s * 0.8)} M${f(s * 0.6)} ${f(-s * 0.4)} l${f(s * 0.3)} ${f(s * 0.6)}" stroke="#9c5f2a" stroke-width="${f(s * 0.12)}" stroke-linecap="round"/>`,
@@ -180,17 +186,28 @@ const PIEZAS: Record<Pieza, (s: number, azar: Azar) => string> = {
   salmon: (s) =>
     rect(s * 2, s * 1.1, s * 0.3, '#f0855a') +
     `<path d="M${f(-s * 0.5)} ${f(-s * 0.55)} v${f(s * 1.1)} M0 ${f(-s * 0.55)} v${f(s * 1.1)} M${f(s * 0.5)} ${f(-s * 0.55)} v${f(s * 1.1)}" stroke="#fbd3bd" stroke-width="${f(s * 0.12)}"/>`,
-  atun: (s, azar) => granos(azar, 6, s * 0.6, () => elipse(s * 0.35, s * 0.25, elegir(azar, ['#d8a58c', '#c99079', '#e2b9a3']))),
+  atun: (s, azar) =>
+    granos(azar, 6, s * 0.6, () =>
+      elipse(s * 0.35, s * 0.25, elegir(azar, ['#d8a58c', '#c99079', '#e2b9a3'])),
+    ),
   camaron: (s) =>
     `<path d="M${f(-s * 0.8)} 0 a${f(s * 0.8)} ${f(s * 0.8)} 0 1 1 ${f(s * 0.9)} ${f(s * 0.75)}" stroke="#ef7f4b" stroke-width="${f(s * 0.5)}" fill="none" stroke-linecap="round"/>`,
   pulpo: (s) =>
     `<path d="M${f(-s)} 0 q${f(s * 0.5)} ${f(-s)} ${f(s)} 0 t${f(s)} 0" stroke="#b4507a" stroke-width="${f(s * 0.35)}" fill="none" stroke-linecap="round"/>` +
     circulo(s * 0.08, '#f4c9d8', `cx="${f(-s * 0.4)}" cy="${f(-s * 0.3)}"`),
-  jitomate: (s) => circulo(s * 0.7, '#df3f2d') + circulo(s * 0.22, '#f28b78', `cx="${f(-s * 0.25)}" cy="${f(-s * 0.25)}"`),
-  nopal: (s, azar) => elipse(s * 1.3, s * 0.75, '#5c8f39') + granos(azar, 5, s * 0.7, () => circulo(s * 0.06, '#b5d38c')),
-  aguacate: (s) => elipse(s * 0.8, s * 1.05, '#cbd96b', 'stroke="#4e6a2a" stroke-width="' + f(s * 0.14) + '"') + circulo(s * 0.38, '#8a5a2b', `cy="${f(s * 0.2)}"`),
-  cebolla: (s) => circulo(s * 0.7, 'none', `stroke="#c47bb3" stroke-width="${f(s * 0.12)}"`) + circulo(s * 0.42, 'none', `stroke="#d9a3cc" stroke-width="${f(s * 0.1)}"`),
-  chile: (s) => elipse(s * 1.3, s * 0.32, '#3e8e2e') + rect(s * 0.3, s * 0.14, s * 0.05, '#6b4b1f', `transform="translate(${f(-s * 1.35)} 0)"`),
+  jitomate: (s) =>
+    circulo(s * 0.7, '#df3f2d') + circulo(s * 0.22, '#f28b78', `cx="${f(-s * 0.25)}" cy="${f(-s * 0.25)}"`),
+  nopal: (s, azar) =>
+    elipse(s * 1.3, s * 0.75, '#5c8f39') + granos(azar, 5, s * 0.7, () => circulo(s * 0.06, '#b5d38c')),
+  aguacate: (s) =>
+    elipse(s * 0.8, s * 1.05, '#cbd96b', 'stroke="#4e6a2a" stroke-width="' + f(s * 0.14) + '"') +
+    circulo(s * 0.38, '#8a5a2b', `cy="${f(s * 0.2)}"`),
+  cebolla: (s) =>
+    circulo(s * 0.7, 'none', `stroke="#c47bb3" stroke-width="${f(s * 0.12)}"`) +
+    circulo(s * 0.42, 'none', `stroke="#d9a3cc" stroke-width="${f(s * 0.1)}"`),
+  chile: (s) =>
+    elipse(s * 1.3, s * 0.32, '#3e8e2e') +
+    rect(s * 0.3, s * 0.14, s * 0.05, '#6b4b1f', `transform="translate(${f(-s * 1.35)} 0)"`),
   hierbas: (s, azar) => granos(azar, 4, s * 0.5, () => elipse(s * 0.35, s * 0.16, '#4e9a3a')),
   calabacita: (s) => circulo(s * 0.6, '#6e9d39') + circulo(s * 0.46, '#e3ecb6'),
   pepino: (s) => circulo(s * 0.62, '#4c7e34') + circulo(s * 0.52, '#d6eaae') + circulo(s * 0.16, '#eef6d8'),
@@ -204,23 +221,37 @@ const PIEZAS: Record<Pieza, (s: number, azar: Azar) => string> = {
     rect(s * 0.4, s * 0.7, s * 0.1, '#efe3cf', `transform="translate(0 ${f(s * 0.3)})"`) +
     `<path d="M${f(-s * 0.8)} 0 a${f(s * 0.8)} ${f(s * 0.7)} 0 0 1 ${f(s * 1.6)} 0 z" fill="#cdb08d"/>`,
   pimiento: (s) => rect(s * 1.6, s * 0.4, s * 0.2, '#d8392a'),
-  elote: (s) => [-1, 0, 1].flatMap((c) => [-0.5, 0.5].map((r) => circulo(s * 0.24, '#f4c443', `cx="${f(c * s * 0.5)}" cy="${f(r * s * 0.5)}"`))).join(''),
-  papa: (s) => rect(s * 0.95, s * 0.85, s * 0.3, '#e8b656') + circulo(s * 0.12, '#f6d78f', `cx="${f(-s * 0.2)}" cy="${f(-s * 0.15)}"`),
+  elote: (s) =>
+    [-1, 0, 1]
+      .flatMap((c) =>
+        [-0.5, 0.5].map((r) => circulo(s * 0.24, '#f4c443', `cx="${f(c * s * 0.5)}" cy="${f(r * s * 0.5)}"`)),
+      )
+      .join(''),
+  papa: (s) =>
+    rect(s * 0.95, s * 0.85, s * 0.3, '#e8b656') +
+    circulo(s * 0.12, '#f6d78f', `cx="${f(-s * 0.2)}" cy="${f(-s * 0.15)}"`),
   pan: (s) => rect(s * 1.7, s * 1.3, s * 0.35, '#c4843f') + rect(s * 1.35, s * 0.95, s * 0.25, '#ecc88f'),
-  pasta: (s) => `<path d="M${f(-s)} 0 q${f(s * 0.25)} ${f(-s * 0.6)} ${f(s * 0.5)} 0 t${f(s * 0.5)} 0 t${f(s * 0.5)} 0 t${f(s * 0.5)} 0" stroke="#e6bf55" stroke-width="${f(s * 0.28)}" fill="none" stroke-linecap="round"/>`,
+  pasta: (s) =>
+    `<path d="M${f(-s)} 0 q${f(s * 0.25)} ${f(-s * 0.6)} ${f(s * 0.5)} 0 t${f(s * 0.5)} 0 t${f(s * 0.5)} 0 t${f(s * 0.5)} 0" stroke="#e6bf55" stroke-width="${f(s * 0.28)}" fill="none" stroke-linecap="round"/>`,
   queso: (s) => rect(s * 0.85, s * 0.85, s * 0.12, '#fbf3da', 'stroke="#e6d8ad" stroke-width="2"'),
   fresa: (s) =>
     `<path d="M0 ${f(s * 0.8)} C${f(-s * 1.1)} 0 ${f(-s * 0.6)} ${f(-s * 0.8)} 0 ${f(-s * 0.35)} C${f(s * 0.6)} ${f(-s * 0.8)} ${f(s * 1.1)} 0 0 ${f(s * 0.8)} z" fill="#d7323e"/>` +
     circulo(s * 0.06, '#f6d36b', `cx="${f(-s * 0.2)}"`) +
     circulo(s * 0.06, '#f6d36b', `cx="${f(s * 0.2)}" cy="${f(s * 0.2)}"`),
-  platano: (s) => circulo(s * 0.55, '#f6e29a', 'stroke="#e0bf55" stroke-width="3"') + circulo(s * 0.12, '#e8cf7a'),
-  papaya: (s) => `<path d="M${f(-s)} 0 a${f(s)} ${f(s * 0.7)} 0 0 0 ${f(s * 2)} 0 a${f(s)} ${f(s * 0.35)} 0 0 1 ${f(-s * 2)} 0 z" fill="#f3973a"/>`,
-  pina: (s) => `<path d="M0 ${f(-s * 0.8)} L${f(s * 0.75)} ${f(s * 0.6)} L${f(-s * 0.75)} ${f(s * 0.6)} z" fill="#f4d24a" stroke="#e4b92f" stroke-width="2"/>`,
+  platano: (s) =>
+    circulo(s * 0.55, '#f6e29a', 'stroke="#e0bf55" stroke-width="3"') + circulo(s * 0.12, '#e8cf7a'),
+  papaya: (s) =>
+    `<path d="M${f(-s)} 0 a${f(s)} ${f(s * 0.7)} 0 0 0 ${f(s * 2)} 0 a${f(s)} ${f(s * 0.35)} 0 0 1 ${f(-s * 2)} 0 z" fill="#f3973a"/>`,
+  pina: (s) =>
+    `<path d="M0 ${f(-s * 0.8)} L${f(s * 0.75)} ${f(s * 0.6)} L${f(-s * 0.75)} ${f(s * 0.6)} z" fill="#f4d24a" stroke="#e4b92f" stroke-width="2"/>`,
   manzana: (s) =>
     `<path d="M${f(-s)} 0 a${f(s)} ${f(s * 0.6)} 0 0 0 ${f(s * 2)} 0 z" fill="#f4f0d4" stroke="#c72f2b" stroke-width="${f(s * 0.16)}"/>`,
   limon: (s) =>
     `<path d="M0 0 L${f(s)} 0 A${f(s)} ${f(s)} 0 0 1 ${f(s * 0.5)} ${f(s * 0.87)} z" fill="#c3e07b" stroke="#5d9c2e" stroke-width="${f(s * 0.12)}"/>`,
-  semillas: (s, azar) => granos(azar, 6, s * 0.55, () => elipse(s * 0.24, s * 0.15, elegir(azar, ['#9a683a', '#b07f4b', '#7d5430']))),
+  semillas: (s, azar) =>
+    granos(azar, 6, s * 0.55, () =>
+      elipse(s * 0.24, s * 0.15, elegir(azar, ['#9a683a', '#b07f4b', '#7d5430'])),
+    ),
   avena: (s, azar) => granos(azar, 8, s * 0.6, () => elipse(s * 0.18, s * 0.12, '#e3cfa3')),
   aceituna: (s) => elipse(s * 0.4, s * 0.28, '#4a5a29') + elipse(s * 0.12, s * 0.08, '#c0403a'),
   jicama: (s) => rect(s * 1.5, s * 0.32, s * 0.05, '#f7f3e6', 'stroke="#e2dac2" stroke-width="2"'),
@@ -228,13 +259,22 @@ const PIEZAS: Record<Pieza, (s: number, azar: Azar) => string> = {
   ejote: (s) => rect(s * 1.9, s * 0.24, s * 0.12, '#5b9934'),
   berenjena: (s) => circulo(s * 0.7, '#ebe1c6', `stroke="#5a2a5d" stroke-width="${f(s * 0.16)}"`),
   chocolate: (s) => rect(s * 0.8, s * 0.8, s * 0.08, '#4a2b1d'),
-  coliflor: (s) => circulo(s * 0.45, '#f1e8cf', `cx="${f(-s * 0.3)}"`) + circulo(s * 0.5, '#f6efdc', `cx="${f(s * 0.25)}" cy="${f(-s * 0.2)}"`),
-  flor: (s) => [0, 72, 144, 216, 288].map((g) => en(0, 0, g, elipse(s * 0.6, s * 0.22, '#f39a1d', `cx="${f(s * 0.5)}"`))).join('') + circulo(s * 0.18, '#f6d34a'),
+  coliflor: (s) =>
+    circulo(s * 0.45, '#f1e8cf', `cx="${f(-s * 0.3)}"`) +
+    circulo(s * 0.5, '#f6efdc', `cx="${f(s * 0.25)}" cy="${f(-s * 0.2)}"`),
+  flor: (s) =>
+    [0, 72, 144, 216, 288]
+      .map((g) => en(0, 0, g, elipse(s * 0.6, s * 0.22, '#f39a1d', `cx="${f(s * 0.5)}"`)))
+      .join('') + circulo(s * 0.18, '#f6d34a'),
   frijol: (s, azar) => granos(azar, 6, s * 0.5, () => elipse(s * 0.26, s * 0.17, '#4a2a21')),
   garbanzo: (s, azar) => granos(azar, 6, s * 0.5, () => circulo(s * 0.2, '#d9b673')),
   arroz: (s, azar) => granos(azar, 12, s * 0.7, () => elipse(s * 0.16, s * 0.07, '#f8f4e8')),
-  ajo: (s) => elipse(s * 0.45, s * 0.55, '#f6f1e4', 'stroke="#e0d6bf" stroke-width="2"') + elipse(s * 0.08, s * 0.4, '#e8dfca'),
-  canela: (s) => rect(s * 1.8, s * 0.3, s * 0.12, '#9b5a2e') + rect(s * 1.8, s * 0.12, s * 0.06, '#7b4320', `transform="translate(0 ${f(s * 0.08)})"`),
+  ajo: (s) =>
+    elipse(s * 0.45, s * 0.55, '#f6f1e4', 'stroke="#e0d6bf" stroke-width="2"') +
+    elipse(s * 0.08, s * 0.4, '#e8dfca'),
+  canela: (s) =>
+    rect(s * 1.8, s * 0.3, s * 0.12, '#9b5a2e') +
+    rect(s * 1.8, s * 0.12, s * 0.06, '#7b4320', `transform="translate(0 ${f(s * 0.08)})"`),
 };
 
 function capa(fondo: Fondo, radio: number, azar: Azar): string {
@@ -244,12 +284,27 @@ function capa(fondo: Fondo, radio: number, azar: Azar): string {
     case 'salsaRoja':
       return elipse(radio, radio * 0.8, '#a3331f', 'opacity="0.9"');
     case 'cremoso':
-      return elipse(radio, radio * 0.85, '#fbfaf3') + circulo(radio * 0.5, 'none', 'stroke="#ebe6d8" stroke-width="4"');
+      return (
+        elipse(radio, radio * 0.85, '#fbfaf3') +
+        circulo(radio * 0.5, 'none', 'stroke="#ebe6d8" stroke-width="4"')
+      );
     case 'tortilla':
       return circulo(radio, '#ecd08a') + granos(azar, 6, radio * 0.6, () => circulo(radio * 0.06, '#d3a95a'));
     case 'hojas':
       return [0, 90, 180, 270]
-        .map((g) => en(0, 0, g + entre(azar, -20, 20), elipse(radio * 0.55, radio * 0.35, elegir(azar, ['#76b154', '#5f9e43', '#8cc064']), `cx="${f(radio * 0.45)}"`)))
+        .map((g) =>
+          en(
+            0,
+            0,
+            g + entre(azar, -20, 20),
+            elipse(
+              radio * 0.55,
+              radio * 0.35,
+              elegir(azar, ['#76b154', '#5f9e43', '#8cc064']),
+              `cx="${f(radio * 0.45)}"`,
+            ),
+          ),
+        )
         .join('');
   }
 }
@@ -259,7 +314,12 @@ function racimo(pieza: Pieza, radio: number, piezas: number, tam: number, azar: 
   for (let i = 0; i < piezas; i++) {
     const angulo = entre(azar, 0, Math.PI * 2);
     const r = radio * Math.sqrt(azar());
-    svg += en(Math.cos(angulo) * r, Math.sin(angulo) * r, entre(azar, 0, 360), PIEZAS[pieza](tam * entre(azar, 0.85, 1.15), azar));
+    svg += en(
+      Math.cos(angulo) * r,
+      Math.sin(angulo) * r,
+      entre(azar, 0, 360),
+      PIEZAS[pieza](tam * entre(azar, 0.85, 1.15), azar),
+    );
   }
   return svg;
 }
@@ -268,20 +328,34 @@ function racimo(pieza: Pieza, radio: number, piezas: number, tam: number, azar: 
 function comida(motivos: Motivo[], azar: Azar): string {
   const fondos = motivos.filter((m): m is Fondo => FONDOS.has(m));
   const piezas = motivos.filter((m): m is Pieza => !FONDOS.has(m));
-  let svg = fondos.map((m, i) => en(entre(azar, -30, 30), entre(azar, -30, 30), entre(azar, 0, 360), capa(m, 150 - i * 25, azar))).join('');
+  let svg = fondos
+    .map((m, i) =>
+      en(entre(azar, -30, 30), entre(azar, -30, 30), entre(azar, 0, 360), capa(m, 150 - i * 25, azar)),
+    )
+    .join('');
   if (piezas.length === 0) return svg;
   svg += racimo(piezas[0], 62, enteroEntre(azar, 4, 6), 38, azar);
   const resto = piezas.slice(1);
   const inicio = entre(azar, 0, Math.PI * 2);
   resto.forEach((p, k) => {
     const angulo = inicio + (Math.PI * 2 * k) / resto.length;
-    svg += en(Math.cos(angulo) * 112, Math.sin(angulo) * 104, 0, racimo(p, 40, enteroEntre(azar, 4, 7), 25, azar));
+    svg += en(
+      Math.cos(angulo) * 112,
+      Math.sin(angulo) * 104,
+      0,
+      racimo(p, 40, enteroEntre(azar, 4, 7), 25, azar),
+    );
   });
   return svg;
 }
 
 function plato(c: Composicion, azar: Azar): string {
-  const sombra = elipse(238, 232, '#000', 'opacity="0.16" filter="url(#difuso)" transform="translate(10 16)"');
+  const sombra = elipse(
+    238,
+    232,
+    '#000',
+    'opacity="0.16" filter="url(#difuso)" transform="translate(10 16)"',
+  );
   if (c.recipiente === 'vaso') {
     const liquido = c.liquido ?? '#9cc96b';
     return (
@@ -302,7 +376,12 @@ function plato(c: Composicion, azar: Azar): string {
       `<g transform="scale(0.9)">${comida(c.motivos, azar)}</g>`
     );
   }
-  return sombra + circulo(232, '#fbfaf6') + circulo(182, '#ffffff', 'stroke="#eee8dc" stroke-width="3"') + comida(c.motivos, azar);
+  return (
+    sombra +
+    circulo(232, '#fbfaf6') +
+    circulo(182, '#ffffff', 'stroke="#eee8dc" stroke-width="3"') +
+    comida(c.motivos, azar)
+  );
 }
 
 const TONOS = [18, 30, 42, 95, 140, 175, 200, 330, 350];
@@ -316,10 +395,19 @@ function mesa(ancho: number, alto: number, azar: Azar): { defs: string; svg: str
     '<filter id="difuso" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="14"/></filter>';
   let svg = `<rect width="${ancho}" height="${alto}" fill="url(#mesa)"/>`;
   for (let i = 0; i < 3; i++) {
-    svg += circulo(entre(azar, ancho * 0.2, ancho * 0.5), '#ffffff', `cx="${f(entre(azar, 0, ancho))}" cy="${f(entre(azar, 0, alto))}" opacity="0.18"`);
+    svg += circulo(
+      entre(azar, ancho * 0.2, ancho * 0.5),
+      '#ffffff',
+      `cx="${f(entre(azar, 0, ancho))}" cy="${f(entre(azar, 0, alto))}" opacity="0.18"`,
+    );
   }
   const servilleta = `hsl(${(tono + 180) % 360} 36% 74%)`;
-  svg += en(entre(azar, 40, 120), entre(azar, 40, 120), entre(azar, -25, 25), rect(ancho * 0.3, ancho * 0.22, 10, servilleta, 'opacity="0.85"'));
+  svg += en(
+    entre(azar, 40, 120),
+    entre(azar, 40, 120),
+    entre(azar, -25, 25),
+    rect(ancho * 0.3, ancho * 0.22, 10, servilleta, 'opacity="0.85"'),
+  );
   return { defs, svg };
 }
 
@@ -331,7 +419,12 @@ function documento(ancho: number, alto: number, defs: string, cuerpo: string): s
 export function svgPlatillo(c: Composicion): string {
   const azar = crearAzar(semillaDe(c.semilla));
   const fondo = mesa(800, 600, azar);
-  const cubiertos = en(680, 320, 0, rect(18, 300, 9, '#c9cbcf') + rect(46, 70, 20, '#c9cbcf', 'transform="translate(0 -150)"'));
+  const cubiertos = en(
+    680,
+    320,
+    0,
+    rect(18, 300, 9, '#c9cbcf') + rect(46, 70, 20, '#c9cbcf', 'transform="translate(0 -150)"'),
+  );
   return documento(800, 600, fondo.defs, fondo.svg + cubiertos + en(400, 305, 0, plato(c, azar)));
 }
 
@@ -346,7 +439,12 @@ export function svgMosaico(semilla: string, motivos: Motivo[]): string {
   for (let fila = 0; fila < 4; fila++) {
     for (let col = 0; col < 3; col++) {
       const p = lista[(fila * 3 + col) % lista.length];
-      svg += en(40 + col * 80 + entre(azar, -14, 14), 40 + fila * 72 + entre(azar, -12, 12), entre(azar, 0, 360), PIEZAS[p](entre(azar, 18, 24), azar));
+      svg += en(
+        40 + col * 80 + entre(azar, -14, 14),
+        40 + fila * 72 + entre(azar, -12, 12),
+        entre(azar, 0, 360),
+        PIEZAS[p](entre(azar, 18, 24), azar),
+      );
     }
   }
   return documento(240, 297, fondo.defs, fondo.svg + svg);
@@ -356,10 +454,19 @@ export function svgMosaico(semilla: string, motivos: Motivo[]): string {
 export function svgPortada(c: Composicion): string {
   const azar = crearAzar(semillaDe(c.semilla));
   const fondo = mesa(1000, 800, azar);
-  const sueltas = varios(azar, c.motivos.filter((m): m is Pieza => !FONDOS.has(m)), 3)
+  const sueltas = varios(
+    azar,
+    c.motivos.filter((m): m is Pieza => !FONDOS.has(m)),
+    3,
+  )
     .map((p, i) => en(140 + i * 90, 620 - i * 150, entre(azar, 0, 360), racimo(p, 40, 4, 28, azar)))
     .join('');
-  return documento(1000, 800, fondo.defs, fondo.svg + sueltas + en(650, 430, 0, `<g transform="scale(1.25)">${plato(c, azar)}</g>`));
+  return documento(
+    1000,
+    800,
+    fondo.defs,
+    fondo.svg + sueltas + en(650, 430, 0, `<g transform="scale(1.25)">${plato(c, azar)}</g>`),
+  );
 }
 
 const CALDOS: Partial<Record<Motivo, string>> = {
@@ -384,7 +491,9 @@ const BEBIDAS: Partial<Record<Motivo, string>> = {
 };
 
 /** How a recipe is drawn: its title and ingredients give the motifs, its dish type the vessel. */
-export function composicionDe(receta: Pick<Receta, '_id' | 'title' | 'foodType' | 'ingredients'>): Composicion {
+export function composicionDe(
+  receta: Pick<Receta, '_id' | 'title' | 'foodType' | 'ingredients'>,
+): Composicion {
   const motivos = motivosDe([receta.title, ...receta.ingredients.map((i) => i.name)]);
   const semilla = receta._id;
   if (receta.foodType.includes('Licuados y bebidas')) {

@@ -7,7 +7,15 @@ import sharp from 'sharp';
 
 import { armarCatalogoDemo } from './demo/catalogo';
 import { SLIDES } from './demo/portada';
-import { composicionDe, motivoDe, svgMosaico, svgPlatillo, svgPortada, type Composicion, type Motivo } from './dibujos';
+import {
+  composicionDe,
+  motivoDe,
+  svgMosaico,
+  svgPlatillo,
+  svgPortada,
+  type Composicion,
+  type Motivo,
+} from './dibujos';
 import type { CatalogoDemo } from './tipos';
 
 const CARPETA_SEED = __dirname;
@@ -78,9 +86,14 @@ export interface Dibujo {
 }
 
 export function dibujosDe(catalogo: CatalogoDemo): Dibujo[] {
-  const dibujos: Dibujo[] = catalogo.recetas.map((r) => ({ ruta: r.images[0], svg: svgPlatillo(composicionDe(r)), calidad: 70 }));
+  const dibujos: Dibujo[] = catalogo.recetas.map((r) => ({
+    ruta: r.images[0],
+    svg: svgPlatillo(composicionDe(r)),
+    calidad: 70,
+  }));
   const opciones = new Map<string, string>();
-  for (const c of [...catalogo.categoriasRecetas, ...catalogo.categoriasMenus]) for (const o of c.options) opciones.set(o.imageSrc, o.name);
+  for (const c of [...catalogo.categoriasRecetas, ...catalogo.categoriasMenus])
+    for (const o of c.options) opciones.set(o.imageSrc, o.name);
   for (const [ruta, nombre] of opciones) {
     const motivos = MOTIVOS_OPCIONES[nombre] ?? [motivoDe(nombre) ?? 'hierbas'];
     dibujos.push({ ruta, svg: svgMosaico(ruta, motivos), calidad: 65 });
@@ -89,7 +102,9 @@ export function dibujosDe(catalogo: CatalogoDemo): Dibujo[] {
   const menuPorId = new Map(catalogo.menus.map((m) => [m._id, m]));
   catalogo.hero.items.forEach((slide, i) => {
     const nombre = SLIDES[i].imagen;
-    const receta = recetaPorId.get(slide.recipeId ?? '') ?? recetaPorId.get(menuPorId.get(slide.menuId ?? '')?.mainRecipeId ?? '');
+    const receta =
+      recetaPorId.get(slide.recipeId ?? '') ??
+      recetaPorId.get(menuPorId.get(slide.menuId ?? '')?.mainRecipeId ?? '');
     const composicion: Composicion = receta
       ? { ...composicionDe(receta), semilla: nombre }
       : { semilla: nombre, motivos: MOTIVOS_PORTADA[nombre] ?? ['hierbas'], recipiente: 'plato' };
@@ -111,7 +126,9 @@ async function principal(): Promise<void> {
     total += bytes;
     if (bytes > mayor.bytes) mayor = { ruta: d.ruta, bytes };
   }
-  console.log(`${dibujos.length} imágenes, ${Math.round(total / 1024)} KB en total; la mayor: ${mayor.ruta} (${Math.round(mayor.bytes / 1024)} KB)`);
+  console.log(
+    `${dibujos.length} imágenes, ${Math.round(total / 1024)} KB en total; la mayor: ${mayor.ruta} (${Math.round(mayor.bytes / 1024)} KB)`,
+  );
 }
 
 if (require.main === module) {

@@ -15,17 +15,71 @@ const unMenu = (campos: Registro = {}): Registro => ({ _id: 'm1', fase: '2', rec
 
 describe('matcheaOpcionOverlay', () => {
   it.each([
-    ['a diet in another case', unaReceta({ diet: ['vegetariana'] }), { tags: ['Vegetariana'] }, REGLAS_RECETAS, true],
-    ['a list entry with a trailing blank', unaReceta({ diet: ['Vegetariana '] }), { tags: ['Vegetariana'] }, REGLAS_RECETAS, false],
-    ['a recipe protein in another case', unaReceta({ animalProtein: 'Pollo' }), { tags: ['POLLO'] }, REGLAS_RECETAS, false],
-    ['a recipe protein in capitals', unaReceta({ animalProtein: 'POLLO' }), { tags: ['POLLO'] }, REGLAS_RECETAS, true],
-    ['a menu protein in another case with blanks', unMenu({ animalProtein: ' pollo ' }), { tags: ['POLLO'] }, REGLAS_MENUS, true],
-    ['a menu food type in another case', unMenu({ foodType: ['menú completo'] }), { tags: ['MENÚ COMPLETO'] }, REGLAS_MENUS, false],
+    [
+      'a diet in another case',
+      unaReceta({ diet: ['vegetariana'] }),
+      { tags: ['Vegetariana'] },
+      REGLAS_RECETAS,
+      true,
+    ],
+    [
+      'a list entry with a trailing blank',
+      unaReceta({ diet: ['Vegetariana '] }),
+      { tags: ['Vegetariana'] },
+      REGLAS_RECETAS,
+      false,
+    ],
+    [
+      'a recipe protein in another case',
+      unaReceta({ animalProtein: 'Pollo' }),
+      { tags: ['POLLO'] },
+      REGLAS_RECETAS,
+      false,
+    ],
+    [
+      'a recipe protein in capitals',
+      unaReceta({ animalProtein: 'POLLO' }),
+      { tags: ['POLLO'] },
+      REGLAS_RECETAS,
+      true,
+    ],
+    [
+      'a menu protein in another case with blanks',
+      unMenu({ animalProtein: ' pollo ' }),
+      { tags: ['POLLO'] },
+      REGLAS_MENUS,
+      true,
+    ],
+    [
+      'a menu food type in another case',
+      unMenu({ foodType: ['menú completo'] }),
+      { tags: ['MENÚ COMPLETO'] },
+      REGLAS_MENUS,
+      false,
+    ],
     ['the phase, trimmed and in any case', unaReceta({ fase: ' n ' }), { tags: ['N'] }, REGLAS_RECETAS, true],
-    ['all tags needed without logic', unaReceta({ diet: ['A'] }), { tags: ['A', 'B'] }, REGLAS_RECETAS, false],
-    ['one tag enough with "or"', unaReceta({ diet: ['A'] }), { tags: ['A', 'B'], logic: 'or' }, REGLAS_RECETAS, true],
+    [
+      'all tags needed without logic',
+      unaReceta({ diet: ['A'] }),
+      { tags: ['A', 'B'] },
+      REGLAS_RECETAS,
+      false,
+    ],
+    [
+      'one tag enough with "or"',
+      unaReceta({ diet: ['A'] }),
+      { tags: ['A', 'B'], logic: 'or' },
+      REGLAS_RECETAS,
+      true,
+    ],
     ['an option without tags', unaReceta({ diet: [''] }), { tags: [''] }, REGLAS_RECETAS, false],
-    ['a menu combination', unMenu({ combinacion: ['Más proteína'] }), { tags: ['2', 'más proteína'], logic: 'and' }, REGLAS_MENUS, true],
+    [
+      'a menu combination',
+      unMenu({ combinacion: ['Más proteína'] }),
+      { tags: ['2', 'más proteína'], logic: 'and' },
+      REGLAS_MENUS,
+      true,
+    ],
   ])('%s', (_caso, registro, opcion, reglas, esperado) => {
     expect(matcheaOpcionOverlay(registro, opcion, reglas)).toBe(esperado);
   });
@@ -35,9 +89,27 @@ describe('recetaMatcheaOpcion', () => {
   it.each([
     ['exact value in a tag field', unaReceta({ cuisine: ['Mexicana'] }), {}, { tags: ['Mexicana'] }, true],
     ['another case', unaReceta({ cuisine: ['mexicana'] }), {}, { tags: ['Mexicana'] }, false],
-    ['a field only the category names', unaReceta({ animalProtein: 'RES' }), { compositeFilters: ['animalProtein'] }, { tags: ['RES'] }, true],
-    ['the same field without the category naming it', unaReceta({ animalProtein: 'RES' }), {}, { tags: ['RES'] }, false],
-    ['empty logic means one tag suffices', unaReceta({ diet: ['A'] }), {}, { tags: ['A', 'B'], logic: '' }, true],
+    [
+      'a field only the category names',
+      unaReceta({ animalProtein: 'RES' }),
+      { compositeFilters: ['animalProtein'] },
+      { tags: ['RES'] },
+      true,
+    ],
+    [
+      'the same field without the category naming it',
+      unaReceta({ animalProtein: 'RES' }),
+      {},
+      { tags: ['RES'] },
+      false,
+    ],
+    [
+      'empty logic means one tag suffices',
+      unaReceta({ diet: ['A'] }),
+      {},
+      { tags: ['A', 'B'], logic: '' },
+      true,
+    ],
   ])('%s', (_caso, receta, categoria, opcion, esperado) => {
     expect(recetaMatcheaOpcion(receta, categoria, opcion)).toBe(esperado);
   });
@@ -52,7 +124,12 @@ describe('menuTieneProteina', () => {
   const buscar = (id: string) => recetas[id];
 
   it.each([
-    ['a group key through a main dish in lower case', unMenu({ recipes: ['principal'] }), ['POLLO/PAVO'], true],
+    [
+      'a group key through a main dish in lower case',
+      unMenu({ recipes: ['principal'] }),
+      ['POLLO/PAVO'],
+      true,
+    ],
     ['a side dish adds nothing', unMenu({ recipes: ['guarnicion'] }), ['CARNE RES'], false],
     ['an accented form of a group', unMenu({ recipes: [{ _id: 'camaron' }] }), ['MARISCO'], true],
     ["the menu's own sub-category", unMenu({ subCategory: ['Salmón'] }), ['SALMON'], true],
@@ -63,11 +140,21 @@ describe('menuTieneProteina', () => {
 });
 
 describe('expandirFasesEnCombinaciones', () => {
-  const fase = { categoryKey: 'fase', options: [{ name: 'Fase 2', tags: ['2'] }, { name: 'Fase 3', tags: ['3'] }] };
+  const fase = {
+    categoryKey: 'fase',
+    options: [
+      { name: 'Fase 2', tags: ['2'] },
+      { name: 'Fase 3', tags: ['3'] },
+    ],
+  };
   const otra = { categoryKey: 'momentoDelDia', options: [{ name: 'Cena', tags: ['cena'] }] };
 
   it('splits a phase whose menus carry several combinations, in numeric order, and keeps the rest', () => {
-    const menus = [unMenu({ fase: '2', combinacion: ['10'] }), unMenu({ fase: ' 2', combinacion: ['2', '1'] }), unMenu({ fase: '3', combinacion: ['Única'] })];
+    const menus = [
+      unMenu({ fase: '2', combinacion: ['10'] }),
+      unMenu({ fase: ' 2', combinacion: ['2', '1'] }),
+      unMenu({ fase: '3', combinacion: ['Única'] }),
+    ];
     const [expandida, igual] = expandirFasesEnCombinaciones([fase, otra], menus);
     expect(expandida.options).toEqual([
       { name: 'Fase 2 1', tags: ['2', '1'], logic: 'and' },

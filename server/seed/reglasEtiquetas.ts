@@ -80,7 +80,9 @@ export function enMayusculas(valor: unknown): string {
 }
 
 function tagsDe(opcion: OpcionComparable): string[] {
-  return Array.isArray(opcion.tags) ? opcion.tags.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+  return Array.isArray(opcion.tags)
+    ? opcion.tags.filter((t): t is string => typeof t === 'string' && t !== '')
+    : [];
 }
 
 function exigeTodos(logic: unknown): boolean {
@@ -90,7 +92,12 @@ function exigeTodos(logic: unknown): boolean {
 function campoCoincide(valor: unknown, tag: string, manejo: Manejo | undefined): boolean {
   if (Array.isArray(valor)) {
     const exacto = manejo?.tipo === 'array' && manejo.mayusculas;
-    return valor.some((v) => v !== undefined && v !== null && (exacto ? String(v) === tag : String(v).toLowerCase() === tag.toLowerCase()));
+    return valor.some(
+      (v) =>
+        v !== undefined &&
+        v !== null &&
+        (exacto ? String(v) === tag : String(v).toLowerCase() === tag.toLowerCase()),
+    );
   }
   if (typeof valor === 'string') {
     if (manejo?.tipo === 'string' && manejo.mayusculas) return valor === tag;
@@ -104,7 +111,11 @@ export function tieneTag(registro: Registro, tag: string, reglas: ReglasTags): b
   return reglas.campos.some((campo) => campoCoincide(registro[campo], tag, reglas.manejo[campo]));
 }
 
-export function matcheaOpcionOverlay(registro: Registro, opcion: OpcionComparable, reglas: ReglasTags): boolean {
+export function matcheaOpcionOverlay(
+  registro: Registro,
+  opcion: OpcionComparable,
+  reglas: ReglasTags,
+): boolean {
   const tags = tagsDe(opcion);
   if (tags.length === 0) return false;
   const cumple = (tag: string) => tieneTag(registro, tag, reglas);
@@ -127,8 +138,14 @@ function proteinasDelMenu(menu: Registro, buscarReceta: (id: string) => Registro
   return pool;
 }
 
-export function menuTieneProteina(menu: Registro, opcion: OpcionComparable, buscarReceta: (id: string) => Registro | undefined): boolean {
-  const tags = Array.isArray(opcion.tags) ? opcion.tags.filter((t): t is string => typeof t === 'string') : [];
+export function menuTieneProteina(
+  menu: Registro,
+  opcion: OpcionComparable,
+  buscarReceta: (id: string) => Registro | undefined,
+): boolean {
+  const tags = Array.isArray(opcion.tags)
+    ? opcion.tags.filter((t): t is string => typeof t === 'string')
+    : [];
   if (tags.length === 0) return false;
   const pool = proteinasDelMenu(menu, buscarReceta);
   const encontrado = (tag: string) => {
@@ -150,7 +167,10 @@ interface CategoriaComparable<O extends OpcionComparable> {
 }
 
 /** Splits each menu phase option into one option per phase combination its menus carry. */
-export function expandirFasesEnCombinaciones<O extends OpcionComparable, C extends CategoriaComparable<O>>(categorias: C[], menus: Registro[]): C[] {
+export function expandirFasesEnCombinaciones<O extends OpcionComparable, C extends CategoriaComparable<O>>(
+  categorias: C[],
+  menus: Registro[],
+): C[] {
   if (menus.length === 0) return categorias;
   return categorias.map((categoria) => {
     if (categoria.categoryKey !== 'fase' || !Array.isArray(categoria.options)) return categoria;
@@ -158,11 +178,26 @@ export function expandirFasesEnCombinaciones<O extends OpcionComparable, C exten
       const tags = limpios(opcion.tags);
       const fases = new Set(tags.map((t) => t.toLowerCase()));
       const combinaciones = [
-        ...new Set(menus.filter((m) => fases.has(String(m.fase ?? '').trim().toLowerCase())).flatMap((m) => limpios(m.combinacion))),
+        ...new Set(
+          menus
+            .filter((m) =>
+              fases.has(
+                String(m.fase ?? '')
+                  .trim()
+                  .toLowerCase(),
+              ),
+            )
+            .flatMap((m) => limpios(m.combinacion)),
+        ),
       ].sort(colacion.compare);
       if (tags.length === 0 || combinaciones.length < 2) return [opcion];
       const logic = typeof opcion.logic === 'string' && opcion.logic !== '' ? opcion.logic : 'and';
-      return combinaciones.map((c) => ({ ...opcion, name: `${String(opcion.name)} ${c}`, tags: [...tags, c], logic }));
+      return combinaciones.map((c) => ({
+        ...opcion,
+        name: `${String(opcion.name)} ${c}`,
+        tags: [...tags, c],
+        logic,
+      }));
     });
     return { ...categoria, options: opciones };
   });
@@ -173,10 +208,16 @@ interface CategoriaConCampos {
 }
 
 /** Exact-value match over the tag fields and the category's further fields, case included. */
-export function recetaMatcheaOpcion(receta: Registro, categoria: CategoriaConCampos, opcion: OpcionComparable): boolean {
+export function recetaMatcheaOpcion(
+  receta: Registro,
+  categoria: CategoriaConCampos,
+  opcion: OpcionComparable,
+): boolean {
   const tags = tagsDe(opcion);
   if (tags.length === 0) return false;
-  const extra = Array.isArray(categoria.compositeFilters) ? categoria.compositeFilters.filter((c): c is string => typeof c === 'string') : [];
+  const extra = Array.isArray(categoria.compositeFilters)
+    ? categoria.compositeFilters.filter((c): c is string => typeof c === 'string')
+    : [];
   const valores = new Set<string>();
   for (const campo of new Set<string>([...CAMPOS_TAGS, ...extra])) {
     const valor = receta[campo];

@@ -27,7 +27,9 @@ describe('generarCatalogo', () => {
   });
 
   it('passes the catalogue checks, every filter option finding records', () => {
-    expect(validarCatalogo(generarCatalogo({ recetas: 300, menus: 60, semilla: 7 }), { minimoPorOpcion: 1 })).toEqual([]);
+    expect(
+      validarCatalogo(generarCatalogo({ recetas: 300, menus: 60, semilla: 7 }), { minimoPorOpcion: 1 }),
+    ).toEqual([]);
   });
 
   it('offers at least 150 recipe filter options', () => {

@@ -7,7 +7,20 @@ import { armarCatalogoDemo } from './demo/catalogo';
 import { PROTEINAS, type Proteina } from './demo/fuente';
 import { COMBINACIONES } from './demo/menus';
 import { GRUPO_PROTEINA_MENUS } from './reglasEtiquetas';
-import { CAMPO_NUVELA, FASES, GRUPOS, MOMENTOS, type CatalogoDemo, type Categoria, type Grupo, type Ingrediente, type Menu, type Momento, type Opcion, type Receta } from './tipos';
+import {
+  CAMPO_NUVELA,
+  FASES,
+  GRUPOS,
+  MOMENTOS,
+  type CatalogoDemo,
+  type Categoria,
+  type Grupo,
+  type Ingrediente,
+  type Menu,
+  type Momento,
+  type Opcion,
+  type Receta,
+} from './tipos';
 import {
   COCINAS,
   CONTEXTOS,
@@ -73,7 +86,14 @@ function opcion(name: string, tags: string[], emoji: string, imagen: string): Op
 function categoriasRecetas(imagenes: string[]): Categoria[] {
   let n = 0;
   const img = () => imagenes[n++ % imagenes.length];
-  const simple = (key: string, title: string, position: number, nombres: string[], emoji: string, compositeFilters: string[] = []): Categoria => ({
+  const simple = (
+    key: string,
+    title: string,
+    position: number,
+    nombres: string[],
+    emoji: string,
+    compositeFilters: string[] = [],
+  ): Categoria => ({
     categoryKey: key,
     title,
     position,
@@ -81,8 +101,20 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
     options: nombres.map((nombre) => opcion(nombre, [nombre], emoji, img())),
   });
   return [
-    { categoryKey: 'momentoDelDia', title: 'Momento del día', position: 0, compositeFilters: [], options: MOMENTOS.map((m) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img())) },
-    { categoryKey: 'fase', title: 'Fase', position: 1, compositeFilters: ['fase'], options: FASES.map((f) => opcion(`Fase ${f}`, [f], '🌱', img())) },
+    {
+      categoryKey: 'momentoDelDia',
+      title: 'Momento del día',
+      position: 0,
+      compositeFilters: [],
+      options: MOMENTOS.map((m) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img())),
+    },
+    {
+      categoryKey: 'fase',
+      title: 'Fase',
+      position: 1,
+      compositeFilters: ['fase'],
+      options: FASES.map((f) => opcion(`Fase ${f}`, [f], '🌱', img())),
+    },
     {
       categoryKey: GRUPO_PROTEINA_MENUS,
       title: 'Proteínas',
@@ -93,7 +125,13 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
     simple('tipoPlatillo', 'Platillos', 3, PLATILLOS, '🍽️'),
     simple('cocina', 'Cocinas', 4, COCINAS, '🌎'),
     simple('dieta', 'Dietas', 5, [...DIETAS, ...RESTRICCIONES], '🥗'),
-    simple('ocasion', 'Ocasiones especiales', 6, OCASIONES.map(([o]) => o), '🎉'),
+    simple(
+      'ocasion',
+      'Ocasiones especiales',
+      6,
+      OCASIONES.map(([o]) => o),
+      '🎉',
+    ),
     simple('contexto', 'En la cocina', 7, CONTEXTOS, '⏱️'),
     simple('ingrediente', 'Ingrediente estrella', 8, ESTRELLAS, '🥕'),
   ];
@@ -102,10 +140,34 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
 function categoriasMenus(imagenes: string[]): Categoria[] {
   const img = (i: number) => imagenes[i % imagenes.length];
   return [
-    { categoryKey: 'momentoDelDia', title: 'Momento del día', position: 0, compositeFilters: [], options: MOMENTOS.map((m, i) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img(i))) },
-    { categoryKey: 'fase', title: 'Fase', position: 1, compositeFilters: [], options: FASES.map((f, i) => opcion(`Fase ${f}`, [f], '🌱', img(i + 4))) },
-    { categoryKey: GRUPO_PROTEINA_MENUS, title: 'Proteínas', position: 2, compositeFilters: [], options: PROTEINAS_MENU.map(([n, t], i) => opcion(n, [t], '🍗', img(i + 8))) },
-    { categoryKey: 'ocasion', title: 'Ocasiones especiales', position: 3, compositeFilters: [], options: OCASIONES_MENU.map((o, i) => opcion(o, [o], '🎉', img(i + 20))) },
+    {
+      categoryKey: 'momentoDelDia',
+      title: 'Momento del día',
+      position: 0,
+      compositeFilters: [],
+      options: MOMENTOS.map((m, i) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img(i))),
+    },
+    {
+      categoryKey: 'fase',
+      title: 'Fase',
+      position: 1,
+      compositeFilters: [],
+      options: FASES.map((f, i) => opcion(`Fase ${f}`, [f], '🌱', img(i + 4))),
+    },
+    {
+      categoryKey: GRUPO_PROTEINA_MENUS,
+      title: 'Proteínas',
+      position: 2,
+      compositeFilters: [],
+      options: PROTEINAS_MENU.map(([n, t], i) => opcion(n, [t], '🍗', img(i + 8))),
+    },
+    {
+      categoryKey: 'ocasion',
+      title: 'Ocasiones especiales',
+      position: 3,
+      compositeFilters: [],
+      options: OCASIONES_MENU.map((o, i) => opcion(o, [o], '🎉', img(i + 20))),
+    },
   ];
 }
 
@@ -117,12 +179,19 @@ function turno<T>(lista: readonly T[], i: number, desfase: number): T {
 function porcionesDe(grupo: Grupo, azar: Azar): Receta['nuvela'] {
   const nuvela = Object.fromEntries(GRUPOS.map((g) => [CAMPO_NUVELA[g], 0])) as Receta['nuvela'];
   nuvela[CAMPO_NUVELA[grupo]] = elegir(azar, [1, 1, 1.5, 2]);
-  for (const extra of varios(azar, GRUPOS.filter((g) => g !== grupo), enteroEntre(azar, 0, 2))) nuvela[CAMPO_NUVELA[extra]] = elegir(azar, [0.5, 0.5, 1]);
+  for (const extra of varios(
+    azar,
+    GRUPOS.filter((g) => g !== grupo),
+    enteroEntre(azar, 0, 2),
+  ))
+    nuvela[CAMPO_NUVELA[extra]] = elegir(azar, [0.5, 0.5, 1]);
   return nuvela;
 }
 
 function ingredientesDe(azar: Azar): Ingrediente[] {
-  const lineas: Ingrediente[] = [{ name: 'sal y pimienta', unit: '', quantity: '', notes: 'al gusto', groupingTitle: 'Sin grupo' }];
+  const lineas: Ingrediente[] = [
+    { name: 'sal y pimienta', unit: '', quantity: '', notes: 'al gusto', groupingTitle: 'Sin grupo' },
+  ];
   const grupos = varios(azar, GRUPOS_INGREDIENTES, enteroEntre(azar, 1, 3));
   for (const [name, unit, cantidades] of varios(azar, INGREDIENTES, enteroEntre(azar, 4, 8))) {
     lineas.push({ name, unit, quantity: elegir(azar, cantidades), groupingTitle: elegir(azar, grupos) });
@@ -144,11 +213,22 @@ function receta(i: number, semilla: number, azar: Azar, imagenes: string[]): Rec
   const fase = turno(FASES, i, 0);
   const proteina = turno(PROTEINAS_SINTETICAS, i, 3);
   // Three recipes in seven are main dishes; 7 and 12 share no factor, so every protein gets some.
-  const grupo: Grupo = i % 7 < 3 ? 'proteina' : elegir(azar, GRUPOS.filter((g) => g !== 'proteina'));
+  const grupo: Grupo =
+    i % 7 < 3
+      ? 'proteina'
+      : elegir(
+          azar,
+          GRUPOS.filter((g) => g !== 'proteina'),
+        );
   const platillos = [turno(PLATILLOS, i, 5), ...varios(azar, PLATILLOS, enteroEntre(azar, 0, 1))];
-  const dietas = [turno([...DIETAS, ...RESTRICCIONES], i, 7), ...varios(azar, [...DIETAS, ...RESTRICCIONES], enteroEntre(azar, 0, 2))];
+  const dietas = [
+    turno([...DIETAS, ...RESTRICCIONES], i, 7),
+    ...varios(azar, [...DIETAS, ...RESTRICCIONES], enteroEntre(azar, 0, 2)),
+  ];
   const ocasiones = [turno(OCASIONES, i, 11), ...varios(azar, OCASIONES, enteroEntre(azar, 0, 1))];
-  const momentos = [...new Set<Momento>([turno(MOMENTOS, i, 1), ...varios(azar, MOMENTOS, enteroEntre(azar, 0, 1))])];
+  const momentos = [
+    ...new Set<Momento>([turno(MOMENTOS, i, 1), ...varios(azar, MOMENTOS, enteroEntre(azar, 0, 1))]),
+  ];
   const tiempo = enteroEntre(azar, 5, 90);
   const titulo = tituloDe(platillos[0], proteina, turno(ESTRELLAS, i, 19), elegir(azar, ESTILOS));
   return {
@@ -158,7 +238,11 @@ function receta(i: number, semilla: number, azar: Azar, imagenes: string[]): Rec
     fase,
     faseIdx: FASES.indexOf(fase),
     nuvela: porcionesDe(grupo, azar),
-    porcionInfo: { porciones: enteroEntre(azar, 1, 6), gramos: enteroEntre(azar, 8, 40) * 10, presentacion: elegir(azar, ['1 plato', '1 tazón', '2 piezas', '1 taza']) },
+    porcionInfo: {
+      porciones: enteroEntre(azar, 1, 6),
+      gramos: enteroEntre(azar, 8, 40) * 10,
+      presentacion: elegir(azar, ['1 plato', '1 tazón', '2 piezas', '1 taza']),
+    },
     ingredients: ingredientesDe(azar),
     instructions: varios(azar, PASOS, enteroEntre(azar, 3, 6)),
     excepciones: [],
@@ -191,7 +275,9 @@ function menus(cantidad: number, semilla: number, recetas: Receta[], azar: Azar)
   return Array.from({ length: cantidad }, (_, j) => {
     const principal = principales[j % principales.length];
     const momento = principal.mealType[0];
-    const candidatos = FASES.slice(0, principal.faseIdx + 1).flatMap((_f, idx) => porMomentoYFase.get(`${momento}|${idx}`) ?? []).filter((r) => r !== principal);
+    const candidatos = FASES.slice(0, principal.faseIdx + 1)
+      .flatMap((_f, idx) => porMomentoYFase.get(`${momento}|${idx}`) ?? [])
+      .filter((r) => r !== principal);
     const acompanamientos = varios(azar, candidatos, enteroEntre(azar, 1, 3));
     const titulo = `Menú ${j + 1}: ${principal.title}`;
     const combinaciones = COMBINACIONES[principal.fase];
@@ -228,7 +314,10 @@ export function generarCatalogo(opciones: OpcionesSintetico): CatalogoDemo {
   const destacada = recetas[0];
   const destacado = listaMenus[0];
   const slides = base.hero.items.filter(
-    (s) => s.type === 'external_link' || (s.type === 'featured_recipe_link' && destacada) || (s.type === 'featured_menu_link' && destacado),
+    (s) =>
+      s.type === 'external_link' ||
+      (s.type === 'featured_recipe_link' && destacada) ||
+      (s.type === 'featured_menu_link' && destacado),
   );
   return {
     recetas,
@@ -238,7 +327,8 @@ export function generarCatalogo(opciones: OpcionesSintetico): CatalogoDemo {
     hero: {
       ...base.hero,
       items: slides.map((s) => {
-        if (s.type === 'featured_recipe_link') return { ...s, title: destacada.title, recipeId: destacada._id };
+        if (s.type === 'featured_recipe_link')
+          return { ...s, title: destacada.title, recipeId: destacada._id };
         if (s.type === 'featured_menu_link') return { ...s, title: destacado.title, menuId: destacado._id };
         return s;
       }),

@@ -68,7 +68,10 @@ export const esquemaReceta = z.object({
   foodType: textos,
   subCategory: textos,
   /** Upper case, compared exactly by the recipe tag rules; absent for recipes without one. */
-  animalProtein: z.string().regex(/^[A-Z ]+$/).optional(),
+  animalProtein: z
+    .string()
+    .regex(/^[A-Z ]+$/)
+    .optional(),
   /** Builder group the recipe mainly fills. */
   grupoPrincipal: z.enum(GRUPOS),
   tiempoMinutos: z.number().int().positive(),

@@ -12,7 +12,15 @@ import {
   menuTieneProteina,
   recetaMatcheaOpcion,
 } from './reglasEtiquetas';
-import { FASES, MOMENTOS, esquemaCatalogo, type CatalogoDemo, type Categoria, type Menu, type Receta } from './tipos';
+import {
+  FASES,
+  MOMENTOS,
+  esquemaCatalogo,
+  type CatalogoDemo,
+  type Categoria,
+  type Menu,
+  type Receta,
+} from './tipos';
 
 export interface OpcionesValidacion {
   /** Fewest recipes each recipe filter option must find. */
@@ -27,12 +35,16 @@ function repetidos(valores: string[]): string[] {
 }
 
 function revisarCategorias(superficie: string, categorias: Categoria[]): string[] {
-  const problemas = repetidos(categorias.map((c) => c.categoryKey)).map((k) => `${superficie}: categoría repetida "${k}"`);
+  const problemas = repetidos(categorias.map((c) => c.categoryKey)).map(
+    (k) => `${superficie}: categoría repetida "${k}"`,
+  );
   for (const clave of ['fase', 'momentoDelDia', GRUPO_PROTEINA_MENUS]) {
-    if (!categorias.some((c) => c.categoryKey === clave)) problemas.push(`${superficie}: falta la categoría "${clave}"`);
+    if (!categorias.some((c) => c.categoryKey === clave))
+      problemas.push(`${superficie}: falta la categoría "${clave}"`);
   }
   for (const c of categorias) {
-    for (const n of repetidos(c.options.map((o) => o.name))) problemas.push(`${superficie}: opción repetida "${n}" en "${c.categoryKey}"`);
+    for (const n of repetidos(c.options.map((o) => o.name)))
+      problemas.push(`${superficie}: opción repetida "${n}" en "${c.categoryKey}"`);
   }
   return problemas;
 }
@@ -44,25 +56,36 @@ function revisarOpcionesRecetas(recetas: Receta[], categorias: Categoria[], mini
     for (const opcion of categoria.options) {
       const encontradas = elegibles.filter((r) => matcheaOpcionOverlay(r, opcion, REGLAS_RECETAS));
       if (encontradas.length < minimo) {
-        problemas.push(`recetas: la opción "${opcion.name}" de "${categoria.categoryKey}" encuentra ${encontradas.length} recetas (mínimo ${minimo})`);
+        problemas.push(
+          `recetas: la opción "${opcion.name}" de "${categoria.categoryKey}" encuentra ${encontradas.length} recetas (mínimo ${minimo})`,
+        );
       }
       if (encontradas.some((r) => !recetaMatcheaOpcion(r, categoria, opcion))) {
-        problemas.push(`recetas: la opción "${opcion.name}" de "${categoria.categoryKey}" coincide solo sin distinguir mayúsculas`);
+        problemas.push(
+          `recetas: la opción "${opcion.name}" de "${categoria.categoryKey}" coincide solo sin distinguir mayúsculas`,
+        );
       }
     }
   }
   return problemas;
 }
 
-function revisarOpcionesMenus(menus: Menu[], categorias: Categoria[], recetaPorId: Map<string, Receta>): string[] {
+function revisarOpcionesMenus(
+  menus: Menu[],
+  categorias: Categoria[],
+  recetaPorId: Map<string, Receta>,
+): string[] {
   const activos = menus.filter((m) => m.active);
   const buscar = (id: string) => recetaPorId.get(id);
   const problemas: string[] = [];
   for (const categoria of expandirFasesEnCombinaciones(categorias, menus)) {
     for (const opcion of categoria.options) {
       const coincide = (m: Menu) =>
-        categoria.categoryKey === GRUPO_PROTEINA_MENUS ? menuTieneProteina(m, opcion, buscar) : matcheaOpcionOverlay(m, opcion, REGLAS_MENUS);
-      if (!activos.some(coincide)) problemas.push(`menús: la opción "${opcion.name}" de "${categoria.categoryKey}" no encuentra menús`);
+        categoria.categoryKey === GRUPO_PROTEINA_MENUS
+          ? menuTieneProteina(m, opcion, buscar)
+          : matcheaOpcionOverlay(m, opcion, REGLAS_MENUS);
+      if (!activos.some(coincide))
+        problemas.push(`menús: la opción "${opcion.name}" de "${categoria.categoryKey}" no encuentra menús`);
     }
   }
   return problemas;
@@ -71,15 +94,18 @@ function revisarOpcionesMenus(menus: Menu[], categorias: Categoria[], recetaPorI
 function revisarMenus(menus: Menu[], recetaPorId: Map<string, Receta>): string[] {
   const problemas: string[] = [];
   for (const menu of menus) {
-    if (!menu.recipes.includes(menu.mainRecipeId)) problemas.push(`menú "${menu.title}": el plato principal no está entre sus recetas`);
+    if (!menu.recipes.includes(menu.mainRecipeId))
+      problemas.push(`menú "${menu.title}": el plato principal no está entre sus recetas`);
     for (const id of menu.recipes) {
       const receta = recetaPorId.get(id);
       if (!receta) {
         problemas.push(`menú "${menu.title}": receta inexistente ${id}`);
         continue;
       }
-      if (FASES.indexOf(receta.fase) > FASES.indexOf(menu.fase)) problemas.push(`menú "${menu.title}": "${receta.title}" es de una fase posterior`);
-      if (!menu.mealType.every((m) => receta.mealType.includes(m))) problemas.push(`menú "${menu.title}": "${receta.title}" no es de ${menu.mealType.join(', ')}`);
+      if (FASES.indexOf(receta.fase) > FASES.indexOf(menu.fase))
+        problemas.push(`menú "${menu.title}": "${receta.title}" es de una fase posterior`);
+      if (!menu.mealType.every((m) => receta.mealType.includes(m)))
+        problemas.push(`menú "${menu.title}": "${receta.title}" no es de ${menu.mealType.join(', ')}`);
     }
   }
   return problemas;
@@ -92,21 +118,26 @@ function revisarCobertura(catalogo: CatalogoDemo): string[] {
     if (!catalogo.menus.some((m) => m.fase === fase)) problemas.push(`ningún menú de la fase ${fase}`);
   }
   for (const momento of MOMENTOS) {
-    if (!catalogo.recetas.some((r) => r.mealType.includes(momento))) problemas.push(`ninguna receta de ${momento}`);
-    if (!catalogo.menus.some((m) => m.mealType.includes(momento))) problemas.push(`ningún menú de ${momento}`);
+    if (!catalogo.recetas.some((r) => r.mealType.includes(momento)))
+      problemas.push(`ninguna receta de ${momento}`);
+    if (!catalogo.menus.some((m) => m.mealType.includes(momento)))
+      problemas.push(`ningún menú de ${momento}`);
   }
   return problemas;
 }
 
 export function validarCatalogo(catalogo: CatalogoDemo, opciones: OpcionesValidacion): string[] {
   const forma = esquemaCatalogo.safeParse(catalogo);
-  if (!forma.success) return forma.error.issues.slice(0, 20).map((i) => `forma: ${i.path.join('.')}: ${i.message}`);
+  if (!forma.success)
+    return forma.error.issues.slice(0, 20).map((i) => `forma: ${i.path.join('.')}: ${i.message}`);
   const recetaPorId = new Map(catalogo.recetas.map((r) => [r._id, r]));
   const menuPorId = new Set(catalogo.menus.map((m) => m._id));
   const problemas = [
     ...repetidos(catalogo.recetas.map((r) => r._id)).map((id) => `receta con id repetido ${id}`),
     ...repetidos(catalogo.menus.map((m) => m._id)).map((id) => `menú con id repetido ${id}`),
-    ...repetidos([...recetaPorId.keys()].filter((id) => menuPorId.has(id))).map((id) => `id compartido por receta y menú ${id}`),
+    ...repetidos([...recetaPorId.keys()].filter((id) => menuPorId.has(id))).map(
+      (id) => `id compartido por receta y menú ${id}`,
+    ),
     ...revisarCategorias('recetas', catalogo.categoriasRecetas),
     ...revisarCategorias('menús', catalogo.categoriasMenus),
     ...revisarMenus(catalogo.menus, recetaPorId),
@@ -115,13 +146,15 @@ export function validarCatalogo(catalogo: CatalogoDemo, opciones: OpcionesValida
     ...revisarCobertura(catalogo),
   ];
   for (const r of catalogo.recetas) {
-    if (r.faseIdx !== FASES.indexOf(r.fase)) problemas.push(`receta "${r.title}": faseIdx no corresponde a su fase`);
+    if (r.faseIdx !== FASES.indexOf(r.fase))
+      problemas.push(`receta "${r.title}": faseIdx no corresponde a su fase`);
   }
   for (const e of catalogo.exclusiones) {
     if (!recetaPorId.has(e.recipeId)) problemas.push(`exclusión de una receta inexistente ${e.recipeId}`);
   }
   for (const s of catalogo.hero.items) {
-    if (s.recipeId && !recetaPorId.has(s.recipeId)) problemas.push(`portada "${s.title}": receta inexistente`);
+    if (s.recipeId && !recetaPorId.has(s.recipeId))
+      problemas.push(`portada "${s.title}": receta inexistente`);
     if (s.menuId && !menuPorId.has(s.menuId)) problemas.push(`portada "${s.title}": menú inexistente`);
   }
   return problemas;
@@ -133,7 +166,9 @@ export function imagenesDe(catalogo: CatalogoDemo): string[] {
     ...new Set([
       ...catalogo.recetas.flatMap((r) => r.images),
       ...catalogo.menus.flatMap((m) => [m.coverImageUrl, ...m.images]),
-      ...[...catalogo.categoriasRecetas, ...catalogo.categoriasMenus].flatMap((c) => c.options.map((o) => o.imageSrc)),
+      ...[...catalogo.categoriasRecetas, ...catalogo.categoriasMenus].flatMap((c) =>
+        c.options.map((o) => o.imageSrc),
+      ),
       ...catalogo.hero.items.map((s) => s.image),
     ]),
   ];

@@ -64,7 +64,15 @@ export const PLATILLOS = [
 ];
 
 /** Diet tags (`diet`) and restrictions (`restriction`) share one category. */
-export const DIETAS = ['Vegetariana', 'Vegana', 'Alta en proteína', 'Baja en carbohidratos', 'Alta en fibra', 'Baja en sodio', 'Antiinflamatoria'];
+export const DIETAS = [
+  'Vegetariana',
+  'Vegana',
+  'Alta en proteína',
+  'Baja en carbohidratos',
+  'Alta en fibra',
+  'Baja en sodio',
+  'Antiinflamatoria',
+];
 export const RESTRICCIONES = ['Sin gluten', 'Sin lácteos', 'Sin huevo', 'Sin nueces', 'Sin mariscos'];
 
 /** Occasion tags and the record field each one lives in. */
@@ -92,7 +100,14 @@ export const OCASIONES: [string, 'occasion' | 'specialDate'][] = [
 ];
 
 /** Kitchen contexts (`context`). */
-export const CONTEXTOS = ['Rápida', 'Menos de 30 minutos', 'Para llevar', 'Sin horno', 'Una sola olla', 'Para preparar con anticipación'];
+export const CONTEXTOS = [
+  'Rápida',
+  'Menos de 30 minutos',
+  'Para llevar',
+  'Sin horno',
+  'Una sola olla',
+  'Para preparar con anticipación',
+];
 
 /** Star ingredients (`subCategory`), besides the protein. */
 export const ESTRELLAS = [
@@ -138,7 +153,20 @@ export const ESTRELLAS = [
   'Chía',
 ];
 
-export const PROTEINAS_SINTETICAS: Proteina[] = ['POLLO', 'PAVO', 'RES', 'CERDO', 'PESCADO BLANCO', 'ATUN', 'SALMON', 'CAMARON', 'PULPO', 'HUEVO', 'LACTEOS', 'VEGETAL'];
+export const PROTEINAS_SINTETICAS: Proteina[] = [
+  'POLLO',
+  'PAVO',
+  'RES',
+  'CERDO',
+  'PESCADO BLANCO',
+  'ATUN',
+  'SALMON',
+  'CAMARON',
+  'PULPO',
+  'HUEVO',
+  'LACTEOS',
+  'VEGETAL',
+];
 
 /** Menu protein options: the tag each option uses (a key of the protein table where there is one). */
 export const PROTEINAS_MENU: [string, string][] = [
@@ -199,7 +227,14 @@ export const NOMBRES_PLATILLO: Record<string, string | null> = {
 };
 
 /** Dish types named after their star ingredient rather than a protein. */
-export const PLATILLOS_SIN_PROTEINA = new Set(['Licuados', 'Aguas frescas', 'Postres ligeros', 'Salsas', 'Dips', 'Guarniciones']);
+export const PLATILLOS_SIN_PROTEINA = new Set([
+  'Licuados',
+  'Aguas frescas',
+  'Postres ligeros',
+  'Salsas',
+  'Dips',
+  'Guarniciones',
+]);
 
 export const ESTILOS = [
   'a la mexicana',

@@ -9,10 +9,23 @@ import { DESAYUNOS } from './desayunos';
 import { construirReceta, type FuenteReceta } from './fuente';
 import { GUARNICIONES } from './guarniciones';
 import { MENUS, type FuenteMenu } from './menus';
-import { CAJAS_GLOBALES, EXCLUSIONES, MENSAJES_CARGA, SLIDES, imagenDeHero, type FuenteSlide } from './portada';
+import {
+  CAJAS_GLOBALES,
+  EXCLUSIONES,
+  MENSAJES_CARGA,
+  SLIDES,
+  imagenDeHero,
+  type FuenteSlide,
+} from './portada';
 import { SNACKS } from './snacks';
 
-export const FUENTES_RECETAS: FuenteReceta[] = [...DESAYUNOS, ...COMIDAS, ...CENAS, ...GUARNICIONES, ...SNACKS];
+export const FUENTES_RECETAS: FuenteReceta[] = [
+  ...DESAYUNOS,
+  ...COMIDAS,
+  ...CENAS,
+  ...GUARNICIONES,
+  ...SNACKS,
+];
 
 /** Menus whose recipes add up to this many minutes or less carry the context "Rápido". */
 export const MINUTOS_MENU_RAPIDO = 30;
@@ -47,7 +60,10 @@ function construirMenu(fuente: FuenteMenu, receta: (titulo: string) => Receta): 
     foodType: ['MENÚ COMPLETO'],
     ...(principal.animalProtein ? { animalProtein: principal.animalProtein } : {}),
     occasion: ocasiones.filter((o) => o !== 'Para llevar'),
-    context: [...(minutos <= MINUTOS_MENU_RAPIDO ? ['Rápido'] : []), ...ocasiones.filter((o) => o === 'Para llevar')],
+    context: [
+      ...(minutos <= MINUTOS_MENU_RAPIDO ? ['Rápido'] : []),
+      ...ocasiones.filter((o) => o === 'Para llevar'),
+    ],
   };
 }
 
@@ -81,6 +97,10 @@ export function armarCatalogoDemo(): CatalogoDemo {
     categoriasMenus: CATEGORIAS_MENUS,
     hero: { items: SLIDES.map((s) => construirSlide(s, receta, menus)), globalLayout: CAJAS_GLOBALES },
     mensajesCarga: MENSAJES_CARGA,
-    exclusiones: EXCLUSIONES.map((e) => ({ recipeId: receta(e.receta)._id, fase: e.fase, momento: e.momento })),
+    exclusiones: EXCLUSIONES.map((e) => ({
+      recipeId: receta(e.receta)._id,
+      fase: e.fase,
+      momento: e.momento,
+    })),
   };
 }

@@ -39,18 +39,36 @@ const FASE_RECETAS = categoria('fase', 'Fase', 1, ['fase'], {
   'Fase N': {
     tags: ['N'],
     emoji: '🌱',
-    message: 'Recetas de la Fase Nuvela, la etapa de arranque: sin harinas ni azúcares añadidos. También puedes prepararlas en todas las fases siguientes.',
+    message:
+      'Recetas de la Fase Nuvela, la etapa de arranque: sin harinas ni azúcares añadidos. También puedes prepararlas en todas las fases siguientes.',
   },
-  'Fase 1': { tags: ['1'], emoji: '🌿', message: 'Recetas de la Fase 1: vuelve una porción de carbohidrato en el desayuno y la comida.' },
-  'Fase 2': { tags: ['2'], emoji: '🌳', message: 'Recetas de la Fase 2: más variedad de carbohidratos y antojitos ligeros.' },
-  'Fase 3': { tags: ['3'], emoji: '⭐', message: 'Recetas de la Fase 3, de mantenimiento: platillos de fiesta en porciones medidas.' },
+  'Fase 1': {
+    tags: ['1'],
+    emoji: '🌿',
+    message: 'Recetas de la Fase 1: vuelve una porción de carbohidrato en el desayuno y la comida.',
+  },
+  'Fase 2': {
+    tags: ['2'],
+    emoji: '🌳',
+    message: 'Recetas de la Fase 2: más variedad de carbohidratos y antojitos ligeros.',
+  },
+  'Fase 3': {
+    tags: ['3'],
+    emoji: '⭐',
+    message: 'Recetas de la Fase 3, de mantenimiento: platillos de fiesta en porciones medidas.',
+  },
 });
 
 const MOMENTOS = {
   Desayuno: { tags: ['desayuno'], emoji: '🍳' },
   Comida: { tags: ['comida'], emoji: '🍲' },
   Cena: { tags: ['cena'], emoji: '🌙' },
-  Snack: { tags: ['snack'], emoji: '🍎', message: 'Las colaciones te ayudan a llegar a la siguiente comida sin hambre: respeta la porción indicada.' },
+  Snack: {
+    tags: ['snack'],
+    emoji: '🍎',
+    message:
+      'Las colaciones te ayudan a llegar a la siguiente comida sin hambre: respeta la porción indicada.',
+  },
 };
 
 const PLATILLOS = categoria('tipoPlatillo', 'Platillos', 3, [], {
@@ -63,7 +81,11 @@ const PLATILLOS = categoria('tipoPlatillo', 'Platillos', 3, [], {
   Bowls: { tags: ['Bowls'], emoji: '🥣' },
   'A la plancha': { tags: ['A la plancha'], emoji: '🔥' },
   'Al horno': { tags: ['Al horno'], emoji: '♨️' },
-  'Postres ligeros': { tags: ['Postres ligeros'], emoji: '🍓', message: 'Postres sin azúcar añadida: cuentan como fruta o grasa según la receta.' },
+  'Postres ligeros': {
+    tags: ['Postres ligeros'],
+    emoji: '🍓',
+    message: 'Postres sin azúcar añadida: cuentan como fruta o grasa según la receta.',
+  },
   Guarniciones: { tags: ['Guarniciones'], emoji: '🥦' },
   'Salsas y dips': { tags: ['Salsas y dips'], emoji: '🥑' },
 });
@@ -77,7 +99,11 @@ const COCINAS = categoria('cocina', 'Cocinas', 4, [], {
 });
 
 const DIETAS = categoria('dieta', 'Dietas', 5, [], {
-  Vegetariana: { tags: ['Vegetariana'], emoji: '🥕', message: 'Las recetas vegetarianas pueden llevar huevo y lácteos.' },
+  Vegetariana: {
+    tags: ['Vegetariana'],
+    emoji: '🥕',
+    message: 'Las recetas vegetarianas pueden llevar huevo y lácteos.',
+  },
   'Sin gluten': {
     tags: ['Sin gluten'],
     emoji: '🌾',
@@ -94,9 +120,17 @@ const OCASIONES_RECETAS = categoria('ocasion', 'Ocasiones especiales', 6, [], {
   'Para llevar': { tags: ['Para llevar'], emoji: '🥡' },
   'Reunión familiar': { tags: ['Reunión familiar'], emoji: '👨‍👩‍👧' },
   'Fin de semana': { tags: ['Fin de semana'], emoji: '☀️' },
-  Navidad: { tags: ['Navidad'], emoji: '🎄', message: 'Platillos de temporada en porciones medidas: disfruta la cena sin salirte del plan.' },
+  Navidad: {
+    tags: ['Navidad'],
+    emoji: '🎄',
+    message: 'Platillos de temporada en porciones medidas: disfruta la cena sin salirte del plan.',
+  },
   'Fiestas patrias': { tags: ['Fiestas patrias'], emoji: '🎉' },
-  Cuaresma: { tags: ['Cuaresma'], emoji: '🐟', message: 'Recetas sin carnes rojas ni de ave, para los viernes de Cuaresma.' },
+  Cuaresma: {
+    tags: ['Cuaresma'],
+    emoji: '🐟',
+    message: 'Recetas sin carnes rojas ni de ave, para los viernes de Cuaresma.',
+  },
 });
 
 const PROTEINAS_RECETAS = categoria(GRUPO_PROTEINA_MENUS, 'Proteínas', 2, ['animalProtein'], {
@@ -128,7 +162,11 @@ export const CATEGORIAS_MENUS: Categoria[] = [
   categoria('fase', 'Fase', 1, [], {
     'Fase N': { tags: ['N'], emoji: '🌱' },
     'Fase 1': { tags: ['1'], emoji: '🌿' },
-    'Fase 2': { tags: ['2'], emoji: '🌳', message: 'La Fase 2 tiene dos combinaciones: más carbohidrato o más proteína.' },
+    'Fase 2': {
+      tags: ['2'],
+      emoji: '🌳',
+      message: 'La Fase 2 tiene dos combinaciones: más carbohidrato o más proteína.',
+    },
     'Fase 3': { tags: ['3'], emoji: '⭐' },
   }),
   categoria(GRUPO_PROTEINA_MENUS, 'Proteínas', 2, [], {

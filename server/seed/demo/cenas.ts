@@ -90,7 +90,11 @@ export const CENAS: FuenteReceta[] = [
         [2, 'cucharada', 'cilantro'],
       ],
     },
-    pasos: ['Saltea el pollo con el aceite y el jengibre un par de minutos; rocía el limón.', 'Rellena cada hoja de lechuga con pollo, zanahoria, pepino y cilantro.', 'Enrolla y sirve.'],
+    pasos: [
+      'Saltea el pollo con el aceite y el jengibre un par de minutos; rocía el limón.',
+      'Rellena cada hoja de lechuga con pollo, zanahoria, pepino y cilantro.',
+      'Enrolla y sirve.',
+    ],
   },
   {
     titulo: 'Calabacitas rellenas de queso',
@@ -147,7 +151,11 @@ export const CENAS: FuenteReceta[] = [
         ['½', 'cucharadita', 'orégano seco'],
       ],
     },
-    pasos: ['Mezcla la carne deshebrada con las verduras.', 'Aliña con el limón, el aceite, el orégano, sal y pimienta.', 'Refrigera 15 minutos y sirve frío.'],
+    pasos: [
+      'Mezcla la carne deshebrada con las verduras.',
+      'Aliña con el limón, el aceite, el orégano, sal y pimienta.',
+      'Refrigera 15 minutos y sirve frío.',
+    ],
   },
   {
     titulo: 'Sincronizadas de jamón de pavo',
@@ -173,7 +181,11 @@ export const CENAS: FuenteReceta[] = [
         [1, 'taza', 'lechuga', 'picada'],
       ],
     },
-    pasos: ['Arma la sincronizada con el jamón y el queso entre las dos tortillas.', 'Cocínala en un comal a fuego medio, dos minutos por lado, hasta que el queso se derrita.', 'Corta en triángulos y sirve con salsa y lechuga.'],
+    pasos: [
+      'Arma la sincronizada con el jamón y el queso entre las dos tortillas.',
+      'Cocínala en un comal a fuego medio, dos minutos por lado, hasta que el queso se derrita.',
+      'Corta en triángulos y sirve con salsa y lechuga.',
+    ],
   },
   {
     titulo: 'Sopa de tortilla ligera',
@@ -235,7 +247,11 @@ export const CENAS: FuenteReceta[] = [
         [1, 'cucharadita', 'salsa inglesa'],
       ],
     },
-    pasos: ['Bate los ingredientes del aderezo hasta que estén integrados.', 'Mezcla la lechuga con el aderezo.', 'Sirve con el pollo y el parmesano encima.'],
+    pasos: [
+      'Bate los ingredientes del aderezo hasta que estén integrados.',
+      'Mezcla la lechuga con el aderezo.',
+      'Sirve con el pollo y el parmesano encima.',
+    ],
   },
   {
     titulo: 'Tortilla española de papa y espinaca',
@@ -284,7 +300,11 @@ export const CENAS: FuenteReceta[] = [
       ],
       'Para servir': [['', '', 'chile en polvo', 'al gusto']],
     },
-    pasos: ['Corta cada rebanada de jamón en dos.', 'Enrolla cada mitad alrededor de un bastón de panela.', 'Espolvorea chile en polvo.'],
+    pasos: [
+      'Corta cada rebanada de jamón en dos.',
+      'Enrolla cada mitad alrededor de un bastón de panela.',
+      'Espolvorea chile en polvo.',
+    ],
   },
   {
     titulo: 'Caldo tlalpeño ligero',
@@ -383,7 +403,11 @@ export const CENAS: FuenteReceta[] = [
         ['½', 'pieza', 'limón', 'su jugo'],
       ],
     },
-    pasos: ['Mezcla el atún con el yogur y el chipotle.', 'Cubre las tostadas con lechuga y la mezcla de atún.', 'Termina con el aguacate y unas gotas de limón.'],
+    pasos: [
+      'Mezcla el atún con el yogur y el chipotle.',
+      'Cubre las tostadas con lechuga y la mezcla de atún.',
+      'Termina con el aguacate y unas gotas de limón.',
+    ],
   },
   {
     titulo: 'Hamburguesas de pavo sin pan',

@@ -103,7 +103,11 @@ export const COMIDAS: FuenteReceta[] = [
         [1, 'cucharadita', 'aceite de oliva'],
       ],
     },
-    pasos: ['Escurre muy bien el atún.', 'Mezcla el atún con las verduras picadas.', 'Aliña con el jugo de limón, el aceite, sal y pimienta, y sirve frío.'],
+    pasos: [
+      'Escurre muy bien el atún.',
+      'Mezcla el atún con las verduras picadas.',
+      'Aliña con el jugo de limón, el aceite, sal y pimienta, y sirve frío.',
+    ],
   },
   {
     titulo: 'Pescado a la veracruzana',
@@ -669,7 +673,11 @@ export const COMIDAS: FuenteReceta[] = [
       ],
       'Para servir': [['½', 'pieza', 'aguacate', 'en cubos']],
     },
-    pasos: ['Mezcla el camarón con el jugo de limón y sal.', 'Agrega las verduras picadas y refrigera diez minutos.', 'Sirve con el aguacate.'],
+    pasos: [
+      'Mezcla el camarón con el jugo de limón y sal.',
+      'Agrega las verduras picadas y refrigera diez minutos.',
+      'Sirve con el aguacate.',
+    ],
   },
   {
     titulo: 'Lentejas guisadas con verduras',
@@ -871,7 +879,11 @@ export const COMIDAS: FuenteReceta[] = [
         ['½', 'cucharadita', 'comino'],
       ],
     },
-    pasos: ['Enjuaga y escurre los garbanzos.', 'Mezcla todas las verduras con los garbanzos.', 'Bate la vinagreta, viértela sobre la ensalada y deja reposar cinco minutos antes de servir.'],
+    pasos: [
+      'Enjuaga y escurre los garbanzos.',
+      'Mezcla todas las verduras con los garbanzos.',
+      'Bate la vinagreta, viértela sobre la ensalada y deja reposar cinco minutos antes de servir.',
+    ],
   },
   {
     titulo: 'Pavo al horno con romero',
@@ -1224,7 +1236,11 @@ export const COMIDAS: FuenteReceta[] = [
         ['½', 'cucharadita', 'orégano seco'],
       ],
     },
-    pasos: ['Acomoda las verduras en un tazón amplio.', 'Agrega el pollo, las aceitunas y el queso feta.', 'Bate el aceite con el limón y el orégano y aliña justo antes de servir.'],
+    pasos: [
+      'Acomoda las verduras en un tazón amplio.',
+      'Agrega el pollo, las aceitunas y el queso feta.',
+      'Bate el aceite con el limón y el orégano y aliña justo antes de servir.',
+    ],
   },
   {
     titulo: 'Brochetas de pollo con piña',

@@ -172,7 +172,11 @@ export const DESAYUNOS: FuenteReceta[] = [
       ],
       'Para servir': [['½', 'cucharadita', 'canela molida']],
     },
-    pasos: ['Sirve el yogur en un tazón.', 'Acomoda encima los frutos rojos.', 'Espolvorea la canela y sirve frío.'],
+    pasos: [
+      'Sirve el yogur en un tazón.',
+      'Acomoda encima los frutos rojos.',
+      'Espolvorea la canela y sirve frío.',
+    ],
   },
   {
     titulo: 'Licuado verde de piña y espinaca',
@@ -194,7 +198,11 @@ export const DESAYUNOS: FuenteReceta[] = [
         [1, 'taza', 'agua fría'],
       ],
     },
-    pasos: ['Lava muy bien la espinaca y el pepino.', 'Licúa todos los ingredientes hasta que no queden grumos.', 'Sirve de inmediato, sin colar, para conservar la fibra.'],
+    pasos: [
+      'Lava muy bien la espinaca y el pepino.',
+      'Licúa todos los ingredientes hasta que no queden grumos.',
+      'Sirve de inmediato, sin colar, para conservar la fibra.',
+    ],
   },
   {
     titulo: 'Papaya con limón y chile en polvo',
@@ -214,7 +222,10 @@ export const DESAYUNOS: FuenteReceta[] = [
         ['', '', 'chile en polvo', 'al gusto'],
       ],
     },
-    pasos: ['Corta la papaya en cubos medianos.', 'Exprime el limón encima y espolvorea chile en polvo al gusto.'],
+    pasos: [
+      'Corta la papaya en cubos medianos.',
+      'Exprime el limón encima y espolvorea chile en polvo al gusto.',
+    ],
   },
   {
     titulo: 'Melón con limón y menta',
@@ -233,7 +244,10 @@ export const DESAYUNOS: FuenteReceta[] = [
         [4, 'hoja', 'menta fresca', 'picadas'],
       ],
     },
-    pasos: ['Corta el melón en cubos o sácalo con cuchara boleadora.', 'Mezcla con el jugo de limón y la menta; refrigera diez minutos antes de servir.'],
+    pasos: [
+      'Corta el melón en cubos o sácalo con cuchara boleadora.',
+      'Mezcla con el jugo de limón y la menta; refrigera diez minutos antes de servir.',
+    ],
   },
   {
     titulo: 'Avena cocida con manzana y canela',
@@ -314,7 +328,11 @@ export const DESAYUNOS: FuenteReceta[] = [
         [3, 'pieza', 'cubos de hielo'],
       ],
     },
-    pasos: ['Lava y desinfecta las fresas.', 'Licúa todo hasta que la avena quede fina.', 'Sirve de inmediato.'],
+    pasos: [
+      'Lava y desinfecta las fresas.',
+      'Licúa todo hasta que la avena quede fina.',
+      'Sirve de inmediato.',
+    ],
   },
   {
     titulo: 'Smoothie bowl de plátano y cacao',
@@ -392,7 +410,11 @@ export const DESAYUNOS: FuenteReceta[] = [
         ['', '', 'orégano seco', 'al gusto'],
       ],
     },
-    pasos: ['Mezcla los nopales con el jitomate y la cebolla.', 'Unta el requesón sobre las tostadas.', 'Cubre con la mezcla de nopal, un poco de orégano y la salsa.'],
+    pasos: [
+      'Mezcla los nopales con el jitomate y la cebolla.',
+      'Unta el requesón sobre las tostadas.',
+      'Cubre con la mezcla de nopal, un poco de orégano y la salsa.',
+    ],
   },
   {
     titulo: 'Chilaquiles verdes horneados con pollo',
@@ -512,7 +534,11 @@ export const DESAYUNOS: FuenteReceta[] = [
         ['', '', 'sal y chile quebrado', 'al gusto'],
       ],
     },
-    pasos: ['Machaca el aguacate con el limón y sal.', 'Unta las tostadas con el aguacate.', 'Cubre con el huevo en rebanadas y un poco de chile quebrado.'],
+    pasos: [
+      'Machaca el aguacate con el limón y sal.',
+      'Unta las tostadas con el aguacate.',
+      'Cubre con el huevo en rebanadas y un poco de chile quebrado.',
+    ],
   },
   {
     titulo: 'Enfrijoladas rellenas de huevo',
@@ -601,7 +627,11 @@ export const DESAYUNOS: FuenteReceta[] = [
         ['', '', 'canela molida', 'al gusto'],
       ],
     },
-    pasos: ['Tuesta el pan.', 'Unta la crema de cacahuate.', 'Acomoda las rodajas de plátano y espolvorea canela.'],
+    pasos: [
+      'Tuesta el pan.',
+      'Unta la crema de cacahuate.',
+      'Acomoda las rodajas de plátano y espolvorea canela.',
+    ],
   },
   {
     titulo: 'Arepas de pollo y aguacate',

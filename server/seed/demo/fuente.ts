@@ -2,7 +2,16 @@
 // record by `construirReceta`. Diet, restriction and quick-recipe tags are derived from the
 // ingredients and portions, so that a filter never claims what the recipe does not hold.
 import { idDe, slugDe } from '../ids';
-import { CAMPO_NUVELA, FASES, GRUPOS, type Fase, type Grupo, type Ingrediente, type Momento, type Receta } from '../tipos';
+import {
+  CAMPO_NUVELA,
+  FASES,
+  GRUPOS,
+  type Fase,
+  type Grupo,
+  type Ingrediente,
+  type Momento,
+  type Receta,
+} from '../tipos';
 
 export type Cocina = 'Mexicana' | 'Latinoamericana' | 'Mediterránea' | 'Asiática' | 'Italiana';
 
@@ -122,9 +131,12 @@ function unidadPara(cantidad: number | string, unidad: string): string {
   return plural && valorCantidad(cantidad) > 1 ? plural : unidad;
 }
 
-const CARNES = /\b(pollo|pavo|jam[oó]n|res|cerdo|lomo|bistec|carne|at[uú]n|salm[oó]n|pescado|filete|camar[oó]n|camarones|pulpo|bacalao|tocino|chorizo|sardina)/i;
-const CON_GLUTEN = /\b(pan|bolillo|telera|pasta|harina de trigo|tortilla de harina|tortillas de harina|galletas?|salsa de soya|pan molido|avena|cusc[uú]s)\b/i;
-const LACTEOS = /\b(queso|yogur|reques[oó]n|mantequilla|jocoque|panela)\b|\bleche\b(?! de (almendra|coco))|\bcrema\b(?! de cacahuate)/i;
+const CARNES =
+  /\b(pollo|pavo|jam[oó]n|res|cerdo|lomo|bistec|carne|at[uú]n|salm[oó]n|pescado|filete|camar[oó]n|camarones|pulpo|bacalao|tocino|chorizo|sardina)/i;
+const CON_GLUTEN =
+  /\b(pan|bolillo|telera|pasta|harina de trigo|tortilla de harina|tortillas de harina|galletas?|salsa de soya|pan molido|avena|cusc[uú]s)\b/i;
+const LACTEOS =
+  /\b(queso|yogur|reques[oó]n|mantequilla|jocoque|panela)\b|\bleche\b(?! de (almendra|coco))|\bcrema\b(?! de cacahuate)/i;
 const FIBRA = /\b(frijol|frijoles|lentejas?|garbanzos?|avena|ch[ií]a|linaza|nopal|nopales)\b/i;
 
 function nombresDe(fuente: FuenteReceta): string[] {
@@ -180,7 +192,9 @@ export function construirReceta(fuente: FuenteReceta): Receta {
   const slug = slugDe(fuente.titulo);
   const ocasiones = fuente.ocasiones ?? [];
   const { diet, restriction } = dietasDe(fuente);
-  const nuvela = Object.fromEntries(GRUPOS.map((g) => [CAMPO_NUVELA[g], fuente.porciones[g] ?? 0])) as Receta['nuvela'];
+  const nuvela = Object.fromEntries(
+    GRUPOS.map((g) => [CAMPO_NUVELA[g], fuente.porciones[g] ?? 0]),
+  ) as Receta['nuvela'];
   return {
     _id: idDe('receta', slug),
     title: fuente.titulo,

@@ -25,7 +25,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         [1, 'pieza', 'limón', 'su jugo'],
       ],
     },
-    pasos: ['Enjuaga los nopales cocidos con agua fría para quitarles la baba.', 'Mezcla con el resto de los ingredientes.', 'Deja reposar diez minutos en el refrigerador antes de servir.'],
+    pasos: [
+      'Enjuaga los nopales cocidos con agua fría para quitarles la baba.',
+      'Mezcla con el resto de los ingredientes.',
+      'Deja reposar diez minutos en el refrigerador antes de servir.',
+    ],
   },
   {
     titulo: 'Calabacitas a la mexicana',
@@ -50,7 +54,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         [1, 'taza', 'granos de elote', 'opcional'],
       ],
     },
-    pasos: ['Acitrona la cebolla y el chile en el aceite.', 'Agrega el jitomate y cocina dos minutos.', 'Incorpora la calabacita, sala, tapa y cocina ocho minutos, hasta que esté suave pero firme.'],
+    pasos: [
+      'Acitrona la cebolla y el chile en el aceite.',
+      'Agrega el jitomate y cocina dos minutos.',
+      'Incorpora la calabacita, sala, tapa y cocina ocho minutos, hasta que esté suave pero firme.',
+    ],
   },
   {
     titulo: 'Sopa de verduras',
@@ -110,7 +118,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal y pimienta', 'al gusto'],
       ],
     },
-    pasos: ['Lava y seca muy bien las hojas.', 'Bate los ingredientes de la vinagreta.', 'Mezcla todo justo antes de servir para que la lechuga no se marchite.'],
+    pasos: [
+      'Lava y seca muy bien las hojas.',
+      'Bate los ingredientes de la vinagreta.',
+      'Mezcla todo justo antes de servir para que la lechuga no se marchite.',
+    ],
   },
   {
     titulo: 'Brócoli al vapor con ajo y limón',
@@ -130,7 +142,10 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal', 'al gusto'],
       ],
     },
-    pasos: ['Cuece el brócoli al vapor cuatro minutos, hasta que esté verde intenso.', 'Mézclalo caliente con el ajo, el limón y sal.'],
+    pasos: [
+      'Cuece el brócoli al vapor cuatro minutos, hasta que esté verde intenso.',
+      'Mézclalo caliente con el ajo, el limón y sal.',
+    ],
   },
   {
     titulo: 'Espinacas salteadas con ajo',
@@ -150,7 +165,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal y pimienta', 'al gusto'],
       ],
     },
-    pasos: ['Dora el ajo en el aceite a fuego bajo.', 'Agrega la espinaca por tandas y mueve hasta que se marchite.', 'Sazona y sirve de inmediato.'],
+    pasos: [
+      'Dora el ajo en el aceite a fuego bajo.',
+      'Agrega la espinaca por tandas y mueve hasta que se marchite.',
+      'Sazona y sirve de inmediato.',
+    ],
   },
   {
     titulo: 'Ejotes con almendras',
@@ -170,7 +189,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal', 'al gusto'],
       ],
     },
-    pasos: ['Cuece los ejotes en agua con sal cuatro minutos y pásalos a agua con hielo.', 'Tuesta las almendras en el aceite.', 'Saltea los ejotes con las almendras un minuto.'],
+    pasos: [
+      'Cuece los ejotes en agua con sal cuatro minutos y pásalos a agua con hielo.',
+      'Tuesta las almendras en el aceite.',
+      'Saltea los ejotes con las almendras un minuto.',
+    ],
   },
   {
     titulo: 'Arroz frito de coliflor con huevo',
@@ -227,7 +250,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal y pimienta', 'al gusto'],
       ],
     },
-    pasos: ['Alterna en un plato rodajas de jitomate, queso y aguacate.', 'Agrega la albahaca.', 'Rocía el aceite y el vinagre y sazona.'],
+    pasos: [
+      'Alterna en un plato rodajas de jitomate, queso y aguacate.',
+      'Agrega la albahaca.',
+      'Rocía el aceite y el vinagre y sazona.',
+    ],
   },
   {
     titulo: 'Sopa minestrone',
@@ -311,7 +338,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['¼', 'taza', 'granos de granada'],
       ],
     },
-    pasos: ['Mezcla el betabel, la manzana, la naranja y la jícama.', 'Rocía con el jugo de lima.', 'Cubre con los cacahuates y la granada al momento de servir.'],
+    pasos: [
+      'Mezcla el betabel, la manzana, la naranja y la jícama.',
+      'Rocía con el jugo de lima.',
+      'Cubre con los cacahuates y la granada al momento de servir.',
+    ],
   },
   {
     titulo: 'Guacamole clásico',
@@ -335,7 +366,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal', 'al gusto'],
       ],
     },
-    pasos: ['Machaca los aguacates con el limón y sal en un molcajete o tazón.', 'Incorpora el jitomate, la cebolla, el chile y el cilantro.', 'Sirve de inmediato o cubre con plástico pegado a la superficie.'],
+    pasos: [
+      'Machaca los aguacates con el limón y sal en un molcajete o tazón.',
+      'Incorpora el jitomate, la cebolla, el chile y el cilantro.',
+      'Sirve de inmediato o cubre con plástico pegado a la superficie.',
+    ],
   },
   {
     titulo: 'Aguacate relleno de pico de gallo',
@@ -380,7 +415,10 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal', 'al gusto'],
       ],
     },
-    pasos: ['Licúa los tomates crudos con los chiles, el ajo y el cilantro.', 'Agrega el aguacate y licúa unos segundos más; sala.'],
+    pasos: [
+      'Licúa los tomates crudos con los chiles, el ajo y el cilantro.',
+      'Agrega el aguacate y licúa unos segundos más; sala.',
+    ],
   },
   {
     titulo: 'Arroz integral a la mexicana',
@@ -485,7 +523,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal y pimienta', 'al gusto'],
       ],
     },
-    pasos: ['Precalienta el horno a 210 °C.', 'Mezcla las papas con el aceite, el romero, el ajo, sal y pimienta.', 'Hornea 25 minutos, moviéndolas a la mitad, hasta que estén doradas.'],
+    pasos: [
+      'Precalienta el horno a 210 °C.',
+      'Mezcla las papas con el aceite, el romero, el ajo, sal y pimienta.',
+      'Hornea 25 minutos, moviéndolas a la mitad, hasta que estén doradas.',
+    ],
   },
   {
     titulo: 'Quinoa con verduras',
@@ -511,7 +553,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         [1, 'pieza', 'limón', 'su jugo'],
       ],
     },
-    pasos: ['Cuece la quinoa en el caldo, tapada, 15 minutos.', 'Saltea el pimiento y la calabacita dos minutos.', 'Mezcla con la quinoa, la cebolla, el perejil y el limón.'],
+    pasos: [
+      'Cuece la quinoa en el caldo, tapada, 15 minutos.',
+      'Saltea el pimiento y la calabacita dos minutos.',
+      'Mezcla con la quinoa, la cebolla, el perejil y el limón.',
+    ],
   },
   {
     titulo: 'Camote al horno con canela',
@@ -530,7 +576,11 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'sal de grano', 'al gusto'],
       ],
     },
-    pasos: ['Precalienta el horno a 200 °C.', 'Espolvorea los camotes con la canela y una pizca de sal.', 'Hornea 40 minutos, hasta que estén suaves por dentro y caramelizados por fuera.'],
+    pasos: [
+      'Precalienta el horno a 200 °C.',
+      'Espolvorea los camotes con la canela y una pizca de sal.',
+      'Hornea 40 minutos, hasta que estén suaves por dentro y caramelizados por fuera.',
+    ],
   },
   {
     titulo: 'Elote asado con limón y chile',
@@ -551,6 +601,10 @@ export const GUARNICIONES: FuenteReceta[] = [
         ['', '', 'chile en polvo y sal', 'al gusto'],
       ],
     },
-    pasos: ['Asa los elotes en el comal o la parrilla, girándolos, hasta que se doren por todos lados.', 'Unta una capa delgada de mayonesa.', 'Exprime el limón y espolvorea chile y sal.'],
+    pasos: [
+      'Asa los elotes en el comal o la parrilla, girándolos, hasta que se doren por todos lados.',
+      'Unta una capa delgada de mayonesa.',
+      'Exprime el limón y espolvorea chile y sal.',
+    ],
   },
 ];

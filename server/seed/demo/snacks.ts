@@ -24,7 +24,10 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'chile en polvo', 'al gusto'],
       ],
     },
-    pasos: ['Pela y corta las verduras en bastones.', 'Acomódalas en un vaso, rocía el limón y espolvorea el chile.'],
+    pasos: [
+      'Pela y corta las verduras en bastones.',
+      'Acomódalas en un vaso, rocía el limón y espolvorea el chile.',
+    ],
   },
   {
     titulo: 'Chips de nopal horneados',
@@ -71,7 +74,11 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'endulzante sin calorías', 'al gusto'],
       ],
     },
-    pasos: ['Licúa los pepinos con la hierbabuena y un poco de agua.', 'Cuela si lo prefieres, agrega el resto del agua y el limón.', 'Endulza al gusto y sirve con hielo.'],
+    pasos: [
+      'Licúa los pepinos con la hierbabuena y un poco de agua.',
+      'Cuela si lo prefieres, agrega el resto del agua y el limón.',
+      'Endulza al gusto y sirve con hielo.',
+    ],
   },
   {
     titulo: 'Almendras tostadas con chile',
@@ -92,7 +99,11 @@ export const SNACKS: FuenteReceta[] = [
         [1, 'pizca', 'sal'],
       ],
     },
-    pasos: ['Mezcla las almendras con el limón, el chile y la sal.', 'Tuesta en el horno a 170 °C durante diez minutos.', 'Deja enfriar y guarda porciones de cinco almendras.'],
+    pasos: [
+      'Mezcla las almendras con el limón, el chile y la sal.',
+      'Tuesta en el horno a 170 °C durante diez minutos.',
+      'Deja enfriar y guarda porciones de cinco almendras.',
+    ],
   },
   {
     titulo: 'Pepitas tostadas con limón',
@@ -112,7 +123,10 @@ export const SNACKS: FuenteReceta[] = [
         [1, 'pizca', 'sal'],
       ],
     },
-    pasos: ['Tuesta las pepitas en un sartén sin grasa, moviendo, hasta que empiecen a saltar.', 'Retira del fuego, rocía el limón y la sal y deja enfriar.'],
+    pasos: [
+      'Tuesta las pepitas en un sartén sin grasa, moviendo, hasta que empiecen a saltar.',
+      'Retira del fuego, rocía el limón y la sal y deja enfriar.',
+    ],
   },
   {
     titulo: 'Aceitunas con pepino y limón',
@@ -152,7 +166,11 @@ export const SNACKS: FuenteReceta[] = [
         ['¼', 'cucharadita', 'extracto de vainilla'],
       ],
     },
-    pasos: ['Mezcla las nueces con la vainilla y la canela.', 'Tuéstalas en un sartén a fuego bajo tres minutos.', 'Deja enfriar y reparte en porciones.'],
+    pasos: [
+      'Mezcla las nueces con la vainilla y la canela.',
+      'Tuéstalas en un sartén a fuego bajo tres minutos.',
+      'Deja enfriar y reparte en porciones.',
+    ],
   },
   {
     titulo: 'Manzana con crema de cacahuate',
@@ -215,7 +233,10 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'chile en polvo', 'al gusto'],
       ],
     },
-    pasos: ['Corta el mango en cuadritos sin separar la cáscara y ábrelo en forma de flor.', 'Rocía el limón y espolvorea el chile.'],
+    pasos: [
+      'Corta el mango en cuadritos sin separar la cáscara y ábrelo en forma de flor.',
+      'Rocía el limón y espolvorea el chile.',
+    ],
   },
   {
     titulo: 'Manzana asada con canela',
@@ -236,7 +257,11 @@ export const SNACKS: FuenteReceta[] = [
         ['¼', 'taza', 'agua'],
       ],
     },
-    pasos: ['Precalienta el horno a 180 °C.', 'Espolvorea las manzanas con canela, clava un clavo de olor en cada una y colócalas en un refractario con el agua.', 'Hornea 20 minutos, hasta que estén suaves.'],
+    pasos: [
+      'Precalienta el horno a 180 °C.',
+      'Espolvorea las manzanas con canela, clava un clavo de olor en cada una y colócalas en un refractario con el agua.',
+      'Hornea 20 minutos, hasta que estén suaves.',
+    ],
   },
   {
     titulo: 'Fresas con chocolate amargo',
@@ -253,7 +278,11 @@ export const SNACKS: FuenteReceta[] = [
       Fresas: [[12, 'pieza', 'fresas grandes', 'lavadas y secas']],
       Chocolate: [[30, 'g', 'chocolate amargo 70 % cacao']],
     },
-    pasos: ['Derrite el chocolate a baño María.', 'Sumerge la mitad de cada fresa y colócalas sobre papel encerado.', 'Refrigera diez minutos, hasta que el chocolate endurezca.'],
+    pasos: [
+      'Derrite el chocolate a baño María.',
+      'Sumerge la mitad de cada fresa y colócalas sobre papel encerado.',
+      'Refrigera diez minutos, hasta que el chocolate endurezca.',
+    ],
   },
   {
     titulo: 'Huevo cocido con chile y limón',
@@ -274,7 +303,10 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'chile en polvo y sal', 'al gusto'],
       ],
     },
-    pasos: ['Cuece los huevos en agua hirviendo diez minutos y pásalos a agua fría.', 'Pélalos, pártelos en mitades y sazona con limón, chile y sal.'],
+    pasos: [
+      'Cuece los huevos en agua hirviendo diez minutos y pásalos a agua fría.',
+      'Pélalos, pártelos en mitades y sazona con limón, chile y sal.',
+    ],
   },
   {
     titulo: 'Requesón con fresas y canela',
@@ -317,7 +349,11 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'chile en polvo y sal', 'al gusto'],
       ],
     },
-    pasos: ['Calienta el aceite en una olla con tapa, agrega el maíz y tapa.', 'Mueve la olla de vez en cuando y retira del fuego cuando los estallidos se espacien.', 'Sazona con limón, chile y sal.'],
+    pasos: [
+      'Calienta el aceite en una olla con tapa, agrega el maíz y tapa.',
+      'Mueve la olla de vez en cuando y retira del fuego cuando los estallidos se espacien.',
+      'Sazona con limón, chile y sal.',
+    ],
   },
   {
     titulo: 'Esquites ligeros',
@@ -344,7 +380,11 @@ export const SNACKS: FuenteReceta[] = [
         ['', '', 'chile piquín', 'al gusto'],
       ],
     },
-    pasos: ['Saltea el elote con el chile en el aceite cinco minutos.', 'Agrega medio vaso de agua, el epazote y sal, y cocina hasta que se consuma.', 'Sirve en vasos con yogur, limón y chile piquín.'],
+    pasos: [
+      'Saltea el elote con el chile en el aceite cinco minutos.',
+      'Agrega medio vaso de agua, el epazote y sal, y cocina hasta que se consuma.',
+      'Sirve en vasos con yogur, limón y chile piquín.',
+    ],
   },
   {
     titulo: 'Hummus con totopos horneados',
