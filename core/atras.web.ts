@@ -22,7 +22,8 @@ function alHistorial(e: PopStateEvent) {
 function escuchar() {
   if (escuchando) return;
   escuchando = true;
-  window.addEventListener('keydown', alTeclado);
+  // Capture phase: text fields stop key events from bubbling, and Escape must still close the layer.
+  window.addEventListener('keydown', alTeclado, true);
   window.addEventListener('popstate', alHistorial);
 }
 

@@ -40,5 +40,5 @@ export async function entrarComoNuevo(page: Page, email = correoNuevo(), passwor
 }
 
 export async function captura(page: Page, nombre: string): Promise<void> {
-  await page.screenshot({ path: `dist/capturas/${nombre}.png` });
+  await page.screenshot({ path: `test-results/capturas/${nombre}.png` });
 }

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+import { boton, captura, entrarComoNuevo } from './ayudas';
+
+/** Horizontal offset and opacity of a notice card, and the width of its countdown bar. */
+async function estadoDelAviso(page: import('@playwright/test').Page, titulo: string) {
+  return page.evaluate((t) => {
+    const texto = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === t && d.children.length === 0);
+    let tarjeta: HTMLElement | null = texto as HTMLElement | null;
+    while (tarjeta && !tarjeta.getAttribute('data-testid')?.startsWith('toast-')) tarjeta = tarjeta.parentElement;
+    if (!tarjeta) return null;
+    const barra = tarjeta.querySelector('[data-testid^="toast-barra-"]') as HTMLElement | null;
+    const m = new DOMMatrixReadOnly(getComputedStyle(tarjeta).transform);
+    return {
+      x: m.m41,
+      opacidad: Number(getComputedStyle(tarjeta).opacity),
+      barra: barra ? barra.getBoundingClientRect().width : -1,
+    };
+  }, titulo);
+}
+
+test('a notice slides in, its countdown bar shrinks, and it leaves after its life', async ({ page }) => {
+  await entrarComoNuevo(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0);
+  await boton(page, 'COMIDA').click();
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
+  await boton(page, 'Favoritos').click();
+
+  await expect(page.getByText('Agregado')).toBeVisible();
+  const creado = Date.now();
+  const inicio = await estadoDelAviso(page, 'Agregado');
+  expect(inicio).not.toBeNull();
+  await page.waitForTimeout(400);
+  const asentado = await estadoDelAviso(page, 'Agregado');
+  await captura(page, 'aviso');
+  // Sliding in from the right: it was still on its way (or just arrived) and has now settled in place.
+  expect(inicio!.x).toBeGreaterThanOrEqual(asentado!.x);
+  expect(asentado!.x).toBe(0);
+  expect(asentado!.opacidad).toBe(1);
+  await page.waitForTimeout(1500);
+  const despues = await estadoDelAviso(page, 'Agregado');
+  expect(despues!.barra).toBeGreaterThan(0);
+  expect(despues!.barra).toBeLessThan(asentado!.barra);
+
+  await expect(page.getByText('Agregado')).toHaveCount(0, { timeout: 8000 });
+  // A notice lives 6000 ms by default.
+  expect(Date.now() - creado).toBeGreaterThan(4000);
+});
