@@ -5,6 +5,7 @@ import { apiGet } from '../../core/api';
 import { unaCategoria, unaOpcion, unaReceta, unMenu } from '../fabricas';
 import { storePestanaBuscador } from './pestanaBuscador';
 import { VistaBuscador, type EstadoBuscador } from './PantallaBuscador';
+import { PestanasBuscador } from './PestanasBuscador';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../../core/api', () => ({ apiGet: jest.fn() }));
@@ -144,5 +145,16 @@ describe('search screen', () => {
     fireEvent.press(screen.getByLabelText('COCINA'));
     expect(screen.queryByLabelText('OCULTA')).toBeNull();
     expect(screen.queryByLabelText('KETO')).toBeNull();
+  });
+});
+
+describe('tab band', () => {
+  it.each([
+    [360, 'pestanas-estrechas'],
+    [361, 'pestanas'],
+  ])('at %p wide uses %s', (ancho, testID) => {
+    render(<PestanasBuscador activa="armar" ancho={ancho} onElegir={jest.fn()} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'ARMAR MENÚ' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { crearPlataformaMemoria } from '../../core/plataforma/memoria';
+import { usarPlataforma } from '../../core/plataforma/plataforma';
+import { HeroBuscador } from './HeroBuscador';
+import { CAJAS_FIJAS, reducirDiapositiva } from './heroReglas';
+
+const diapositivas = (n: number) => Array.from({ length: n }, (_, i) => reducirDiapositiva({ title: `Uno ${i + 1}` }));
+const indicador = () => screen.getByTestId('hero-indicador').props.children;
+
+function dibujar(n: number) {
+  return render(<HeroBuscador diapositivas={diapositivas(n)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+}
+
+describe('hero carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves every 7000 ms, wrapping, and a dot tap does not restart the timer', () => {
+    dibujar(3);
+    expect(indicador()).toBe('1/3');
+    act(() => jest.advanceTimersByTime(7000));
+    expect(indicador()).toBe('2/3');
+    act(() => jest.advanceTimersByTime(6000));
+    fireEvent.press(screen.getByLabelText('Diapositiva 1'));
+    expect(indicador()).toBe('1/3');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(indicador()).toBe('2/3');
+    act(() => jest.advanceTimersByTime(14000));
+    expect(indicador()).toBe('1/3');
+    expect(screen.getByText('UNO 1')).toBeTruthy();
+  });
+
+  it('restarts the timer when the number of slides changes', () => {
+    const vista = dibujar(3);
+    act(() => jest.advanceTimersByTime(5000));
+    vista.rerender(<HeroBuscador diapositivas={diapositivas(2)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(indicador()).toBe('1/2');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(indicador()).toBe('2/2');
+  });
+
+  it('stays put with one slide and reads "1/1" with none', () => {
+    dibujar(1);
+    act(() => jest.advanceTimersByTime(21000));
+    expect(indicador()).toBe('1/1');
+    screen.unmount();
+    dibujar(0);
+    expect(indicador()).toBe('1/1');
+    expect(screen.getAllByLabelText(/^Diapositiva/)).toHaveLength(1);
+  });
+});
+
+describe('hero buttons', () => {
+  it('on a featured menu slide, opens the link from the secondary button only', async () => {
+    const memoria = crearPlataformaMemoria();
+    usarPlataforma(memoria);
+    const d = reducirDiapositiva({ type: 'featured_menu_link', externalLink: 'https://nuvela.mx/menu', buttonText: 'Ver menú' });
+    render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    fireEvent.press(screen.getByText('Ver menú'));
+    await act(async () => {});
+    expect(memoria.abiertos).toEqual([]);
+    fireEvent.press(screen.getByText('Ver recurso'));
+    await act(async () => {});
+    expect(memoria.abiertos).toEqual(['https://nuvela.mx/menu']);
+  });
+
+  it('never opens an address that is not http(s)', async () => {
+    const memoria = crearPlataformaMemoria();
+    usarPlataforma(memoria);
+    const d = reducirDiapositiva({ type: 'external_link', externalLink: 'javascript:alert(1)' });
+    render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    fireEvent.press(screen.getByText('Ver más'));
+    await act(async () => {});
+    expect(memoria.abiertos).toEqual([]);
+  });
+});
