@@ -269,16 +269,25 @@ function menus(cantidad: number, semilla: number, recetas: Receta[], azar: Azar)
   for (const r of recetas) {
     for (const m of r.mealType) {
       const clave = `${m}|${r.faseIdx}`;
-      porMomentoYFase.set(clave, [...(porMomentoYFase.get(clave) ?? []), r]);
+      const lista = porMomentoYFase.get(clave);
+      if (lista) lista.push(r);
+      else porMomentoYFase.set(clave, [r]);
     }
   }
+  /** Sides of the same moment and of the main dish's phase or an earlier one, drawn without a full scan. */
+  const acompanamientosDe = (principal: Receta, momento: Momento, cuantos: number): Receta[] => {
+    const elegidos = new Set<Receta>();
+    for (let intento = 0; intento < cuantos * 4 && elegidos.size < cuantos; intento++) {
+      const lista = porMomentoYFase.get(`${momento}|${enteroEntre(azar, 0, principal.faseIdx)}`);
+      const r = lista ? elegir(azar, lista) : undefined;
+      if (r && r !== principal) elegidos.add(r);
+    }
+    return [...elegidos];
+  };
   return Array.from({ length: cantidad }, (_, j) => {
     const principal = principales[j % principales.length];
     const momento = principal.mealType[0];
-    const candidatos = FASES.slice(0, principal.faseIdx + 1)
-      .flatMap((_f, idx) => porMomentoYFase.get(`${momento}|${idx}`) ?? [])
-      .filter((r) => r !== principal);
-    const acompanamientos = varios(azar, candidatos, enteroEntre(azar, 1, 3));
+    const acompanamientos = acompanamientosDe(principal, momento, enteroEntre(azar, 1, 3));
     const titulo = `Menú ${j + 1}: ${principal.title}`;
     const combinaciones = COMBINACIONES[principal.fase];
     const ocasion = turno(OCASIONES_MENU, j, 0);
