@@ -207,7 +207,7 @@ export const GUARNICIONES: FuenteReceta[] = [
     cocina: ['Asiática'],
     proteina: 'HUEVO',
     ingredientes: {
-      '"Arroz"': [[3, 'taza', 'coliflor', 'rallada']],
+      'Base de coliflor': [[3, 'taza', 'coliflor', 'rallada']],
       Verduras: [
         [1, 'pieza', 'zanahoria', 'en cubos pequeños'],
         ['½', 'taza', 'chícharos'],
