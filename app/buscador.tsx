@@ -1,5 +1,6 @@
+import { ArmarMenu } from '../builder/ArmarMenu';
 import { PantallaBuscador } from '../catalog/buscador/PantallaBuscador';
 
 export default function Buscador() {
-  return <PantallaBuscador />;
+  return <PantallaBuscador Armar={ArmarMenu} />;
 }

@@ -200,6 +200,9 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
       const solicitud = solicitudAgendar(get(), alGuardar);
       if (solicitud) abrirAgendar(solicitud);
     },
+    cerrarAviso(): void {
+      set({ ...get(), aviso: '' });
+    },
     empezarOtroMenu(): Promise<void> {
       set(empezarOtro(get()));
       return recalcular();
