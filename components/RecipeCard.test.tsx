@@ -27,6 +27,13 @@ function conFavoritos(recetaIds: string[], menus: string[] = []) {
   });
 }
 
+// Notice lives and list batches are timers; none may outlive its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   conFavoritos([]);
   limpiarToasts();

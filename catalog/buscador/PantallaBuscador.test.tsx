@@ -53,6 +53,13 @@ async function buscar(texto: string) {
   await act(async () => {});
 }
 
+// Notice lives and list batches are timers; none may outlive its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   storePestanaBuscador.set('recetas');
   push.mockReset();
@@ -65,8 +72,9 @@ beforeEach(() => {
 });
 
 describe('search screen', () => {
-  it('shows the error text alone while no catalogue is held', () => {
+  it('shows the error text alone while no catalogue is held', async () => {
     render(<VistaBuscador catalogo={unCatalogo({ listo: false, error: 'sin sesión' })} />);
+    await act(async () => {});
     expect(screen.getByText('sin sesión')).toBeTruthy();
     expect(screen.queryByTestId('hero')).toBeNull();
   });

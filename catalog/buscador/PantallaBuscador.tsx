@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecipeCard } from '../../components/RecipeCard';
 import { abrirRecetaDelMenu } from '../../components/abrirRecetaDelMenu';
 import { apiGet } from '../../core/api';
 import { useStore } from '../../core/useStore';
-import { BottomNav } from '../../shell/BottomNav';
-import { Header } from '../../shell/Header';
+import { MarcoPantalla } from '../../shell/MarcoPantalla';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
 import { colors } from '../colores';
@@ -298,21 +296,14 @@ export function VistaBuscador({
 
 export function PantallaBuscador({ Armar }: { Armar?: VistaArmar }) {
   const estado = useAppState();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
-      <Header />
-      <View style={estilos.contenido}>
-        <VistaBuscador catalogo={estado} Armar={Armar} />
-      </View>
-      <BottomNav activo="buscador" />
-    </View>
+    <MarcoPantalla activo="buscador">
+      <VistaBuscador catalogo={estado} Armar={Armar} />
+    </MarcoPantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: colors.white },
-  contenido: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontFamily: font.medium, fontSize: 15, color: colors.textDark, textAlign: 'center' },
   conteo: {

@@ -37,6 +37,13 @@ const render = (elemento: ReactElement) => dibujar(<SafeAreaProvider initialMetr
 
 const titulos = () => screen.queryAllByTestId('tarjeta-receta').map((t) => within(t).getAllByText(/\w/)[0].props.children);
 
+// The list's batching timers would otherwise run after each test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   limpiarSeleccion('recetas');
   limpiarSeleccion('menus');

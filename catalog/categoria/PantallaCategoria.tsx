@@ -1,13 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconoFiltros, IconoOrden } from '../../components/iconos';
 import { MenuBloque } from '../../components/MenuBloque';
 import { RecipeCard } from '../../components/RecipeCard';
-import { BottomNav } from '../../shell/BottomNav';
-import { Header } from '../../shell/Header';
+import { MarcoPantalla } from '../../shell/MarcoPantalla';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
 import { colors, colorDeSuperficie } from '../colores';
@@ -202,18 +200,14 @@ export function VistaCategoria({ parametros, catalogo }: { parametros: Parametro
 
 export function PantallaCategoria({ parametros }: { parametros: ParametrosCategoria }) {
   const estado = useAppState();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
-      <Header conVolver />
+    <MarcoPantalla activo="buscador" header={{ conVolver: true }}>
       <VistaCategoria parametros={parametros} catalogo={estado} />
-      <BottomNav activo="buscador" />
-    </View>
+    </MarcoPantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: colors.white },
   contenido: { flex: 1 },
   cabecera: { paddingHorizontal: REJILLA_RECETAS.relleno, paddingTop: 18, paddingBottom: 14, gap: 12 },
   lineaTitulo: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },

@@ -26,6 +26,13 @@ function diferida<T>() {
   return { promesa, resolver };
 }
 
+// Notice lives and list batches are timers; none may outlive its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   pedir.mockReset();
   pedir.mockImplementation(async (ruta: string) => ({ data: recetas[decodeURIComponent(ruta.split('/').pop() ?? '')] }));

@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiGet } from '../../core/api';
 import { imprimirReceta } from '../../print/imprimir';
-import { BottomNav } from '../../shell/BottomNav';
-import { Header } from '../../shell/Header';
+import { MarcoPantalla } from '../../shell/MarcoPantalla';
 import { colors } from '../colores';
 import { font } from '../fuentes';
 import type { Receta } from '../tipos';
@@ -155,24 +153,14 @@ export function PantallaReceta({
   parametros: ParametrosReceta;
   imprimir?: Imprimir;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[estilos.pantalla, { paddingTop: insets.top }]}>
-      <Header conVolver />
-      <View style={estilos.flex}>
-        <VistaReceta
-          key={`${parametros.id}|${parametros.recipes ?? ''}`}
-          parametros={parametros}
-          imprimir={imprimir}
-        />
-      </View>
-      <BottomNav activo="buscador" />
-    </View>
+    <MarcoPantalla activo="buscador" header={{ conVolver: true }}>
+      <VistaReceta key={`${parametros.id}|${parametros.recipes ?? ''}`} parametros={parametros} imprimir={imprimir} />
+    </MarcoPantalla>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontFamily: font.medium, fontSize: 15, color: '#C0392B', textAlign: 'center' },
