@@ -1,5 +1,7 @@
 import { expandirFasesEnCombinaciones, etiquetaOpcionMenus } from './fasesMenus';
 import { unMenu, unaCategoria, unaOpcion } from './fabricas';
+import { aplicarSeleccionMenus } from './filtros';
+import { REGLAS_MENUS } from './tags';
 
 describe('etiquetaOpcionMenus', () => {
   it.each([
@@ -59,5 +61,21 @@ describe('expandirFasesEnCombinaciones', () => {
     const antes = JSON.stringify({ categorias, menus });
     expandirFasesEnCombinaciones(categorias, menus);
     expect(JSON.stringify({ categorias, menus })).toBe(antes);
+  });
+});
+
+describe('a phase split by combination, then applied', () => {
+  it('finds only the menus of that combination', () => {
+    const categorias = [unaCategoria({ categoryKey: 'fase', options: [unaOpcion({ name: 'Fase 2', tags: ['2'] })] })];
+    const menus = [
+      unMenu({ _id: 'a', fase: '2', combinacion: ['Más carbohidrato'] }),
+      unMenu({ _id: 'b', fase: '2', combinacion: ['Más proteína'] }),
+      unMenu({ _id: 'c', fase: '1', combinacion: ['Más proteína'] }),
+    ];
+    const divididas = expandirFasesEnCombinaciones(categorias, menus);
+    const ids = (nombre: string) =>
+      aplicarSeleccionMenus(menus, divididas, { fase: [nombre] }, REGLAS_MENUS, () => undefined).map((m) => m._id);
+    expect(ids('Fase 2 Más carbohidrato')).toEqual(['a']);
+    expect(ids('Fase 2 Más proteína')).toEqual(['b']);
   });
 });

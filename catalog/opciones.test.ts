@@ -12,6 +12,7 @@ describe('matcheaOpcionOverlay', () => {
     ['logic absent needs every tag', unaOpcion({ tags: ['keto', 'italiana'] }), false],
     ['logic empty needs every tag', unaOpcion({ tags: ['keto', 'italiana'], logic: '' }), false],
     ['logic and with both held', unaOpcion({ tags: ['keto', 'mexicana'], logic: 'and' }), true],
+    ['logic and with one held needs the other too', unaOpcion({ tags: ['keto', 'italiana'], logic: 'and' }), false],
     ['logic or with one held', unaOpcion({ tags: ['keto', 'italiana'], logic: 'or' }), true],
     ['any other logic means any tag', unaOpcion({ tags: ['italiana', 'keto'], logic: 'cualquiera' }), true],
     ['empty tags are ignored under and', unaOpcion({ tags: ['keto', ''], logic: 'and' }), true],
@@ -28,6 +29,7 @@ describe('recetaMatcheaOpcion', () => {
     ['a field named by compositeFilters', unaOpcion({ tags: ['bajas'] }), true],
     ['logic absent needs every tag', unaOpcion({ tags: ['keto', 'altas'] }), false],
     ['empty logic already means one tag suffices', unaOpcion({ tags: ['keto', 'altas'], logic: '' }), true],
+    ['logic and needs every tag', unaOpcion({ tags: ['keto', 'altas'], logic: 'and' }), false],
     ['no tags', unaOpcion({ tags: [] }), false],
   ])('%s', (_caso, opcion, esperado) => {
     expect(recetaMatcheaOpcion(receta, categoria, opcion)).toBe(esperado);

@@ -9,9 +9,9 @@ export function tagsDeOpcion(opcion: OpcionFiltro | undefined | null): string[] 
   return opcion.tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
 }
 
-/** `logic` absent or empty means every tag is needed. */
+/** `logic` "and", absent or empty means every tag is needed; any other value, one tag. */
 export function exigeTodos(logic: unknown): boolean {
-  return logic === undefined || logic === null || logic === '';
+  return logic === undefined || logic === null || logic === '' || logic === 'and';
 }
 
 export function matcheaOpcionOverlay(registro: unknown, opcion: OpcionFiltro, reglas: ReglasTags): boolean {
@@ -37,6 +37,6 @@ export function recetaMatcheaOpcion(
   for (const campo of campos) for (const valor of valoresDe(receta, campo)) valores.add(valor);
   const encontrado = (tag: string) => valores.has(tag);
   // Unlike the overlay match, an empty `logic` here already means one tag suffices.
-  const todos = opcion.logic === undefined || opcion.logic === null;
+  const todos = opcion.logic === undefined || opcion.logic === null || opcion.logic === 'and';
   return todos ? tags.every(encontrado) : tags.some(encontrado);
 }
