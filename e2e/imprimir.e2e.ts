@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { entrarComoNuevo } from './ayudas';
+
+/** The text of a PDF as pdftotext reads it, blanks folded. */
+function textoDelPdf(archivo: string): string {
+  return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+}
+
+test('printing a recipe from its detail downloads a PDF with its title and ingredients', async ({ page, request }) => {
+  await entrarComoNuevo(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('buscador-texto').fill('pollo');
+  await page.getByTestId('buscador-texto').press('Enter');
+  await page.getByRole('button', { name: /pollo/i }).first().click();
+  const titulo = (await page.getByTestId('receta-titulo').textContent())?.trim() ?? '';
+  expect(titulo).not.toBe('');
+
+  // The same recipe as the backend holds it, to know which ingredients the sheet must list.
+  const id = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+  const token = await page.evaluate(() => window.localStorage.getItem('secure:nuvela.rn.access'));
+  const respuesta = await request.get(`/api/client-recipe/get-recipe/${encodeURIComponent(id)}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const cuerpo = await respuesta.json();
+  const receta = cuerpo.data ?? cuerpo;
+  const ingredientes: string[] = (receta.ingredients ?? []).map((i: { name: string }) => i.name);
+  expect(ingredientes.length).toBeGreaterThan(0);
+
+  const descarga = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Imprimir receta' }).click();
+  const archivo = await descarga;
+  expect(archivo.suggestedFilename()).toMatch(/^Nuvela-Receta-.+\.pdf$/);
+  const destino = path.join(mkdtempSync(path.join(tmpdir(), 'nuvela-pdf-')), archivo.suggestedFilename());
+  await archivo.saveAs(destino);
+
+  const texto = textoDelPdf(destino).toLowerCase();
+  // The title may wrap over two lines; every word of it is on the sheet.
+  for (const palabra of titulo.toLowerCase().split(/\s+/)) expect(texto).toContain(palabra);
+  for (const nombre of ingredientes) expect(texto).toContain(nombre.toLowerCase().split(/\s+/)[0]);
+  expect(texto).toContain('ingredientes');
+});
