@@ -7,6 +7,9 @@ async function captura(page: Page, nombre: string) {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(300);
   await capturaInmediata(page, nombre);
+  // dist/ is rebuilt by other runs; a second folder keeps the pictures for looking at afterwards.
+  const copia = process.env.CAPTURAS_COPIA;
+  if (copia) await page.screenshot({ path: `${copia}/${nombre}.png` });
 }
 
 async function listoParaBuscar(page: Page) {
@@ -35,6 +38,14 @@ async function arrastrar(page: Page, testId: string, dx: number) {
 test('searching "pollo" on RECETAS lists recipes, and one opens its detail, which prints', async ({ page }) => {
   await listoParaBuscar(page);
   await captura(page, 'navegar-buscador');
+  const indicador = page.getByTestId('hero-indicador');
+  await expect(indicador).toHaveText(/^1\/[2-9]$/);
+  const slides = (await indicador.textContent())?.split('/')[1];
+  await arrastrar(page, 'hero', -120);
+  await expect(indicador).toHaveText(`2/${slides}`);
+  await arrastrar(page, 'hero', 120);
+  await arrastrar(page, 'hero', 120);
+  await expect(indicador).toHaveText(`${slides}/${slides}`);
   await buscar(page, 'pollo');
   const conteo = page.getByTestId('buscador-conteo');
   await expect(conteo).toHaveText(/^[1-9]\d* resultado\(s\)$/);
@@ -89,6 +100,10 @@ test('a menu opened on MENÚS shows its recipes one after the other by swiping',
   await listoParaBuscar(page);
   await page.getByRole('tab', { name: 'MENÚS' }).click();
   await captura(page, 'navegar-menus');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect(page.getByTestId('pestanas-estrechas')).toBeVisible();
+  await captura(page, 'navegar-menus-360');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: /^MENÚS / }).first().click();
   await expect(page).toHaveURL(/\/categoria\//);
   await captura(page, 'navegar-menus-resultados');
