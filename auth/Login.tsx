@@ -15,7 +15,7 @@ import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
 import { APP_CONFIG } from '../core/config';
 import { puedeEntrarConCodigo, puedeEntrarConContrasena, subtituloCrearContrasena } from './loginReglas';
-import { Boton, Campo, Mensajes } from './piezasLogin';
+import { Boton, Campo, CampoContrasena, ESTILO_ENTRADA, Mensajes } from './piezasLogin';
 import { protocoloLogin } from './protocoloLogin';
 import { useLogin, type ProtocoloLogin } from './useLogin';
 
@@ -30,12 +30,6 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
     if (l.paso === 'codigo') refCodigo.current?.focus();
     if (l.paso === 'crear-contrasena') refNueva.current?.focus();
   }, [l.paso]);
-
-  const verOcultar = (
-    <Pressable onPress={l.alternarMostrar} hitSlop={8} accessibilityRole="button" style={estilos.ver}>
-      <Text style={estilos.textoVer}>{l.mostrarContrasena ? 'Ocultar' : 'Ver'}</Text>
-    </Pressable>
-  );
 
   return (
     <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -65,27 +59,16 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
                 accessibilityLabel="Correo"
               />
             </Campo>
-            <Campo etiqueta="Contraseña">
-              <View>
-                <TextInput
-                  value={l.password}
-                  onChangeText={l.setPassword}
-                  editable={!l.ocupado}
-                  secureTextEntry={!l.mostrarContrasena}
-                  autoComplete="current-password"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  enterKeyHint="go"
-                  returnKeyType="go"
-                  onSubmitEditing={l.entrarConContrasena}
-                  placeholder="••••••••"
-                  placeholderTextColor={colors.gray}
-                  style={[estilos.entrada, estilos.conVer]}
-                  accessibilityLabel="Contraseña"
-                />
-                {verOcultar}
-              </View>
-            </Campo>
+            <CampoContrasena
+              etiqueta="Contraseña"
+              valor={l.password}
+              alCambiar={l.setPassword}
+              alEnviar={l.entrarConContrasena}
+              autoComplete="current-password"
+              mostrar={l.mostrarContrasena}
+              alternarMostrar={l.alternarMostrar}
+              ocupado={l.ocupado}
+            />
             <Mensajes error={l.error} aviso={l.aviso} />
             <Boton
               texto="ENTRAR"
@@ -142,29 +125,17 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
           <View style={estilos.paso}>
             <Text style={estilos.titulo}>Crea tu contraseña</Text>
             <Text style={estilos.subtitulo}>{subtituloCrearContrasena(l.sesion?.usuario.name)}</Text>
-            <Campo etiqueta="Nueva contraseña">
-              <View>
-                <TextInput
-                  ref={refNueva}
-                  value={l.nuevaContrasena}
-                  onChangeText={l.setNuevaContrasena}
-                  editable={!l.ocupado}
-                  secureTextEntry={!l.mostrarContrasena}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  enterKeyHint="go"
-                  returnKeyType="go"
-                  onSubmitEditing={l.guardarContrasena}
-                  placeholder="••••••••"
-                  placeholderTextColor={colors.gray}
-                  style={[estilos.entrada, estilos.conVer]}
-                  accessibilityLabel="Nueva contraseña"
-                />
-                {verOcultar}
-              </View>
-            </Campo>
+            <CampoContrasena
+              etiqueta="Nueva contraseña"
+              valor={l.nuevaContrasena}
+              alCambiar={l.setNuevaContrasena}
+              alEnviar={l.guardarContrasena}
+              autoComplete="new-password"
+              campo={refNueva}
+              mostrar={l.mostrarContrasena}
+              alternarMostrar={l.alternarMostrar}
+              ocupado={l.ocupado}
+            />
             <Mensajes error={l.error} aviso={l.aviso} />
             <Boton
               texto="GUARDAR Y ENTRAR"
@@ -193,21 +164,7 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 22,
   },
-  entrada: {
-    width: '100%',
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    fontFamily: font.regular,
-    fontSize: 15,
-    color: colors.textDark,
-    backgroundColor: colors.white,
-  },
-  conVer: { paddingRight: 78 },
-  ver: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
-  textoVer: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
+  entrada: ESTILO_ENTRADA,
   codigo: { height: 60, fontSize: 28, letterSpacing: 10, textAlign: 'center', fontFamily: font.semibold },
   divisor: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 6, marginBottom: 16 },
   linea: { flex: 1, height: 1, backgroundColor: colors.border },

@@ -1,9 +1,23 @@
 // Building blocks of the login screen: a labelled field, the message box and the button.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
+
+/** The look of every text field of the login screen. */
+export const ESTILO_ENTRADA = {
+  width: '100%',
+  height: 48,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 10,
+  paddingHorizontal: 14,
+  fontFamily: font.regular,
+  fontSize: 15,
+  color: colors.textDark,
+  backgroundColor: colors.white,
+} as const;
 
 export function Campo({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (
@@ -11,6 +25,47 @@ export function Campo({ etiqueta, children }: { etiqueta: string; children: Reac
       <Text style={estilos.etiqueta}>{etiqueta.toUpperCase()}</Text>
       {children}
     </View>
+  );
+}
+
+/** A password field with its "Ver" / "Ocultar" control; the shown flag is shared by both fields. */
+export function CampoContrasena(p: {
+  etiqueta: string;
+  valor: string;
+  alCambiar: (texto: string) => void;
+  alEnviar: () => void;
+  autoComplete: 'current-password' | 'new-password';
+  campo?: RefObject<TextInput | null>;
+  mostrar: boolean;
+  alternarMostrar: () => void;
+  ocupado: boolean;
+}) {
+  return (
+    <Campo etiqueta={p.etiqueta}>
+      <View>
+        <TextInput
+          ref={p.campo}
+          value={p.valor}
+          onChangeText={p.alCambiar}
+          editable={!p.ocupado}
+          secureTextEntry={!p.mostrar}
+          autoComplete={p.autoComplete}
+          textContentType={p.autoComplete === 'new-password' ? 'newPassword' : 'password'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          enterKeyHint="go"
+          returnKeyType="go"
+          onSubmitEditing={p.alEnviar}
+          placeholder="••••••••"
+          placeholderTextColor={colors.gray}
+          style={[estilos.entrada, estilos.conVer]}
+          accessibilityLabel={p.etiqueta}
+        />
+        <Pressable onPress={p.alternarMostrar} hitSlop={8} accessibilityRole="button" style={estilos.ver}>
+          <Text style={estilos.textoVer}>{p.mostrar ? 'Ocultar' : 'Ver'}</Text>
+        </Pressable>
+      </View>
+    </Campo>
   );
 }
 
@@ -83,4 +138,8 @@ const estilos = StyleSheet.create({
   secundario: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary },
   apagado: { opacity: 0.5 },
   textoBoton: { fontFamily: font.semibold, fontSize: 15, letterSpacing: 0.6 },
+  entrada: ESTILO_ENTRADA,
+  conVer: { paddingRight: 78 },
+  ver: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  textoVer: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
 });
