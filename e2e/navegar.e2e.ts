@@ -104,6 +104,11 @@ test('a menu opened on MENÚS shows its recipes one after the other by swiping',
   await expect(page.getByTestId('pestanas-estrechas')).toBeVisible();
   await captura(page, 'navegar-menus-360');
   await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('tab', { name: 'ARMAR MENÚ' }).click();
+  await expect(page.getByTestId('hero')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'MENÚS' })).toBeVisible();
+  await captura(page, 'navegar-armar');
+  await page.getByRole('tab', { name: 'MENÚS' }).click();
   await page.getByRole('button', { name: /^MENÚS / }).first().click();
   await expect(page).toHaveURL(/\/categoria\//);
   await captura(page, 'navegar-menus-resultados');
