@@ -18,6 +18,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      // DB=postgres runs the same tests on a throwaway PostgreSQL cluster.
+      globalSetup: '<rootDir>/server/pruebas/preparacionGlobal.ts',
+      globalTeardown: '<rootDir>/server/pruebas/cierreGlobal.ts',
       // cookie and content-disposition (used by fastify's inject and @fastify/static) ship ESM only.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       transform: {

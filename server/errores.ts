@@ -1,6 +1,8 @@
 // The one error shape of the server: { statusCode, message, error }, with a Spanish message.
 import { ZodError } from 'zod';
 
+import { esBaseOcupada } from './db/reintentos';
+
 const FRASES: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -58,6 +60,8 @@ export class ErrorHttp extends Error {
   }
 }
 
+export const BASE_OCUPADA = 'Hay mucha gente usando Nuvela en este momento. Intenta de nuevo en unos segundos.';
+
 export const noEncontrado = (mensaje?: string): ErrorHttp => new ErrorHttp(404, mensaje);
 export const noAutorizado = (mensaje?: string): ErrorHttp => new ErrorHttp(401, mensaje);
 
@@ -85,6 +89,10 @@ export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabecer
   }
   if (error instanceof ZodError) {
     return { cuerpo: { statusCode: 400, message: mensajeZod(error), error: fraseDe(400) }, cabeceras: {} };
+  }
+  // A busy database is a passing state: say so, and when to come back, rather than fail for good.
+  if (esBaseOcupada(error)) {
+    return { cuerpo: { statusCode: 503, message: BASE_OCUPADA, error: fraseDe(503) }, cabeceras: { 'Retry-After': '2' } };
   }
   const e = (error ?? {}) as ErrorConEstado;
   const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;

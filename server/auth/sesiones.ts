@@ -89,6 +89,11 @@ export async function abrirSesion(ctx: Contexto, miembroId: string, dispositivo:
   return par;
 }
 
+/** Raised inside the rotation's transaction to roll it back and try again (code of a serialization failure). */
+class RotacionConcurrente extends Error {
+  readonly code = '40001';
+}
+
 /** The next pair for a refresh token, or null (and, for a token replayed late, the session ends). */
 export async function rotarRefresco(ctx: Contexto, token: string, dispositivo: string): Promise<ParSesion | null> {
   if (token.length > 200) return null;
@@ -119,8 +124,16 @@ export async function rotarRefresco(ctx: Contexto, token: string, dispositivo: s
     }
 
     const { par, fila: nueva } = nuevoPar(ctx, fila.miembro_id, fila.sesion_id);
+    // Only the first of two concurrent rotations (another process, another connection) marks the
+    // token; the other fails its try and, tried again, finds the successor as a retried request does.
+    const marcado = await trx
+      .updateTable('tokens_refresco')
+      .set({ rotado_en: ahora, sucesor: cifrarSucesor(par, token) })
+      .where('hash', '=', hash)
+      .where('rotado_en', 'is', null)
+      .executeTakeFirst();
+    if (Number(marcado.numUpdatedRows) !== 1) throw new RotacionConcurrente();
     await trx.insertInto('tokens_refresco').values({ ...nueva, rotado_en: null, sucesor: null }).execute();
-    await trx.updateTable('tokens_refresco').set({ rotado_en: ahora, sucesor: cifrarSucesor(par, token) }).where('hash', '=', hash).execute();
     return par;
   });
 }

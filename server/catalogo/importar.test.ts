@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { abrirSqlite, type Bd } from '../db/conexion';
-import { migrar } from '../db/migrador';
+import type { Bd } from '../db/conexion';
+import { abrirBaseDePrueba, type BaseDePrueba } from '../pruebas/baseDatos';
 import { catalogoPequeno, idDe, unaReceta } from '../pruebas/catalogoPrueba';
 import { aplicarCatalogo, exportarCatalogo, validarCatalogo } from './importar';
 
@@ -43,11 +43,12 @@ describe('catalogue validation', () => {
 
 describe('catalogue replacement', () => {
   let db: Bd;
+  let base: BaseDePrueba;
   beforeEach(async () => {
-    db = abrirSqlite({ archivo: ':memory:' });
-    await migrar(db);
+    base = await abrirBaseDePrueba();
+    db = base.db;
   });
-  afterEach(() => db.destroy());
+  afterEach(() => base.cerrar());
 
   it('reports what changed and moves the revision', async () => {
     const primero = await aplicarCatalogo(db, valido(catalogoPequeno()));

@@ -1,10 +1,13 @@
-// Opens the database: the SQLite file in the data folder by default, or one in memory for tests.
+// Opens the database: the SQLite file in the data folder by default, one in memory for tests, or
+// PostgreSQL when DATABASE_URL names one. Both are used through the same Kysely tables.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type Dialect, type TransactionBuilder } from 'kysely';
+import pg from 'pg';
 
+import { conReintentos } from './reintentos';
 import type { BaseDatos } from './tipos';
 
 export interface OpcionesBaseDatos {
@@ -12,7 +15,34 @@ export interface OpcionesBaseDatos {
   archivo: string;
 }
 
+export interface OpcionesPostgres {
+  url: string;
+  /** Connections kept by this process. */
+  maximo?: number;
+  /** How long a request waits for a free connection before the database counts as busy. */
+  esperaConexionMs?: number;
+}
+
+/**
+ * Kysely whose transactions are tried again when they lose a race with another connection (a
+ * unique index taken in between, a deadlock, a busy SQLite file): the second try sees what the
+ * other one committed, so concurrent requests end as they would one after the other.
+ */
+class BaseNuvela<DB> extends Kysely<DB> {
+  override transaction(): TransactionBuilder<DB> {
+    const constructor = super.transaction();
+    const ejecutar = constructor.execute.bind(constructor);
+    return Object.assign(constructor, {
+      execute: <T>(trabajo: Parameters<typeof ejecutar<T>>[0]) => conReintentos(() => ejecutar(trabajo)),
+    });
+  }
+}
+
 export type Bd = Kysely<BaseDatos>;
+
+function abrir(dialect: Dialect): Bd {
+  return new BaseNuvela<BaseDatos>({ dialect });
+}
 
 export function abrirSqlite({ archivo }: OpcionesBaseDatos): Bd {
   if (archivo !== ':memory:') fs.mkdirSync(path.dirname(archivo), { recursive: true });
@@ -25,12 +55,41 @@ export function abrirSqlite({ archivo }: OpcionesBaseDatos): Bd {
   sqlite.pragma('cache_size = -65536');
   sqlite.pragma('mmap_size = 268435456');
   sqlite.pragma('temp_store = MEMORY');
-  return new Kysely<BaseDatos>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return abrir(new SqliteDialect({ database: sqlite }));
 }
 
-export function abrirBaseDatos(opciones: { dirDatos: string; urlBaseDatos?: string }): Bd {
+const INT8 = 20;
+
+// Times are milliseconds since the epoch in bigint columns; pg hands those back as text unless told.
+const tipos = {
+  getTypeParser: ((oid: number, formato?: string) =>
+    oid === INT8 ? (valor: string) => Number(valor) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
+};
+
+export function esUrlPostgres(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+export function abrirPostgres({ url, maximo = 10, esperaConexionMs = 5000 }: OpcionesPostgres): Bd {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: maximo,
+    connectionTimeoutMillis: esperaConexionMs,
+    idleTimeoutMillis: 30_000,
+    types: tipos,
+  });
+  // A connection dropped while idle (server restart) is replaced on the next request; without a
+  // listener the pool's error event would end the process.
+  pool.on('error', () => undefined);
+  return abrir(new PostgresDialect({ pool }));
+}
+
+export function abrirBaseDatos(opciones: { dirDatos: string; urlBaseDatos?: string; maximoConexiones?: number }): Bd {
   if (opciones.urlBaseDatos) {
-    throw new Error('DATABASE_URL: PostgreSQL todavía no está disponible en este servidor; quita la variable para usar SQLite');
+    if (!esUrlPostgres(opciones.urlBaseDatos)) {
+      throw new Error('DATABASE_URL debe empezar con postgres:// o postgresql://; quítala para usar SQLite');
+    }
+    return abrirPostgres({ url: opciones.urlBaseDatos, maximo: opciones.maximoConexiones });
   }
   return abrirSqlite({ archivo: path.join(opciones.dirDatos, 'nuvela.sqlite') });
 }

@@ -22,7 +22,7 @@ class ProveedorEnCodigo implements MigrationProvider {
   }
 }
 
-export function esSqlite(db: Kysely<unknown>): boolean {
+export function esSqlite<DB>(db: Kysely<DB>): boolean {
   return db.getExecutor().adapter instanceof SqliteAdapter;
 }
 

@@ -86,6 +86,13 @@ export interface TablaContenidos {
   datos: string;
 }
 
+export interface TablaMarcasLimite {
+  /** Which limit counts the attempt ("envio:correo", "fallo:cliente"...). */
+  ambito: string;
+  clave: string;
+  en: number;
+}
+
 export interface BaseDatos {
   miembros: TablaMiembros;
   sesiones: TablaSesiones;
@@ -98,4 +105,5 @@ export interface BaseDatos {
   menus: TablaMenus;
   categorias: TablaCategorias;
   contenidos: TablaContenidos;
+  marcas_limite: TablaMarcasLimite;
 }

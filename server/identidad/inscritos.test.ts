@@ -1,5 +1,5 @@
-import { abrirSqlite, type Bd } from '../db/conexion';
-import { migrar } from '../db/migrador';
+import type { Bd } from '../db/conexion';
+import { abrirBaseDePrueba, type BaseDePrueba } from '../pruebas/baseDatos';
 import { inscribir, leerListaInscritos } from './inscritos';
 
 describe('enrolled members list', () => {
@@ -20,11 +20,12 @@ describe('enrolled members list', () => {
 
   describe('enrolment', () => {
     let db: Bd;
+    let base: BaseDePrueba;
     beforeEach(async () => {
-      db = abrirSqlite({ archivo: ':memory:' });
-      await migrar(db);
+      base = await abrirBaseDePrueba();
+      db = base.db;
     });
-    afterEach(() => db.destroy());
+    afterEach(() => base.cerrar());
 
     it('adds members and, when replacing, removes those missing from the list', async () => {
       const a = { email: 'a@ejemplo.mx', nombre: null };

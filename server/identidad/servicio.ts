@@ -43,19 +43,25 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
   const clave = ctx.secretos.claveCodigos;
   const hasheador: Hasheador = crearHasheador({ N: ajustes.scryptN, simultaneos: ajustes.hashesSimultaneos });
   const l = ajustes.limites;
-  const envios = { correo: crearLimitador(l.envioPorCorreo, l.ventanaMs), cliente: crearLimitador(l.envioPorCliente, l.ventanaMs) };
-  const fallos = { correo: crearLimitador(l.fallosPorCorreo, l.ventanaMs), cliente: crearLimitador(l.fallosPorCliente, l.ventanaMs) };
+  const envios = {
+    correo: crearLimitador(db, 'envio:correo', l.envioPorCorreo, l.ventanaMs),
+    cliente: crearLimitador(db, 'envio:cliente', l.envioPorCliente, l.ventanaMs),
+  };
+  const fallos = {
+    correo: crearLimitador(db, 'fallo:correo', l.fallosPorCorreo, l.ventanaMs),
+    cliente: crearLimitador(db, 'fallo:cliente', l.fallosPorCliente, l.ventanaMs),
+  };
 
-  function frenar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): void {
+  async function frenar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): Promise<void> {
     const ahora = ctx.ahora();
-    const espera = Math.max(limites.correo.esperaDe(email, ahora), limites.cliente.esperaDe(cliente, ahora));
+    const espera = Math.max(await limites.correo.esperaDe(email, ahora), await limites.cliente.esperaDe(cliente, ahora));
     if (espera > 0) throw demasiadosIntentos(espera);
   }
 
-  function contarFallo(email: string, cliente: string): void {
+  async function contar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): Promise<void> {
     const ahora = ctx.ahora();
-    fallos.correo.contar(email, ahora);
-    fallos.cliente.contar(cliente, ahora);
+    await limites.correo.contar(email, ahora);
+    await limites.cliente.contar(cliente, ahora);
   }
 
   async function puedeEntrar(email: string): Promise<boolean> {
@@ -103,10 +109,9 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
 
   return {
     async pedirCodigo(email, cliente) {
-      frenar(envios, email, cliente);
+      await frenar(envios, email, cliente);
+      await contar(envios, email, cliente);
       const ahora = ctx.ahora();
-      envios.correo.contar(email, ahora);
-      envios.cliente.contar(cliente, ahora);
       // The answer is the same whether or not the address may sign in.
       if (!(await puedeEntrar(email))) return;
       const codigo = codigoDeSeisDigitos();
@@ -125,7 +130,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     },
 
     async verificarCodigo(email, codigo, cliente) {
-      frenar(fallos, email, cliente);
+      await frenar(fallos, email, cliente);
       const ahora = ctx.ahora();
       const vivo = await db
         .selectFrom('codigos_correo')
@@ -140,7 +145,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       const acierta = vivo !== undefined && /^\d{6}$/.test(codigo) && timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
       if (!vivo || !acierta) {
         if (vivo) await db.updateTable('codigos_correo').set({ intentos: vivo.intentos + 1 }).where('id', '=', vivo.id).execute();
-        contarFallo(email, cliente);
+        await contar(fallos, email, cliente);
         throw errorIdentidad('bad_code');
       }
       const usado = await db
@@ -162,11 +167,11 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     },
 
     async verificarContrasena(email, contrasena, cliente) {
-      frenar(fallos, email, cliente);
+      await frenar(fallos, email, cliente);
       const identidad = await identidadPorCorreo(email);
       const vale = await hasheador.verificar(contrasena, identidad?.password_hash ?? null);
       if (!identidad || !vale || !(await puedeEntrar(email))) {
-        contarFallo(email, cliente);
+        await contar(fallos, email, cliente);
         throw errorIdentidad('invalid_credentials');
       }
       return emitirSesion(identidad);

@@ -1,5 +1,5 @@
 // Test helper: the real server, in-process, on 127.0.0.1 and a random port, with a fresh SQLite
-// database and a seeded catalogue. Used by server tests and by app-side tests (jest-expo), so it
+// database (a fresh PostgreSQL one with DB=postgres, see baseDatos.ts) and a seeded catalogue. Used by server tests and by app-side tests (jest-expo), so it
 // avoids ESM-only imports and top-level await.
 //
 //   const s = await arrancarServidor();               // demo catalogue when present, else a small fixture
@@ -29,10 +29,9 @@ import { aplicarCatalogo, validarCatalogo } from '../catalogo/importar';
 import { ARCHIVO_DEMO, leerCatalogoDemo } from '../catalogo/sembrar';
 import { leerConfig, type Config } from '../config';
 import type { Contexto } from '../contexto';
-import { abrirSqlite } from '../db/conexion';
-import { migrar } from '../db/migrador';
 import { correoDeDesarrollo, type MensajeCorreo } from '../identidad/correo';
 import { secretosEnMemoria } from '../secretos';
+import { abrirBaseDePrueba } from './baseDatos';
 import { catalogoPequeno } from './catalogoPrueba';
 
 export interface OpcionesServidorPrueba {
@@ -87,8 +86,8 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
   }
   opciones.config?.(config);
 
-  const db = abrirSqlite({ archivo: opciones.enArchivo ? path.join(dirTemporal, 'nuvela.sqlite') : ':memory:' });
-  await migrar(db);
+  const base = await abrirBaseDePrueba({ archivo: opciones.enArchivo ? path.join(dirTemporal, 'nuvela.sqlite') : undefined });
+  const db = base.db;
   if (catalogo !== undefined) {
     const validado = validarCatalogo(catalogo);
     if (!validado.ok) throw new Error(`catálogo de prueba no válido: ${validado.problemas.join('; ')}`);
@@ -143,7 +142,7 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
     },
     async cerrar() {
       await app.close();
-      await db.destroy();
+      await base.cerrar();
       fs.rmSync(dirTemporal, { recursive: true, force: true });
     },
   };

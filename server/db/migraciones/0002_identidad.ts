@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
 
+import { esSqlite } from '../migrador';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('identidades')
@@ -12,7 +14,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('codigos_correo')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', esSqlite(db) ? 'integer' : 'serial', (c) => (esSqlite(db) ? c.primaryKey().autoIncrement() : c.primaryKey()))
     .addColumn('email', 'text', (c) => c.notNull())
     .addColumn('hash', 'text', (c) => c.notNull())
     .addColumn('creado_en', 'bigint', (c) => c.notNull())

@@ -1,5 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 
+import { esSqlite } from '../migrador';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('listas_compras')
@@ -21,7 +23,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('seccion', 'text', (c) => c.notNull())
     .addColumn('indice', 'integer', (c) => c.notNull())
     .addColumn('nombre', 'text', (c) => c.notNull())
-    .addColumn('cantidad', 'real')
+    .addColumn('cantidad', esSqlite(db) ? 'real' : 'double precision')
     .addColumn('unidad', 'text', (c) => c.notNull())
     .addColumn('notas', 'text')
     .addColumn('completado', 'integer', (c) => c.notNull())

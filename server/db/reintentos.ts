@@ -1,0 +1,43 @@
+// Which database failures are a lost race worth another try, which mean the database is busy, and
+// the bounded retry loop around a transaction.
+
+interface ErrorBase {
+  code?: unknown;
+  message?: unknown;
+}
+
+const codigo = (error: unknown): string => String((error as ErrorBase | null)?.code ?? '');
+
+/**
+ * PostgreSQL: a unique index taken by a concurrent insert, a serialization failure, a deadlock.
+ * SQLite: another process wrote since this transaction began reading (the busy timeout already
+ * waited for any other lock).
+ */
+export function esCarreraPerdida(error: unknown): boolean {
+  const c = codigo(error);
+  return c === '23505' || c === '40001' || c === '40P01' || c === 'SQLITE_BUSY_SNAPSHOT';
+}
+
+/** No connection free in time, the server refusing more, or a race lost on every try. */
+export function esBaseOcupada(error: unknown): boolean {
+  const c = codigo(error);
+  if (c.startsWith('SQLITE_BUSY') || c === '40001' || c === '40P01' || c === '53300' || c === '57P03') return true;
+  const mensaje = String((error as ErrorBase | null)?.message ?? '');
+  return /timeout exceeded when trying to connect/i.test(mensaje);
+}
+
+export const INTENTOS_TRANSACCION = 6;
+
+const dormir = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+export async function conReintentos<T>(trabajo: () => Promise<T>, intentos = INTENTOS_TRANSACCION): Promise<T> {
+  for (let intento = 1; ; intento++) {
+    try {
+      return await trabajo();
+    } catch (error) {
+      if (intento >= intentos || !esCarreraPerdida(error)) throw error;
+      // Spread the tries so that the same racers do not meet again at once.
+      await dormir(Math.random() * 4 * 2 ** intento);
+    }
+  }
+}
