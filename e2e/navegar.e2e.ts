@@ -143,6 +143,21 @@ test('ingredients start ticked and steps unticked; a tap flips each', async ({ p
   await expect(ingrediente).toHaveAttribute('aria-checked', 'false');
   await captura(page, 'navegar-ingredientes');
 
+  // Past the dead zone the panel rises over the hero faster than the page scrolls, so that a short
+  // scroll brings its whole length into view.
+  const panel = page.getByTestId('receta-panel');
+  const desplazable = page.getByTestId('receta-scroll');
+  const antes = (await panel.boundingBox())?.y ?? 0;
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => desplazable.evaluate((el) => el.scrollTop)).toBeGreaterThan(6);
+  const recorrido = await desplazable.evaluate((el) => el.scrollTop);
+  await expect.poll(async () => antes - ((await panel.boundingBox())?.y ?? 0)).toBeGreaterThan(recorrido + 6);
+  const fondoPanel = await panel.evaluate((el) => el.getBoundingClientRect().bottom);
+  const fondoVista = await desplazable.evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(fondoPanel).toBeLessThanOrEqual(fondoVista + 1);
+  await captura(page, 'navegar-ingredientes-arriba');
+
   await page.getByText('PREPARACIÓN', { exact: true }).click();
   const paso = page.getByRole('checkbox').first();
   await expect(paso).toHaveAttribute('aria-checked', 'false');
