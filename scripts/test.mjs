@@ -1,5 +1,5 @@
-// npm test: typecheck, lint, every Jest project, and the browser journeys in Chromium against the
-// web build served by the real server. Runs every step, then prints one plain total line.
+// npm test: typecheck, lint, every Jest project, the server's again on PostgreSQL, and the browser
+// journeys in Chromium against the web build served by the real server. Runs every step, then prints one plain total line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -47,6 +47,19 @@ if (jest) {
   pasados += jest.numPassedTests;
   fallidos += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
   if (jest.numTotalTests === 0) fallidos += 1;
+} else {
+  fallidos += 1;
+}
+
+// The server tests again on PostgreSQL (a throwaway cluster started by the server project's global
+// setup); a machine without PostgreSQL fails this step with how to install it.
+const pgJson = path.join(resultados, 'jest-postgres.json');
+correr('jest server on PostgreSQL', 'npx', ['jest', '--ci', '--selectProjects', 'server', '--json', `--outputFile=${pgJson}`], { DB: 'postgres' });
+const jestPg = leerJson(pgJson);
+if (jestPg) {
+  pasados += jestPg.numPassedTests;
+  fallidos += jestPg.numFailedTests + (jestPg.numRuntimeErrorTestSuites ?? 0);
+  if (jestPg.numTotalTests === 0) fallidos += 1;
 } else {
   fallidos += 1;
 }
