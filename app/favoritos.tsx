@@ -1,11 +1,5 @@
-import { Text } from 'react-native';
+import { PantallaFavoritos } from '../collections/PantallaFavoritos';
 
-import { MarcoPantalla } from '../shell/MarcoPantalla';
-
-export default function Pantalla() {
-  return (
-    <MarcoPantalla activo="favoritos">
-      <Text>Favoritos</Text>
-    </MarcoPantalla>
-  );
+export default function Favoritos() {
+  return <PantallaFavoritos />;
 }

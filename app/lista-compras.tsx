@@ -1,11 +1,5 @@
-import { Text } from 'react-native';
+import { PantallaListaCompras } from '../collections/PantallaListaCompras';
 
-import { MarcoPantalla } from '../shell/MarcoPantalla';
-
-export default function Pantalla() {
-  return (
-    <MarcoPantalla activo="">
-      <Text>Lista de súper</Text>
-    </MarcoPantalla>
-  );
+export default function ListaCompras() {
+  return <PantallaListaCompras />;
 }

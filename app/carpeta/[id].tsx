@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Pantalla() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Carpeta</Text>
-    </View>
-  );
+import { PantallaCarpeta } from '../../collections/PantallaCarpeta';
+
+function unTexto(valor: string | string[] | undefined): string | undefined {
+  return Array.isArray(valor) ? valor[0] : valor;
+}
+
+export default function Carpeta() {
+  const p = useLocalSearchParams<{ id?: string; tipo?: string; nombre?: string }>();
+  return <PantallaCarpeta id={unTexto(p.id)} tipo={unTexto(p.tipo)} nombre={unTexto(p.nombre)} />;
 }
