@@ -27,7 +27,9 @@ export function esSqlite<DB>(db: Kysely<DB>): boolean {
 }
 
 export async function migrar(db: Kysely<any>): Promise<string[]> {
-  const migrador = new Migrator({ db, provider: new ProveedorEnCodigo() });
+  // Several developers add migrations side by side under separate number ranges, so a database
+  // may already hold later numbers when an earlier one arrives.
+  const migrador = new Migrator({ db, provider: new ProveedorEnCodigo(), allowUnorderedMigrations: true });
   const { error, results } = await migrador.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
