@@ -94,6 +94,18 @@ test('a tile opens its results with its chip; the overlay switches an option and
   expect(za.length).toBeGreaterThan(1);
   expect([...za].sort((a, b) => b.localeCompare(a, 'es'))).toEqual(za);
   await captura(page, 'navegar-categoria-za');
+
+  // Escape is the back action for the sheet and the overlay.
+  await page.getByText('Ordenar', { exact: true }).click();
+  await expect(page.getByText('Nombre A–Z', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Nombre A–Z', { exact: true })).toHaveCount(0);
+  await page.getByText('Filtros', { exact: true }).click();
+  await expect(overlay).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(total).toHaveText(`${enOverlay} RESULTADOS`);
+  await expect(page).toHaveURL(/\/categoria\//);
 });
 
 test('a menu opened on MENÚS shows its recipes one after the other by swiping', async ({ page }) => {
