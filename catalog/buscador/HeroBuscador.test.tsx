@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { crearPlataformaMemoria } from '../../core/plataforma/memoria';
 import { usarPlataforma } from '../../core/plataforma/plataforma';
@@ -74,5 +75,19 @@ describe('hero buttons', () => {
     fireEvent.press(screen.getByText('Ver más'));
     await act(async () => {});
     expect(memoria.abiertos).toEqual([]);
+  });
+});
+
+describe('hero picture fit', () => {
+  it('crops until the ratio is known, then shows a wide picture whole; the first measurement stays', () => {
+    const d = reducirDiapositiva({ image: 'https://otro.mx/a.jpg' });
+    render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    const imagen = () => screen.UNSAFE_getByType(Image);
+    expect(imagen().props.contentFit).toBe('cover');
+    act(() => imagen().props.onLoad({ source: { width: 1600, height: 1000, url: '', mediaType: null }, cacheType: 'none' }));
+    expect(imagen().props.contentFit).toBe('contain');
+    act(() => imagen().props.onLoad({ source: { width: 500, height: 1000, url: '', mediaType: null }, cacheType: 'none' }));
+    expect(imagen().props.contentFit).toBe('contain');
+    expect(imagen().props).toMatchObject({ priority: 'high', transition: 250 });
   });
 });
