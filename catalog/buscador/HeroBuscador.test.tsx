@@ -91,3 +91,29 @@ describe('hero picture fit', () => {
     expect(imagen().props).toMatchObject({ priority: 'high', transition: 250 });
   });
 });
+
+describe('hero swipes', () => {
+  const deslizar = (desde: number, hasta: number) => {
+    fireEvent(screen.getByTestId('hero'), 'touchStart', { nativeEvent: { pageX: desde } });
+    fireEvent(screen.getByTestId('hero'), 'touchEnd', { nativeEvent: { pageX: hasta } });
+  };
+
+  it('moves on a swipe longer than 50, both ways with wrapping, and ignores shorter ones', () => {
+    dibujar(3);
+    deslizar(300, 249);
+    expect(indicador()).toBe('2/3');
+    deslizar(300, 250);
+    expect(indicador()).toBe('2/3');
+    deslizar(100, 151);
+    deslizar(100, 151);
+    expect(indicador()).toBe('3/3');
+    deslizar(300, 200);
+    expect(indicador()).toBe('1/3');
+  });
+
+  it('ignores swipes with one slide', () => {
+    dibujar(1);
+    deslizar(300, 100);
+    expect(indicador()).toBe('1/1');
+  });
+});

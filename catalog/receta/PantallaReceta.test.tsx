@@ -68,6 +68,27 @@ describe('recipe detail', () => {
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it('swipes along the sequence without wrapping', async () => {
+    render(<VistaReceta parametros={{ id: 'a', recipes: 'c,b,a' }} imprimir={jest.fn()} />);
+    await act(async () => {});
+    const deslizar = (desde: number, hasta: number) => {
+      fireEvent(screen.getByTestId('receta-hero'), 'touchStart', { nativeEvent: { pageX: desde } });
+      fireEvent(screen.getByTestId('receta-hero'), 'touchEnd', { nativeEvent: { pageX: hasta } });
+    };
+    deslizar(300, 100);
+    expect(screen.getByTestId('receta-posicion').props.children).toBe('3/3');
+    fireEvent.press(screen.getByRole('checkbox'));
+    deslizar(100, 300);
+    await act(async () => {});
+    expect(screen.getByTestId('receta-posicion').props.children).toBe('2/3');
+    expect(screen.getByText('Tacos')).toBeTruthy();
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    deslizar(100, 300);
+    await act(async () => {});
+    deslizar(100, 300);
+    expect(screen.getByTestId('receta-posicion').props.children).toBe('1/3');
+  });
+
   it('drops an answer that arrives after the current recipe changed', async () => {
     const lenta = diferida<unknown>();
     pedir.mockImplementation(async (ruta: string) => (ruta.endsWith('/a') ? lenta.promesa : { data: recetas.b }));
