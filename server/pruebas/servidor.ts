@@ -15,7 +15,8 @@
 //
 // Options: `catalogo` ('demo' | 'pequeno' | a catalogue object | null for none), `config` (a
 // function that adjusts the settings before start), `ahora` (a clock), `enArchivo` (SQLite in a
-// temporary file instead of memory), `registro` (true to see the server's log).
+// temporary file instead of memory), `registro` (true to see the server's log), `correo` (a mail
+// delivery to use instead of the outbox, e.g. one that fails).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,7 +30,7 @@ import { aplicarCatalogo, validarCatalogo } from '../catalogo/importar';
 import { ARCHIVO_DEMO, leerCatalogoDemo } from '../catalogo/sembrar';
 import { leerConfig, type Config } from '../config';
 import type { Contexto } from '../contexto';
-import { correoDeDesarrollo, type MensajeCorreo } from '../identidad/correo';
+import { correoDeDesarrollo, type Correo, type MensajeCorreo } from '../identidad/correo';
 import { secretosEnMemoria } from '../secretos';
 import { abrirBaseDePrueba } from './baseDatos';
 import { catalogoPequeno } from './catalogoPrueba';
@@ -40,6 +41,7 @@ export interface OpcionesServidorPrueba {
   ahora?: () => number;
   enArchivo?: boolean;
   registro?: boolean | { level: string; destino?: NodeJS.WritableStream };
+  correo?: Correo;
 }
 
 export interface ParTokens {
@@ -94,7 +96,7 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
     await aplicarCatalogo(db, validado.catalogo);
   }
 
-  const correo = correoDeDesarrollo(() => undefined);
+  const correo = opciones.correo ?? correoDeDesarrollo(() => undefined);
   const app = await crearApp({
     config,
     db,

@@ -179,6 +179,25 @@ describe('identity stand-in limits per client address', () => {
   });
 });
 
+describe('identity stand-in when mail cannot be sent', () => {
+  it('says the service is unavailable instead of reporting a sent code', async () => {
+    const s = await arrancarServidor({
+      catalogo: null,
+      correo: {
+        enviarCodigo: () => Promise.reject(new Error('SMTP caído')),
+        bandeja: () => [],
+      },
+    });
+    try {
+      const r = await post(s, 'start', { email: 'hola@ejemplo.mx' });
+      expect(r.statusCode).toBe(503);
+      expect(r.json()).toMatchObject({ error: 'signing_disabled', message: 'El servicio no está disponible. Intenta más tarde.' });
+    } finally {
+      await s.cerrar();
+    }
+  });
+});
+
 describe('identity stand-in for enrolled members only', () => {
   it('answers start the same for every address but mails only enrolled ones', async () => {
     const { s } = await servidor((c) => {
