@@ -10,9 +10,9 @@ export function correoNuevo(prefijo = 'miembro'): string {
 }
 
 /** The newest code mailed to that address, read from the server's development outbox. */
-export async function ultimoCodigo(request: APIRequestContext, email: string): Promise<string> {
+export async function ultimoCodigo(request: APIRequestContext, email: string, base = ''): Promise<string> {
   for (let intento = 0; intento < 20; intento++) {
-    const r = await request.get(`/identity/dev/outbox?email=${encodeURIComponent(email)}`);
+    const r = await request.get(`${base}/identity/dev/outbox?email=${encodeURIComponent(email)}`);
     if (r.ok()) {
       const { mensajes } = (await r.json()) as { mensajes: { codigo: string }[] };
       if (mensajes.length > 0) return mensajes[0].codigo;
