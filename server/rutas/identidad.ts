@@ -5,14 +5,33 @@ import { z } from 'zod';
 
 import { tokenDeCabecera } from '../auth/tokensAcceso';
 import type { OpcionesRutas } from '../contexto';
-import { errorIdentidad } from '../identidad/errores';
+import { errorIdentidad, type CodigoIdentidad } from '../identidad/errores';
 import { crearServicioIdentidad, normalizarCorreo } from '../identidad/servicio';
 
-const cuerpo = (valor: unknown): Record<string, unknown> =>
-  valor && typeof valor === 'object' && !Array.isArray(valor) ? (valor as Record<string, unknown>) : {};
+// Bodies are checked with zod like everywhere else, but a failure answers with the identity
+// service's own code for the field at fault, which is what the app understands.
+function leer<T extends z.ZodType>(esquema: T, valor: unknown, codigoDe: (campo: string) => CodigoIdentidad): z.output<T> {
+  const r = esquema.safeParse(valor ?? {});
+  if (r.success) return r.data;
+  const campo = String(r.error.issues[0]?.path[0] ?? '');
+  throw errorIdentidad(codigoDe(campo));
+}
 
-const textoOpcional = (valor: unknown, maximo: number): string | undefined =>
-  typeof valor === 'string' && valor.length > 0 && valor.length <= maximo ? valor : undefined;
+const correo = z.string().max(320);
+const cuerpoInicio = z.object({ email: correo });
+const cuerpoVerificacion = z.object({
+  email: correo,
+  app: z.string().max(100).optional(),
+  password: z.string().min(1).max(1024).optional(),
+  code: z.union([z.string().max(32), z.number().int().nonnegative()]).optional(),
+  device_name: z.string().max(200).optional(),
+  platform: z.string().max(50).optional(),
+});
+const cuerpoContrasena = z.object({ password: z.string().min(1).max(1024) });
+const cuerpoRefresco = z.object({ refresh_token: z.string().min(1).max(200) });
+
+const codigoVerificacion = (campo: string): CodigoIdentidad =>
+  campo === 'email' ? 'invalid_email' : campo === 'app' ? 'unknown_app' : campo === 'password' || campo === 'code' ? 'missing_credentials' : 'invalid_credentials';
 
 function postConYSinBarra(app: FastifyInstance, ruta: string, manejador: RouteHandlerMethod): void {
   app.post(ruta, manejador);
@@ -24,41 +43,40 @@ export const rutasIdentidad: FastifyPluginAsync<OpcionesRutas> = async (app, { c
   const slug = ctx.config.identidad.appSlug;
 
   postConYSinBarra(app, '/api/v1/auth/start', async (request) => {
-    const email = normalizarCorreo(cuerpo(request.body).email);
+    const email = normalizarCorreo(leer(cuerpoInicio, request.body, () => 'invalid_email').email);
     await servicio.pedirCodigo(email, request.ip);
     return { ok: true };
   });
 
   postConYSinBarra(app, '/api/v1/auth/verify', async (request) => {
-    const datos = cuerpo(request.body);
+    const datos = leer(cuerpoVerificacion, request.body, codigoVerificacion);
     const email = normalizarCorreo(datos.email);
     if (datos.app !== slug) throw errorIdentidad('unknown_app');
-    const contrasena = textoOpcional(datos.password, 1024);
-    const codigo = typeof datos.code === 'string' || typeof datos.code === 'number' ? String(datos.code).trim() : undefined;
-    if (contrasena !== undefined) return servicio.verificarContrasena(email, contrasena, request.ip);
-    if (codigo) return servicio.verificarCodigo(email, codigo.slice(0, 32), request.ip);
+    const codigo = datos.code === undefined ? '' : String(datos.code).trim();
+    if (datos.password !== undefined) return servicio.verificarContrasena(email, datos.password, request.ip);
+    if (codigo) return servicio.verificarCodigo(email, codigo, request.ip);
     throw errorIdentidad('missing_credentials');
   });
 
   postConYSinBarra(app, '/api/v1/auth/password', async (request) => {
-    const contrasena = cuerpo(request.body).password;
     const token = tokenDeCabecera(request.headers.authorization);
     if (!token) throw errorIdentidad('invalid_token');
-    if (typeof contrasena !== 'string' || contrasena.length === 0) throw errorIdentidad('missing_credentials');
-    if (contrasena.length > 1024) throw errorIdentidad('weak_password');
-    await servicio.crearContrasena(token, contrasena);
+    const { password } = leer(cuerpoContrasena, request.body, () =>
+      typeof (request.body as { password?: unknown } | null)?.password === 'string' ? 'weak_password' : 'missing_credentials',
+    );
+    await servicio.crearContrasena(token, password);
     return { ok: true, password_set: true };
   });
 
   postConYSinBarra(app, '/api/v1/auth/refresh', async (request) => {
-    const token = textoOpcional(cuerpo(request.body).refresh_token, 200);
-    if (!token) throw errorIdentidad('invalid_refresh_token');
-    return servicio.refrescar(token);
+    const { refresh_token } = leer(cuerpoRefresco, request.body, () => 'invalid_refresh_token');
+    return servicio.refrescar(refresh_token);
   });
 
   postConYSinBarra(app, '/api/v1/auth/logout', async (request) => {
-    const token = textoOpcional(cuerpo(request.body).refresh_token, 200);
-    if (token) await servicio.olvidar(token);
+    // Forgetting an unknown or malformed token is not an error: the member is signed out either way.
+    const r = cuerpoRefresco.safeParse(request.body ?? {});
+    if (r.success) await servicio.olvidar(r.data.refresh_token);
     return { ok: true };
   });
 
