@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { z } from 'zod';
 
+import { limpiarCaducados } from './auth/limpieza';
 import type { Config } from './config';
 import type { Contexto } from './contexto';
 import type { Bd } from './db/conexion';
@@ -119,6 +120,19 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   await registrarRutas(app, ctx);
+
+  let limpieza: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    const limpiar = () =>
+      limpiarCaducados(ctx).then(
+        (resumen) => app.log.debug({ resumen }, 'material de acceso caducado borrado'),
+        (error: unknown) => app.log.warn({ err: error }, 'no se pudo borrar el material de acceso caducado'),
+      );
+    await limpiar();
+    limpieza = setInterval(limpiar, 3600_000);
+    limpieza.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(limpieza));
 
   if (hayWeb) {
     // Loaded only when there is a web build: one of its dependencies is ESM-only, which the test
