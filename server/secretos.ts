@@ -59,7 +59,20 @@ export function cargarSecretos(dirDatos: string, env: NodeJS.ProcessEnv = proces
     fs.mkdirSync(dirDatos, { recursive: true });
     const temporal = `${archivo}.${process.pid}.tmp`;
     fs.writeFileSync(temporal, JSON.stringify(guardados, null, 2), { mode: 0o600 });
-    fs.renameSync(temporal, archivo);
+    if (fs.existsSync(archivo)) {
+      fs.renameSync(temporal, archivo);
+    } else {
+      // Two processes starting together on one data folder must end with the same keys: the file is
+      // created only if absent, and the one that finds it made by the other reads the other's keys.
+      try {
+        fs.linkSync(temporal, archivo);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        fs.rmSync(temporal, { force: true });
+        return cargarSecretos(dirDatos, env);
+      }
+      fs.rmSync(temporal, { force: true });
+    }
   }
   if (fs.existsSync(archivo)) fs.chmodSync(archivo, 0o600);
   return secretos;
