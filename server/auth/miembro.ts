@@ -17,10 +17,16 @@ declare module 'fastify' {
 
 export const SESION_NO_VALIDA = 'Tu sesión venció. Vuelve a entrar.';
 
-export async function miembroDelToken(ctx: Contexto, autorizacion: string | undefined): Promise<{ miembroId: string; sesionId: string } | null> {
+/** The member of a valid access token whose session is still open. `aunCaducado` also accepts a
+ *  correctly signed token past its expiry (signing out must work after a phone slept for hours). */
+export async function miembroDelToken(
+  ctx: Contexto,
+  autorizacion: string | undefined,
+  aunCaducado = false,
+): Promise<{ miembroId: string; sesionId: string } | null> {
   const token = tokenDeCabecera(autorizacion);
   if (!token) return null;
-  const datos = verificarAcceso(token, ctx.secretos.claveAcceso, ctx.ahora());
+  const datos = verificarAcceso(token, ctx.secretos.claveAcceso, aunCaducado ? 0 : ctx.ahora());
   if (!datos) return null;
   const sesion = await ctx.db
     .selectFrom('sesiones')

@@ -93,6 +93,13 @@ describe('backend sign-in and session tokens', () => {
     expect((await conToken(alla.access_token)).statusCode).toBe(200);
   });
 
+  it('signs a device out with an access token that has expired meanwhile', async () => {
+    const par = await s.iniciarSesion({ deviceId: 'rn-dormido' });
+    reloj.ahora += s.ctx.config.sesion.vidaAccesoMs * 8;
+    expect((await post('/api/auth/logout-device', { deviceId: 'rn-dormido' }, par.access_token)).statusCode).toBe(200);
+    expect((await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-dormido' })).statusCode).toBe(401);
+  });
+
   it.each([
     ['/api/auth/refresh', { refresh_token: 12 }],
     ['/api/auth/refresh', { refresh_token: 'x' }],

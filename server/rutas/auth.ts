@@ -40,7 +40,7 @@ export const rutasAuth: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx })
   });
 
   app.post('/logout-device', async (request) => {
-    const miembro = await miembroDelToken(ctx, request.headers.authorization);
+    const miembro = await miembroDelToken(ctx, request.headers.authorization, true);
     if (!miembro) throw new ErrorHttp(401, SESION_NO_VALIDA);
     const { deviceId } = cuerpoLogout.parse(request.body);
     await cerrarSesionesDispositivo(ctx, miembro.miembroId, miembro.sesionId, deviceId);
