@@ -3,14 +3,13 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { colors } from '../catalog/colores';
@@ -34,6 +33,7 @@ import { Desplegable } from './Desplegable';
 import { TarjetaLlena } from './TarjetaLlena';
 import { anchoHueco, textoAgregarMas, textoContador } from './textosArmador';
 import { useArmador } from './useArmador';
+import { useDesplazamientoCompartido } from './useDesplazamientoCompartido';
 import { VistaSelector } from './VistaSelector';
 import { COLOR_EXCEDIDO, DATOS_GRUPO, ETIQUETA_COMIDA, LARGO_TITULO, type Comida, type Grupo } from './vocabularioArmador';
 
@@ -43,43 +43,36 @@ const ALTO_BARRA = 76;
 export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
   const { estado, armador } = useArmador();
   const [ancho, setAncho] = useState<number | undefined>(undefined);
-  const desplazamiento = useRef(0);
-  const pendiente = useRef(false);
+  const { alDesplazar, marcar, alMedir, alCrecer } = useDesplazamientoCompartido();
   const vista = useRef<ScrollView>(null);
   const lista = useRef<FlatList<RecetaCandidata[]>>(null);
-
-  const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    desplazamiento.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  // The header block stays where it was across the switch between the builder and the selector.
-  const alCrecerVista = useCallback(() => {
-    if (!pendiente.current) return;
-    pendiente.current = false;
-    vista.current?.scrollTo({ y: desplazamiento.current, animated: false });
-  }, []);
-  const alCrecerLista = useCallback(() => {
-    if (!pendiente.current) return;
-    pendiente.current = false;
-    lista.current?.scrollToOffset({ offset: desplazamiento.current, animated: false });
-  }, []);
+  const alCrecerVista = useCallback(
+    (_ancho: number, alto: number) => alCrecer(vista.current && { desplazarA: (y) => vista.current?.scrollTo({ y, animated: false }) }, alto),
+    [alCrecer],
+  );
+  const alCrecerLista = useCallback(
+    (_ancho: number, alto: number) =>
+      alCrecer(lista.current && { desplazarA: (y) => lista.current?.scrollToOffset({ offset: y, animated: false }) }, alto),
+    [alCrecer],
+  );
 
   const abrirSelector = useCallback(
     (grupo: Grupo) => {
-      pendiente.current = true;
+      marcar();
       armador.abrirSelector(grupo);
     },
-    [armador],
+    [armador, marcar],
   );
   const cerrarSelector = useCallback(() => {
-    pendiente.current = true;
+    marcar();
     armador.cerrarSelector();
-  }, [armador]);
+  }, [armador, marcar]);
   const elegir = useCallback(
     (receta: RecetaCandidata) => {
-      pendiente.current = true;
+      marcar();
       void armador.alElegirReceta(receta);
     },
-    [armador],
+    [armador, marcar],
   );
   const abrirReceta = useCallback(
     (receta: RecetaCandidata) => {
@@ -109,6 +102,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
         listaRef={lista}
         onScroll={alDesplazar}
         onContentSizeChange={alCrecerLista}
+        onLayout={alMedir}
       />
     );
   }
@@ -125,6 +119,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
         onScroll={alDesplazar}
         scrollEventThrottle={32}
         onContentSizeChange={alCrecerVista}
+        onLayout={alMedir}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: conBarra ? ALTO_BARRA + 24 : 24 }}
       >
@@ -143,7 +138,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                 enterKeyHint="done"
                 autoCapitalize="characters"
                 accessibilityLabel="Nombre del menú"
-                style={[estilos.nombre, estilos.campoNombre]}
+                style={[estilos.nombre, estilos.campoNombre, Platform.OS === 'web' ? estilos.sinContorno : null]}
               />
             ) : (
               <Text style={estilos.nombre} numberOfLines={2}>
@@ -307,7 +302,9 @@ const estilos = StyleSheet.create({
   cuerpo: { paddingHorizontal: 16, paddingTop: 18, gap: 14 },
   filaNombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   nombre: { flex: 1, fontFamily: font.semibold, fontSize: 20, letterSpacing: 0.5, color: colors.textDark, textTransform: 'uppercase' },
-  campoNombre: { borderBottomWidth: 1, borderColor: colors.border, paddingVertical: 2 },
+  // The underline shows the focus; the browser's own ring would box the name in.
+  campoNombre: { borderBottomWidth: 1.5, borderColor: colors.textDark, paddingVertical: 2 },
+  sinContorno: { outlineStyle: 'solid', outlineWidth: 0 },
   nota: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
   error: { fontFamily: font.medium, fontSize: 13, color: COLOR_EXCEDIDO },
   aviso: {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
@@ -18,6 +19,7 @@ export interface CabeceraSelectorProps {
 export function CabeceraSelector({ grupo, estado, usados, alCerrar }: CabeceraSelectorProps) {
   const linea = lineaLimite(grupo, estado.restante, usados);
   const mensaje = mensajeSelector(estado);
+  const [enfocado, setEnfocado] = useState(false);
   return (
     <View style={estilos.caja}>
       <View style={estilos.filaTitulo}>
@@ -27,7 +29,7 @@ export function CabeceraSelector({ grupo, estado, usados, alCerrar }: CabeceraSe
         <Text style={estilos.titulo}>{tituloSelector(grupo)}</Text>
       </View>
       {linea ? <Text style={estilos.linea}>{linea}</Text> : null}
-      <View style={estilos.busqueda}>
+      <View style={[estilos.busqueda, enfocado ? estilos.busquedaActiva : null]}>
         <IconoLupa size={18} color={colors.grisOscuro} />
         <TextInput
           value={estado.busqueda}
@@ -40,7 +42,9 @@ export function CabeceraSelector({ grupo, estado, usados, alCerrar }: CabeceraSe
           enterKeyHint="search"
           inputMode="search"
           accessibilityLabel={placeholderSelector(grupo)}
-          style={estilos.campo}
+          onFocus={() => setEnfocado(true)}
+          onBlur={() => setEnfocado(false)}
+          style={[estilos.campo, Platform.OS === 'web' ? estilos.sinContorno : null]}
         />
       </View>
       {mensaje ? <Text style={[estilos.mensaje, mensaje.esError ? estilos.error : null]}>{mensaje.texto}</Text> : null}
@@ -63,6 +67,9 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: colors.white,
   },
+  // The pill shows the focus; the browser's own ring would draw a box inside it.
+  busquedaActiva: { borderColor: colors.textDark },
+  sinContorno: { outlineStyle: 'solid', outlineWidth: 0 },
   campo: { flex: 1, paddingVertical: 10, fontFamily: font.regular, fontSize: 14, color: colors.textDark },
   mensaje: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
   error: { color: COLOR_EXCEDIDO },

@@ -41,7 +41,7 @@ export function Desplegable({ etiqueta, valor, opciones, alCambiar }: Desplegabl
         <IconoChevron size={14} color={colors.textDark} direccion="abajo" />
       </Pressable>
       {abierto ? (
-        <Modal visible transparent animationType="fade" onRequestClose={Platform.OS === 'web' ? undefined : cerrar}>
+        <Modal visible transparent animationType="none" onRequestClose={Platform.OS === 'web' ? undefined : cerrar}>
           <View style={estilos.capa}>
             <Pressable style={estilos.velo} onPress={cerrar} accessibilityLabel="Cerrar lista" testID="desplegable-velo" />
             <View style={estilos.lista} accessibilityViewIsModal>

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { CabeceraSelector } from './CabeceraSelector';
@@ -22,7 +22,8 @@ export interface VistaSelectorProps {
   cabecera?: ReactNode;
   listaRef?: Ref<FlatList<RecetaCandidata[]>>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onContentSizeChange?: () => void;
+  onContentSizeChange?: (ancho: number, alto: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** The recipes that still fit one slot, two to a row, under the search screen's header block. */
@@ -40,6 +41,7 @@ export function VistaSelector({
   listaRef,
   onScroll,
   onContentSizeChange,
+  onLayout,
 }: VistaSelectorProps) {
   const estado = useSelectorReceta(grupo, fase, comida, usados, comb, listo);
   const color = COLOR_GRUPO[grupo];
@@ -81,10 +83,10 @@ export function VistaSelector({
       onScroll={onScroll}
       scrollEventThrottle={32}
       onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       initialNumToRender={3}
       maxToRenderPerBatch={3}
       windowSize={5}
-      removeClippedSubviews
     />
   );
 }
