@@ -61,6 +61,8 @@ export interface Config {
   desarrollo: boolean;
   /** postgres://... selects PostgreSQL; absent means the SQLite file in dirDatos. */
   urlBaseDatos?: string;
+  /** PostgreSQL connections kept by this process. */
+  maximoConexiones: number;
   /** The web build served at "/" when the folder exists. */
   dirWeb: string;
   /** Pictures served by the image path; nothing outside it is ever read. */
@@ -123,6 +125,7 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dirDatos,
     desarrollo,
     urlBaseDatos: texto(env.DATABASE_URL),
+    maximoConexiones: entero(env.DATABASE_POOL_MAX, 10, 'DATABASE_POOL_MAX') || 1,
     dirWeb: path.resolve(env.WEB_DIR || path.join(RAIZ, 'dist')),
     dirMedios: path.resolve(env.MEDIA_DIR || path.join(RAIZ, 'server', 'seed')),
     imagenesCdnHost: (env.IMAGENES_CDN_HOST || 'cdn.nuvela.example').toLowerCase(),
