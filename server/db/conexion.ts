@@ -13,6 +13,8 @@ import type { BaseDatos } from './tipos';
 export interface OpcionesBaseDatos {
   /** A file path, or ":memory:". */
   archivo: string;
+  /** How long a write waits for another process's lock before the database counts as busy. */
+  esperaOcupadaMs?: number;
 }
 
 export interface OpcionesPostgres {
@@ -44,12 +46,12 @@ function abrir(dialect: Dialect): Bd {
   return new BaseNuvela<BaseDatos>({ dialect });
 }
 
-export function abrirSqlite({ archivo }: OpcionesBaseDatos): Bd {
+export function abrirSqlite({ archivo, esperaOcupadaMs = 5000 }: OpcionesBaseDatos): Bd {
   if (archivo !== ':memory:') fs.mkdirSync(path.dirname(archivo), { recursive: true });
   const sqlite = new Database(archivo);
   if (archivo !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma(`busy_timeout = ${Math.max(0, Math.floor(esperaOcupadaMs))}`);
   sqlite.pragma('synchronous = NORMAL');
   // The search index of a large catalogue is read on every search: keep it in memory.
   sqlite.pragma('cache_size = -65536');

@@ -45,10 +45,18 @@ export async function crearBasePostgres(): Promise<{ url: string; borrar(): Prom
   return { url: url.toString(), borrar: () => comoAdministrador(`DROP DATABASE IF EXISTS ${nombre} WITH (FORCE)`) };
 }
 
-export async function abrirBaseDePrueba(opciones: { archivo?: string; maximoConexiones?: number } = {}): Promise<BaseDePrueba> {
+export interface OpcionesBaseDePrueba {
+  /** SQLite in this file instead of memory. */
+  archivo?: string;
+  maximoConexiones?: number;
+  /** How long a request waits for a lock (SQLite) or a free connection (PostgreSQL). */
+  esperaMs?: number;
+}
+
+export async function abrirBaseDePrueba(opciones: OpcionesBaseDePrueba = {}): Promise<BaseDePrueba> {
   if (motorDePruebas() === 'postgres') {
     const base = await crearBasePostgres();
-    const db = abrirPostgres({ url: base.url, maximo: opciones.maximoConexiones ?? 4 });
+    const db = abrirPostgres({ url: base.url, maximo: opciones.maximoConexiones ?? 4, esperaConexionMs: opciones.esperaMs });
     try {
       await migrar(db);
     } catch (error) {
@@ -66,7 +74,7 @@ export async function abrirBaseDePrueba(opciones: { archivo?: string; maximoCone
       },
     };
   }
-  const db = abrirSqlite({ archivo: opciones.archivo ?? ':memory:' });
+  const db = abrirSqlite({ archivo: opciones.archivo ?? ':memory:', esperaOcupadaMs: opciones.esperaMs });
   await migrar(db);
   return { db, motor: 'sqlite', cerrar: () => db.destroy() };
 }

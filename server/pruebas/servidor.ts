@@ -16,7 +16,8 @@
 // Options: `catalogo` ('demo' | 'pequeno' | a catalogue object | null for none), `config` (a
 // function that adjusts the settings before start), `ahora` (a clock), `enArchivo` (SQLite in a
 // temporary file instead of memory), `registro` (true to see the server's log), `correo` (a mail
-// delivery to use instead of the outbox, e.g. one that fails).
+// delivery to use instead of the outbox, e.g. one that fails), `baseDatos` (connections and lock
+// wait, for tests of a busy database).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,8 @@ export interface OpcionesServidorPrueba {
   enArchivo?: boolean;
   registro?: boolean | { level: string; destino?: NodeJS.WritableStream };
   correo?: Correo;
+  /** Connections and lock wait of the test database. */
+  baseDatos?: { maximoConexiones?: number; esperaMs?: number };
 }
 
 export interface ParTokens {
@@ -88,7 +91,10 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
   }
   opciones.config?.(config);
 
-  const base = await abrirBaseDePrueba({ archivo: opciones.enArchivo ? path.join(dirTemporal, 'nuvela.sqlite') : undefined });
+  const base = await abrirBaseDePrueba({
+    archivo: opciones.enArchivo ? path.join(dirTemporal, 'nuvela.sqlite') : undefined,
+    ...opciones.baseDatos,
+  });
   const db = base.db;
   if (catalogo !== undefined) {
     const validado = validarCatalogo(catalogo);
