@@ -19,10 +19,10 @@ export interface ClusterPostgres {
 const COMO_INSTALAR = 'instala PostgreSQL (apt-get install -y postgresql) o indica su carpeta de programas con PG_BIN';
 const USUARIO = 'nuvela';
 
-export function carpetaProgramas(env: NodeJS.ProcessEnv = process.env): string {
+/** PG_BIN, else the newest of Debian's /usr/lib/postgresql/N/bin that holds initdb and pg_ctl. */
+export function carpetaProgramas(env: NodeJS.ProcessEnv = process.env, raiz = '/usr/lib/postgresql'): string {
   const candidatas: string[] = [];
   if (env.PG_BIN) candidatas.push(env.PG_BIN);
-  const raiz = '/usr/lib/postgresql';
   if (fs.existsSync(raiz)) {
     const versiones = fs
       .readdirSync(raiz)
