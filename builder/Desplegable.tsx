@@ -44,7 +44,7 @@ export function Desplegable({ etiqueta, valor, opciones, alCambiar }: Desplegabl
         <Modal visible transparent animationType="none" onRequestClose={Platform.OS === 'web' ? undefined : cerrar}>
           <View style={estilos.capa}>
             <Pressable style={estilos.velo} onPress={cerrar} accessibilityLabel="Cerrar lista" testID="desplegable-velo" />
-            <View style={estilos.lista} accessibilityViewIsModal>
+            <View style={estilos.lista} accessibilityViewIsModal testID="desplegable-lista">
               <Text style={estilos.titulo}>{etiqueta}</Text>
               <ScrollView style={estilos.opciones}>
                 {opciones.map((o) => {

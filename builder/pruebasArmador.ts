@@ -48,6 +48,8 @@ export interface EntornoArmador {
   limpiar(): PeticionVista[];
   /** Makes the requests whose path starts with `prefijo` fail with that status; null takes it away. */
   fallar(prefijo: string | null, status?: number): void;
+  /** Holds back the answers of requests whose path starts with `prefijo` until the returned release runs. */
+  retener(prefijo: string): () => void;
   almacen: ReturnType<typeof crearAlmacenMemoria>;
   cerrar(): Promise<void>;
 }
@@ -59,6 +61,7 @@ export async function prepararArmador(): Promise<EntornoArmador> {
   const real = globalThis.fetch;
   const peticiones: PeticionVista[] = [];
   let falla: { prefijo: string; status: number } | null = null;
+  let retenida: { prefijo: string; soltar: Promise<void> } | null = null;
   globalThis.fetch = async (entrada, init) => {
     const url = String(entrada instanceof Request ? entrada.url : entrada);
     if (url.startsWith(`${servidor.apiBase}/`)) {
@@ -70,6 +73,11 @@ export async function prepararArmador(): Promise<EntornoArmador> {
           status: falla.status,
           headers: { 'Content-Type': 'application/json' },
         });
+      }
+      if (retenida && ruta.startsWith(retenida.prefijo)) {
+        const respuesta = real(entrada, init);
+        await retenida.soltar;
+        return respuesta;
       }
     }
     return real(entrada, init);
@@ -85,6 +93,14 @@ export async function prepararArmador(): Promise<EntornoArmador> {
     limpiar: () => peticiones.splice(0, peticiones.length),
     fallar: (prefijo, status = 500) => {
       falla = prefijo === null ? null : { prefijo, status };
+    },
+    retener: (prefijo) => {
+      let soltar = () => undefined as void;
+      retenida = { prefijo, soltar: new Promise<void>((ok) => (soltar = ok)) };
+      return () => {
+        retenida = null;
+        soltar();
+      };
     },
     almacen,
     async cerrar() {
