@@ -20,7 +20,7 @@ const COMO_INSTALAR = 'instala PostgreSQL (apt-get install -y postgresql) o indi
 const USUARIO = 'nuvela';
 
 /** PG_BIN, else the newest of Debian's /usr/lib/postgresql/N/bin that holds initdb and pg_ctl. */
-export function carpetaProgramas(env: NodeJS.ProcessEnv = process.env, raiz = '/usr/lib/postgresql'): string {
+export function carpetaProgramas(env: Record<string, string | undefined> = process.env, raiz = '/usr/lib/postgresql'): string {
   const candidatas: string[] = [];
   if (env.PG_BIN) candidatas.push(env.PG_BIN);
   if (fs.existsSync(raiz)) {
