@@ -7,6 +7,9 @@
 //
 // The server runs as in production (`tsx server/main.ts`, its own process) on 127.0.0.1 only, on
 // SQLite and on PostgreSQL (a throwaway cluster): BENCH_DB=sqlite, postgres or both (default).
+// BENCH_PROCESOS server processes share the database (default 1 on SQLite, 2 on PostgreSQL); the
+// members' requests go to them in turn, as behind one balancing address, so that every write is
+// read back through another process.
 // Everything is bounded: requests stop at the deadline, and the whole run is cut off past it.
 // Run with `npm run bench:load`.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -23,6 +26,7 @@ import { arrancarClusterPostgres, type ClusterPostgres } from '../server/pruebas
 const MIEMBROS = Number(process.env.BENCH_MIEMBROS ?? 200);
 const SEGUNDOS = Number(process.env.BENCH_SEGUNDOS ?? 60);
 const MOTORES = (process.env.BENCH_DB ?? 'sqlite,postgres').split(',').map((m) => m.trim()) as Motor[];
+const procesosPara = (motor: Motor) => Number(process.env.BENCH_PROCESOS ?? (motor === 'postgres' ? 2 : 1));
 const RAIZ = path.resolve(__dirname, '..');
 const MOMENTOS = ['breakfast', 'lunch', 'dinner'] as const;
 
@@ -134,14 +138,22 @@ class Miembro {
   carpeta = '';
   modelo: Modelo = { planner: new Map(), favoritos: new Set() };
   private readonly r: () => number;
+  private turno = 0;
 
   constructor(
-    private readonly base: string,
+    private readonly bases: string[],
     private readonly n: number,
     private readonly recetas: string[],
     private readonly m: Medidas,
   ) {
     this.r = azar(n * 7919 + 17);
+    this.turno = n;
+  }
+
+  /** The next server process, in turn. */
+  private get base(): string {
+    this.turno += 1;
+    return this.bases[this.turno % this.bases.length];
   }
 
   get email(): string {
@@ -157,11 +169,17 @@ class Miembro {
   }
 
   /** One request, timed under its family; a status outside `esperados` counts as an error. */
-  private async medir(familia: Familia, metodo: string, ruta: string, esperados: number[], opciones: { cuerpo?: unknown; etag?: string; sinToken?: boolean } = {}): Promise<Respuesta | null> {
+  private async medir(
+    familia: Familia,
+    metodo: string,
+    ruta: string,
+    esperados: number[],
+    opciones: { cuerpo?: unknown; etag?: string; sinToken?: boolean; base?: string } = {},
+  ): Promise<Respuesta | null> {
     const inicio = performance.now();
     let r: Respuesta;
     try {
-      r = await pedir(this.base, metodo, ruta, { ...opciones, token: opciones.sinToken ? undefined : this.token });
+      r = await pedir(opciones.base ?? this.base, metodo, ruta, { ...opciones, token: opciones.sinToken ? undefined : this.token });
     } catch (e) {
       this.m.error(`${metodo} ${ruta}: ${e instanceof Error ? e.message : String(e)}`);
       return null;
@@ -175,8 +193,10 @@ class Miembro {
   }
 
   async entrar(): Promise<boolean> {
-    if (!(await this.medir('auth', 'POST', '/identity/api/v1/auth/start/', [200], { cuerpo: { email: this.email }, sinToken: true }))) return false;
-    const bandeja = await pedir(this.base, 'GET', `/identity/dev/outbox?email=${encodeURIComponent(this.email)}`);
+    // The code lands in the outbox of the process that sent it; it is verified through another.
+    const envia = this.base;
+    if (!(await this.medir('auth', 'POST', '/identity/api/v1/auth/start/', [200], { cuerpo: { email: this.email }, sinToken: true, base: envia }))) return false;
+    const bandeja = await pedir(envia, 'GET', `/identity/dev/outbox?email=${encodeURIComponent(this.email)}`);
     const codigo = (bandeja.cuerpo as { mensajes?: { codigo: string }[] }).mensajes?.[0]?.codigo;
     if (!codigo) {
       this.m.error(`sin código para ${this.email}`);
@@ -378,6 +398,7 @@ async function parar(proceso: ChildProcess): Promise<void> {
 
 interface Resultado {
   motor: Motor;
+  procesos: number;
   solicitudes: number;
   segundos: number;
   medidas: Medidas;
@@ -400,16 +421,23 @@ async function correr(motor: Motor, cluster: ClusterPostgres | null): Promise<Re
     env.DATABASE_URL = cluster.urlDe('carga');
     env.DATABASE_POOL_MAX = process.env.DATABASE_POOL_MAX ?? '16';
   }
-  const { url, proceso } = await arrancarServidor(env);
+  const servidores: ChildProcess[] = [];
   try {
+    // The first one migrates and seeds; the others find the database ready.
+    const urls: string[] = [];
+    for (let i = 0; i < procesosPara(motor); i++) {
+      const { url, proceso } = await arrancarServidor(env);
+      servidores.push(proceso);
+      urls.push(url);
+    }
     const medidas = new Medidas();
-    const entrada = new Miembro(url, 0, [], medidas);
+    const entrada = new Miembro(urls, 0, [], medidas);
     if (!(await entrada.entrar())) throw new Error(`no se pudo entrar: ${medidas.errores.join('; ')}`);
-    const compacto = await pedir(url, 'GET', '/api/client-recipe/download-all-recipes-compact', { token: entrada.token });
+    const compacto = await pedir(urls[0], 'GET', '/api/client-recipe/download-all-recipes-compact', { token: entrada.token });
     const recetas = ((compacto.cuerpo as { recipes: { _id: string }[] }).recipes ?? []).map((r) => r._id);
     if (recetas.length === 0) throw new Error('el catálogo está vacío');
 
-    const miembros = Array.from({ length: MIEMBROS }, (_, i) => new Miembro(url, i + 1, recetas, medidas));
+    const miembros = Array.from({ length: MIEMBROS }, (_, i) => new Miembro(urls, i + 1, recetas, medidas));
     const entraron = (await Promise.all(miembros.map((m) => m.entrar()))).filter(Boolean).length;
 
     const inicio = performance.now();
@@ -433,16 +461,17 @@ async function correr(motor: Motor, cluster: ClusterPostgres | null): Promise<Re
       ajenas += c.ajenas;
       detalle.push(...c.detalle.slice(0, 2));
     }
-    return { motor, solicitudes, segundos, medidas, perdidas, ajenas, detalle: detalle.slice(0, 10), entraron };
+    return { motor, procesos: urls.length, solicitudes, segundos, medidas, perdidas, ajenas, detalle: detalle.slice(0, 10), entraron };
   } finally {
-    await parar(proceso);
+    await Promise.all(servidores.map(parar));
     fs.rmSync(dirDatos, { recursive: true, force: true });
   }
 }
 
 function informe(r: Resultado): boolean {
   const familias: Familia[] = ['auth', 'catálogo 304', 'planner', 'lista', 'favoritos'];
-  console.log(`\n${r.motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'}: ${r.entraron} miembros durante ${r.segundos.toFixed(1)} s`);
+  const procesos = r.procesos === 1 ? 'un proceso' : `${r.procesos} procesos por turnos`;
+  console.log(`\n${r.motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'} (${procesos}): ${r.entraron} miembros durante ${r.segundos.toFixed(1)} s`);
   console.log(`  ${r.solicitudes} solicitudes, ${(r.solicitudes / r.segundos).toFixed(0)} por segundo (incluye el inicio de sesión)`);
   console.log(`  ${'familia'.padEnd(14)}${'solicitudes'.padStart(12)}${'por s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}`);
   for (const f of familias) {
