@@ -141,10 +141,25 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
         .where('intentos', '<', ajustes.intentosCodigo)
         .orderBy('id', 'desc')
         .executeTakeFirst();
+      // Each try uses up one of the code's attempts in one statement before the comparison, so that
+      // tries sent together (to one process or several) cannot guess more often than allowed.
+      const gastado =
+        vivo === undefined
+          ? 0
+          : Number(
+              (
+                await db
+                  .updateTable('codigos_correo')
+                  .set((eb) => ({ intentos: eb('intentos', '+', 1) }))
+                  .where('id', '=', vivo.id)
+                  .where('usado_en', 'is', null)
+                  .where('intentos', '<', ajustes.intentosCodigo)
+                  .executeTakeFirst()
+              ).numUpdatedRows,
+            );
       const dado = Buffer.from(hashCodigo(email, codigo, clave), 'hex');
-      const acierta = vivo !== undefined && /^\d{6}$/.test(codigo) && timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
+      const acierta = vivo !== undefined && gastado === 1 && /^\d{6}$/.test(codigo) && timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
       if (!vivo || !acierta) {
-        if (vivo) await db.updateTable('codigos_correo').set({ intentos: vivo.intentos + 1 }).where('id', '=', vivo.id).execute();
         await contar(fallos, email, cliente);
         throw errorIdentidad('bad_code');
       }

@@ -56,6 +56,19 @@ describe('concurrent requests of one member', () => {
     expect(r.map((x) => x.status).sort()).toEqual([201, ...Array(VECES - 1).fill(409)]);
   });
 
+  it('wrong codes sent together use up the code: afterwards even the right one is refused', async () => {
+    const email = 'adivina@prueba.nuvela.example';
+    const pedir = (ruta: string, cuerpo: Record<string, unknown>) => s.app.inject({ method: 'POST', url: `/identity/api/v1/auth/${ruta}/`, payload: cuerpo });
+    expect((await pedir('start', { email })).statusCode).toBe(200);
+    const codigo = s.outbox(email)[0].codigo;
+    const falso = codigo === '000000' ? '111111' : '000000';
+    const intentos = s.ctx.config.identidad.intentosCodigo;
+    const r = await Promise.all(Array.from({ length: intentos + 3 }, () => pedir('verify', { email, code: falso, app: s.ctx.config.identidad.appSlug })));
+    expect(r.map((x) => x.statusCode)).toEqual(Array(intentos + 3).fill(401));
+    const bueno = await pedir('verify', { email, code: codigo, app: s.ctx.config.identidad.appSlug });
+    expect(bueno.json()).toMatchObject({ statusCode: 401, error: 'bad_code' });
+  });
+
   it('one refresh token sent several times at once rotates once: every answer is the same pair', async () => {
     const par = await s.iniciarSesion({ deviceId: 'rn-carrera' });
     const r = await juntas(() =>
