@@ -151,7 +151,26 @@ describe('builder view', () => {
   });
 });
 
-describe('selector while the builder recalculates', () => {
+describe('selector answers', () => {
+  it('a slower earlier search that answers last is dropped', async () => {
+    await abrir('1|0', { comida: 'cena', elegidos: [] });
+    fireEvent.press(boton('AGREGAR PROTEÍNA'));
+    await screen.findByLabelText('Agregar Pollo al limón al menú');
+    const campo = screen.getByPlaceholderText('Buscar proteína');
+    e.limpiar();
+    const soltar = e.retener('platillos/recetas');
+    fireEvent.changeText(campo, 'pescado');
+    await waitFor(() => expect(e.limpiar()).toHaveLength(1), { timeout: 4000 });
+    fireEvent.changeText(campo, 'pollo');
+    await screen.findByLabelText('Agregar Pollo al limón al menú', {}, { timeout: 4000 });
+    expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull();
+    soltar();
+    // The held answer now arrives after the newer one, and is dropped.
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(screen.getByLabelText('Agregar Pollo al limón al menú')).toBeTruthy();
+    expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull();
+  });
+
   it('shows "Cargando recetas…" and asks for recipes only once the preview has answered', async () => {
     await abrir('1|0', { comida: 'cena', elegidos: [] });
     const soltar = e.retener('platillos/preview');

@@ -48,7 +48,7 @@ export interface EntornoArmador {
   limpiar(): PeticionVista[];
   /** Makes the requests whose path starts with `prefijo` fail with that status; null takes it away. */
   fallar(prefijo: string | null, status?: number): void;
-  /** Holds back the answers of requests whose path starts with `prefijo` until the returned release runs. */
+  /** Holds back the answer of the next request whose path starts with `prefijo` until the returned release runs. */
   retener(prefijo: string): () => void;
   almacen: ReturnType<typeof crearAlmacenMemoria>;
   cerrar(): Promise<void>;
@@ -75,8 +75,10 @@ export async function prepararArmador(): Promise<EntornoArmador> {
         });
       }
       if (retenida && ruta.startsWith(retenida.prefijo)) {
+        const { soltar } = retenida;
+        retenida = null;
         const respuesta = real(entrada, init);
-        await retenida.soltar;
+        await soltar;
         return respuesta;
       }
     }
