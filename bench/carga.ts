@@ -43,7 +43,12 @@ interface Respuesta {
 
 const agente = new http.Agent({ keepAlive: true, maxSockets: MIEMBROS + 16 });
 
-function pedir(base: string, metodo: string, ruta: string, opciones: { cuerpo?: unknown; token?: string; etag?: string } = {}): Promise<Respuesta> {
+function pedir(
+  base: string,
+  metodo: string,
+  ruta: string,
+  opciones: { cuerpo?: unknown; token?: string; etag?: string } = {},
+): Promise<Respuesta> {
   const url = new URL(ruta, base);
   if (url.hostname !== '127.0.0.1') throw new Error(`solo loopback: ${url.hostname}`);
   const datos = opciones.cuerpo === undefined ? undefined : Buffer.from(JSON.stringify(opciones.cuerpo));
@@ -179,7 +184,10 @@ class Miembro {
     const inicio = performance.now();
     let r: Respuesta;
     try {
-      r = await pedir(opciones.base ?? this.base, metodo, ruta, { ...opciones, token: opciones.sinToken ? undefined : this.token });
+      r = await pedir(opciones.base ?? this.base, metodo, ruta, {
+        ...opciones,
+        token: opciones.sinToken ? undefined : this.token,
+      });
     } catch (e) {
       this.m.error(`${metodo} ${ruta}: ${e instanceof Error ? e.message : String(e)}`);
       return null;
@@ -195,7 +203,14 @@ class Miembro {
   async entrar(): Promise<boolean> {
     // The code lands in the outbox of the process that sent it; it is verified through another.
     const envia = this.base;
-    if (!(await this.medir('auth', 'POST', '/identity/api/v1/auth/start/', [200], { cuerpo: { email: this.email }, sinToken: true, base: envia }))) return false;
+    if (
+      !(await this.medir('auth', 'POST', '/identity/api/v1/auth/start/', [200], {
+        cuerpo: { email: this.email },
+        sinToken: true,
+        base: envia,
+      }))
+    )
+      return false;
     const bandeja = await pedir(envia, 'GET', `/identity/dev/outbox?email=${encodeURIComponent(this.email)}`);
     const codigo = (bandeja.cuerpo as { mensajes?: { codigo: string }[] }).mensajes?.[0]?.codigo;
     if (!codigo) {
@@ -203,12 +218,21 @@ class Miembro {
       return false;
     }
     const sesion = await this.medir('auth', 'POST', '/identity/api/v1/auth/verify/', [200], {
-      cuerpo: { email: this.email, code: codigo, app: 'nuvela-mobile', device_name: 'Android', platform: 'android' },
+      cuerpo: {
+        email: this.email,
+        code: codigo,
+        app: 'nuvela-mobile',
+        device_name: 'Android',
+        platform: 'android',
+      },
       sinToken: true,
     });
     if (!sesion) return false;
     const par = await this.medir('auth', 'POST', '/api/auth/quilmo-login', [200], {
-      cuerpo: { qm_token: (sesion.cuerpo as { access_token: string }).access_token, deviceId: this.dispositivo },
+      cuerpo: {
+        qm_token: (sesion.cuerpo as { access_token: string }).access_token,
+        deviceId: this.dispositivo,
+      },
       sinToken: true,
     });
     if (!par) return false;
@@ -226,7 +250,13 @@ class Miembro {
   }
 
   async catalogo(): Promise<void> {
-    const r = await this.medir('catálogo 304', 'GET', '/api/client-recipe/download-all-recipes-compact', this.etag ? [304] : [200], { etag: this.etag });
+    const r = await this.medir(
+      'catálogo 304',
+      'GET',
+      '/api/client-recipe/download-all-recipes-compact',
+      this.etag ? [304] : [200],
+      { etag: this.etag },
+    );
     if (r?.etag) this.etag = r.etag;
   }
 
@@ -234,13 +264,17 @@ class Miembro {
     const dia = Math.floor(this.r() * 7);
     const momento = this.elegir(MOMENTOS);
     const itemId = this.elegir(this.recetas);
-    const r = await this.medir('planner', 'POST', '/api/planner/recipes', [201], { cuerpo: { recipeId: itemId, dayOfWeek: dia, mealType: momento } });
-    if (r) this.modelo.planner.set((r.cuerpo as { data: { _id: string } }).data._id, { itemId, dia, momento });
+    const r = await this.medir('planner', 'POST', '/api/planner/recipes', [201], {
+      cuerpo: { recipeId: itemId, dayOfWeek: dia, mealType: momento },
+    });
+    if (r)
+      this.modelo.planner.set((r.cuerpo as { data: { _id: string } }).data._id, { itemId, dia, momento });
 
     const ids = [...this.modelo.planner.keys()];
     if (ids.length > 6 || (ids.length > 0 && this.r() < 0.3)) {
       const id = this.elegir(ids);
-      if (await this.medir('planner', 'DELETE', `/api/planner/items/${id}`, [200, 204])) this.modelo.planner.delete(id);
+      if (await this.medir('planner', 'DELETE', `/api/planner/items/${id}`, [200, 204]))
+        this.modelo.planner.delete(id);
     } else if (ids.length > 0) {
       const id = this.elegir(ids);
       const cambio = { dayOfWeek: Math.floor(this.r() * 7), mealType: this.elegir(MOMENTOS) };
@@ -255,11 +289,16 @@ class Miembro {
   async lista(): Promise<void> {
     const delPlanner = [...new Set([...this.modelo.planner.values()].map((i) => i.itemId))];
     const recipeIds = delPlanner.length ? delPlanner : [this.elegir(this.recetas)];
-    const r = await this.medir('lista', 'POST', '/api/shopping-list/generate', [201], { cuerpo: { recipeIds } });
+    const r = await this.medir('lista', 'POST', '/api/shopping-list/generate', [201], {
+      cuerpo: { recipeIds },
+    });
     if (!r) return;
-    const lista = (r.cuerpo as { data: { _id: string; categories: { key: string; items: { completed?: boolean }[] }[] } }).data;
+    const lista = (
+      r.cuerpo as { data: { _id: string; categories: { key: string; items: { completed?: boolean }[] }[] } }
+    ).data;
     const marcados = new Map<string, boolean>();
-    for (const c of lista.categories) c.items.forEach((item, i) => marcados.set(`${c.key}/${i}`, Boolean(item.completed)));
+    for (const c of lista.categories)
+      c.items.forEach((item, i) => marcados.set(`${c.key}/${i}`, Boolean(item.completed)));
     this.modelo.lista = { id: lista._id, marcados };
     const claves = [...marcados.keys()];
     for (let i = 0; i < 2 && claves.length > 0; i++) {
@@ -268,8 +307,13 @@ class Miembro {
       if (t) {
         const esperado = !marcados.get(clave);
         marcados.set(clave, esperado);
-        const dicho = (t.cuerpo as { data?: { completed?: boolean }; completed?: boolean }).data?.completed ?? (t.cuerpo as { completed?: boolean }).completed;
-        if (dicho !== esperado) this.m.error(`toggle ${clave} de ${this.email}: respondió ${String(dicho)}, se esperaba ${esperado}`);
+        const dicho =
+          (t.cuerpo as { data?: { completed?: boolean }; completed?: boolean }).data?.completed ??
+          (t.cuerpo as { completed?: boolean }).completed;
+        if (dicho !== esperado)
+          this.m.error(
+            `toggle ${clave} de ${this.email}: respondió ${String(dicho)}, se esperaba ${esperado}`,
+          );
       }
     }
     await this.medir('lista', 'GET', '/api/shopping-list/current', [200]);
@@ -279,7 +323,8 @@ class Miembro {
     const recetaId = this.elegir(this.recetas);
     const ruta = `/api/recipe-folders/folders/${this.carpeta}/recipes`;
     if (this.modelo.favoritos.has(recetaId)) {
-      if (await this.medir('favoritos', 'DELETE', ruta, [200], { cuerpo: { recipeId: recetaId } })) this.modelo.favoritos.delete(recetaId);
+      if (await this.medir('favoritos', 'DELETE', ruta, [200], { cuerpo: { recipeId: recetaId } }))
+        this.modelo.favoritos.delete(recetaId);
     } else if (await this.medir('favoritos', 'POST', ruta, [200, 201], { cuerpo: { recipeId: recetaId } })) {
       this.modelo.favoritos.add(recetaId);
     }
@@ -287,7 +332,10 @@ class Miembro {
   }
 
   async renovar(): Promise<void> {
-    const r = await this.medir('auth', 'POST', '/api/auth/refresh', [200], { cuerpo: { refresh_token: this.refresco, deviceId: this.dispositivo }, sinToken: true });
+    const r = await this.medir('auth', 'POST', '/api/auth/refresh', [200], {
+      cuerpo: { refresh_token: this.refresco, deviceId: this.dispositivo },
+      sinToken: true,
+    });
     if (r) this.tomarPar(r.cuerpo);
   }
 
@@ -305,7 +353,9 @@ class Miembro {
     let ajenas = 0;
     const detalle: string[] = [];
     const planner = await pedir(this.base, 'GET', '/api/planner/items/with-details', { token: this.token });
-    const items = ((planner.cuerpo as { data?: { _id: string; itemId: string; dayOfWeek: number; mealType: string }[] }).data ?? []);
+    const items =
+      (planner.cuerpo as { data?: { _id: string; itemId: string; dayOfWeek: number; mealType: string }[] })
+        .data ?? [];
     const vistos = new Set<string>();
     for (const i of items) {
       vistos.add(i._id);
@@ -313,7 +363,11 @@ class Miembro {
       if (!esperado) {
         ajenas += 1;
         detalle.push(`planner: ${i._id} no lo escribió ${this.email}`);
-      } else if (esperado.itemId !== i.itemId || esperado.dia !== i.dayOfWeek || esperado.momento !== i.mealType) {
+      } else if (
+        esperado.itemId !== i.itemId ||
+        esperado.dia !== i.dayOfWeek ||
+        esperado.momento !== i.mealType
+      ) {
         perdidas += 1;
         detalle.push(`planner: ${i._id} quedó distinto de como lo dejó ${this.email}`);
       }
@@ -321,7 +375,11 @@ class Miembro {
     for (const id of this.modelo.planner.keys()) if (!vistos.has(id)) perdidas += 1;
 
     const actual = await pedir(this.base, 'GET', '/api/shopping-list/current', { token: this.token });
-    const lista = (actual.cuerpo as { data: { _id: string; categories: { key: string; items: { completed?: boolean }[] }[] } | null }).data;
+    const lista = (
+      actual.cuerpo as {
+        data: { _id: string; categories: { key: string; items: { completed?: boolean }[] }[] } | null;
+      }
+    ).data;
     if (this.modelo.lista) {
       if (!lista || lista._id !== this.modelo.lista.id) {
         perdidas += 1;
@@ -340,12 +398,15 @@ class Miembro {
     }
 
     const carpetas = await pedir(this.base, 'GET', '/api/recipe-folders/folders', { token: this.token });
-    const todas = (carpetas.cuerpo as { data: { _id: string; recipes?: { recipeId: string }[] }[] }).data ?? [];
+    const todas =
+      (carpetas.cuerpo as { data: { _id: string; recipes?: { recipeId: string }[] }[] }).data ?? [];
     if (todas.length !== 1 || todas[0]._id !== this.carpeta) {
       ajenas += Math.max(0, todas.length - 1);
       detalle.push(`carpetas de ${this.email}: ${todas.length}`);
     }
-    const guardadas = new Set((todas.find((c) => c._id === this.carpeta)?.recipes ?? []).map((x) => x.recipeId));
+    const guardadas = new Set(
+      (todas.find((c) => c._id === this.carpeta)?.recipes ?? []).map((x) => x.recipeId),
+    );
     for (const id of guardadas) if (!this.modelo.favoritos.has(id)) ajenas += 1;
     for (const id of this.modelo.favoritos) if (!guardadas.has(id)) perdidas += 1;
     return { perdidas, ajenas, detalle };
@@ -354,7 +415,9 @@ class Miembro {
 
 // ---- The server and its database.
 
-async function arrancarServidor(env: Record<string, string>): Promise<{ url: string; proceso: ChildProcess }> {
+async function arrancarServidor(
+  env: Record<string, string>,
+): Promise<{ url: string; proceso: ChildProcess }> {
   const proceso = spawn(path.join(RAIZ, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: RAIZ,
     env: {
@@ -433,7 +496,9 @@ async function correr(motor: Motor, cluster: ClusterPostgres | null): Promise<Re
     const medidas = new Medidas();
     const entrada = new Miembro(urls, 0, [], medidas);
     if (!(await entrada.entrar())) throw new Error(`no se pudo entrar: ${medidas.errores.join('; ')}`);
-    const compacto = await pedir(urls[0], 'GET', '/api/client-recipe/download-all-recipes-compact', { token: entrada.token });
+    const compacto = await pedir(urls[0], 'GET', '/api/client-recipe/download-all-recipes-compact', {
+      token: entrada.token,
+    });
     const recetas = ((compacto.cuerpo as { recipes: { _id: string }[] }).recipes ?? []).map((r) => r._id);
     if (recetas.length === 0) throw new Error('el catálogo está vacío');
 
@@ -461,7 +526,17 @@ async function correr(motor: Motor, cluster: ClusterPostgres | null): Promise<Re
       ajenas += c.ajenas;
       detalle.push(...c.detalle.slice(0, 2));
     }
-    return { motor, procesos: urls.length, solicitudes, segundos, medidas, perdidas, ajenas, detalle: detalle.slice(0, 10), entraron };
+    return {
+      motor,
+      procesos: urls.length,
+      solicitudes,
+      segundos,
+      medidas,
+      perdidas,
+      ajenas,
+      detalle: detalle.slice(0, 10),
+      entraron,
+    };
   } finally {
     await Promise.all(servidores.map(parar));
     fs.rmSync(dirDatos, { recursive: true, force: true });
@@ -471,30 +546,44 @@ async function correr(motor: Motor, cluster: ClusterPostgres | null): Promise<Re
 function informe(r: Resultado): boolean {
   const familias: Familia[] = ['auth', 'catálogo 304', 'planner', 'lista', 'favoritos'];
   const procesos = r.procesos === 1 ? 'un proceso' : `${r.procesos} procesos por turnos`;
-  console.log(`\n${r.motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'} (${procesos}): ${r.entraron} miembros durante ${r.segundos.toFixed(1)} s`);
-  console.log(`  ${r.solicitudes} solicitudes, ${(r.solicitudes / r.segundos).toFixed(0)} por segundo (incluye el inicio de sesión)`);
-  console.log(`  ${'familia'.padEnd(14)}${'solicitudes'.padStart(12)}${'por s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}`);
+  console.log(
+    `\n${r.motor === 'sqlite' ? 'SQLite' : 'PostgreSQL'} (${procesos}): ${r.entraron} miembros durante ${r.segundos.toFixed(1)} s`,
+  );
+  console.log(
+    `  ${r.solicitudes} solicitudes, ${(r.solicitudes / r.segundos).toFixed(0)} por segundo (incluye el inicio de sesión)`,
+  );
+  console.log(
+    `  ${'familia'.padEnd(14)}${'solicitudes'.padStart(12)}${'por s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}`,
+  );
   for (const f of familias) {
     const t = r.medidas.tiempos.get(f) ?? [];
     console.log(
       `  ${f.padEnd(14)}${String(t.length).padStart(12)}${(t.length / r.segundos).toFixed(0).padStart(9)}${percentil(t, 50).toFixed(1).padStart(9)}${percentil(t, 99).toFixed(1).padStart(9)}`,
     );
   }
-  console.log(`  errores ${r.medidas.totalErrores}, escrituras perdidas ${r.perdidas}, escrituras ajenas ${r.ajenas}`);
+  console.log(
+    `  errores ${r.medidas.totalErrores}, escrituras perdidas ${r.perdidas}, escrituras ajenas ${r.ajenas}`,
+  );
   for (const e of [...r.medidas.errores, ...r.detalle]) console.log(`    ${e}`);
   return r.medidas.totalErrores === 0 && r.perdidas === 0 && r.ajenas === 0 && r.entraron === MIEMBROS;
 }
 
 async function principal(): Promise<void> {
-  for (const m of MOTORES) if (m !== 'sqlite' && m !== 'postgres') throw new Error(`BENCH_DB: motor desconocido "${m}"`);
+  for (const m of MOTORES)
+    if (m !== 'sqlite' && m !== 'postgres') throw new Error(`BENCH_DB: motor desconocido "${m}"`);
   // Whatever happens, the run ends: the load, the check and the teardown fit well inside this.
-  const corte = setTimeout(() => {
-    console.error('la prueba de carga pasó de su tiempo máximo; se corta');
-    process.exit(2);
-  }, (SEGUNDOS * MOTORES.length + 240) * 1000);
+  const corte = setTimeout(
+    () => {
+      console.error('la prueba de carga pasó de su tiempo máximo; se corta');
+      process.exit(2);
+    },
+    (SEGUNDOS * MOTORES.length + 240) * 1000,
+  );
   corte.unref();
 
-  console.log(`Prueba de carga: ${MIEMBROS} miembros, ${SEGUNDOS} s por motor (${MOTORES.join(', ')}), en 127.0.0.1`);
+  console.log(
+    `Prueba de carga: ${MIEMBROS} miembros, ${SEGUNDOS} s por motor (${MOTORES.join(', ')}), en 127.0.0.1`,
+  );
   const cluster = MOTORES.includes('postgres') ? await arrancarClusterPostgres() : null;
   let bien = true;
   try {

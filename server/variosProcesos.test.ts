@@ -37,8 +37,13 @@ async function arrancar(env: Record<string, string>): Promise<Proceso> {
     };
     hijo.stdout?.on('data', leer);
     hijo.stderr?.on('data', leer);
-    hijo.once('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo}): ${salida.slice(-2000)}`)));
-    setTimeout(() => reject(new Error(`el servidor no arrancó en 30 s: ${salida.slice(-2000)}`)), 30_000).unref();
+    hijo.once('exit', (codigo) =>
+      reject(new Error(`el servidor terminó (${codigo}): ${salida.slice(-2000)}`)),
+    );
+    setTimeout(
+      () => reject(new Error(`el servidor no arrancó en 30 s: ${salida.slice(-2000)}`)),
+      30_000,
+    ).unref();
   });
   return { url, hijo };
 }
@@ -52,7 +57,12 @@ async function parar(hijo: ChildProcess): Promise<void> {
   clearTimeout(aLaFuerza);
 }
 
-async function post(p: Proceso, ruta: string, cuerpo: unknown, token?: string): Promise<{ status: number; cuerpo: Record<string, unknown> }> {
+async function post(
+  p: Proceso,
+  ruta: string,
+  cuerpo: unknown,
+  token?: string,
+): Promise<{ status: number; cuerpo: Record<string, unknown> }> {
   const r = await fetch(`${p.url}${ruta}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -61,7 +71,11 @@ async function post(p: Proceso, ruta: string, cuerpo: unknown, token?: string): 
   return { status: r.status, cuerpo: (await r.json()) as Record<string, unknown> };
 }
 
-async function get(p: Proceso, ruta: string, token?: string): Promise<{ status: number; cuerpo: Record<string, unknown> }> {
+async function get(
+  p: Proceso,
+  ruta: string,
+  token?: string,
+): Promise<{ status: number; cuerpo: Record<string, unknown> }> {
   const r = await fetch(`${p.url}${ruta}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
   return { status: r.status, cuerpo: (await r.json()) as Record<string, unknown> };
 }
@@ -99,12 +113,26 @@ afterAll(async () => {
   fs.rmSync(dirDatos, { recursive: true, force: true });
 });
 
-async function entrarPor(pide: Proceso, verifica: Proceso, email: string, deviceId: string): Promise<{ access_token: string; refresh_token: string }> {
+async function entrarPor(
+  pide: Proceso,
+  verifica: Proceso,
+  email: string,
+  deviceId: string,
+): Promise<{ access_token: string; refresh_token: string }> {
   expect((await post(pide, '/identity/api/v1/auth/start/', { email })).status).toBe(200);
   const codigo = await codigoEnBandeja(pide, email);
-  const sesion = await post(verifica, '/identity/api/v1/auth/verify/', { email, code: codigo, app: APP, device_name: 'Android', platform: 'android' });
+  const sesion = await post(verifica, '/identity/api/v1/auth/verify/', {
+    email,
+    code: codigo,
+    app: APP,
+    device_name: 'Android',
+    platform: 'android',
+  });
   expect(sesion.status).toBe(200);
-  const par = await post(verifica, '/api/auth/quilmo-login', { qm_token: sesion.cuerpo.access_token, deviceId });
+  const par = await post(verifica, '/api/auth/quilmo-login', {
+    qm_token: sesion.cuerpo.access_token,
+    deviceId,
+  });
   expect(par.status).toBe(200);
   return par.cuerpo as { access_token: string; refresh_token: string };
 }
@@ -117,32 +145,48 @@ describe('two server processes on one database', () => {
 
   it('a refresh rotated on one is honoured on the other, and a retried old token gets the same pair there', async () => {
     const primero = await entrarPor(b!, a!, 'rotacion@prueba.nuvela.example', 'rn-rota');
-    const rotado = await post(a!, '/api/auth/refresh', { refresh_token: primero.refresh_token, deviceId: 'rn-rota' });
+    const rotado = await post(a!, '/api/auth/refresh', {
+      refresh_token: primero.refresh_token,
+      deviceId: 'rn-rota',
+    });
     expect(rotado.status).toBe(200);
-    const reintento = await post(b!, '/api/auth/refresh', { refresh_token: primero.refresh_token, deviceId: 'rn-rota' });
+    const reintento = await post(b!, '/api/auth/refresh', {
+      refresh_token: primero.refresh_token,
+      deviceId: 'rn-rota',
+    });
     expect(reintento.cuerpo.refresh_token).toBe(rotado.cuerpo.refresh_token);
-    const siguiente = await post(b!, '/api/auth/refresh', { refresh_token: rotado.cuerpo.refresh_token, deviceId: 'rn-rota' });
+    const siguiente = await post(b!, '/api/auth/refresh', {
+      refresh_token: rotado.cuerpo.refresh_token,
+      deviceId: 'rn-rota',
+    });
     expect(siguiente.status).toBe(200);
     expect(siguiente.cuerpo.refresh_token).not.toBe(rotado.cuerpo.refresh_token);
-    expect((await get(a!, '/api/planner/items/with-details', String(siguiente.cuerpo.access_token))).status).toBe(200);
+    expect(
+      (await get(a!, '/api/planner/items/with-details', String(siguiente.cuerpo.access_token))).status,
+    ).toBe(200);
   });
 
   it('the sends of both processes count against one limit', async () => {
     const email = 'limite@prueba.nuvela.example';
     const estados: number[] = [];
-    for (let i = 0; i < 6; i++) estados.push((await post(i % 2 === 0 ? a! : b!, '/identity/api/v1/auth/start/', { email })).status);
+    for (let i = 0; i < 6; i++)
+      estados.push((await post(i % 2 === 0 ? a! : b!, '/identity/api/v1/auth/start/', { email })).status);
     expect(estados).toEqual([200, 200, 200, 200, 200, 429]);
   });
 
   it('a list generated on one is ticked on the other and read back on the first', async () => {
     const par = await entrarPor(a!, a!, 'lista@prueba.nuvela.example', 'rn-lista');
-    const recetas = (await get(b!, '/api/client-recipe/download-all-recipes-compact', par.access_token)).cuerpo;
+    const recetas = (await get(b!, '/api/client-recipe/download-all-recipes-compact', par.access_token))
+      .cuerpo;
     const ids = (recetas.recipes as { _id: string }[]).slice(0, 2).map((r) => r._id);
     const lista = await post(a!, '/api/shopping-list/generate', { recipeIds: ids }, par.access_token);
     expect(lista.status).toBe(201);
     const seccion = (lista.cuerpo.data as { categories: { key: string }[] }).categories[0].key;
     expect((await post(b!, `/api/shopping-list/toggle/${seccion}/0`, {}, par.access_token)).status).toBe(200);
-    const actual = (await get(a!, '/api/shopping-list/current', par.access_token)).cuerpo.data as { _id: string; categories: { key: string; items: { completed: boolean }[] }[] };
+    const actual = (await get(a!, '/api/shopping-list/current', par.access_token)).cuerpo.data as {
+      _id: string;
+      categories: { key: string; items: { completed: boolean }[] }[];
+    };
     expect(actual._id).toBe((lista.cuerpo.data as { _id: string })._id);
     expect(actual.categories.find((c) => c.key === seccion)!.items[0].completed).toBe(true);
   });

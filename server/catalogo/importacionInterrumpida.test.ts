@@ -23,12 +23,16 @@ function valido(datos: unknown) {
 /** Runs the import in its own process, stops it halfway and kills it; resolves once it is gone. */
 function importarYMatarAMedias(archivo: string, env: Record<string, string>): Promise<string> {
   return new Promise((resolve, reject) => {
-    const hijo = spawn(path.join(RAIZ, 'node_modules', '.bin', 'tsx'), ['server/pruebas/importacionDetenida.ts', archivo], {
-      cwd: RAIZ,
-      env: { ...process.env, ...env, PARAR_TRAS: '30' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
+    const hijo = spawn(
+      path.join(RAIZ, 'node_modules', '.bin', 'tsx'),
+      ['server/pruebas/importacionDetenida.ts', archivo],
+      {
+        cwd: RAIZ,
+        env: { ...process.env, ...env, PARAR_TRAS: '30' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      },
+    );
     let salida = '';
     const leer = (trozo: Buffer) => {
       salida += trozo.toString();
@@ -63,7 +67,10 @@ it('a catalogue import killed halfway leaves the old catalogue whole', async () 
   const nuevas = Array.from({ length: 60 }, (_, i) => unaReceta({ title: `Receta nueva ${i} con jícama` }));
   const archivo = path.join(dir, 'nuevo.json');
   fs.writeFileSync(archivo, JSON.stringify({ ...viejo, recetas: [...(viejo.recetas ?? []), ...nuevas] }));
-  const salida = await importarYMatarAMedias(archivo, base.url ? { DATABASE_URL: base.url } : { DATA_DIR: dir });
+  const salida = await importarYMatarAMedias(
+    archivo,
+    base.url ? { DATABASE_URL: base.url } : { DATA_DIR: dir },
+  );
   expect(salida).toContain('a-medias');
   expect(salida).not.toContain('terminada');
 

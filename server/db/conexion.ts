@@ -65,7 +65,9 @@ const INT8 = 20;
 // Times are milliseconds since the epoch in bigint columns; pg hands those back as text unless told.
 const tipos = {
   getTypeParser: ((oid: number, formato?: string) =>
-    oid === INT8 ? (valor: string) => Number(valor) : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
+    oid === INT8
+      ? (valor: string) => Number(valor)
+      : pg.types.getTypeParser(oid, formato as 'text')) as typeof pg.types.getTypeParser,
 };
 
 export function esUrlPostgres(url: string): boolean {
@@ -86,7 +88,11 @@ export function abrirPostgres({ url, maximo = 10, esperaConexionMs = 5000 }: Opc
   return abrir(new PostgresDialect({ pool }));
 }
 
-export function abrirBaseDatos(opciones: { dirDatos: string; urlBaseDatos?: string; maximoConexiones?: number }): Bd {
+export function abrirBaseDatos(opciones: {
+  dirDatos: string;
+  urlBaseDatos?: string;
+  maximoConexiones?: number;
+}): Bd {
   if (opciones.urlBaseDatos) {
     if (!esUrlPostgres(opciones.urlBaseDatos)) {
       throw new Error('DATABASE_URL debe empezar con postgres:// o postgresql://; quítala para usar SQLite');

@@ -21,7 +21,8 @@ export function esCarreraPerdida(error: unknown): boolean {
 /** No connection free in time, the server refusing more, or a race lost on every try. */
 export function esBaseOcupada(error: unknown): boolean {
   const c = codigo(error);
-  if (c.startsWith('SQLITE_BUSY') || c === '40001' || c === '40P01' || c === '53300' || c === '57P03') return true;
+  if (c.startsWith('SQLITE_BUSY') || c === '40001' || c === '40P01' || c === '53300' || c === '57P03')
+    return true;
   const mensaje = String((error as ErrorBase | null)?.message ?? '');
   return /timeout exceeded when trying to connect/i.test(mensaje);
 }
@@ -30,7 +31,10 @@ export const INTENTOS_TRANSACCION = 6;
 
 const dormir = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
-export async function conReintentos<T>(trabajo: () => Promise<T>, intentos = INTENTOS_TRANSACCION): Promise<T> {
+export async function conReintentos<T>(
+  trabajo: () => Promise<T>,
+  intentos = INTENTOS_TRANSACCION,
+): Promise<T> {
   for (let intento = 1; ; intento++) {
     try {
       return await trabajo();

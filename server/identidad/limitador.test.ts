@@ -8,9 +8,12 @@ describe('attempt limiter', () => {
     { marcas: [0, 10_000, 20_000], ahora: 30_000, espera: 30 },
     { marcas: [0, 10_000, 20_000], ahora: 59_999, espera: 1 },
     { marcas: [0, 10_000, 20_000, 25_000], ahora: 30_000, espera: 40 },
-  ])('waits until the attempt that fills the window leaves it: $marcas at $ahora → $espera s', ({ marcas, ahora, espera }) => {
-    expect(esperaSegun(marcas, 3, 60_000, ahora)).toBe(espera);
-  });
+  ])(
+    'waits until the attempt that fills the window leaves it: $marcas at $ahora → $espera s',
+    ({ marcas, ahora, espera }) => {
+      expect(esperaSegun(marcas, 3, 60_000, ahora)).toBe(espera);
+    },
+  );
 
   describe('stored in the database', () => {
     let base: BaseDePrueba;

@@ -9,7 +9,12 @@ export interface Limitador {
 }
 
 /** Seconds until the attempt that fills the window leaves it; `marcas` are the window's times, oldest first. */
-export function esperaSegun(marcas: readonly number[], maximo: number, ventanaMs: number, ahora: number): number {
+export function esperaSegun(
+  marcas: readonly number[],
+  maximo: number,
+  ventanaMs: number,
+  ahora: number,
+): number {
   if (marcas.length < maximo) return 0;
   return Math.max(1, Math.ceil((marcas[marcas.length - maximo] + ventanaMs - ahora) / 1000));
 }
@@ -34,7 +39,10 @@ export function crearLimitador(db: Bd, ambito: string, maximo: number, ventanaMs
     },
     async contar(clave, ahora) {
       cuentas += 1;
-      const viejas = db.deleteFrom('marcas_limite').where('ambito', '=', ambito).where('en', '<=', ahora - ventanaMs);
+      const viejas = db
+        .deleteFrom('marcas_limite')
+        .where('ambito', '=', ambito)
+        .where('en', '<=', ahora - ventanaMs);
       await (cuentas % LIMPIEZA_CADA === 0 ? viejas : viejas.where('clave', '=', clave)).execute();
       await db.insertInto('marcas_limite').values({ ambito, clave, en: ahora }).execute();
     },

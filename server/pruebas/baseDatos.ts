@@ -22,7 +22,10 @@ export function motorDePruebas(): 'sqlite' | 'postgres' {
 
 function urlAdministrador(): string {
   const url = process.env.NUVELA_PG_URL;
-  if (!url) throw new Error('DB=postgres necesita NUVELA_PG_URL: corre las pruebas con jest, cuya preparación global arranca PostgreSQL');
+  if (!url)
+    throw new Error(
+      'DB=postgres necesita NUVELA_PG_URL: corre las pruebas con jest, cuya preparación global arranca PostgreSQL',
+    );
   return url;
 }
 
@@ -42,7 +45,10 @@ export async function crearBasePostgres(): Promise<{ url: string; borrar(): Prom
   await comoAdministrador(`CREATE DATABASE ${nombre}`);
   const url = new URL(urlAdministrador());
   url.pathname = `/${nombre}`;
-  return { url: url.toString(), borrar: () => comoAdministrador(`DROP DATABASE IF EXISTS ${nombre} WITH (FORCE)`) };
+  return {
+    url: url.toString(),
+    borrar: () => comoAdministrador(`DROP DATABASE IF EXISTS ${nombre} WITH (FORCE)`),
+  };
 }
 
 export interface OpcionesBaseDePrueba {
@@ -56,7 +62,11 @@ export interface OpcionesBaseDePrueba {
 export async function abrirBaseDePrueba(opciones: OpcionesBaseDePrueba = {}): Promise<BaseDePrueba> {
   if (motorDePruebas() === 'postgres') {
     const base = await crearBasePostgres();
-    const db = abrirPostgres({ url: base.url, maximo: opciones.maximoConexiones ?? 4, esperaConexionMs: opciones.esperaMs });
+    const db = abrirPostgres({
+      url: base.url,
+      maximo: opciones.maximoConexiones ?? 4,
+      esperaConexionMs: opciones.esperaMs,
+    });
     try {
       await migrar(db);
     } catch (error) {

@@ -4,7 +4,14 @@
 // transaction, for its parent to kill it.
 import fs from 'node:fs';
 
-import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
+import type {
+  KyselyPlugin,
+  PluginTransformQueryArgs,
+  PluginTransformResultArgs,
+  QueryResult,
+  RootOperationNode,
+  UnknownRow,
+} from 'kysely';
 
 import { aplicarCatalogo, validarCatalogo } from '../catalogo/importar';
 import { leerConfig } from '../config';
@@ -32,7 +39,9 @@ class DetenerseAMedias implements KyselyPlugin {
 async function principal(): Promise<void> {
   const validado = validarCatalogo(JSON.parse(fs.readFileSync(process.argv[2], 'utf8')));
   if (!validado.ok) throw new Error(validado.problemas.join('; '));
-  const db = abrirBaseDatos(leerConfig()).withPlugin(new DetenerseAMedias(Number(process.env.PARAR_TRAS ?? 20)));
+  const db = abrirBaseDatos(leerConfig()).withPlugin(
+    new DetenerseAMedias(Number(process.env.PARAR_TRAS ?? 20)),
+  );
   await aplicarCatalogo(db, validado.catalogo);
   process.stdout.write('terminada\n');
   await db.destroy();

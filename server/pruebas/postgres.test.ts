@@ -21,13 +21,20 @@ describe('PostgreSQL programs for the test cluster', () => {
   it.each([
     { versiones: ['13', '15', '9'], pgBin: undefined, elegida: '15' },
     { versiones: ['15', '16'], pgBin: '15', elegida: '15' },
-  ])('takes PG_BIN first, else the newest version: $versiones, PG_BIN $pgBin → $elegida', ({ versiones, pgBin, elegida }) => {
-    for (const v of versiones) version(v);
-    expect(carpetaProgramas(pgBin ? { PG_BIN: path.join(raiz, pgBin, 'bin') } : {}, raiz)).toBe(path.join(raiz, elegida, 'bin'));
-  });
+  ])(
+    'takes PG_BIN first, else the newest version: $versiones, PG_BIN $pgBin → $elegida',
+    ({ versiones, pgBin, elegida }) => {
+      for (const v of versiones) version(v);
+      expect(carpetaProgramas(pgBin ? { PG_BIN: path.join(raiz, pgBin, 'bin') } : {}, raiz)).toBe(
+        path.join(raiz, elegida, 'bin'),
+      );
+    },
+  );
 
   it('without PostgreSQL says how to install it rather than skipping', () => {
     fs.mkdirSync(path.join(raiz, '15', 'bin'), { recursive: true });
-    expect(() => carpetaProgramas({ PG_BIN: path.join(raiz, 'nada') }, raiz)).toThrow(/apt-get install -y postgresql/);
+    expect(() => carpetaProgramas({ PG_BIN: path.join(raiz, 'nada') }, raiz)).toThrow(
+      /apt-get install -y postgresql/,
+    );
   });
 });

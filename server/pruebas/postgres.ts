@@ -16,11 +16,15 @@ export interface ClusterPostgres {
   parar(): void;
 }
 
-const COMO_INSTALAR = 'instala PostgreSQL (apt-get install -y postgresql) o indica su carpeta de programas con PG_BIN';
+const COMO_INSTALAR =
+  'instala PostgreSQL (apt-get install -y postgresql) o indica su carpeta de programas con PG_BIN';
 const USUARIO = 'nuvela';
 
 /** PG_BIN, else the newest of Debian's /usr/lib/postgresql/N/bin that holds initdb and pg_ctl. */
-export function carpetaProgramas(env: Record<string, string | undefined> = process.env, raiz = '/usr/lib/postgresql'): string {
+export function carpetaProgramas(
+  env: Record<string, string | undefined> = process.env,
+  raiz = '/usr/lib/postgresql',
+): string {
   const candidatas: string[] = [];
   if (env.PG_BIN) candidatas.push(env.PG_BIN);
   if (fs.existsSync(raiz)) {
@@ -30,7 +34,9 @@ export function carpetaProgramas(env: Record<string, string | undefined> = proce
       .sort((a, b) => Number(b) - Number(a));
     candidatas.push(...versiones.map((v) => path.join(raiz, v, 'bin')));
   }
-  const hallada = candidatas.find((c) => fs.existsSync(path.join(c, 'initdb')) && fs.existsSync(path.join(c, 'pg_ctl')));
+  const hallada = candidatas.find(
+    (c) => fs.existsSync(path.join(c, 'initdb')) && fs.existsSync(path.join(c, 'pg_ctl')),
+  );
   if (!hallada) throw new Error(`No encontré initdb ni pg_ctl de PostgreSQL: ${COMO_INSTALAR}.`);
   return hallada;
 }
@@ -53,11 +59,15 @@ function uidDe(usuario: string): { uid: number; gid: number } {
     const gid = Number(execFileSync('id', ['-g', usuario], { encoding: 'utf8' }).trim());
     return { uid, gid };
   } catch {
-    throw new Error(`Corriendo como root, PostgreSQL necesita el usuario del sistema "${usuario}": ${COMO_INSTALAR}.`);
+    throw new Error(
+      `Corriendo como root, PostgreSQL necesita el usuario del sistema "${usuario}": ${COMO_INSTALAR}.`,
+    );
   }
 }
 
-export async function arrancarClusterPostgres(opciones: { maxConexiones?: number } = {}): Promise<ClusterPostgres> {
+export async function arrancarClusterPostgres(
+  opciones: { maxConexiones?: number } = {},
+): Promise<ClusterPostgres> {
   const bin = carpetaProgramas();
   const comoRoot = process.getuid?.() === 0;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-pg-'));
@@ -69,11 +79,16 @@ export async function arrancarClusterPostgres(opciones: { maxConexiones?: number
   }
 
   const correr = (programa: string, args: string[]) => {
-    const [comando, todos] = comoRoot ? ['runuser', ['-u', 'postgres', '--', path.join(bin, programa), ...args]] : [path.join(bin, programa), args];
+    const [comando, todos] = comoRoot
+      ? ['runuser', ['-u', 'postgres', '--', path.join(bin, programa), ...args]]
+      : [path.join(bin, programa), args];
     const r = spawnSync(comando, todos, { encoding: 'utf8', cwd: dir });
     if (r.status !== 0) {
-      const salida = `${r.stdout ?? ''}${r.stderr ?? ''}${fs.existsSync(registro) ? fs.readFileSync(registro, 'utf8') : ''}`.trim();
-      throw new Error(`PostgreSQL no arrancó (${programa} ${r.error ? r.error.message : `salió con ${r.status}`}): ${salida.slice(-2000)}\n${COMO_INSTALAR}.`);
+      const salida =
+        `${r.stdout ?? ''}${r.stderr ?? ''}${fs.existsSync(registro) ? fs.readFileSync(registro, 'utf8') : ''}`.trim();
+      throw new Error(
+        `PostgreSQL no arrancó (${programa} ${r.error ? r.error.message : `salió con ${r.status}`}): ${salida.slice(-2000)}\n${COMO_INSTALAR}.`,
+      );
     }
   };
 

@@ -46,14 +46,23 @@ const ocupar = motorDePruebas() === 'postgres' ? ocuparPostgres : ocuparSqlite;
 
 let s: ServidorPrueba;
 beforeAll(async () => {
-  s = await arrancarServidor({ catalogo: 'pequeno', enArchivo: true, baseDatos: { maximoConexiones: 1, esperaMs: 150 } });
+  s = await arrancarServidor({
+    catalogo: 'pequeno',
+    enArchivo: true,
+    baseDatos: { maximoConexiones: 1, esperaMs: 150 },
+  });
 });
 afterAll(() => s.cerrar());
 
 it('a busy database answers 503 with a Spanish message, then serves the request once free', async () => {
   const m = await unMiembro(s);
   const receta = String(catalogoPequeno().recetas![0]._id);
-  const agendar = () => m.pedir<{ statusCode: number; message: string; error: string }>('POST', 'planner/recipes', { recipeId: receta, dayOfWeek: 1, mealType: 'lunch' });
+  const agendar = () =>
+    m.pedir<{ statusCode: number; message: string; error: string }>('POST', 'planner/recipes', {
+      recipeId: receta,
+      dayOfWeek: 1,
+      mealType: 'lunch',
+    });
 
   const liberar = await ocupar(s);
   let ocupada;

@@ -9,7 +9,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('clave', 'text', (c) => c.notNull())
     .addColumn('en', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('marcas_limite_clave').on('marcas_limite').columns(['ambito', 'clave', 'en']).execute();
+  await db.schema
+    .createIndex('marcas_limite_clave')
+    .on('marcas_limite')
+    .columns(['ambito', 'clave', 'en'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
