@@ -1,11 +1,5 @@
-import { Text } from 'react-native';
+import { PantallaPlanner } from '../collections/PantallaPlanner';
 
-import { MarcoPantalla } from '../shell/MarcoPantalla';
-
-export default function Pantalla() {
-  return (
-    <MarcoPantalla activo="planner">
-      <Text>Planner</Text>
-    </MarcoPantalla>
-  );
+export default function Planner() {
+  return <PantallaPlanner />;
 }
