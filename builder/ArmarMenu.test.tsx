@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storeOverlayCarpetas, cerrarOverlayCarpetas } from '../components/overlayCarpetasEstado';
@@ -9,6 +10,11 @@ import { ArmarMenu } from './ArmarMenu';
 import { ID, prepararArmador, type EntornoArmador } from './pruebasArmador';
 import { olvidarCachesArmador } from './servicioArmador';
 import { COLOR_EXCEDIDO } from './vocabularioArmador';
+
+const MARCO = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (destino: unknown) => mockPush(destino) } }));
@@ -39,7 +45,11 @@ const recetasPedidas = () => e.limpiar().filter((p) => p.ruta.startsWith('platil
 async function abrir(fase?: string, borrador?: object) {
   if (fase) e.almacen.contenido.set(CLAVES.armarPlatilloFase, fase);
   if (borrador) e.almacen.contenido.set(CLAVES.armarPlatilloBorrador, JSON.stringify(borrador));
-  render(<ArmarMenu />);
+  render(
+    <SafeAreaProvider initialMetrics={MARCO}>
+      <ArmarMenu />
+    </SafeAreaProvider>,
+  );
   await screen.findByText('EQUIVALENCIAS');
   await waitFor(() => expect(screen.queryByText('Calculando equivalencias…')).toBeNull());
 }
@@ -47,16 +57,25 @@ async function abrir(fase?: string, borrador?: object) {
 describe('builder view', () => {
   it('without a configuration shows both choices with plain labels, the error and the no-limits message, and no bar', async () => {
     e.fallar('platillos/config');
-    render(<ArmarMenu />);
+    render(
+      <SafeAreaProvider initialMetrics={MARCO}>
+        <ArmarMenu />
+      </SafeAreaProvider>,
+    );
     await screen.findByText('No se pudo cargar la configuración del armador.');
     expect(boton('FASE: Fase 1')).toBeTruthy();
     expect(boton('MOMENTO DEL DÍA: Comida')).toBeTruthy();
-    expect(screen.getByText('Esta comida no tiene límites de equivalencia configurados para la fase seleccionada.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Esta comida no tiene límites de equivalencia configurados para la fase seleccionada.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('EQUIVALENCIAS')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Agregar a favoritos' })).toBeNull();
     fireEvent.press(boton('MOMENTO DEL DÍA: Comida'));
     const lista = within(screen.getByTestId('desplegable-lista'));
-    for (const comida of ['Desayuno', 'Comida', 'Cena', 'Snack']) expect(lista.getByRole('button', { name: comida })).toBeTruthy();
+    for (const comida of ['Desayuno', 'Comida', 'Cena', 'Snack'])
+      expect(lista.getByRole('button', { name: comida })).toBeTruthy();
   });
 
   it('fills a slot through the selector, with one request for quick typing, then saves to favourites', async () => {
@@ -72,7 +91,9 @@ describe('builder view', () => {
     await screen.findByLabelText('Agregar Pollo al limón al menú');
     const campo = screen.getByPlaceholderText('Buscar proteína');
     for (const texto of ['po', 'pol', 'poll', 'pollo']) fireEvent.changeText(campo, texto);
-    await waitFor(() => expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(recetasPedidas().map((p) => p.ruta)).toEqual([
       'platillos/recetas?grupo=proteina&fase=1&comida=cena',
       'platillos/recetas?grupo=proteina&fase=1&comida=cena&q=pollo',
@@ -80,7 +101,9 @@ describe('builder view', () => {
 
     fireEvent.press(screen.getByLabelText('Ver Pollo al limón'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/receta/[id]', params: { id: ID.pollo } });
-    await waitFor(() => expect(e.almacen.contenido.get(CLAVES.armarPlatilloBorrador)).toContain('"selectorGrupo":"proteina"'));
+    await waitFor(() =>
+      expect(e.almacen.contenido.get(CLAVES.armarPlatilloBorrador)).toContain('"selectorGrupo":"proteina"'),
+    );
 
     fireEvent.press(screen.getByLabelText('Agregar Pollo al limón al menú'));
     await screen.findByText('Pollo Al Limón');
@@ -90,7 +113,10 @@ describe('builder view', () => {
     expect(screen.queryByText(/^\+ Agregar/)).toBeNull();
 
     fireEvent.press(boton('Agregar a favoritos'));
-    expect(storeOverlayCarpetas.get()).toMatchObject({ itemData: { title: 'NUEVO MENÚ', recipes: [ID.pollo] }, esMenuNuevoDelArmador: true });
+    expect(storeOverlayCarpetas.get()).toMatchObject({
+      itemData: { title: 'NUEVO MENÚ', recipes: [ID.pollo] },
+      esMenuNuevoDelArmador: true,
+    });
     storeOverlayCarpetas.get()?.alGuardar?.();
     await screen.findByText('Empezar otro menú');
     await waitFor(() => expect(boton('Agregar a favoritos')).toBeDisabled());
@@ -102,7 +128,13 @@ describe('builder view', () => {
   });
 
   it('removing a card takes that component out and recalculates', async () => {
-    await abrir('1|0', { comida: 'cena', elegidos: [{ recipeId: ID.pollo, grupo: 'proteina' }, { recipeId: ID.ensalada, grupo: 'verdura' }] });
+    await abrir('1|0', {
+      comida: 'cena',
+      elegidos: [
+        { recipeId: ID.pollo, grupo: 'proteina' },
+        { recipeId: ID.ensalada, grupo: 'verdura' },
+      ],
+    });
     await screen.findByText('Ensalada De Nopales');
     e.limpiar();
     fireEvent.press(screen.getAllByRole('button', { name: 'Quitar' })[0]);
@@ -127,7 +159,9 @@ describe('builder view', () => {
 
   it('a group without candidates shows a disabled slot that cannot be tapped', async () => {
     await abrir('1|0', { comida: 'snack', elegidos: [] });
-    const hueco = screen.getByLabelText('Todavía no hay recetas de grasa para esta fase y este momento del día');
+    const hueco = screen.getByLabelText(
+      'Todavía no hay recetas de grasa para esta fase y este momento del día',
+    );
     expect(hueco).toBeDisabled();
     expect(within(hueco).getByText('sin recetas disponibles')).toBeTruthy();
     fireEvent.press(hueco);
@@ -147,7 +181,9 @@ describe('builder view', () => {
     fireEvent.changeText(nombre, '  cena de martes ');
     fireEvent(nombre, 'blur');
     expect(screen.getByText('CENA DE MARTES')).toBeTruthy();
-    await waitFor(() => expect(e.almacen.contenido.get(CLAVES.armarPlatilloBorrador)).toContain('"titulo":"cena de martes"'));
+    await waitFor(() =>
+      expect(e.almacen.contenido.get(CLAVES.armarPlatilloBorrador)).toContain('"titulo":"cena de martes"'),
+    );
   });
 });
 

@@ -35,7 +35,14 @@ import { anchoHueco, textoAgregarMas, textoContador } from './textosArmador';
 import { useArmador } from './useArmador';
 import { useDesplazamientoCompartido } from './useDesplazamientoCompartido';
 import { VistaSelector } from './VistaSelector';
-import { COLOR_EXCEDIDO, DATOS_GRUPO, ETIQUETA_COMIDA, LARGO_TITULO, type Comida, type Grupo } from './vocabularioArmador';
+import {
+  COLOR_EXCEDIDO,
+  DATOS_GRUPO,
+  ETIQUETA_COMIDA,
+  LARGO_TITULO,
+  type Comida,
+  type Grupo,
+} from './vocabularioArmador';
 
 const ALTO_BARRA = 76;
 
@@ -47,12 +54,16 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
   const vista = useRef<ScrollView>(null);
   const lista = useRef<FlatList<RecetaCandidata[]>>(null);
   const alCrecerVista = useCallback(
-    (_ancho: number, alto: number) => alCrecer(vista.current && { desplazarA: (y) => vista.current?.scrollTo({ y, animated: false }) }, alto),
+    (_ancho: number, alto: number) =>
+      alCrecer(vista.current && { desplazarA: (y) => vista.current?.scrollTo({ y, animated: false }) }, alto),
     [alCrecer],
   );
   const alCrecerLista = useCallback(
     (_ancho: number, alto: number) =>
-      alCrecer(lista.current && { desplazarA: (y) => lista.current?.scrollToOffset({ offset: y, animated: false }) }, alto),
+      alCrecer(
+        lista.current && { desplazarA: (y) => lista.current?.scrollToOffset({ offset: y, animated: false }) },
+        alto,
+      ),
     [alCrecer],
   );
 
@@ -138,7 +149,11 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                 enterKeyHint="done"
                 autoCapitalize="characters"
                 accessibilityLabel="Nombre del menú"
-                style={[estilos.nombre, estilos.campoNombre, Platform.OS === 'web' ? estilos.sinContorno : null]}
+                style={[
+                  estilos.nombre,
+                  estilos.campoNombre,
+                  Platform.OS === 'web' ? estilos.sinContorno : null,
+                ]}
               />
             ) : (
               <Text style={estilos.nombre} numberOfLines={2}>
@@ -146,7 +161,12 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
               </Text>
             )}
             {estado.editandoTitulo ? null : (
-              <Pressable onPress={armador.empezarEdicion} hitSlop={10} accessibilityRole="button" accessibilityLabel="Editar nombre">
+              <Pressable
+                onPress={armador.empezarEdicion}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Editar nombre"
+              >
                 <IconoLapiz size={20} color={colors.textDark} />
               </Pressable>
             )}
@@ -155,7 +175,12 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
           {estado.cargandoConfig ? <Text style={estilos.nota}>Cargando…</Text> : null}
           {estado.error ? <Text style={estilos.error}>{estado.error}</Text> : null}
           {estado.aviso ? (
-            <Pressable style={estilos.aviso} onPress={armador.cerrarAviso} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <Pressable
+              style={estilos.aviso}
+              onPress={armador.cerrarAviso}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+            >
               <Text style={estilos.textoAviso}>{estado.aviso}</Text>
               <Text style={estilos.equisAviso}>×</Text>
             </Pressable>
@@ -163,7 +188,12 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
 
           {estado.cargandoConfig ? null : (
             <View style={estilos.elecciones}>
-              <Desplegable etiqueta="FASE" valor={valorFase(estado)} opciones={opcionesFase(estado)} alCambiar={(v) => void armador.alCambiarFase(v)} />
+              <Desplegable
+                etiqueta="FASE"
+                valor={valorFase(estado)}
+                opciones={opcionesFase(estado)}
+                alCambiar={(v) => void armador.alCambiarFase(v)}
+              />
               <Desplegable
                 etiqueta="MOMENTO DEL DÍA"
                 valor={estado.comida}
@@ -174,12 +204,16 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
           )}
 
           {estado.cargandoConfig ? null : visibles.length === 0 ? (
-            <Text style={estilos.guia}>Esta comida no tiene límites de equivalencia configurados para la fase seleccionada.</Text>
+            <Text style={estilos.guia}>
+              Esta comida no tiene límites de equivalencia configurados para la fase seleccionada.
+            </Text>
           ) : (
             <>
               <View style={estilos.filaGuia}>
                 <Image source={require('../assets/icons/guia-momento.png')} style={estilos.iconoGuia} />
-                <Text style={estilos.guia}>Arma tu menú escogiendo un alimento para cada una de las equivalencias permitidas.</Text>
+                <Text style={estilos.guia}>
+                  Arma tu menú escogiendo un alimento para cada una de las equivalencias permitidas.
+                </Text>
               </View>
               <Text style={estilos.encabezado}>EQUIVALENCIAS</Text>
               <View style={estilos.contadores}>
@@ -204,14 +238,27 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                       />
                     ));
                   }
-                  return [<HuecoVacio key={g} grupo={g} ancho={hueco} sinRecetas={sinDisponibles(estado, g)} alAbrir={() => abrirSelector(g)} />];
+                  return [
+                    <HuecoVacio
+                      key={g}
+                      grupo={g}
+                      ancho={hueco}
+                      sinRecetas={sinDisponibles(estado, g)}
+                      alAbrir={() => abrirSelector(g)}
+                    />,
+                  ];
                 })}
               </View>
               <View style={estilos.chips}>
                 {visibles.map((g) => {
                   const texto = textoAgregarMas(estado, g);
                   return texto ? (
-                    <Pressable key={g} style={[estilos.chip, { borderColor: COLOR_GRUPO[g] }]} onPress={() => abrirSelector(g)} accessibilityRole="button">
+                    <Pressable
+                      key={g}
+                      style={[estilos.chip, { borderColor: COLOR_GRUPO[g] }]}
+                      onPress={() => abrirSelector(g)}
+                      accessibilityRole="button"
+                    >
                       <Text style={estilos.textoChip}>{texto}</Text>
                     </Pressable>
                   ) : null;
@@ -219,7 +266,11 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
               </View>
               {estado.calculando ? <Text style={estilos.nota}>Calculando equivalencias…</Text> : null}
               {estado.guardado ? (
-                <Pressable onPress={() => void armador.empezarOtroMenu()} accessibilityRole="link" style={estilos.otro}>
+                <Pressable
+                  onPress={() => void armador.empezarOtroMenu()}
+                  accessibilityRole="link"
+                  style={estilos.otro}
+                >
                   <Text style={estilos.textoOtro}>Empezar otro menú</Text>
                 </Pressable>
               ) : null}
@@ -260,7 +311,9 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
 function Contador({ grupo, texto, pasado }: { grupo: Grupo; texto: string; pasado: boolean }) {
   return (
     <View style={estilos.contador} testID={`contador-${grupo}`}>
-      <View style={[estilos.circulo, { backgroundColor: COLOR_GRUPO[grupo] }, pasado ? estilos.anillo : null]}>
+      <View
+        style={[estilos.circulo, { backgroundColor: COLOR_GRUPO[grupo] }, pasado ? estilos.anillo : null]}
+      >
         <Text style={estilos.inicial}>{DATOS_GRUPO[grupo].inicial}</Text>
       </View>
       <Text style={[estilos.textoContador, pasado ? estilos.textoPasado : null]}>{texto}</Text>
@@ -283,12 +336,20 @@ function HuecoVacio({
   const color = COLOR_GRUPO[grupo];
   return (
     <Pressable
-      style={[estilos.vacio, { width: ancho, borderColor: color, backgroundColor: datos.tinte }, sinRecetas ? estilos.apagado : null]}
+      style={[
+        estilos.vacio,
+        { width: ancho, borderColor: color, backgroundColor: datos.tinte },
+        sinRecetas ? estilos.apagado : null,
+      ]}
       onPress={alAbrir}
       disabled={sinRecetas}
       accessibilityRole="button"
       accessibilityState={{ disabled: sinRecetas }}
-      accessibilityLabel={sinRecetas ? `Todavía no hay recetas de ${datos.label} para esta fase y este momento del día` : datos.rotulo}
+      accessibilityLabel={
+        sinRecetas
+          ? `Todavía no hay recetas de ${datos.label} para esta fase y este momento del día`
+          : datos.rotulo
+      }
     >
       <Text style={[estilos.mas, { color }]}>{sinRecetas ? '—' : '+'}</Text>
       <Text style={[estilos.rotulo, { color }]}>{datos.rotulo}</Text>
@@ -301,7 +362,14 @@ const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   cuerpo: { paddingHorizontal: 16, paddingTop: 18, gap: 14 },
   filaNombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  nombre: { flex: 1, fontFamily: font.semibold, fontSize: 20, letterSpacing: 0.5, color: colors.textDark, textTransform: 'uppercase' },
+  nombre: {
+    flex: 1,
+    fontFamily: font.semibold,
+    fontSize: 20,
+    letterSpacing: 0.5,
+    color: colors.textDark,
+    textTransform: 'uppercase',
+  },
   // The underline shows the focus; the browser's own ring would box the name in.
   campoNombre: { borderBottomWidth: 1.5, borderColor: colors.textDark, paddingVertical: 2 },
   sinContorno: { outlineStyle: 'solid', outlineWidth: 0 },
@@ -324,9 +392,21 @@ const estilos = StyleSheet.create({
   iconoGuia: { width: 28, height: 28 },
   guia: { flex: 1, fontFamily: font.regular, fontSize: 13, lineHeight: 19, color: colors.grisOscuro },
   encabezado: { fontFamily: font.semibold, fontSize: 13, letterSpacing: 1, color: colors.textDark },
-  contadores: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'center', rowGap: 8 },
+  contadores: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    rowGap: 8,
+  },
   contadorConSigno: { flexDirection: 'row', alignItems: 'flex-start' },
-  signo: { fontFamily: font.medium, fontSize: 16, color: colors.grisOscuro, marginHorizontal: 6, marginTop: 8 },
+  signo: {
+    fontFamily: font.medium,
+    fontSize: 16,
+    color: colors.grisOscuro,
+    marginHorizontal: 6,
+    marginTop: 8,
+  },
   contador: { alignItems: 'center', gap: 4, minWidth: 40 },
   circulo: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   anillo: { borderWidth: 3, borderColor: COLOR_EXCEDIDO },
@@ -348,10 +428,21 @@ const estilos = StyleSheet.create({
   rotulo: { fontFamily: font.semibold, fontSize: 10, textAlign: 'center', letterSpacing: 0.3 },
   sinRecetas: { fontFamily: font.regular, fontSize: 10, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.white },
+  chip: {
+    borderWidth: 1.5,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.white,
+  },
   textoChip: { fontFamily: font.medium, fontSize: 12, color: colors.textDark },
   otro: { alignSelf: 'center', paddingVertical: 6 },
-  textoOtro: { fontFamily: font.medium, fontSize: 14, color: colors.textDark, textDecorationLine: 'underline' },
+  textoOtro: {
+    fontFamily: font.medium,
+    fontSize: 14,
+    color: colors.textDark,
+    textDecorationLine: 'underline',
+  },
   barra: {
     position: 'absolute',
     left: 0,

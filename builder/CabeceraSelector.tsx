@@ -47,7 +47,9 @@ export function CabeceraSelector({ grupo, estado, usados, alCerrar }: CabeceraSe
           style={[estilos.campo, Platform.OS === 'web' ? estilos.sinContorno : null]}
         />
       </View>
-      {mensaje ? <Text style={[estilos.mensaje, mensaje.esError ? estilos.error : null]}>{mensaje.texto}</Text> : null}
+      {mensaje ? (
+        <Text style={[estilos.mensaje, mensaje.esError ? estilos.error : null]}>{mensaje.texto}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,12 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Desplegable } from './Desplegable';
+
+const MARCO = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const OPCIONES = [
   { valor: '1|0', etiqueta: 'Fase 1' },
@@ -10,7 +16,11 @@ const OPCIONES = [
 
 function pintar(valor = '2|0') {
   const alCambiar = jest.fn();
-  render(<Desplegable etiqueta="FASE" valor={valor} opciones={OPCIONES} alCambiar={alCambiar} />);
+  render(
+    <SafeAreaProvider initialMetrics={MARCO}>
+      <Desplegable etiqueta="FASE" valor={valor} opciones={OPCIONES} alCambiar={alCambiar} />
+    </SafeAreaProvider>,
+  );
   return alCambiar;
 }
 
@@ -21,7 +31,11 @@ describe('drop-down choice', () => {
     pintar();
     fireEvent.press(screen.getByRole('button', { name: 'FASE: Fase 2 · Más carbohidrato' }));
     expect(lista().getByText('FASE')).toBeTruthy();
-    expect(lista().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(OPCIONES.map((o) => o.etiqueta));
+    expect(
+      lista()
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(OPCIONES.map((o) => o.etiqueta));
     expect(lista().getByRole('button', { name: 'Fase 2 · Más carbohidrato' })).toBeSelected();
   });
 

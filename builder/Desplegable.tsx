@@ -5,6 +5,7 @@ import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
 import { IconoChevron } from '../components/iconos';
 import { useAtrasDelSistema } from '../core/atras';
+import { ContenedorToasts } from '../core/ContenedorToasts';
 import type { OpcionDesplegable } from './reglasArmador';
 
 export interface DesplegableProps {
@@ -41,9 +42,19 @@ export function Desplegable({ etiqueta, valor, opciones, alCambiar }: Desplegabl
         <IconoChevron size={14} color={colors.textDark} direccion="abajo" />
       </Pressable>
       {abierto ? (
-        <Modal visible transparent animationType="none" onRequestClose={Platform.OS === 'web' ? undefined : cerrar}>
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={Platform.OS === 'web' ? undefined : cerrar}
+        >
           <View style={estilos.capa}>
-            <Pressable style={estilos.velo} onPress={cerrar} accessibilityLabel="Cerrar lista" testID="desplegable-velo" />
+            <Pressable
+              style={estilos.velo}
+              onPress={cerrar}
+              accessibilityLabel="Cerrar lista"
+              testID="desplegable-velo"
+            />
             <View style={estilos.lista} accessibilityViewIsModal testID="desplegable-lista">
               <Text style={estilos.titulo}>{etiqueta}</Text>
               <ScrollView style={estilos.opciones}>
@@ -58,13 +69,16 @@ export function Desplegable({ etiqueta, valor, opciones, alCambiar }: Desplegabl
                       accessibilityState={{ selected: elegida }}
                       accessibilityLabel={o.etiqueta}
                     >
-                      <Text style={[estilos.textoOpcion, elegida ? estilos.textoActual : null]}>{o.etiqueta}</Text>
+                      <Text style={[estilos.textoOpcion, elegida ? estilos.textoActual : null]}>
+                        {o.etiqueta}
+                      </Text>
                     </Pressable>
                   );
                 })}
               </ScrollView>
             </View>
           </View>
+          <ContenedorToasts />
         </Modal>
       ) : null}
     </View>
@@ -89,8 +103,21 @@ const estilos = StyleSheet.create({
   valor: { flex: 1, fontFamily: font.medium, fontSize: 13, color: colors.textDark },
   capa: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  lista: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, paddingVertical: 16 },
-  titulo: { fontFamily: font.semibold, fontSize: 13, letterSpacing: 0.5, color: colors.grisOscuro, paddingHorizontal: 20, marginBottom: 8 },
+  lista: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: 16,
+  },
+  titulo: {
+    fontFamily: font.semibold,
+    fontSize: 13,
+    letterSpacing: 0.5,
+    color: colors.grisOscuro,
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
   opciones: { maxHeight: 360 },
   opcion: { paddingHorizontal: 20, paddingVertical: 12 },
   opcionActual: { backgroundColor: colors.neutralBeige },

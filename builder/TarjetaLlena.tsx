@@ -20,15 +20,28 @@ export interface TarjetaLlenaProps {
 /** A chosen recipe in its group's slot. */
 export function TarjetaLlena({ componente, grupo, ancho, alQuitar }: TarjetaLlenaProps) {
   const color = COLOR_GRUPO[grupo];
-  const imagen = typeof componente.imagen === 'string' && componente.imagen !== '' ? componente.imagen : undefined;
+  const imagen =
+    typeof componente.imagen === 'string' && componente.imagen !== '' ? componente.imagen : undefined;
   return (
     <View style={[estilos.tarjeta, { width: ancho, borderColor: color }]}>
       {imagen ? (
-        <Image source={fuenteImagen(imagen)} style={estilos.imagen} contentFit="cover" cachePolicy="memory-disk" recyclingKey={imagen} />
+        <Image
+          source={fuenteImagen(imagen)}
+          style={estilos.imagen}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={imagen}
+        />
       ) : (
         <View style={[estilos.imagen, { backgroundColor: color }]} />
       )}
-      <Pressable style={estilos.quitar} onPress={alQuitar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quitar">
+      <Pressable
+        style={estilos.quitar}
+        onPress={alQuitar}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Quitar"
+      >
         <Text style={estilos.equis}>×</Text>
       </Pressable>
       <View style={estilos.cuerpo}>
@@ -68,5 +81,5 @@ const estilos = StyleSheet.create({
   titulo: { fontFamily: font.medium, fontSize: 11, lineHeight: 14, color: colors.textDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 3 },
   chip: { borderRadius: 6, minWidth: 18, paddingHorizontal: 5, alignItems: 'center' },
-  textoChip: { fontFamily: font.semibold, fontSize: 10, color: colors.white },
+  textoChip: { fontFamily: font.semibold, fontSize: 10, color: colors.textDark },
 });

@@ -23,7 +23,12 @@ function TarjetaSelectorBase({ receta, color, alAgregar, alAbrir }: TarjetaSelec
   const fase = faseDeIndice(receta.faseIdx);
   const imagen = typeof receta.imagen === 'string' && receta.imagen !== '' ? receta.imagen : undefined;
   return (
-    <Pressable style={estilos.tarjeta} onPress={() => alAbrir(receta)} accessibilityRole="button" accessibilityLabel={`Ver ${receta.titulo ?? ''}`}>
+    <Pressable
+      style={estilos.tarjeta}
+      onPress={() => alAbrir(receta)}
+      accessibilityRole="button"
+      accessibilityLabel={`Ver ${receta.titulo ?? ''}`}
+    >
       {imagen ? (
         <Image
           source={fuenteImagen(imagen)}

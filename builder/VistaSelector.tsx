@@ -1,5 +1,12 @@
 import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { CabeceraSelector } from './CabeceraSelector';
@@ -57,7 +64,13 @@ export function VistaSelector({
           receta._id === ID_RELLENO ? (
             <View key={ID_RELLENO} style={estilos.relleno} />
           ) : (
-            <TarjetaSelector key={String(receta._id)} receta={receta} color={color} alAgregar={alElegir} alAbrir={alAbrir} />
+            <TarjetaSelector
+              key={String(receta._id)}
+              receta={receta}
+              color={color}
+              alAgregar={alElegir}
+              alAbrir={alAbrir}
+            />
           ),
         )}
       </View>

@@ -75,7 +75,10 @@ describe('a dinner menu in phase 2', () => {
     expect(restante(s, 'proteina')).toBe(0);
     expect(restante(s, 'verdura')).toBe('libre');
     expect(s.aviso).toBe('');
-    const preview = e.limpiar().filter((p) => p.ruta === 'platillos/preview').pop();
+    const preview = e
+      .limpiar()
+      .filter((p) => p.ruta === 'platillos/preview')
+      .pop();
     expect(preview?.cuerpo).toEqual({
       fase: '2',
       comida: 'cena',
@@ -91,14 +94,21 @@ describe('a dinner menu in phase 2', () => {
     c.terminarEdicion();
     c.guardarEnFavoritos();
     const solicitud = storeOverlayCarpetas.get();
-    expect(solicitud).toMatchObject({ itemType: 'menu', itemId: '', itemTitle: 'Cena ligera', esMenuNuevoDelArmador: true });
+    expect(solicitud).toMatchObject({
+      itemType: 'menu',
+      itemId: '',
+      itemTitle: 'Cena ligera',
+      esMenuNuevoDelArmador: true,
+    });
     expect(await elegirFavoritos(solicitud!)).toBe(true);
     solicitud!.alGuardar?.();
     await hasta(() => !estado().calculando);
 
     await cargarFavoritos();
     const menus = storeFavoritos.get().carpetasMenus.flatMap((f) => f.menus ?? []);
-    expect(menus).toEqual([expect.objectContaining({ title: 'Cena ligera', recipes: expect.arrayContaining([expect.anything()]) })]);
+    expect(menus).toEqual([
+      expect.objectContaining({ title: 'Cena ligera', recipes: expect.arrayContaining([expect.anything()]) }),
+    ]);
     expect(estado()).toMatchObject({ guardado: true, elegidos: [], titulo: 'Cena ligera' });
     expect(componentesDe(estado().preview)).toEqual([]);
   });
@@ -107,7 +117,12 @@ describe('a dinner menu in phase 2', () => {
     await cenaDeFase2();
     c.agendar();
     const solicitud = storeHojaAgendar.get();
-    expect(solicitud).toMatchObject({ recipeIds: [ID.pollo, ID.ensalada], isMenu: true, comidaFija: 'dinner', ocultarSelectorDeComida: true });
+    expect(solicitud).toMatchObject({
+      recipeIds: [ID.pollo, ID.ensalada],
+      isMenu: true,
+      comidaFija: 'dinner',
+      ocultarSelectorDeComida: true,
+    });
     await agendarRecetas(solicitud!.recipeIds!, 4, solicitud!.comidaFija!);
     solicitud!.alGuardar?.(4);
     await cargarPlanner();
@@ -132,7 +147,10 @@ describe('meal changes and rejections by the backend', () => {
 
     await c.alCambiarComida('cena');
     const [peticion] = e.limpiar().filter((p) => p.ruta === 'platillos/preview');
-    expect(peticion.cuerpo).toMatchObject({ comida: 'cena', componentes: [{ recipeId: ID.huevos, grupo: 'proteina' }] });
+    expect(peticion.cuerpo).toMatchObject({
+      comida: 'cena',
+      componentes: [{ recipeId: ID.huevos, grupo: 'proteina' }],
+    });
     expect(estado().aviso).toBe('Se quitó "Huevos rancheros": no es de este momento del día.');
     expect(estado().elegidos).toEqual([]);
     await c.escrituras();
@@ -148,7 +166,9 @@ describe('meal changes and rejections by the backend', () => {
     }
     await elegir('verdura', 'Ensalada de nopales');
     await c.alCambiarComida('cena');
-    expect(estado().aviso).toBe('Se quitaron 3 recetas (Huevos rancheros, Molletes y 1 más): no son de este momento del día.');
+    expect(estado().aviso).toBe(
+      'Se quitaron 3 recetas (Huevos rancheros, Molletes y 1 más): no son de este momento del día.',
+    );
     expect(estado().elegidos).toEqual([{ recipeId: ID.ensalada, grupo: 'verdura' }]);
   });
 
@@ -200,7 +220,11 @@ describe('draft and failures', () => {
   it('a configuration that cannot be loaded shows its error and sends no preview', async () => {
     e.fallar('platillos/config');
     await c.iniciar();
-    expect(estado()).toMatchObject({ error: 'No se pudo cargar la configuración del armador.', cargandoConfig: false, preview: null });
+    expect(estado()).toMatchObject({
+      error: 'No se pudo cargar la configuración del armador.',
+      cargandoConfig: false,
+      preview: null,
+    });
     expect(e.limpiar().map((p) => p.ruta)).toEqual(['platillos/config']);
   });
 
@@ -210,7 +234,11 @@ describe('draft and failures', () => {
     const previa = estado().preview;
     e.fallar('platillos/preview');
     await elegir('verdura', 'Ensalada de nopales');
-    expect(estado()).toMatchObject({ error: 'No se pudo calcular el platillo.', calculando: false, preview: previa });
+    expect(estado()).toMatchObject({
+      error: 'No se pudo calcular el platillo.',
+      calculando: false,
+      preview: previa,
+    });
     expect(estado().elegidos).toHaveLength(2);
   });
 

@@ -40,7 +40,12 @@ import type { Comida, Grupo } from './vocabularioArmador';
 export interface DependenciasArmador {
   almacen?: () => AlmacenTexto;
   obtenerConfig?: () => Promise<ConfigArmador>;
-  previewPlatillo?: (fase: string, comida: Comida, componentes: ComponenteElegido[], comb: number) => Promise<RespuestaPreview>;
+  previewPlatillo?: (
+    fase: string,
+    comida: Comida,
+    componentes: ComponenteElegido[],
+    comb: number,
+  ) => Promise<RespuestaPreview>;
   abrirCarpetas?: (solicitud: SolicitudCarpetas) => void;
   abrirAgendar?: (solicitud: SolicitudAgendar) => void;
 }
@@ -66,15 +71,21 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
   };
 
   function escribir(tarea: (a: AlmacenTexto) => Promise<void>): void {
-    escrituras = escrituras.then(() => tarea(almacen())).catch(() => {
-      // Storage write failures are ignored: the draft is a convenience.
-    });
+    escrituras = escrituras
+      .then(() => tarea(almacen()))
+      .catch(() => {
+        // Storage write failures are ignored: the draft is a convenience.
+      });
   }
 
   function persistirBorrador(): void {
     if (!restaurado) return;
     const borrador = borradorDe(get());
-    escribir((a) => (borrador === null ? a.borrar(CLAVES.armarPlatilloBorrador) : a.guardar(CLAVES.armarPlatilloBorrador, borrador)));
+    escribir((a) =>
+      borrador === null
+        ? a.borrar(CLAVES.armarPlatilloBorrador)
+        : a.guardar(CLAVES.armarPlatilloBorrador, borrador),
+    );
   }
 
   async function recalcular(aviso = ''): Promise<void> {

@@ -30,10 +30,20 @@ export function unEstado(cambios: Partial<EstadoArmador> = {}): EstadoArmador {
   return { ...ESTADO_INICIAL, config: unaConfig(), cargandoConfig: false, ...cambios };
 }
 
-export function unComponente(cambios: ComponentePreview & { recipeId: string; grupo: string }): ComponentePreview {
+export function unComponente(
+  cambios: ComponentePreview & { recipeId: string; grupo: string },
+): ComponentePreview {
   return { titulo: `Receta ${cambios.recipeId}`, imagen: '', equivalencias: {}, ...cambios };
 }
 
 export function unPreview(cambios: RespuestaPreview = {}): RespuestaPreview {
-  return { grupos: ['proteina', 'verdura'], limites: {}, totales: {}, disponibles: {}, componentes: [], descartados: [], ...cambios };
+  return {
+    grupos: ['proteina', 'verdura'],
+    limites: {},
+    totales: {},
+    disponibles: {},
+    componentes: [],
+    descartados: [],
+    ...cambios,
+  };
 }

@@ -1,13 +1,25 @@
 import { aliasDe, tablaDe } from './configArmador';
 import { unaConfig } from './fabricasArmador';
-import { claveRecetas, consultaRecetas, descartadosDe, normalizarRecetas, textoUsados, type PedidoRecetas } from './peticionesArmador';
+import {
+  claveRecetas,
+  consultaRecetas,
+  descartadosDe,
+  normalizarRecetas,
+  textoUsados,
+  type PedidoRecetas,
+} from './peticionesArmador';
 
 describe('meal tables', () => {
   const config = unaConfig();
 
   it.each<[string, string, number, unknown]>([
     ['a phase with combinations takes element comb', '2', 1, { cena: { proteina: 2 } }],
-    ['a comb past the list takes the first table', '2', 5, { cena: { proteina: 1, verdura: 'libre', carbo: 1 } }],
+    [
+      'a comb past the list takes the first table',
+      '2',
+      5,
+      { cena: { proteina: 1, verdura: 'libre', carbo: 1 } },
+    ],
     ['a phase without combinations takes its limites entry', '3', 0, { snack: { fruta: '1' } }],
     ['an unknown phase gives an empty table', 'X', 0, {}],
   ])('%s', (_caso, fase, comb, tabla) => {
@@ -16,7 +28,9 @@ describe('meal tables', () => {
   });
 
   it('an empty combination list falls back to limites', () => {
-    expect(tablaDe({ limites: { '1': { cena: { proteina: 1 } } }, combinaciones: { '1': [] } }, '1')).toEqual({ cena: { proteina: 1 } });
+    expect(tablaDe({ limites: { '1': { cena: { proteina: 1 } } }, combinaciones: { '1': [] } }, '1')).toEqual(
+      { cena: { proteina: 1 } },
+    );
   });
 
   it.each<[string, number, string]>([
@@ -34,13 +48,34 @@ describe('meal tables', () => {
 });
 
 describe('candidate requests', () => {
-  const pedido = (cambios: Partial<PedidoRecetas> = {}): PedidoRecetas => ({ grupo: 'proteina', fase: '2', comida: 'cena', q: '', ...cambios });
+  const pedido = (cambios: Partial<PedidoRecetas> = {}): PedidoRecetas => ({
+    grupo: 'proteina',
+    fase: '2',
+    comida: 'cena',
+    q: '',
+    ...cambios,
+  });
 
   it.each<[string, Partial<PedidoRecetas>, string, string]>([
     ['only the three required parts', {}, 'grupo=proteina&fase=2&comida=cena', 'proteina|2|0|cena||'],
-    ['comb, search and used portions', { comb: 1, q: '  Pollo asado ', usados: { grasa: 0.5, carbo: 1 } }, 'grupo=proteina&fase=2&comida=cena&comb=1&q=Pollo+asado&usados=carbo%3A1%2Cgrasa%3A0.5', 'proteina|2|1|cena|carbo:1,grasa:0.5|pollo asado'],
-    ['used portions of 0 are left out', { usados: { verdura: 0, proteina: 1 } }, 'grupo=proteina&fase=2&comida=cena&usados=proteina%3A1', 'proteina|2|0|cena|proteina:1|'],
-    ['accents are form-encoded', { q: 'limón' }, 'grupo=proteina&fase=2&comida=cena&q=lim%C3%B3n', 'proteina|2|0|cena||limón'],
+    [
+      'comb, search and used portions',
+      { comb: 1, q: '  Pollo asado ', usados: { grasa: 0.5, carbo: 1 } },
+      'grupo=proteina&fase=2&comida=cena&comb=1&q=Pollo+asado&usados=carbo%3A1%2Cgrasa%3A0.5',
+      'proteina|2|1|cena|carbo:1,grasa:0.5|pollo asado',
+    ],
+    [
+      'used portions of 0 are left out',
+      { usados: { verdura: 0, proteina: 1 } },
+      'grupo=proteina&fase=2&comida=cena&usados=proteina%3A1',
+      'proteina|2|0|cena|proteina:1|',
+    ],
+    [
+      'accents are form-encoded',
+      { q: 'limón' },
+      'grupo=proteina&fase=2&comida=cena&q=lim%C3%B3n',
+      'proteina|2|0|cena||limón',
+    ],
   ])('%s', (_caso, cambios, consulta, clave) => {
     expect(consultaRecetas(pedido(cambios))).toBe(consulta);
     expect(claveRecetas(pedido(cambios))).toBe(clave);
@@ -53,8 +88,14 @@ describe('candidate requests', () => {
 
   it.each<[unknown, ReturnType<typeof normalizarRecetas>]>([
     [{}, { data: [], limite: 0, restante: 0 }],
-    [{ data: [{ _id: 'a' }, 3], limite: 2, restante: 'libre' }, { data: [{ _id: 'a' }], limite: 2, restante: 'libre' }],
-    [{ data: 'x', limite: '2', restante: 1.5 }, { data: [], limite: 0, restante: 1.5 }],
+    [
+      { data: [{ _id: 'a' }, 3], limite: 2, restante: 'libre' },
+      { data: [{ _id: 'a' }], limite: 2, restante: 'libre' },
+    ],
+    [
+      { data: 'x', limite: '2', restante: 1.5 },
+      { data: [], limite: 0, restante: 1.5 },
+    ],
     [null, { data: [], limite: 0, restante: 0 }],
   ])('candidate answer %j', (respuesta, esperado) => {
     expect(normalizarRecetas(respuesta)).toEqual(esperado);

@@ -84,7 +84,12 @@ export function normalizarRecetas(respuesta: unknown): RespuestaRecetas {
   const r = esObjeto(respuesta) ? respuesta : {};
   const data = Array.isArray(r.data) ? (r.data.filter(esObjeto) as RecetaCandidata[]) : [];
   const limite = typeof r.limite === 'number' && Number.isFinite(r.limite) ? r.limite : 0;
-  const restante = r.restante === 'libre' ? 'libre' : typeof r.restante === 'number' && Number.isFinite(r.restante) ? r.restante : 0;
+  const restante =
+    r.restante === 'libre'
+      ? 'libre'
+      : typeof r.restante === 'number' && Number.isFinite(r.restante)
+        ? r.restante
+        : 0;
   return { data, limite, restante };
 }
 

@@ -9,8 +9,12 @@ import { usarPlataforma } from '../core/plataforma/plataforma';
 import { usarRedReal } from '../core/pruebas/redReal';
 import { borrarSesion, guardarSesion } from '../core/sesion';
 
-const recetaArmador = (title: string, nuvela: Record<string, number>, mealType: string[], campos: Record<string, unknown> = {}) =>
-  unaReceta({ title, nuvela, mealType, fase: '1', faseIdx: 1, ...campos });
+const recetaArmador = (
+  title: string,
+  nuvela: Record<string, number>,
+  mealType: string[],
+  campos: Record<string, unknown> = {},
+) => unaReceta({ title, nuvela, mealType, fase: '1', faseIdx: 1, ...campos });
 
 /** Builder recipes by name: what they bring and the meals they are tagged for. */
 export const RECETAS_ARMADOR = [
@@ -57,7 +61,9 @@ export interface EntornoArmador {
 export async function prepararArmador(): Promise<EntornoArmador> {
   usarRedReal();
   const base = catalogoPequeno();
-  const servidor = await arrancarServidor({ catalogo: { ...base, recetas: [...base.recetas, ...RECETAS_ARMADOR] } });
+  const servidor = await arrancarServidor({
+    catalogo: { ...base, recetas: [...base.recetas, ...RECETAS_ARMADOR] },
+  });
   const real = globalThis.fetch;
   const peticiones: PeticionVista[] = [];
   let falla: { prefijo: string; status: number } | null = null;
@@ -67,12 +73,20 @@ export async function prepararArmador(): Promise<EntornoArmador> {
     if (url.startsWith(`${servidor.apiBase}/`)) {
       const ruta = url.slice(servidor.apiBase.length + 1);
       const texto = typeof init?.body === 'string' ? init.body : undefined;
-      if (!ruta.startsWith('auth/')) peticiones.push({ metodo: init?.method ?? 'GET', ruta, cuerpo: texto === undefined ? undefined : JSON.parse(texto) });
-      if (falla && ruta.startsWith(falla.prefijo)) {
-        return new Response(JSON.stringify({ statusCode: falla.status, message: 'Falla de prueba', error: 'Error' }), {
-          status: falla.status,
-          headers: { 'Content-Type': 'application/json' },
+      if (!ruta.startsWith('auth/'))
+        peticiones.push({
+          metodo: init?.method ?? 'GET',
+          ruta,
+          cuerpo: texto === undefined ? undefined : JSON.parse(texto),
         });
+      if (falla && ruta.startsWith(falla.prefijo)) {
+        return new Response(
+          JSON.stringify({ statusCode: falla.status, message: 'Falla de prueba', error: 'Error' }),
+          {
+            status: falla.status,
+            headers: { 'Content-Type': 'application/json' },
+          },
+        );
       }
       if (retenida && ruta.startsWith(retenida.prefijo)) {
         const { soltar } = retenida;
@@ -84,7 +98,11 @@ export async function prepararArmador(): Promise<EntornoArmador> {
     }
     return real(entrada, init);
   };
-  const antes = configurarCliente({ apiBase: servidor.apiBase, qmTenantUrl: servidor.qmTenantUrl, loginQuilmo: true });
+  const antes = configurarCliente({
+    apiBase: servidor.apiBase,
+    qmTenantUrl: servidor.qmTenantUrl,
+    loginQuilmo: true,
+  });
   const almacen = crearAlmacenMemoria();
   const plataformaAntes = usarPlataforma({ ...crearPlataformaMemoria(), almacen });
   const par = await servidor.iniciarSesion();

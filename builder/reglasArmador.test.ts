@@ -39,18 +39,54 @@ describe('draft restore', () => {
   it.each<[string, string | null, string | null, ReturnType<typeof restaurar>]>([
     ['nothing stored', null, null, { cambios: {}, borrarBorrador: false }],
     ['the phase key alone', '2|1', null, { cambios: { fase: '2', comb: 1 }, borrarBorrador: false }],
-    ['a phase key with a non-numeric comb', '3|x', null, { cambios: { fase: '3', comb: 0 }, borrarBorrador: false }],
-    ['a phase key with a negative comb', '2|-4', null, { cambios: { fase: '2', comb: 0 }, borrarBorrador: false }],
+    [
+      'a phase key with a non-numeric comb',
+      '3|x',
+      null,
+      { cambios: { fase: '3', comb: 0 }, borrarBorrador: false },
+    ],
+    [
+      'a phase key with a negative comb',
+      '2|-4',
+      null,
+      { cambios: { fase: '2', comb: 0 }, borrarBorrador: false },
+    ],
     ['a phase key with an unknown phase', '7|1', null, { cambios: {}, borrarBorrador: false }],
     ['a phase key without a bar', '2', null, { cambios: {}, borrarBorrador: false }],
-    ['a draft that does not parse', '2|1', '{roto', { cambios: { fase: '2', comb: 1 }, borrarBorrador: true }],
+    [
+      'a draft that does not parse',
+      '2|1',
+      '{roto',
+      { cambios: { fase: '2', comb: 1 }, borrarBorrador: true },
+    ],
     ['a draft of another shape', '2|1', '[1,2]', { cambios: { fase: '2', comb: 1 }, borrarBorrador: false }],
-    ['a draft whose elegidos is not a list', '2|1', '{"elegidos":{}}', { cambios: { fase: '2', comb: 1 }, borrarBorrador: false }],
+    [
+      'a draft whose elegidos is not a list',
+      '2|1',
+      '{"elegidos":{}}',
+      { cambios: { fase: '2', comb: 1 }, borrarBorrador: false },
+    ],
     [
       'a draft: its phase wins and its absent comb replaces the key’s',
       '2|1',
-      borrador({ fase: '3', comida: 'cena', titulo: 'Mi cena', selectorGrupo: 'verdura', elegidos: [p('a')] }),
-      { cambios: { fase: '3', comb: 0, comida: 'cena', titulo: 'Mi cena', selectorGrupo: 'verdura', elegidos: [p('a')] }, borrarBorrador: false },
+      borrador({
+        fase: '3',
+        comida: 'cena',
+        titulo: 'Mi cena',
+        selectorGrupo: 'verdura',
+        elegidos: [p('a')],
+      }),
+      {
+        cambios: {
+          fase: '3',
+          comb: 0,
+          comida: 'cena',
+          titulo: 'Mi cena',
+          selectorGrupo: 'verdura',
+          elegidos: [p('a')],
+        },
+        borrarBorrador: false,
+      },
     ],
     [
       'a draft with bad entries, an unknown meal and group, a blank name',
@@ -61,7 +97,14 @@ describe('draft restore', () => {
         comida: 'merienda',
         titulo: '   ',
         selectorGrupo: 'pan',
-        elegidos: [p('a'), { recipeId: 5, grupo: 'proteina' }, { recipeId: 'b', grupo: 'pan' }, 'c', null, v('d')],
+        elegidos: [
+          p('a'),
+          { recipeId: 5, grupo: 'proteina' },
+          { recipeId: 'b', grupo: 'pan' },
+          'c',
+          null,
+          v('d'),
+        ],
       }),
       { cambios: { comb: 2, selectorGrupo: null, elegidos: [p('a'), v('d')] }, borrarBorrador: false },
     ],
@@ -69,7 +112,10 @@ describe('draft restore', () => {
       'a name kept as stored, blanks and all',
       null,
       borrador({ titulo: ' Cena ligera ' }),
-      { cambios: { comb: 0, selectorGrupo: null, elegidos: [], titulo: ' Cena ligera ' }, borrarBorrador: false },
+      {
+        cambios: { comb: 0, selectorGrupo: null, elegidos: [], titulo: ' Cena ligera ' },
+        borrarBorrador: false,
+      },
     ],
   ])('%s', (_caso, fase, texto, esperado) => {
     expect(restaurar(fase, texto)).toEqual(esperado);
@@ -88,8 +134,16 @@ describe('draft restore', () => {
       { elegidos: [p('a')], fase: '2', comb: 1, comida: 'cena' },
       '{"titulo":"NUEVO MENÚ","fase":"2","comb":1,"comida":"cena","elegidos":[{"recipeId":"a","grupo":"proteina"}],"selectorGrupo":null}',
     ],
-    ['a name keeps it', { titulo: 'Mi menú' }, '{"titulo":"Mi menú","fase":"1","comb":0,"comida":"comida","elegidos":[],"selectorGrupo":null}'],
-    ['an open selector keeps it', { selectorGrupo: 'fruta' }, '{"titulo":"NUEVO MENÚ","fase":"1","comb":0,"comida":"comida","elegidos":[],"selectorGrupo":"fruta"}'],
+    [
+      'a name keeps it',
+      { titulo: 'Mi menú' },
+      '{"titulo":"Mi menú","fase":"1","comb":0,"comida":"comida","elegidos":[],"selectorGrupo":null}',
+    ],
+    [
+      'an open selector keeps it',
+      { selectorGrupo: 'fruta' },
+      '{"titulo":"NUEVO MENÚ","fase":"1","comb":0,"comida":"comida","elegidos":[],"selectorGrupo":"fruta"}',
+    ],
   ])('draft to write: %s', (_caso, cambios, esperado) => {
     expect(borradorDe(unEstado(cambios))).toBe(esperado);
   });
@@ -99,21 +153,27 @@ describe('start with the configuration', () => {
   it.each<[string, Partial<EstadoArmador>, string]>([
     ['a first visit keeps lunch when it has groups', {}, 'comida'],
     ['a meal without groups moves to the first available one', { fase: '3' }, 'snack'],
-    ['a phase without any table offers all four meals and keeps lunch', { fase: 'N', comida: 'cena' }, 'comida'],
+    [
+      'a phase without any table offers all four meals and keeps lunch',
+      { fase: 'N', comida: 'cena' },
+      'comida',
+    ],
   ])('%s', (_caso, cambios, comida) => {
     const e = alLlegarConfig({ ...ESTADO_INICIAL, ...cambios }, unaConfig());
     expect(e.comida).toBe(comida);
   });
 
   it('without configuration every meal is offered; a configuration of no allowed meal offers every meal too', () => {
-    expect(comidasDisponibles({ config: null, fase: '1', comb: 0 })).toEqual(['desayuno', 'comida', 'cena', 'snack']);
-    expect(comidasDisponibles({ config: unaConfig(), fase: '3', comb: 0 })).toEqual(['snack']);
-    expect(comidasDisponibles({ config: { limites: { '1': { cena: { fruta: 0 } } } }, fase: '1', comb: 0 })).toEqual([
+    expect(comidasDisponibles({ config: null, fase: '1', comb: 0 })).toEqual([
       'desayuno',
       'comida',
       'cena',
       'snack',
     ]);
+    expect(comidasDisponibles({ config: unaConfig(), fase: '3', comb: 0 })).toEqual(['snack']);
+    expect(
+      comidasDisponibles({ config: { limites: { '1': { cena: { fruta: 0 } } } }, fase: '1', comb: 0 }),
+    ).toEqual(['desayuno', 'comida', 'cena', 'snack']);
   });
 });
 
@@ -122,15 +182,28 @@ describe('derived values', () => {
     ['from the configuration, without zero limits, in display order', {}, ['proteina', 'verdura', 'grasa']],
     ['from a combination', { fase: '2', comb: 1, comida: 'cena' }, ['proteina']],
     ['numeric text counts by its value', { fase: '3', comida: 'snack' }, ['fruta']],
-    ['the preview’s groups win, filtered and reordered', { preview: unPreview({ grupos: ['fruta', 'pan', 'proteina'] }) }, ['proteina', 'fruta']],
-    ['a preview without the field leaves the configuration', { preview: { totales: {} } }, ['proteina', 'verdura', 'grasa']],
+    [
+      'the preview’s groups win, filtered and reordered',
+      { preview: unPreview({ grupos: ['fruta', 'pan', 'proteina'] }) },
+      ['proteina', 'fruta'],
+    ],
+    [
+      'a preview without the field leaves the configuration',
+      { preview: { totales: {} } },
+      ['proteina', 'verdura', 'grasa'],
+    ],
     ['no configuration, no groups', { config: null }, []],
   ])('visible groups: %s', (_caso, cambios, grupos) => {
     expect(gruposVisibles(unEstado(cambios))).toEqual(grupos);
   });
 
   const conLimite = (limite: unknown, total?: number) =>
-    unEstado({ preview: unPreview({ limites: { proteina: limite }, totales: total === undefined ? {} : { proteina: total } }) });
+    unEstado({
+      preview: unPreview({
+        limites: { proteina: limite },
+        totales: total === undefined ? {} : { proteina: total },
+      }),
+    });
 
   it.each<[string, EstadoArmador, number | 'libre', boolean]>([
     ['limit 2, total 1.5', conLimite(2, 1.5), 0.5, false],
@@ -141,7 +214,12 @@ describe('derived values', () => {
     ['numeric text', conLimite('1.5', 1), 0.5, false],
     ['no total', conLimite(1), 1, false],
     ['thirds round to two decimals', conLimite(1, 0.3333), 0.67, false],
-    ['the configuration’s limit when the preview has none', unEstado({ preview: unPreview({ limites: {}, totales: { proteina: 0.5 } }) }), 1.5, false],
+    [
+      'the configuration’s limit when the preview has none',
+      unEstado({ preview: unPreview({ limites: {}, totales: { proteina: 0.5 } }) }),
+      1.5,
+      false,
+    ],
     ['an absent limit counts as 0', unEstado({ config: null }), 0, false],
   ])('restante and excedido: %s', (_caso, e, resto, pasado) => {
     expect(restante(e, 'proteina')).toBe(resto);
@@ -149,7 +227,9 @@ describe('derived values', () => {
   });
 
   it('used portions are the visible groups with a total above 0', () => {
-    const e = unEstado({ preview: unPreview({ grupos: ['proteina', 'verdura'], totales: { proteina: 1, verdura: 0, fruta: 2 } }) });
+    const e = unEstado({
+      preview: unPreview({ grupos: ['proteina', 'verdura'], totales: { proteina: 1, verdura: 0, fruta: 2 } }),
+    });
     expect(usadosDelSelector(e)).toEqual({ proteina: 1 });
   });
 
@@ -161,12 +241,9 @@ describe('derived values', () => {
       { valor: '2|1', etiqueta: 'Fase 2 (Combinación 2)' },
       { valor: '3|0', etiqueta: 'Fase 3' },
     ]);
-    expect(opcionesFase(unEstado({ config: { limites: { '1': { alias: ' Inicio ' } } } })).map((o) => o.etiqueta)).toEqual([
-      'Fase Nuvela',
-      'Inicio',
-      'Fase 2',
-      'Fase 3',
-    ]);
+    expect(
+      opcionesFase(unEstado({ config: { limites: { '1': { alias: ' Inicio ' } } } })).map((o) => o.etiqueta),
+    ).toEqual(['Fase Nuvela', 'Inicio', 'Fase 2', 'Fase 3']);
   });
 
   it.each<[string, Partial<EstadoArmador>, boolean]>([
@@ -182,7 +259,9 @@ describe('derived values', () => {
 
 describe('recalculation', () => {
   it('with no visible group and nothing chosen it drops the preview and sends nothing', () => {
-    const { estado, enviar } = empezarRecalculo(unEstado({ config: null, preview: unPreview({ grupos: [] }), aviso: 'viejo' }));
+    const { estado, enviar } = empezarRecalculo(
+      unEstado({ config: null, preview: unPreview({ grupos: [] }), aviso: 'viejo' }),
+    );
     expect(enviar).toBe(false);
     expect(estado.preview).toBeNull();
     expect(estado.aviso).toBe('');
@@ -209,7 +288,12 @@ describe('recalculation', () => {
     const previa = unPreview({ componentes: [unComponente(p('a'))] });
     const { estado } = empezarRecalculo(unEstado({ elegidos: [p('a'), p('b')], preview: previa }));
     const e = alFallarPreview(estado, estado.pedido);
-    expect(e).toMatchObject({ error: TEXTOS.errorPreview, calculando: false, preview: previa, elegidos: [p('a'), p('b')] });
+    expect(e).toMatchObject({
+      error: TEXTOS.errorPreview,
+      calculando: false,
+      preview: previa,
+      elegidos: [p('a'), p('b')],
+    });
   });
 
   it.each<[string[], string]>([
@@ -225,13 +309,20 @@ describe('recalculation', () => {
 
   it('rejected components leave the chosen list and set the notice; a rejection without title clears it', () => {
     const { estado } = empezarRecalculo(unEstado({ elegidos: [p('a'), v('b'), p('c')] }), 'antes');
-    const respuesta = unPreview({ componentes: [unComponente(v('b'))], descartados: [{ titulo: 'Huevos' }, { recipeId: 'c' }] });
+    const respuesta = unPreview({
+      componentes: [unComponente(v('b'))],
+      descartados: [{ titulo: 'Huevos' }, { recipeId: 'c' }],
+    });
     const r = alResponderPreview(estado, estado.pedido, respuesta);
     expect(r?.descarto).toBe(true);
     expect(r?.estado.elegidos).toEqual([v('b')]);
     expect(r?.estado.aviso).toBe('Se quitó "Huevos": no es de este momento del día.');
 
-    const sinTitulo = alResponderPreview(estado, estado.pedido, unPreview({ descartados: [{ recipeId: 'a' }] }));
+    const sinTitulo = alResponderPreview(
+      estado,
+      estado.pedido,
+      unPreview({ descartados: [{ recipeId: 'a' }] }),
+    );
     expect(sinTitulo?.estado.aviso).toBe('');
     expect(sinTitulo?.estado.elegidos).toEqual([]);
   });
@@ -239,15 +330,30 @@ describe('recalculation', () => {
   it('an answer without descartados rejects nothing and keeps the notice', () => {
     const { estado } = empezarRecalculo(unEstado({ elegidos: [p('a')] }), 'aviso');
     const r = alResponderPreview(estado, estado.pedido, { componentes: [] });
-    expect(r).toEqual({ estado: expect.objectContaining({ elegidos: [p('a')], aviso: 'aviso' }), descarto: false });
+    expect(r).toEqual({
+      estado: expect.objectContaining({ elegidos: [p('a')], aviso: 'aviso' }),
+      descarto: false,
+    });
   });
 });
 
 describe('phase and meal changes', () => {
   it.each<[string, Partial<EstadoArmador>, string, Partial<EstadoArmador> | null, string]>([
-    ['two chosen recipes empty the menu with the phase notice', { elegidos: [p('a'), v('b')] }, '2|1', { fase: '2', comb: 1, elegidos: [] }, TEXTOS.avisoFase],
+    [
+      'two chosen recipes empty the menu with the phase notice',
+      { elegidos: [p('a'), v('b')] },
+      '2|1',
+      { fase: '2', comb: 1, elegidos: [] },
+      TEXTOS.avisoFase,
+    ],
     ['nothing chosen gives no notice', {}, 'N|0', { fase: 'N', comb: 0, comida: 'comida' }, ''],
-    ['a meal not offered in the new phase moves to the first offered', { comida: 'desayuno' }, '3|0', { fase: '3', comida: 'snack' }, ''],
+    [
+      'a meal not offered in the new phase moves to the first offered',
+      { comida: 'desayuno' },
+      '3|0',
+      { fase: '3', comida: 'snack' },
+      '',
+    ],
     ['a bad comb counts as 0', {}, '2|x', { fase: '2', comb: 0 }, ''],
     ['an unknown phase is ignored', { elegidos: [p('a')] }, 'Q|1', null, ''],
   ])('%s', (_caso, cambios, valor, esperado, aviso) => {
@@ -261,9 +367,24 @@ describe('phase and meal changes', () => {
   });
 
   it.each<[string, Partial<EstadoArmador>, string, ComponenteElegido[]]>([
-    ['lunch to breakfast drops the groups breakfast leaves out', { elegidos: [p('a'), v('b'), f('c')] }, 'desayuno', [p('a'), f('c')]],
-    ['a meal without allowed groups keeps them all', { fase: '3', elegidos: [p('a'), v('b')] }, 'cena', [p('a'), v('b')]],
-    ['without configuration they are all kept', { config: null, elegidos: [p('a'), v('b')] }, 'snack', [p('a'), v('b')]],
+    [
+      'lunch to breakfast drops the groups breakfast leaves out',
+      { elegidos: [p('a'), v('b'), f('c')] },
+      'desayuno',
+      [p('a'), f('c')],
+    ],
+    [
+      'a meal without allowed groups keeps them all',
+      { fase: '3', elegidos: [p('a'), v('b')] },
+      'cena',
+      [p('a'), v('b')],
+    ],
+    [
+      'without configuration they are all kept',
+      { config: null, elegidos: [p('a'), v('b')] },
+      'snack',
+      [p('a'), v('b')],
+    ],
   ])('meal change: %s', (_caso, cambios, comida, elegidos) => {
     const e = cambiarComida(unEstado(cambios), comida as EstadoArmador['comida']);
     expect(e.comida).toBe(comida);
@@ -300,7 +421,12 @@ describe('choosing, removing and the name', () => {
 
 describe('saving', () => {
   const conMenu = (comida: EstadoArmador['comida']) =>
-    unEstado({ comida, titulo: 'Mi cena', elegidos: [p('a'), v('b')], preview: unPreview({ componentes: [unComponente(p('a'))] }) });
+    unEstado({
+      comida,
+      titulo: 'Mi cena',
+      elegidos: [p('a'), v('b')],
+      preview: unPreview({ componentes: [unComponente(p('a'))] }),
+    });
 
   it.each<[EstadoArmador['comida'], string, boolean]>([
     ['desayuno', 'breakfast', true],
@@ -310,7 +436,13 @@ describe('saving', () => {
   ])('a %s menu goes to the planner moment %s (moment choice hidden: %s)', (comida, momento, oculto) => {
     const alGuardar = jest.fn();
     const s = solicitudAgendar(conMenu(comida), alGuardar);
-    expect(s).toMatchObject({ recipeIds: ['a', 'b'], titulo: 'Mi cena', isMenu: true, comidaFija: momento, ocultarSelectorDeComida: oculto });
+    expect(s).toMatchObject({
+      recipeIds: ['a', 'b'],
+      titulo: 'Mi cena',
+      isMenu: true,
+      comidaFija: momento,
+      ocultarSelectorDeComida: oculto,
+    });
     s?.alGuardar?.(3);
     expect(alGuardar).toHaveBeenCalledTimes(1);
   });

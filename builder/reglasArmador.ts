@@ -88,13 +88,18 @@ function combDe(valor: unknown): number {
 
 // ---------- draft ----------
 
-export type Restauracion = Partial<Pick<EstadoArmador, 'titulo' | 'fase' | 'comb' | 'comida' | 'elegidos' | 'selectorGrupo'>>;
+export type Restauracion = Partial<
+  Pick<EstadoArmador, 'titulo' | 'fase' | 'comb' | 'comida' | 'elegidos' | 'selectorGrupo'>
+>;
 
 /**
  * What the two stored keys give back. `borrarBorrador` is set when the draft could not be parsed;
  * a draft of another shape is simply ignored.
  */
-export function restaurar(textoFase: string | null, textoBorrador: string | null): { cambios: Restauracion; borrarBorrador: boolean } {
+export function restaurar(
+  textoFase: string | null,
+  textoBorrador: string | null,
+): { cambios: Restauracion; borrarBorrador: boolean } {
   const cambios: Restauracion = {};
   if (typeof textoFase === 'string') {
     const [fase, comb] = textoFase.split('|');
@@ -112,7 +117,9 @@ export function restaurar(textoFase: string | null, textoBorrador: string | null
   }
   if (!esObjeto(borrador) || !Array.isArray(borrador.elegidos)) return { cambios, borrarBorrador: false };
   cambios.elegidos = borrador.elegidos
-    .filter((e): e is Record<string, unknown> => esObjeto(e) && typeof e.recipeId === 'string' && esGrupo(e.grupo))
+    .filter(
+      (e): e is Record<string, unknown> => esObjeto(e) && typeof e.recipeId === 'string' && esGrupo(e.grupo),
+    )
     .map((e) => ({ recipeId: e.recipeId as string, grupo: e.grupo as Grupo }));
   if (esFaseArmador(borrador.fase)) cambios.fase = borrador.fase;
   cambios.comb = borrador.comb === undefined ? 0 : combDe(borrador.comb);
@@ -167,7 +174,8 @@ export function combinacionesDeFase(e: Pick<EstadoArmador, 'config'>, fase: stri
 
 /** The raw limit of a group: the preview's when it gives one, else the configuration's for this meal. */
 export function limiteCrudo(e: EstadoArmador, grupo: Grupo): unknown {
-  if (e.preview && esObjeto(e.preview.limites) && e.preview.limites[grupo] !== undefined) return e.preview.limites[grupo];
+  if (e.preview && esObjeto(e.preview.limites) && e.preview.limites[grupo] !== undefined)
+    return e.preview.limites[grupo];
   return limitesConfig(e)[grupo];
 }
 
@@ -223,7 +231,10 @@ export function opcionesFase(e: Pick<EstadoArmador, 'config'>): OpcionDesplegabl
       continue;
     }
     for (let k = 0; k < n; k++) {
-      opciones.push({ valor: `${fase}|${k}`, etiqueta: aliasDe(e.config, fase, k) || `${ETIQUETA_FASE[fase]} (Combinación ${k + 1})` });
+      opciones.push({
+        valor: `${fase}|${k}`,
+        etiqueta: aliasDe(e.config, fase, k) || `${ETIQUETA_FASE[fase]} (Combinación ${k + 1})`,
+      });
     }
   }
   return opciones;
@@ -316,7 +327,10 @@ export function alFallarPreview(e: EstadoArmador, numero: number): EstadoArmador
 // ---------- phase and meal ----------
 
 /** A phase option was picked; null for an unknown phase. The caller writes the phase key and recalculates with `aviso`. */
-export function cambiarFase(e: EstadoArmador, valor: string): { estado: EstadoArmador; aviso: string } | null {
+export function cambiarFase(
+  e: EstadoArmador,
+  valor: string,
+): { estado: EstadoArmador; aviso: string } | null {
   const [fase, comb] = valor.split('|');
   if (!esFaseArmador(fase)) return null;
   let estado: EstadoArmador = { ...e, fase, comb: combDe(comb), preview: null };
@@ -329,7 +343,8 @@ export function cambiarFase(e: EstadoArmador, valor: string): { estado: EstadoAr
 /** A meal was picked: the components of groups the new meal leaves out go (unless it allows none). */
 export function cambiarComida(e: EstadoArmador, comida: Comida): EstadoArmador {
   const permitidos = gruposPermitidosEn(tablaDe(e.config, e.fase, e.comb), comida);
-  const elegidos = permitidos.length > 0 ? e.elegidos.filter((c) => permitidos.includes(c.grupo)) : e.elegidos;
+  const elegidos =
+    permitidos.length > 0 ? e.elegidos.filter((c) => permitidos.includes(c.grupo)) : e.elegidos;
   return { ...e, comida, elegidos };
 }
 

@@ -2,7 +2,13 @@
  * @jest-environment ./core/pruebas/entornoRed.js
  */
 import { ID, prepararArmador, type EntornoArmador } from './pruebasArmador';
-import { obtenerConfig, olvidarCachesArmador, previewPlatillo, recetasDelHueco, tablaDe } from './servicioArmador';
+import {
+  obtenerConfig,
+  olvidarCachesArmador,
+  previewPlatillo,
+  recetasDelHueco,
+  tablaDe,
+} from './servicioArmador';
 
 let e: EntornoArmador;
 
@@ -51,7 +57,9 @@ describe('candidates of a slot', () => {
 
   it('sends comb, the search and the used portions above 0; the server counts them', async () => {
     const r = await recetasDelHueco('proteina', '2', 'cena', ' pollo ', { verdura: 0, proteina: 1 }, 1);
-    expect(rutas()).toEqual(['GET platillos/recetas?grupo=proteina&fase=2&comida=cena&comb=1&q=pollo&usados=proteina%3A1']);
+    expect(rutas()).toEqual([
+      'GET platillos/recetas?grupo=proteina&fase=2&comida=cena&comb=1&q=pollo&usados=proteina%3A1',
+    ]);
     expect(r.restante).toBe(1);
     expect(r.data.map((c) => c.titulo)).toEqual(['Pollo al limón']);
   });
@@ -81,7 +89,9 @@ describe('preview', () => {
     const r = await previewPlatillo('2', 'cena', componentes);
     const [peticion] = e.limpiar();
     expect(peticion.ruta).toBe('platillos/preview');
-    expect(JSON.stringify(peticion.cuerpo)).toBe(JSON.stringify({ fase: '2', comida: 'cena', comb: 0, componentes }));
+    expect(JSON.stringify(peticion.cuerpo)).toBe(
+      JSON.stringify({ fase: '2', comida: 'cena', comb: 0, componentes }),
+    );
     expect(r.totales).toMatchObject({ proteina: 1 });
     expect(r.descartados).toEqual([expect.objectContaining({ titulo: 'Huevos rancheros' })]);
   });

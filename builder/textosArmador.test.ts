@@ -36,9 +36,17 @@ describe('selector header', () => {
   const base = { cargando: false, error: '', recetas: [] as unknown[], busqueda: '' };
   it.each<[string, Partial<typeof base>, ReturnType<typeof mensajeSelector>]>([
     ['loading wins', { cargando: true, error: 'x' }, { texto: 'Cargando recetas…', esError: false }],
-    ['an error', { error: 'No se pudieron cargar las recetas.' }, { texto: 'No se pudieron cargar las recetas.', esError: true }],
+    [
+      'an error',
+      { error: 'No se pudieron cargar las recetas.' },
+      { texto: 'No se pudieron cargar las recetas.', esError: true },
+    ],
     ['no recipes', {}, { texto: 'No encontramos recetas que quepan en este límite.', esError: false }],
-    ['no recipes for a search', { busqueda: 'pollo' }, { texto: 'No encontramos recetas para "pollo" que quepan en este límite.', esError: false }],
+    [
+      'no recipes for a search',
+      { busqueda: 'pollo' },
+      { texto: 'No encontramos recetas para "pollo" que quepan en este límite.', esError: false },
+    ],
     ['recipes: no line', { recetas: [{}] }, null],
   ])('message line: %s', (_caso, cambios, mensaje) => {
     expect(mensajeSelector({ ...base, ...cambios })).toEqual(mensaje);
@@ -48,12 +56,20 @@ describe('selector header', () => {
 describe('selector cards', () => {
   it('five results make three rows, the last with a filler cell; four make two', () => {
     const cinco = filasSelector(['a', 'b', 'c', 'd', 'e'].map((_id) => ({ _id })));
-    expect(cinco.map((f) => f.map((r) => r._id))).toEqual([['a', 'b'], ['c', 'd'], ['e', '__relleno__']]);
+    expect(cinco.map((f) => f.map((r) => r._id))).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+      ['e', '__relleno__'],
+    ]);
     expect(filasSelector([{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }, { _id: 'd' }])).toHaveLength(2);
   });
 
   it('chips follow the group order and skip empty amounts', () => {
-    expect(chipsEquivalencias({ verdura: 2, proteina: 1.5, grasa: 0, fruta: 'x' }).map((c) => `${c.cantidad}${c.inicial}`)).toEqual(['1½P', '2V']);
+    expect(
+      chipsEquivalencias({ verdura: 2, proteina: 1.5, grasa: 0, fruta: 'x' }).map(
+        (c) => `${c.cantidad}${c.inicial}`,
+      ),
+    ).toEqual(['1½P', '2V']);
     expect(chipsEquivalencias(null)).toEqual([]);
   });
 
@@ -69,7 +85,8 @@ describe('selector cards', () => {
 });
 
 describe('builder counters and chips', () => {
-  const con = (preview: RespuestaPreview) => unEstado({ preview: unPreview({ grupos: ['proteina', 'verdura', 'grasa'], ...preview }) });
+  const con = (preview: RespuestaPreview) =>
+    unEstado({ preview: unPreview({ grupos: ['proteina', 'verdura', 'grasa'], ...preview }) });
 
   it.each<[string, RespuestaPreview, string]>([
     ['"libre"', { limites: { proteina: 'libre' }, totales: { proteina: 3 } }, 'libre'],
@@ -84,10 +101,22 @@ describe('builder counters and chips', () => {
   const uno = [unComponente({ recipeId: 'a', grupo: 'proteina' })];
   it.each<[string, RespuestaPreview, string | null]>([
     ['no component yet', { limites: { proteina: 2 } }, null],
-    ['room left', { limites: { proteina: 2 }, totales: { proteina: 1.5 }, componentes: uno }, '+ Agregar proteína · te queda 0.5'],
+    [
+      'room left',
+      { limites: { proteina: 2 }, totales: { proteina: 1.5 }, componentes: uno },
+      '+ Agregar proteína · te queda 0.5',
+    ],
     ['at the limit', { limites: { proteina: 1 }, totales: { proteina: 1 }, componentes: uno }, null],
-    ['no candidates left', { limites: { proteina: 2 }, totales: { proteina: 1 }, disponibles: { proteina: 0 }, componentes: uno }, null],
-    ['"libre"', { limites: { proteina: 'libre' }, totales: { proteina: 4 }, componentes: uno }, '+ Agregar proteína'],
+    [
+      'no candidates left',
+      { limites: { proteina: 2 }, totales: { proteina: 1 }, disponibles: { proteina: 0 }, componentes: uno },
+      null,
+    ],
+    [
+      '"libre"',
+      { limites: { proteina: 'libre' }, totales: { proteina: 4 }, componentes: uno },
+      '+ Agregar proteína',
+    ],
   ])('add-more chip: %s', (_caso, preview, texto) => {
     expect(textoAgregarMas(con(preview), 'proteina')).toBe(texto);
   });

@@ -2,10 +2,24 @@
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { filas } from '../catalog/rejilla';
 import { formatearCantidadEquivalencia } from '../print/cantidades';
-import { FASES_ARMADOR, DATOS_GRUPO, GRUPOS_ARMADOR, esGrupo, type FaseArmador, type Grupo } from './vocabularioArmador';
+import {
+  FASES_ARMADOR,
+  DATOS_GRUPO,
+  GRUPOS_ARMADOR,
+  esGrupo,
+  type FaseArmador,
+  type Grupo,
+} from './vocabularioArmador';
 import { leerLimite } from './configArmador';
 import type { RecetaCandidata, Usados } from './peticionesArmador';
-import { componentesDeGrupo, limiteCrudo, restante, sinDisponibles, totalDe, type EstadoArmador } from './reglasArmador';
+import {
+  componentesDeGrupo,
+  limiteCrudo,
+  restante,
+  sinDisponibles,
+  totalDe,
+  type EstadoArmador,
+} from './reglasArmador';
 
 function nombreDe(grupo: string): { articulo: string; nombre: string } {
   return esGrupo(grupo) ? DATOS_GRUPO[grupo] : { articulo: 'UN', nombre: grupo.toUpperCase() };
@@ -40,7 +54,12 @@ export interface MensajeSelector {
   esError: boolean;
 }
 
-export function mensajeSelector(s: { cargando: boolean; error: string; recetas: unknown[]; busqueda: string }): MensajeSelector | null {
+export function mensajeSelector(s: {
+  cargando: boolean;
+  error: string;
+  recetas: unknown[];
+  busqueda: string;
+}): MensajeSelector | null {
   if (s.cargando) return { texto: 'Cargando recetas…', esError: false };
   if (s.error) return { texto: s.error, esError: true };
   if (s.recetas.length > 0) return null;
@@ -70,12 +89,21 @@ export function chipsEquivalencias(equivalencias: unknown): ChipEquivalencia[] {
   return GRUPOS_ARMADOR.flatMap((grupo) => {
     const n = Number(e[grupo]);
     if (!Number.isFinite(n) || n <= 0 || typeof e[grupo] === 'boolean') return [];
-    return [{ grupo, color: COLOR_GRUPO[grupo], cantidad: formatearCantidadEquivalencia(n), inicial: DATOS_GRUPO[grupo].inicial }];
+    return [
+      {
+        grupo,
+        color: COLOR_GRUPO[grupo],
+        cantidad: formatearCantidadEquivalencia(n),
+        inicial: DATOS_GRUPO[grupo].inicial,
+      },
+    ];
   });
 }
 
 export function faseDeIndice(faseIdx: unknown): FaseArmador | undefined {
-  return typeof faseIdx === 'number' && Number.isInteger(faseIdx) && faseIdx >= 0 && faseIdx <= 3 ? FASES_ARMADOR[faseIdx] : undefined;
+  return typeof faseIdx === 'number' && Number.isInteger(faseIdx) && faseIdx >= 0 && faseIdx <= 3
+    ? FASES_ARMADOR[faseIdx]
+    : undefined;
 }
 
 /** "libre", or the total (glyphs) over a numeric limit above 0: "1½/2", "0/1". */

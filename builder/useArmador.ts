@@ -2,10 +2,17 @@
 import { useEffect, useState } from 'react';
 
 import { useStore } from '../core/useStore';
-import { crearControladorArmador, type ControladorArmador, type DependenciasArmador } from './controladorArmador';
+import {
+  crearControladorArmador,
+  type ControladorArmador,
+  type DependenciasArmador,
+} from './controladorArmador';
 import type { EstadoArmador } from './reglasArmador';
 
-export function useArmador(deps?: DependenciasArmador): { estado: EstadoArmador; armador: ControladorArmador } {
+export function useArmador(deps?: DependenciasArmador): {
+  estado: EstadoArmador;
+  armador: ControladorArmador;
+} {
   const [armador] = useState(() => crearControladorArmador(deps));
   useEffect(() => {
     void armador.iniciar();

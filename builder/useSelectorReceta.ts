@@ -42,10 +42,12 @@ export function useSelectorReceta(
       setEstado((s) => ({ ...s, cargando: true, error: '' }));
       recetasDelHueco(grupo, fase, comida, texto, usadosRef.current, comb).then(
         (r) => {
-          if (vivo.current && numero === contador.current) setEstado((s) => ({ ...s, recetas: r.data, restante: r.restante, cargando: false }));
+          if (vivo.current && numero === contador.current)
+            setEstado((s) => ({ ...s, recetas: r.data, restante: r.restante, cargando: false }));
         },
         () => {
-          if (vivo.current && numero === contador.current) setEstado((s) => ({ ...s, error: 'No se pudieron cargar las recetas.', cargando: false }));
+          if (vivo.current && numero === contador.current)
+            setEstado((s) => ({ ...s, error: 'No se pudieron cargar las recetas.', cargando: false }));
         },
       );
     },

@@ -44,11 +44,46 @@ export interface DatosGrupo {
 }
 
 export const DATOS_GRUPO: Readonly<Record<Grupo, DatosGrupo>> = Object.freeze({
-  proteina: { inicial: 'P', label: 'proteína', rotulo: 'AGREGAR PROTEÍNA', tinte: '#FBF0F2', articulo: 'UNA', nombre: 'PROTEÍNA' },
-  verdura: { inicial: 'V', label: 'verdura', rotulo: 'AGREGAR VERDURA', tinte: '#F0F3EC', articulo: 'UNA', nombre: 'VERDURA' },
-  grasa: { inicial: 'G', label: 'grasa', rotulo: 'AGREGAR GRASA', tinte: '#FFF3EC', articulo: 'UNA', nombre: 'GRASA' },
-  carbo: { inicial: 'C', label: 'carb', rotulo: 'AGREGAR CARB', tinte: '#F3F7F7', articulo: 'UN', nombre: 'CARB' },
-  fruta: { inicial: 'F', label: 'fruta', rotulo: 'AGREGAR FRUTA', tinte: '#FFFBED', articulo: 'UNA', nombre: 'FRUTA' },
+  proteina: {
+    inicial: 'P',
+    label: 'proteína',
+    rotulo: 'AGREGAR PROTEÍNA',
+    tinte: '#FBF0F2',
+    articulo: 'UNA',
+    nombre: 'PROTEÍNA',
+  },
+  verdura: {
+    inicial: 'V',
+    label: 'verdura',
+    rotulo: 'AGREGAR VERDURA',
+    tinte: '#F0F3EC',
+    articulo: 'UNA',
+    nombre: 'VERDURA',
+  },
+  grasa: {
+    inicial: 'G',
+    label: 'grasa',
+    rotulo: 'AGREGAR GRASA',
+    tinte: '#FFF3EC',
+    articulo: 'UNA',
+    nombre: 'GRASA',
+  },
+  carbo: {
+    inicial: 'C',
+    label: 'carb',
+    rotulo: 'AGREGAR CARB',
+    tinte: '#F3F7F7',
+    articulo: 'UN',
+    nombre: 'CARB',
+  },
+  fruta: {
+    inicial: 'F',
+    label: 'fruta',
+    rotulo: 'AGREGAR FRUTA',
+    tinte: '#FFFBED',
+    articulo: 'UNA',
+    nombre: 'FRUTA',
+  },
 });
 
 export const COLOR_EXCEDIDO = '#c0392b';

@@ -18,7 +18,11 @@ async function desplazamientoDe(page: Page, texto: string): Promise<number> {
     .first()
     .evaluate((el) => {
       let nodo = el.parentElement;
-      while (nodo && !(nodo.scrollHeight > nodo.clientHeight && /(auto|scroll)/.test(getComputedStyle(nodo).overflowY))) nodo = nodo.parentElement;
+      while (
+        nodo &&
+        !(nodo.scrollHeight > nodo.clientHeight && /(auto|scroll)/.test(getComputedStyle(nodo).overflowY))
+      )
+        nodo = nodo.parentElement;
       return nodo ? nodo.scrollTop : -1;
     });
 }
@@ -44,7 +48,9 @@ async function agregar(page: Page, hueco: string, titulo: string, busqueda?: str
   await expect(page.getByText('Calculando equivalencias…')).toHaveCount(0);
 }
 
-test('a dinner menu of phase 2 is built, named, kept in favourites and put on the planner', async ({ page }) => {
+test('a dinner menu of phase 2 is built, named, kept in favourites and put on the planner', async ({
+  page,
+}) => {
   await entrarComoNuevo(page);
   await abrirArmador(page);
   await expect(page.getByText('NUEVO MENÚ', { exact: true })).toBeVisible();
@@ -88,13 +94,17 @@ test('a dinner menu of phase 2 is built, named, kept in favourites and put on th
   await expect(page.getByText('SELECCIONA UNA VERDURA')).toBeVisible();
 
   await expect(page.getByText('recetas con verdura, sin límite en esta comida')).toBeVisible();
-  await expect.poll(async () => Math.abs((await desplazamientoDe(page, 'SELECCIONA UNA VERDURA')) - arriba)).toBeLessThan(2);
+  await expect
+    .poll(async () => Math.abs((await desplazamientoDe(page, 'SELECCIONA UNA VERDURA')) - arriba))
+    .toBeLessThan(2);
   await captura(page, 'armar-selector-desplazado');
   // Reaching the back button may scroll the list a little; the builder takes the list's position.
   await boton(page, 'Volver').scrollIntoViewIfNeeded();
   const enLista = await desplazamientoDe(page, 'SELECCIONA UNA VERDURA');
   await boton(page, 'Volver').click();
-  await expect.poll(async () => Math.abs((await desplazamientoDe(page, 'EQUIVALENCIAS')) - enLista)).toBeLessThan(2);
+  await expect
+    .poll(async () => Math.abs((await desplazamientoDe(page, 'EQUIVALENCIAS')) - enLista))
+    .toBeLessThan(2);
 
   await boton(page, 'Editar nombre').click();
   const nombre = page.getByLabel('Nombre del menú');
@@ -117,7 +127,10 @@ test('a dinner menu of phase 2 is built, named, kept in favourites and put on th
   await expect(page.getByText('Empezar otro menú')).toBeVisible();
   await expect(page.getByText('Wraps De Lechuga Con Pollo', { exact: true })).toHaveCount(0);
   await captura(page, 'armar-guardado');
-  const carpetas = await delBackend<{ menus?: { title: string; recipes: unknown[] }[] }[]>(page, `menu-folders/folders?ts=${Date.now()}`);
+  const carpetas = await delBackend<{ menus?: { title: string; recipes: unknown[] }[] }[]>(
+    page,
+    `menu-folders/folders?ts=${Date.now()}`,
+  );
   expect(carpetas.flatMap((c) => c.menus ?? [])).toEqual([expect.objectContaining({ title: 'Cena ligera' })]);
 
   await page.getByText('Empezar otro menú').click();
@@ -131,7 +144,10 @@ test('a dinner menu of phase 2 is built, named, kept in favourites and put on th
   await captura(page, 'armar-agendar');
   await boton(page, 'Agregar').click();
   await expect(page.getByText('Menú enviado a planner')).toBeVisible();
-  const items = await delBackend<{ mealType: string; itemTitle?: string }[]>(page, 'planner/items/with-details');
+  const items = await delBackend<{ mealType: string; itemTitle?: string }[]>(
+    page,
+    'planner/items/with-details',
+  );
   expect(items.map((i) => i.mealType)).toEqual(['dinner']);
 });
 
@@ -141,7 +157,9 @@ test('changing the meal drops what the new meal does not take, with the notice',
   await elegirOpcion(page, 'MOMENTO DEL DÍA', 'Comida', 'Cena');
   await agregar(page, 'AGREGAR PROTEÍNA', 'Wraps de lechuga con pollo', 'wraps');
   await elegirOpcion(page, 'MOMENTO DEL DÍA', 'Cena', 'Desayuno');
-  await expect(page.getByText('Se quitó "Wraps de lechuga con pollo": no es de este momento del día.')).toBeVisible();
+  await expect(
+    page.getByText('Se quitó "Wraps de lechuga con pollo": no es de este momento del día.'),
+  ).toBeVisible();
   await expect(page.getByText('Wraps De Lechuga Con Pollo', { exact: true })).toHaveCount(0);
   await captura(page, 'armar-aviso');
   await boton(page, 'Cerrar').click();
@@ -150,5 +168,7 @@ test('changing the meal drops what the new meal does not take, with the notice',
   await agregar(page, 'AGREGAR PROTEÍNA', 'Huevos a la mexicana', 'huevos');
   await boton(page, 'FASE: Fase 1').click();
   await boton(page, 'Fase 3 · Mantenimiento').click();
-  await expect(page.getByText('Cambiaste de fase, así que el menú se vació: las recetas eran de la selección anterior.')).toBeVisible();
+  await expect(
+    page.getByText('Cambiaste de fase, así que el menú se vació: las recetas eran de la selección anterior.'),
+  ).toBeVisible();
 });
