@@ -5,7 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Contexto } from '../contexto';
 import { crearHasheador, problemaDeContrasena, type Hasheador } from './contrasenas';
 import { demasiadosIntentos, errorIdentidad } from './errores';
-import { crearLimitador, type Limitador } from './limitador';
+import { crearLimitador, tomarIntento, type Limitador } from './limitador';
 import { codigoDeSeisDigitos, hashCodigo, hashToken, idAleatorio, tokenAleatorio } from './tokens';
 
 export interface SesionIdentidad {
@@ -109,8 +109,15 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
 
   return {
     async pedirCodigo(email, cliente) {
-      await frenar(envios, email, cliente);
-      await contar(envios, email, cliente);
+      const espera = await tomarIntento(
+        db,
+        [
+          { limitador: envios.correo, clave: email },
+          { limitador: envios.cliente, clave: cliente },
+        ],
+        ctx.ahora(),
+      );
+      if (espera > 0) throw demasiadosIntentos(espera);
       const ahora = ctx.ahora();
       // The answer is the same whether or not the address may sign in.
       if (!(await puedeEntrar(email))) return;

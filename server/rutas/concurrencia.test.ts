@@ -81,6 +81,17 @@ describe('concurrent requests of one member', () => {
     expect(r.map((x) => x.status).sort()).toEqual([201, ...Array(VECES - 1).fill(409)]);
   });
 
+  it('codes asked for together count against the send limit one by one', async () => {
+    const email = 'envios@prueba.nuvela.example';
+    const maximo = s.ctx.config.identidad.limites.envioPorCorreo;
+    const r = await juntas(() =>
+      s.app.inject({ method: 'POST', url: '/identity/api/v1/auth/start/', payload: { email } }),
+    );
+    const estados = r.map((x) => x.statusCode).sort();
+    expect(estados).toEqual([...Array(maximo).fill(200), ...Array(VECES - maximo).fill(429)]);
+    expect(s.outbox(email)).toHaveLength(maximo);
+  });
+
   it('wrong codes sent together use up the code: afterwards even the right one is refused', async () => {
     const email = 'adivina@prueba.nuvela.example';
     const pedir = (ruta: string, cuerpo: Record<string, unknown>) =>
