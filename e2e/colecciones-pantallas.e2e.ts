@@ -90,6 +90,12 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(page.getByText('RESULTADOS')).toBeVisible();
   await expect(page.getByTestId('editor-resultado')).toHaveCount(Math.min(cuantos, 24));
   await captura(page, 'editor-resultados');
+  if (cuantos > 24) {
+    // Scrolling near the end shows the next page of results.
+    await page.getByTestId('editor-resultado').first().hover();
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
+    await expect(page.getByTestId('editor-resultado')).toHaveCount(Math.min(cuantos, 48));
+  }
 
   // Escape walks back one step at a time: results, categories, then the sheet.
   await page.keyboard.press('Escape');
@@ -157,6 +163,27 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   expect(texto).toContain('desayuno');
   expect(texto).toContain('avena cocida');
   expect(texto).toContain(tituloPrimera.toLowerCase().split(/\s+/)[0]);
+
+  // The slot kept as a favourite menu shows in its menu folder as a printable block.
+  await page.getByTestId('tab-favoritos').click();
+  await page.getByRole('tab', { name: 'CARPETAS MENÚS' }).click();
+  await expect(page.getByText('1 menú', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Abrir carpeta / }).first().click();
+  await expect(page.getByText('1 Menú', { exact: true })).toBeVisible();
+  await capturaQuieta(page, 'carpeta-menus');
+  const menu = await pdfDe(page, () => boton(page, 'Imprimir menú').click(), /\.pdf$/);
+  expect(menu).toContain('avena cocida');
+
+  // Emptying the slot asks first; "Aceptar" removes both recipes.
+  await page.getByTestId('tab-planner').filter({ visible: true }).click();
+  await boton(page, 'Lun').click();
+  await boton(page, 'Vaciar desayuno').click();
+  await expect(page.getByText('¿Quitar todos los items de desayuno del día seleccionado?')).toBeVisible();
+  await capturaQuieta(page, 'planner-vaciar');
+  await boton(page, 'Aceptar').click();
+  await expect(page.getByText('Slot vaciado')).toBeVisible();
+  await expect(boton(page, 'Agregar a desayuno')).toBeVisible();
+  await expect(boton(page, 'Imprimir semana')).toBeDisabled();
 });
 
 test('a recipe opened from the editor comes back to the editor with the same entries', async ({ page }) => {
