@@ -186,7 +186,7 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(boton(page, 'Imprimir semana')).toBeDisabled();
 });
 
-test('a recipe opened from the editor comes back to the editor with the same entries', async ({ page }) => {
+test('a recipe opened from the editor comes back to it; browser back closes it; the × removes an item', async ({ page }) => {
   await entrarAlPlanner(page);
   await boton(page, 'Agregar a cena').click();
   await boton(page, 'AGREGAR ELEMENTO').click();
@@ -203,6 +203,25 @@ test('a recipe opened from the editor comes back to the editor with the same ent
   await expect(page.getByTestId('editor-entrada')).toHaveCount(1);
   await expect(page.getByTestId('editor-entrada').getByRole('button').first()).toHaveAttribute('aria-label', titulo);
   await expect(page.getByText(/^CENA /)).toBeVisible();
+
+  // The browser's back button closes the editor and stays on the planner; the choices were not saved.
+  await page.goBack();
+  await expect(page.getByTestId('editor-hoja')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/planner$/);
+  await boton(page, 'Agregar a cena').click();
+  await expect(page.getByTestId('editor-hoja')).toBeVisible();
+  await expect(page.getByTestId('editor-entrada')).toHaveCount(0);
+
+  await boton(page, 'AGREGAR ELEMENTO').click();
+  await page.getByLabel('Buscar receta').fill('huevos');
+  await page.getByLabel('Buscar receta').press('Enter');
+  await page.getByTestId('editor-resultado').first().getByRole('button', { name: 'Agregar' }).click();
+  await boton(page, 'Guardar en planner').click();
+  await expect(page.getByText('Planner actualizado')).toBeVisible();
+  const cena = page.getByTestId('momento-dinner');
+  await cena.getByRole('button', { name: 'Quitar del planner' }).click();
+  await expect(page.getByText('Item eliminado del planner')).toBeVisible();
+  await expect(boton(page, 'Agregar a cena')).toBeVisible();
 });
 
 test('the shopping list made from the week: tick, search, print, close and the offer again', async ({ page }) => {
