@@ -223,7 +223,8 @@ const estilos = StyleSheet.create({
     borderRadius: 22,
     height: 42,
   },
-  campo: { flex: 1, fontFamily: font.regular, fontSize: 14, color: colors.textDark, height: 40 },
+  // The rounded box around it is the field's outline; the browser's own focus ring would draw a second one.
+  campo: { flex: 1, fontFamily: font.regular, fontSize: 14, color: colors.textDark, height: 40, outlineStyle: 'solid', outlineWidth: 0 },
   contenido: { padding: 20, paddingBottom: 40, gap: 14 },
   seccion: { borderRadius: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: '#ECEBE6', overflow: 'hidden' },
   cabeza: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#FAFAF7' },
