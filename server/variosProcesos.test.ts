@@ -26,6 +26,8 @@ async function arrancar(env: Record<string, string>): Promise<Proceso> {
     cwd: RAIZ,
     env: { ...process.env, ...env, NODE_ENV: 'development', PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so that a hard kill reaches the server under tsx too.
+    detached: true,
   });
   hijos.push(hijo);
   let salida = '';
@@ -90,11 +92,13 @@ async function codigoEnBandeja(p: Proceso, email: string): Promise<string> {
 let a: Proceso | undefined;
 let b: Proceso | undefined;
 let dirDatos: string;
+let entorno: Record<string, string>;
 let borrarBase: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
   dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-procesos-'));
   const env: Record<string, string> = { DATA_DIR: dirDatos, WEB_DIR: path.join(dirDatos, 'sin-web') };
+  entorno = env;
   if (motorDePruebas() === 'postgres') {
     const base = await crearBasePostgres();
     env.DATABASE_URL = base.url;
@@ -189,5 +193,22 @@ describe('two server processes on one database', () => {
     };
     expect(actual._id).toBe((lista.cuerpo.data as { _id: string })._id);
     expect(actual.categories.find((c) => c.key === seccion)!.items[0].completed).toBe(true);
+  });
+
+  it('a process killed in the middle of a journey and started again serves the same sessions', async () => {
+    const par = await entrarPor(a!, b!, 'reinicio@prueba.nuvela.example', 'rn-reinicio');
+    const fin = new Promise((resolve) => a!.hijo.once('exit', resolve));
+    process.kill(-a!.hijo.pid!, 'SIGKILL');
+    await fin;
+    a = await arrancar(entorno);
+    expect((await get(a, '/api/planner/items/with-details', par.access_token)).status).toBe(200);
+    const rotado = await post(a, '/api/auth/refresh', {
+      refresh_token: par.refresh_token,
+      deviceId: 'rn-reinicio',
+    });
+    expect(rotado.status).toBe(200);
+    expect(
+      (await get(b!, '/api/planner/items/with-details', String(rotado.cuerpo.access_token))).status,
+    ).toBe(200);
   });
 });
