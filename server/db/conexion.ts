@@ -23,6 +23,8 @@ export interface OpcionesPostgres {
   maximo?: number;
   /** How long a request waits for a free connection before the database counts as busy. */
   esperaConexionMs?: number;
+  /** How long a statement waits for a row another transaction holds before the database counts as busy. */
+  esperaBloqueoMs?: number;
 }
 
 /**
@@ -74,8 +76,14 @@ export function esUrlPostgres(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url);
 }
 
-export function abrirPostgres({ url, maximo = 10, esperaConexionMs = 5000 }: OpcionesPostgres): Bd {
+export function abrirPostgres({
+  url,
+  maximo = 10,
+  esperaConexionMs = 5000,
+  esperaBloqueoMs = 5000,
+}: OpcionesPostgres): Bd {
   const pool = new pg.Pool({
+    options: `-c lock_timeout=${Math.max(1, Math.floor(esperaBloqueoMs))}`,
     connectionString: url,
     max: maximo,
     connectionTimeoutMillis: esperaConexionMs,

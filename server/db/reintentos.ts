@@ -18,11 +18,10 @@ export function esCarreraPerdida(error: unknown): boolean {
   return c === '23505' || c === '40001' || c === '40P01' || c === 'SQLITE_BUSY_SNAPSHOT';
 }
 
-/** No connection free in time, the server refusing more, or a race lost on every try. */
+/** No connection or locked row free in time, the server refusing more, or a race lost on every try. */
 export function esBaseOcupada(error: unknown): boolean {
   const c = codigo(error);
-  if (c.startsWith('SQLITE_BUSY') || c === '40001' || c === '40P01' || c === '53300' || c === '57P03')
-    return true;
+  if (c.startsWith('SQLITE_BUSY') || ['40001', '40P01', '53300', '55P03', '57P03'].includes(c)) return true;
   const mensaje = String((error as ErrorBase | null)?.message ?? '');
   return /timeout exceeded when trying to connect/i.test(mensaje);
 }

@@ -66,6 +66,7 @@ export async function abrirBaseDePrueba(opciones: OpcionesBaseDePrueba = {}): Pr
       url: base.url,
       maximo: opciones.maximoConexiones ?? 4,
       esperaConexionMs: opciones.esperaMs,
+      esperaBloqueoMs: opciones.esperaMs,
     });
     try {
       await migrar(db);
