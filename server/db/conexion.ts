@@ -4,7 +4,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Dialect, type TransactionBuilder } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
+  type SqliteDialectConfig,
+  type TransactionBuilder,
+} from 'kysely';
 import pg from 'pg';
 
 import { conReintentos } from './reintentos';
@@ -48,18 +59,38 @@ function abrir(dialect: Dialect): Bd {
   return new BaseNuvela<BaseDatos>({ dialect });
 }
 
+/**
+ * SQLite transactions take the write lock when they begin, waiting for it as long as the busy
+ * timeout allows. A transaction that began reading and only then asks to write can be refused at
+ * once when another process on the same file writes first.
+ */
+class SqliteInmediato extends SqliteDialect {
+  constructor(private readonly ajustes: SqliteDialectConfig) {
+    super(ajustes);
+  }
+
+  override createDriver(): Driver {
+    return new (class extends SqliteDriver {
+      override async beginTransaction(conexion: DatabaseConnection): Promise<void> {
+        await conexion.executeQuery(CompiledQuery.raw('begin immediate'));
+      }
+    })(this.ajustes);
+  }
+}
+
 export function abrirSqlite({ archivo, esperaOcupadaMs = 5000 }: OpcionesBaseDatos): Bd {
   if (archivo !== ':memory:') fs.mkdirSync(path.dirname(archivo), { recursive: true });
   const sqlite = new Database(archivo);
+  // First, so that switching to WAL also waits for another process opening the same file.
+  sqlite.pragma(`busy_timeout = ${Math.max(0, Math.floor(esperaOcupadaMs))}`);
   if (archivo !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma(`busy_timeout = ${Math.max(0, Math.floor(esperaOcupadaMs))}`);
   sqlite.pragma('synchronous = NORMAL');
   // The search index of a large catalogue is read on every search: keep it in memory.
   sqlite.pragma('cache_size = -65536');
   sqlite.pragma('mmap_size = 268435456');
   sqlite.pragma('temp_store = MEMORY');
-  return abrir(new SqliteDialect({ database: sqlite }));
+  return abrir(new SqliteInmediato({ database: sqlite }));
 }
 
 const INT8 = 20;

@@ -26,11 +26,21 @@ export function esSqlite<DB>(db: Kysely<DB>): boolean {
   return db.getExecutor().adapter instanceof SqliteAdapter;
 }
 
+const INTENTOS_SQLITE = 20;
+
 export async function migrar(db: Kysely<any>): Promise<string[]> {
   // Several developers add migrations side by side under separate number ranges, so a database
   // may already hold later numbers when an earlier one arrives.
   const migrador = new Migrator({ db, provider: new ProveedorEnCodigo(), allowUnorderedMigrations: true });
-  const { error, results } = await migrador.migrateToLatest();
-  if (error) throw error instanceof Error ? error : new Error(String(error));
-  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+  for (let intento = 1; ; intento++) {
+    const { error, results } = await migrador.migrateToLatest();
+    if (!error) return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+    // PostgreSQL locks the migrations; on SQLite two processes started together on one file may
+    // both begin them. Each try runs in one transaction, so the loser changed nothing: once the
+    // winner has finished, trying again finds the migrations done.
+    const deSqlite = esSqlite(db) && String((error as { code?: unknown }).code ?? '').startsWith('SQLITE_');
+    if (!deSqlite || intento >= INTENTOS_SQLITE)
+      throw error instanceof Error ? error : new Error(String(error));
+    await new Promise((listo) => setTimeout(listo, 50 + Math.random() * 200));
+  }
 }
