@@ -1,7 +1,7 @@
 // The one error shape of the server: { statusCode, message, error }, with a Spanish message.
 import { ZodError } from 'zod';
 
-import { esBaseOcupada } from './db/reintentos';
+import { esBaseInalcanzable, esBaseOcupada } from './db/reintentos';
 
 const FRASES: Record<number, string> = {
   400: 'Bad Request',
@@ -93,6 +93,9 @@ export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabecer
   // A busy database is a passing state: say so, and when to come back, rather than fail for good.
   if (esBaseOcupada(error)) {
     return { cuerpo: { statusCode: 503, message: BASE_OCUPADA, error: fraseDe(503) }, cabeceras: { 'Retry-After': '2' } };
+  }
+  if (esBaseInalcanzable(error)) {
+    return { cuerpo: { statusCode: 503, message: mensajeDe(503), error: fraseDe(503) }, cabeceras: { 'Retry-After': '5' } };
   }
   const e = (error ?? {}) as ErrorConEstado;
   const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;

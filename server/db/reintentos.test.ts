@@ -1,4 +1,5 @@
-import { conReintentos, esBaseOcupada, esCarreraPerdida, INTENTOS_TRANSACCION } from './reintentos';
+import { respuestaDeError } from '../errores';
+import { conReintentos, esBaseInalcanzable, esBaseOcupada, esCarreraPerdida, INTENTOS_TRANSACCION } from './reintentos';
 
 const conCodigo = (code: string) => Object.assign(new Error(code), { code });
 
@@ -19,6 +20,28 @@ describe('database failures', () => {
   ])('$error: a race lost $carrera, busy $ocupada', ({ error, carrera, ocupada }) => {
     expect(esCarreraPerdida(error)).toBe(carrera);
     expect(esBaseOcupada(error)).toBe(ocupada);
+  });
+});
+
+describe('a database that cannot be reached', () => {
+  it.each([
+    [conCodigo('ECONNREFUSED'), true],
+    [conCodigo('57P01'), true],
+    [conCodigo('08006'), true],
+    [new Error('Connection terminated unexpectedly'), true],
+    [conCodigo('23505'), false],
+    [conCodigo('SQLITE_BUSY'), false],
+    [new Error('otra cosa'), false],
+    [undefined, false],
+  ])('%p → %p', (error, esperado) => {
+    expect(esBaseInalcanzable(error)).toBe(esperado);
+  });
+
+  it('answers 503 with a Spanish message and a time to come back, never 500', () => {
+    const { cuerpo, cabeceras } = respuestaDeError(conCodigo('ECONNREFUSED'));
+    expect(cuerpo).toMatchObject({ statusCode: 503, error: 'Service Unavailable' });
+    expect(cuerpo.message).toMatch(/Intenta más tarde/);
+    expect(cabeceras['Retry-After']).toBe('5');
   });
 });
 
