@@ -60,7 +60,8 @@ export class ErrorHttp extends Error {
   }
 }
 
-export const BASE_OCUPADA = 'Hay mucha gente usando Nuvela en este momento. Intenta de nuevo en unos segundos.';
+export const BASE_OCUPADA =
+  'Hay mucha gente usando Nuvela en este momento. Intenta de nuevo en unos segundos.';
 
 export const noEncontrado = (mensaje?: string): ErrorHttp => new ErrorHttp(404, mensaje);
 export const noAutorizado = (mensaje?: string): ErrorHttp => new ErrorHttp(401, mensaje);
@@ -92,13 +93,20 @@ export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabecer
   }
   // A busy database is a passing state: say so, and when to come back, rather than fail for good.
   if (esBaseOcupada(error)) {
-    return { cuerpo: { statusCode: 503, message: BASE_OCUPADA, error: fraseDe(503) }, cabeceras: { 'Retry-After': '2' } };
+    return {
+      cuerpo: { statusCode: 503, message: BASE_OCUPADA, error: fraseDe(503) },
+      cabeceras: { 'Retry-After': '2' },
+    };
   }
   if (esBaseInalcanzable(error)) {
-    return { cuerpo: { statusCode: 503, message: mensajeDe(503), error: fraseDe(503) }, cabeceras: { 'Retry-After': '5' } };
+    return {
+      cuerpo: { statusCode: 503, message: mensajeDe(503), error: fraseDe(503) },
+      cabeceras: { 'Retry-After': '5' },
+    };
   }
   const e = (error ?? {}) as ErrorConEstado;
-  const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
+  const status =
+    typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
   let mensaje = mensajeDe(status);
   if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (status === 400 && error instanceof SyntaxError)) {
     mensaje = 'El cuerpo de la solicitud no es JSON válido.';

@@ -1,5 +1,11 @@
 import { respuestaDeError } from '../errores';
-import { conReintentos, esBaseInalcanzable, esBaseOcupada, esCarreraPerdida, INTENTOS_TRANSACCION } from './reintentos';
+import {
+  conReintentos,
+  esBaseInalcanzable,
+  esBaseOcupada,
+  esCarreraPerdida,
+  INTENTOS_TRANSACCION,
+} from './reintentos';
 
 const conCodigo = (code: string) => Object.assign(new Error(code), { code });
 

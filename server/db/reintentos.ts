@@ -29,11 +29,25 @@ export function esBaseOcupada(error: unknown): boolean {
 /** The database cannot be reached at all (refused, reset, shut down): also a passing state for the member. */
 export function esBaseInalcanzable(error: unknown): boolean {
   const c = codigo(error);
-  if (['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', '57P01', '57P02'].includes(c)) return true;
+  if (
+    [
+      'ECONNREFUSED',
+      'ECONNRESET',
+      'ETIMEDOUT',
+      'EPIPE',
+      'ENOTFOUND',
+      'EHOSTUNREACH',
+      '57P01',
+      '57P02',
+    ].includes(c)
+  )
+    return true;
   // SQLSTATE class 08: connection exceptions.
   if (/^08[0-9A-Z]{3}$/.test(c)) return true;
   const mensaje = String((error as ErrorBase | null)?.message ?? '');
-  return /Connection terminated|connection is closed|Client has encountered a connection error/i.test(mensaje);
+  return /Connection terminated|connection is closed|Client has encountered a connection error/i.test(
+    mensaje,
+  );
 }
 
 export const INTENTOS_TRANSACCION = 6;
