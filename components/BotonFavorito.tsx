@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { colors } from '../catalog/colores';
 import { esRecetaFavorita, quitarRecetaDeFavoritos, storeFavoritos } from '../collections/favoritos';
-import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { IconoCorazon } from './iconos';
 import { abrirOverlayCarpetas } from './overlayCarpetasEstado';
+import { useCorazon } from './useCorazon';
 
 export interface BotonFavoritoProps {
   recipeId: string;
@@ -19,28 +19,11 @@ export function BotonFavorito({ recipeId, titulo = '', size = 24 }: BotonFavorit
     storeFavoritos,
     useCallback(() => esRecetaFavorita(recipeId), [recipeId]),
   );
-  const [ocupado, setOcupado] = useState(false);
-  // A second tap can arrive before the state update lands: the ref closes that gap.
-  const enCurso = useRef(false);
-
-  const alPulsar = async () => {
-    if (enCurso.current) return;
-    if (!favorita) {
-      abrirOverlayCarpetas({ itemId: recipeId, itemTitle: titulo, itemType: 'recipe' });
-      return;
-    }
-    enCurso.current = true;
-    setOcupado(true);
-    try {
-      await quitarRecetaDeFavoritos(recipeId);
-      toast.exito('Removido', 'De favoritos');
-    } catch {
-      toast.error('Error', 'No se pudo remover');
-    } finally {
-      enCurso.current = false;
-      setOcupado(false);
-    }
-  };
+  const { ocupado, alPulsar } = useCorazon(
+    favorita,
+    () => abrirOverlayCarpetas({ itemId: recipeId, itemTitle: titulo, itemType: 'recipe' }),
+    () => quitarRecetaDeFavoritos(recipeId),
+  );
 
   return (
     <Pressable

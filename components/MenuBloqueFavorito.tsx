@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { colors } from '../catalog/colores';
 import { tituloDeMenu } from '../catalog/lectura';
 import type { Menu } from '../catalog/tipos';
 import { esMenuFavorito, quitarMenuDeFavoritos, storeFavoritos } from '../collections/favoritos';
-import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { IconoCorazon } from './iconos';
 import { abrirOverlayCarpetas } from './overlayCarpetasEstado';
+import { useCorazon } from './useCorazon';
 import { solicitudCarpetasDeMenu } from './tarjetasReglas';
 
 /** The menu's heart: favourite menus are known by their title, so menus sharing it share the state. */
@@ -18,27 +18,11 @@ export function MenuBloqueFavorito({ menu, recetas }: { menu: Menu; recetas: rea
     storeFavoritos,
     useCallback(() => esMenuFavorito(titulo), [titulo]),
   );
-  const [ocupado, setOcupado] = useState(false);
-  const enCurso = useRef(false);
-
-  const alPulsar = async () => {
-    if (enCurso.current) return;
-    if (!favorito) {
-      abrirOverlayCarpetas(solicitudCarpetasDeMenu(menu, recetas));
-      return;
-    }
-    enCurso.current = true;
-    setOcupado(true);
-    try {
-      await quitarMenuDeFavoritos(titulo);
-      toast.exito('Removido', 'De favoritos');
-    } catch {
-      toast.error('Error', 'No se pudo remover');
-    } finally {
-      enCurso.current = false;
-      setOcupado(false);
-    }
-  };
+  const { ocupado, alPulsar } = useCorazon(
+    favorito,
+    () => abrirOverlayCarpetas(solicitudCarpetasDeMenu(menu, recetas)),
+    () => quitarMenuDeFavoritos(titulo),
+  );
 
   return (
     <Pressable
