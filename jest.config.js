@@ -2,6 +2,8 @@
 const appFolders = ['app', 'core', 'auth', 'catalog', 'shell', 'components', 'collections', 'builder', 'print', 'scripts'];
 
 module.exports = {
+  // Screen and store tests talk to a real server; on a busy machine 5 s is too short for them.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
