@@ -21,6 +21,14 @@ const almacen: AlmacenTexto = {
   borrar: (clave) => AsyncStorage.removeItem(clave),
 };
 
+function borrarSinFallar(archivo: File): void {
+  try {
+    if (archivo.exists) archivo.delete();
+  } catch {
+    // A temporary file left in the cache folder is harmless; the system clears that folder.
+  }
+}
+
 export function crearPlataformaPorDefecto(): Plataforma {
   return {
     almacenSeguro,
@@ -57,7 +65,7 @@ export function crearPlataformaPorDefecto(): Plataforma {
       compartirDisponible: () => Sharing.isAvailableAsync(),
     },
     async webpAJpeg(bytes) {
-      const temporal = new File(Paths.cache, `conv-${Date.now()}-${Math.random().toString(36).slice(2)}.webp`);
+      const temporal = new File(Paths.cache, `pdf-${Date.now()}-${Math.random().toString(36).slice(2)}.webp`);
       try {
         temporal.create();
         temporal.write(bytes);
@@ -65,12 +73,12 @@ export function crearPlataformaPorDefecto(): Plataforma {
         const resultado = await imagen.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
         const jpeg = new File(resultado.uri);
         const datos = await jpeg.bytes();
-        jpeg.delete();
+        borrarSinFallar(jpeg);
         return datos;
       } catch {
         return null;
       } finally {
-        if (temporal.exists) temporal.delete();
+        borrarSinFallar(temporal);
       }
     },
     async abrirEnlace(url) {
