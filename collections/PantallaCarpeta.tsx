@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,10 +5,16 @@ import { useAppState } from '../catalog/AppStateProvider';
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
 import { idTexto, mapaPorId } from '../catalog/lectura';
-import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas, LISTA_BLOQUES, LISTA_LIGERA, REJILLA_RECETAS } from '../catalog/rejilla';
-import type { Receta } from '../catalog/tipos';
+import {
+  anchoTarjetaReceta,
+  COLUMNAS_RECETAS,
+  filas,
+  LISTA_BLOQUES,
+  LISTA_LIGERA,
+  REJILLA_RECETAS,
+} from '../catalog/rejilla';
 import { MenuBloque } from '../components/MenuBloque';
-import { RecipeCard } from '../components/RecipeCard';
+import { FilaRecetas } from '../components/FilaRecetas';
 import { useStore } from '../core/useStore';
 import { imprimirMenuDeCarpeta } from '../print/imprimir';
 import { MarcoPantalla } from '../shell/MarcoPantalla';
@@ -39,7 +44,10 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
   const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const carpeta = carpetaPorId(favoritos, tipo, id);
   const menus = useMemo(() => (tipo === 'menus' ? menusDeCarpeta(carpeta) : []), [tipo, carpeta]);
-  const deRecetas = useMemo(() => (tipo === 'recetas' ? recetasDeCarpeta(carpeta, recetaPorId) : []), [tipo, carpeta, recetaPorId]);
+  const deRecetas = useMemo(
+    () => (tipo === 'recetas' ? recetasDeCarpeta(carpeta, recetaPorId) : []),
+    [tipo, carpeta, recetaPorId],
+  );
   const filasRecetas = useMemo(() => filas(deRecetas, COLUMNAS_RECETAS), [deRecetas]);
   const ancho = anchoTarjetaReceta(width);
   const cuantos = tipo === 'menus' ? menus.length : deRecetas.length;
@@ -54,9 +62,13 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
   );
   const vacio = (
     <View style={estilos.vacio}>
-      <Text style={estilos.textoVacio}>{tipo === 'menus' ? 'No hay menús en esta carpeta' : 'No hay recetas en esta carpeta'}</Text>
+      <Text style={estilos.textoVacio}>
+        {tipo === 'menus' ? 'No hay menús en esta carpeta' : 'No hay recetas en esta carpeta'}
+      </Text>
       <Text style={estilos.ayudaVacio}>
-        {tipo === 'menus' ? 'Agrega menús a esta carpeta desde la búsqueda' : 'Agrega recetas a esta carpeta desde la búsqueda'}
+        {tipo === 'menus'
+          ? 'Agrega menús a esta carpeta desde la búsqueda'
+          : 'Agrega recetas a esta carpeta desde la búsqueda'}
       </Text>
     </View>
   );
@@ -83,7 +95,7 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
         <FlatList
           data={filasRecetas}
           keyExtractor={(fila, i) => fila.map((r) => idTexto(r._id) ?? '').join('|') || `f-${i}`}
-          renderItem={({ item }) => <FilaRecetas recetas={item} ancho={ancho} />}
+          renderItem={({ item }) => <FilaRecetas recetas={item} ancho={ancho} style={estilos.fila} />}
           ListEmptyComponent={vacio}
           contentContainerStyle={estilos.rejilla}
           {...LISTA_LIGERA}
@@ -93,27 +105,15 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
   );
 }
 
-function FilaRecetas({ recetas, ancho }: { recetas: readonly Receta[]; ancho: number }) {
-  return (
-    <View style={estilos.fila}>
-      {recetas.map((receta, i) => {
-        const id = idTexto(receta._id);
-        return (
-          <RecipeCard
-            key={id ?? `sin-id-${i}`}
-            receta={receta}
-            ancho={ancho}
-            onPress={id === undefined ? undefined : () => router.push({ pathname: '/receta/[id]', params: { id } })}
-            testID="tarjeta-receta"
-          />
-        );
-      })}
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
-  banda: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12, flexDirection: 'row', alignItems: 'baseline', gap: 12 },
+  banda: {
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 12,
+  },
   titulo: { flex: 1, fontFamily: font.bold, fontSize: 20, color: colors.textDark, letterSpacing: 0.5 },
   conteo: { fontFamily: font.medium, fontSize: 13, color: colors.grisOscuro },
   lista: { paddingBottom: 30 },

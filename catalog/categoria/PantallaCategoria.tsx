@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IconoFiltros, IconoOrden } from '../../components/iconos';
 import { MenuBloque } from '../../components/MenuBloque';
-import { RecipeCard } from '../../components/RecipeCard';
+import { FilaRecetas } from '../../components/FilaRecetas';
 import { MarcoPantalla } from '../../shell/MarcoPantalla';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
@@ -13,7 +12,14 @@ import { expandirFasesEnCombinaciones } from '../fasesMenus';
 import { crearAplicarMenus, crearAplicarRecetas } from '../filtros';
 import { font } from '../fuentes';
 import { idTexto, mapaPorId, recetasDeMenu, tieneExcepciones } from '../lectura';
-import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas, LISTA_BLOQUES, LISTA_LIGERA, REJILLA_RECETAS } from '../rejilla';
+import {
+  anchoTarjetaReceta,
+  COLUMNAS_RECETAS,
+  filas,
+  LISTA_BLOQUES,
+  LISTA_LIGERA,
+  REJILLA_RECETAS,
+} from '../rejilla';
 import { haySeleccion } from '../seleccion';
 import { REGLAS_MENUS, REGLAS_RECETAS } from '../tags';
 import type { Menu, Receta, SeleccionFiltros } from '../tipos';
@@ -42,7 +48,13 @@ export interface ParametrosCategoria {
 
 const compararNombres = new Intl.Collator(undefined).compare;
 
-export function VistaCategoria({ parametros, catalogo }: { parametros: ParametrosCategoria; catalogo: Catalogo }) {
+export function VistaCategoria({
+  parametros,
+  catalogo,
+}: {
+  parametros: ParametrosCategoria;
+  catalogo: Catalogo;
+}) {
   const { cat, opcion, tab } = parametros;
   const { width: anchoVentana } = useWindowDimensions();
   const superficie = superficieDeTab(tab);
@@ -68,7 +80,10 @@ export function VistaCategoria({ parametros, catalogo }: { parametros: Parametro
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
   const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const buscar = useCallback((id: string) => recetasPorId.get(id), [recetasPorId]);
-  const categoriasDeMenus = useMemo(() => expandirFasesEnCombinaciones(categoriasMenus, menus), [categoriasMenus, menus]);
+  const categoriasDeMenus = useMemo(
+    () => expandirFasesEnCombinaciones(categoriasMenus, menus),
+    [categoriasMenus, menus],
+  );
   const grupos = superficie === 'menus' ? categoriasDeMenus : categorias;
   const aplicar = useMemo<(s: SeleccionFiltros) => (Receta | Menu)[]>(() => {
     if (superficie === 'menus') return crearAplicarMenus(menus, categoriasDeMenus, REGLAS_MENUS, buscar);
@@ -119,7 +134,12 @@ export function VistaCategoria({ parametros, catalogo }: { parametros: Parametro
           {chips.map((chip) => (
             <View key={`${chip.clave}:${chip.nombre}`} style={[estilos.chip, { backgroundColor: color }]}>
               <Text style={estilos.textoChip}>{chip.texto}</Text>
-              <Pressable onPress={() => quitar(chip.clave, chip.nombre)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quitar filtro">
+              <Pressable
+                onPress={() => quitar(chip.clave, chip.nombre)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel="Quitar filtro"
+              >
                 <Text style={estilos.cruzChip}>✕</Text>
               </Pressable>
             </View>
@@ -127,11 +147,21 @@ export function VistaCategoria({ parametros, catalogo }: { parametros: Parametro
         </View>
       ) : null}
       <View style={estilos.herramientas}>
-        <Pressable onPress={() => setHojaAbierta(true)} style={estilos.herramienta} accessibilityRole="button">
+        <Pressable
+          onPress={() => setHojaAbierta(true)}
+          style={estilos.herramienta}
+          accessibilityRole="button"
+        >
           <IconoOrden size={18} color={colors.textDark} />
-          <Text style={[estilos.textoHerramienta, orden !== 'recientes' ? estilos.textoMarcado : null]}>Ordenar</Text>
+          <Text style={[estilos.textoHerramienta, orden !== 'recientes' ? estilos.textoMarcado : null]}>
+            Ordenar
+          </Text>
         </Pressable>
-        <Pressable onPress={() => setOverlayAbierto(true)} style={estilos.herramienta} accessibilityRole="button">
+        <Pressable
+          onPress={() => setOverlayAbierto(true)}
+          style={estilos.herramienta}
+          accessibilityRole="button"
+        >
           <IconoFiltros size={18} color={colors.textDark} />
           <Text style={estilos.textoHerramienta}>Filtros</Text>
         </Pressable>
@@ -155,22 +185,7 @@ export function VistaCategoria({ parametros, catalogo }: { parametros: Parametro
         <FlatList
           data={filasRecetas}
           keyExtractor={(fila, i) => fila.map((r) => idTexto(r._id) ?? '').join('|') || `f-${i}`}
-          renderItem={({ item }) => (
-            <View style={estilos.fila}>
-              {item.map((receta, i) => {
-                const id = idTexto(receta._id);
-                return (
-                  <RecipeCard
-                    key={id ?? `sin-id-${i}`}
-                    receta={receta}
-                    ancho={ancho}
-                    onPress={id === undefined ? undefined : () => router.push({ pathname: '/receta/[id]', params: { id } })}
-                    testID="tarjeta-receta"
-                  />
-                );
-              })}
-            </View>
-          )}
+          renderItem={({ item }) => <FilaRecetas recetas={item} ancho={ancho} style={estilos.fila} />}
           ListHeaderComponent={cabecera}
           ListEmptyComponent={vacio}
           {...LISTA_LIGERA}
@@ -216,13 +231,40 @@ const estilos = StyleSheet.create({
   mensaje: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
   total: { fontFamily: font.semibold, fontSize: 12, color: colors.grisOscuro, paddingTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingLeft: 12, paddingRight: 10, paddingVertical: 5 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingLeft: 12,
+    paddingRight: 10,
+    paddingVertical: 5,
+  },
   textoChip: { fontFamily: font.medium, fontSize: 12, color: colors.white },
   cruzChip: { fontSize: 11, color: colors.white },
-  herramientas: { flexDirection: 'row', gap: 24, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#EEE', paddingVertical: 10 },
+  herramientas: {
+    flexDirection: 'row',
+    gap: 24,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#EEE',
+    paddingVertical: 10,
+  },
   herramienta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   textoHerramienta: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
   textoMarcado: { fontFamily: font.semibold },
-  fila: { flexDirection: 'row', gap: REJILLA_RECETAS.entreColumnas, paddingHorizontal: REJILLA_RECETAS.relleno, marginBottom: REJILLA_RECETAS.entreFilas },
-  vacio: { fontFamily: font.regular, fontSize: 14, color: colors.grisOscuro, textAlign: 'center', paddingHorizontal: 32, paddingTop: 40 },
+  fila: {
+    flexDirection: 'row',
+    gap: REJILLA_RECETAS.entreColumnas,
+    paddingHorizontal: REJILLA_RECETAS.relleno,
+    marginBottom: REJILLA_RECETAS.entreFilas,
+  },
+  vacio: {
+    fontFamily: font.regular,
+    fontSize: 14,
+    color: colors.grisOscuro,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 40,
+  },
 });
