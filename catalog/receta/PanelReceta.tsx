@@ -27,6 +27,33 @@ function Casilla({ marcada }: { marcada: boolean }) {
   );
 }
 
+/** An ingredient or a step that the member ticks off; a ticked step is also struck through. */
+function LineaMarcable({
+  texto,
+  marcada,
+  tachar = false,
+  onPress,
+}: {
+  texto: string;
+  marcada: boolean;
+  tachar?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={estilos.linea}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marcada }}
+      aria-checked={marcada}
+      accessibilityLabel={texto}
+    >
+      <Casilla marcada={marcada} />
+      <Text style={[estilos.textoLinea, tachar && marcada ? estilos.tachado : null]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
 export function PanelReceta({
   receta,
   pestana,
@@ -67,20 +94,7 @@ export function PanelReceta({
                   const clave = claveIngrediente(g, i);
                   const marcada = ingredienteMarcado(marcas, clave);
                   const texto = textoIngrediente(ingrediente, { formatearCantidad: formatearCantidadIngrediente, incluirNotas: true });
-                  return (
-                    <Pressable
-                      key={clave}
-                      onPress={() => onAlternar(clave)}
-                      style={estilos.linea}
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: marcada }}
-                      aria-checked={marcada}
-                      accessibilityLabel={texto}
-                    >
-                      <Casilla marcada={marcada} />
-                      <Text style={estilos.textoLinea}>{texto}</Text>
-                    </Pressable>
-                  );
+                  return <LineaMarcable key={clave} texto={texto} marcada={marcada} onPress={() => onAlternar(clave)} />;
                 })}
               </Fragment>
             );
@@ -90,18 +104,7 @@ export function PanelReceta({
             const marcada = pasoMarcado(marcas, clave);
             const texto = `${i + 1}. ${paso}`;
             return (
-              <Pressable
-                key={clave}
-                onPress={() => onAlternar(clave)}
-                style={estilos.linea}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: marcada }}
-                      aria-checked={marcada}
-                accessibilityLabel={texto}
-              >
-                <Casilla marcada={marcada} />
-                <Text style={[estilos.textoLinea, marcada ? estilos.tachado : null]}>{texto}</Text>
-              </Pressable>
+              <LineaMarcable key={clave} texto={texto} marcada={marcada} tachar onPress={() => onAlternar(clave)} />
             );
           })}
     </View>
