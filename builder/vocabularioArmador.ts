@@ -1,8 +1,10 @@
 // Codes and display values of the menu builder; the codes travel to and from the backend as written.
+import { FASES, type Fase } from '../catalog/fases';
 import type { Momento } from '../collections/vocabularioPlanner';
 
-export const FASES_ARMADOR = ['N', '1', '2', '3'] as const;
-export type FaseArmador = (typeof FASES_ARMADOR)[number];
+/** The builder offers the programme's phases, in their order. */
+export const FASES_ARMADOR = FASES;
+export type FaseArmador = Fase;
 
 export const ETIQUETA_FASE: Readonly<Record<FaseArmador, string>> = Object.freeze({
   N: 'Fase Nuvela',
