@@ -10,12 +10,25 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'com.nuvela.mobile', supportsTablet: false },
   android: { package: 'com.nuvela.mobile' },
-  web: { output: 'single', bundler: 'metro', lang: 'es', favicon: './assets/images/icon.png', themeColor: '#ffffff' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    lang: 'es',
+    favicon: './assets/images/icon.png',
+    themeColor: '#ffffff',
+  },
   plugins: [
     'expo-router',
     'expo-font',
     'expo-secure-store',
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './assets/images/nuvela-logo.png', imageWidth: 160 }], 'expo-image', 'expo-sharing', 'expo-asset'],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/images/nuvela-logo.png', imageWidth: 160 },
+    ],
+    'expo-image',
+    'expo-sharing',
+    'expo-asset',
+  ],
   experiments: { typedRoutes: false },
 };
 

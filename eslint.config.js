@@ -24,6 +24,8 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'core/pruebas/**'],
-    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' },
+    },
   },
 ]);

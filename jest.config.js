@@ -1,5 +1,16 @@
 // Two projects: the app under jest-expo, the server in plain Node.
-const appFolders = ['app', 'core', 'auth', 'catalog', 'shell', 'components', 'collections', 'builder', 'print', 'scripts'];
+const appFolders = [
+  'app',
+  'core',
+  'auth',
+  'catalog',
+  'shell',
+  'components',
+  'collections',
+  'builder',
+  'print',
+  'scripts',
+];
 
 module.exports = {
   // Screen and store tests talk to a real server; on a busy machine 5 s is too short for them.
@@ -26,7 +37,13 @@ module.exports = {
       // cookie and content-disposition (used by fastify's inject and @fastify/static) ship ESM only.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
       transform: {
-        '^.+\\.(ts|js)$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
+        '^.+\\.(ts|js)$': [
+          'babel-jest',
+          {
+            configFile: false,
+            presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+          },
+        ],
       },
     },
   ],

@@ -7,7 +7,8 @@ const puerto = Number(process.env.E2E_PORT || 8765);
 const baseURL = `http://127.0.0.1:${puerto}`;
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Each run gets its own database, seeded with the demo catalogue on first start.
-const datos = process.env.E2E_DATA_DIR || (process.env.E2E_DATA_DIR = mkdtempSync(path.join(tmpdir(), 'nuvela-e2e-')));
+const datos =
+  process.env.E2E_DATA_DIR || (process.env.E2E_DATA_DIR = mkdtempSync(path.join(tmpdir(), 'nuvela-e2e-')));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +28,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

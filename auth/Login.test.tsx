@@ -45,7 +45,11 @@ describe('Login', () => {
   });
 
   it('code flow: notice with the trimmed lower-case address, 3 digits keep ENTRAR off, a wrong code replaces the notice', async () => {
-    const p = protocolo({ verificar: jest.fn(async () => Promise.reject(new ErrorLogin('El código no es válido o ya venció. Pide uno nuevo.'))) });
+    const p = protocolo({
+      verificar: jest.fn(async () =>
+        Promise.reject(new ErrorLogin('El código no es válido o ya venció. Pide uno nuevo.')),
+      ),
+    });
     render(<Login protocolo={p} />);
     fireEvent.changeText(screen.getByLabelText('Correo'), '  Ana@Ejemplo.COM ');
     await presionar('ENTRAR CON UN CÓDIGO');
@@ -70,7 +74,9 @@ describe('Login', () => {
     fireEvent.changeText(screen.getByLabelText('Código'), '123456');
     await presionar('ENTRAR');
     expect(screen.getByText('Crea tu contraseña')).toBeTruthy();
-    expect(screen.getByText('Hola, Ana. Elige una contraseña para entrar más rápido la próxima vez.')).toBeTruthy();
+    expect(
+      screen.getByText('Hola, Ana. Elige una contraseña para entrar más rápido la próxima vez.'),
+    ).toBeTruthy();
     expect(p.canjear).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Nueva contraseña'), 'una-clave-larga');
     await presionar('GUARDAR Y ENTRAR');

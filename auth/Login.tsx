@@ -21,7 +21,13 @@ import { useLogin, type ProtocoloLogin } from './useLogin';
 
 const LOGO = require('../assets/images/nuvela-logo.png');
 
-export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () => void; protocolo?: ProtocoloLogin }) {
+export function Login({
+  alEntrar,
+  protocolo = protocoloLogin,
+}: {
+  alEntrar?: () => void;
+  protocolo?: ProtocoloLogin;
+}) {
   const l = useLogin(protocolo, alEntrar);
   const refCodigo = useRef<TextInput>(null);
   const refNueva = useRef<TextInput>(null);
@@ -34,7 +40,12 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
   return (
     <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
-        <Image source={LOGO} style={estilos.logo} resizeMode="contain" accessibilityLabel={APP_CONFIG.brandName} />
+        <Image
+          source={LOGO}
+          style={estilos.logo}
+          resizeMode="contain"
+          accessibilityLabel={APP_CONFIG.brandName}
+        />
 
         {l.paso === 'credenciales' ? (
           <View style={estilos.paso}>
@@ -81,8 +92,16 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
               <Text style={estilos.o}>o</Text>
               <View style={estilos.linea} />
             </View>
-            <Boton texto="ENTRAR CON UN CÓDIGO" onPress={l.mandarCodigo} secundario ocupado={l.ocupado} conSpinner={false} />
-            <Text style={estilos.nota}>Te llega un correo con 6 dígitos. Sirve también si olvidaste tu contraseña.</Text>
+            <Boton
+              texto="ENTRAR CON UN CÓDIGO"
+              onPress={l.mandarCodigo}
+              secundario
+              ocupado={l.ocupado}
+              conSpinner={false}
+            />
+            <Text style={estilos.nota}>
+              Te llega un correo con 6 dígitos. Sirve también si olvidaste tu contraseña.
+            </Text>
           </View>
         ) : null}
 
@@ -111,8 +130,18 @@ export function Login({ alEntrar, protocolo = protocoloLogin }: { alEntrar?: () 
               />
             </Campo>
             <Mensajes error={l.error} aviso={l.aviso} />
-            <Boton texto="ENTRAR" onPress={l.entrarConCodigo} habilitado={puedeEntrarConCodigo(l.codigo)} ocupado={l.ocupado} />
-            <Pressable onPress={l.mandarCodigo} disabled={l.ocupado} accessibilityRole="link" style={estilos.enlace}>
+            <Boton
+              texto="ENTRAR"
+              onPress={l.entrarConCodigo}
+              habilitado={puedeEntrarConCodigo(l.codigo)}
+              ocupado={l.ocupado}
+            />
+            <Pressable
+              onPress={l.mandarCodigo}
+              disabled={l.ocupado}
+              accessibilityRole="link"
+              style={estilos.enlace}
+            >
               <Text style={estilos.textoEnlace}>Enviar otro código</Text>
             </Pressable>
             <Pressable onPress={l.volverAlInicio} accessibilityRole="link" style={estilos.enlace}>
@@ -155,7 +184,13 @@ const estilos = StyleSheet.create({
   contenido: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   logo: { width: 150, height: 150, marginBottom: 18 },
   paso: { width: '100%', maxWidth: 420, alignItems: 'center' },
-  titulo: { fontFamily: font.semibold, fontSize: 24, color: colors.textDark, marginBottom: 6, textAlign: 'center' },
+  titulo: {
+    fontFamily: font.semibold,
+    fontSize: 24,
+    color: colors.textDark,
+    marginBottom: 6,
+    textAlign: 'center',
+  },
   subtitulo: {
     fontFamily: font.regular,
     fontSize: 14,
@@ -169,7 +204,18 @@ const estilos = StyleSheet.create({
   divisor: { flexDirection: 'row', alignItems: 'center', width: '100%', marginVertical: 6, marginBottom: 16 },
   linea: { flex: 1, height: 1, backgroundColor: colors.border },
   o: { marginHorizontal: 12, fontFamily: font.regular, color: colors.grisOscuro },
-  nota: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro, textAlign: 'center', marginTop: 4 },
+  nota: {
+    fontFamily: font.regular,
+    fontSize: 12,
+    color: colors.grisOscuro,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   enlace: { paddingVertical: 8 },
-  textoEnlace: { fontFamily: font.semibold, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
+  textoEnlace: {
+    fontFamily: font.semibold,
+    fontSize: 14,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
 });

@@ -42,7 +42,11 @@ async function entrarDeVerdad(email: string) {
 }
 
 const post = (url: string, cuerpo: unknown) =>
-  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+  fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
 
 describe('cerrarSesion', () => {
   it('ends both sessions, forgets the tokens, empties the member data and tells the root', async () => {
@@ -74,9 +78,14 @@ describe('cerrarSesion', () => {
     expect(storeSuper.get()).toEqual({ ids: [] });
 
     // Neither refresh token opens a session any more.
-    const backend = await post(`${servidor.apiBase}/auth/refresh`, { refresh_token: par.refresh, deviceId: dispositivo });
+    const backend = await post(`${servidor.apiBase}/auth/refresh`, {
+      refresh_token: par.refresh,
+      deviceId: dispositivo,
+    });
     expect(backend.status).toBe(401);
-    const identidad = await post(`${servidor.qmTenantUrl}/api/v1/auth/refresh/`, { refresh_token: qmRefresh });
+    const identidad = await post(`${servidor.qmTenantUrl}/api/v1/auth/refresh/`, {
+      refresh_token: qmRefresh,
+    });
     expect(identidad.status).toBe(401);
   });
 

@@ -115,7 +115,9 @@ export function Boton({
       {ocupado && conSpinner ? (
         <ActivityIndicator color={secundario ? colors.textDark : colors.white} />
       ) : (
-        <Text style={[estilos.textoBoton, { color: secundario ? colors.textDark : colors.white }]}>{texto}</Text>
+        <Text style={[estilos.textoBoton, { color: secundario ? colors.textDark : colors.white }]}>
+          {texto}
+        </Text>
       )}
     </Pressable>
   );
@@ -123,7 +125,13 @@ export function Boton({
 
 const estilos = StyleSheet.create({
   campo: { width: '100%', marginBottom: 14 },
-  etiqueta: { fontFamily: font.semibold, fontSize: 12, letterSpacing: 0.8, color: colors.primary, marginBottom: 6 },
+  etiqueta: {
+    fontFamily: font.semibold,
+    fontSize: 12,
+    letterSpacing: 0.8,
+    color: colors.primary,
+    marginBottom: 6,
+  },
   caja: { width: '100%', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 14 },
   textoCaja: { fontFamily: font.regular, fontSize: 13, lineHeight: 18 },
   boton: {

@@ -8,7 +8,13 @@ import { restablecerCliente } from '../core/api/configuracion';
 import { CLAVES } from '../core/claves';
 import { prepararCliente } from '../core/pruebas/clientePrueba';
 import { usarRedReal } from '../core/pruebas/redReal';
-import { direccionSinServidor, responder, servidorDeFallos, type Manejador, type ServidorFallos } from '../core/pruebas/servidorFallos';
+import {
+  direccionSinServidor,
+  responder,
+  servidorDeFallos,
+  type Manejador,
+  type ServidorFallos,
+} from '../core/pruebas/servidorFallos';
 import * as reportes from '../core/reportes/reportes';
 import { guardarSesion } from '../core/sesion';
 import { arrancarServidor, type ServidorPrueba } from '../server/pruebas/servidor';
@@ -86,9 +92,14 @@ describe('against the real server', () => {
 
     const sesion = await verificar(email, { password: CONTRASENA });
     expect(sesion.passwordSet).toBe(true);
-    await expect(canjear(sesion.accessToken)).resolves.toEqual({ access: expect.any(String), refresh: expect.any(String) });
+    await expect(canjear(sesion.accessToken)).resolves.toEqual({
+      access: expect.any(String),
+      refresh: expect.any(String),
+    });
 
-    expect((await fallo(verificar(email, { password: 'otra contraseña larga' }))).codigo).toBe('invalid_credentials');
+    expect((await fallo(verificar(email, { password: 'otra contraseña larga' }))).codigo).toBe(
+      'invalid_credentials',
+    );
     const vigente = await codigoPara(email);
     const malCodigo = await fallo(verificar(email, { code: vigente === '000000' ? '111111' : '000000' }));
     expect([malCodigo.codigo, malCodigo.message]).toEqual(['bad_code', MENSAJES_LOGIN.bad_code]);
@@ -118,7 +129,9 @@ describe('against the real server', () => {
     const vigente = almacenes.seguro.contenido.get(CLAVES.qmRefresh)!;
     await olvidarQuilmo();
     expect(almacenes.seguro.contenido.has(CLAVES.qmRefresh)).toBe(false);
-    expect((await fallo(postQM('refresh/', { refresh_token: vigente }))).codigo).toBe('invalid_refresh_token');
+    expect((await fallo(postQM('refresh/', { refresh_token: vigente }))).codigo).toBe(
+      'invalid_refresh_token',
+    );
   });
 
   it('an identity refresh token that is no longer accepted is deleted and gives nothing, without a report', async () => {
@@ -169,16 +182,24 @@ describe('against a fault-injecting server', () => {
   });
 
   it('sends verify with the credentials, the app and the device data, in that order', async () => {
-    const { s } = await arrancar((_p, res) => responder(res, 200, { access_token: 'qa', user: { email: 'a@b.example' } }));
+    const { s } = await arrancar((_p, res) =>
+      responder(res, 200, { access_token: 'qa', user: { email: 'a@b.example' } }),
+    );
     const sesion = await verificar('A@B.example', { password: 'x' });
-    expect(s.peticiones[0].cuerpo).toBe('{"email":"a@b.example","password":"x","app":"nuvela-mobile","device_name":"Android","platform":"android"}');
+    expect(s.peticiones[0].cuerpo).toBe(
+      '{"email":"a@b.example","password":"x","app":"nuvela-mobile","device_name":"Android","platform":"android"}',
+    );
     expect(sesion.passwordSet).toBe(true);
   });
 
   it('a 429 gives rate_limited with the wait the service asked for', async () => {
     await arrancar((_p, res) => responder(res, 429, '', { 'Retry-After': '30' }));
     const error = await fallo(pedirCodigo('a@b.example'));
-    expect([error.codigo, error.reintentarEn, error.message]).toEqual(['rate_limited', 30, MENSAJES_LOGIN.rate_limited]);
+    expect([error.codigo, error.reintentarEn, error.message]).toEqual([
+      'rate_limited',
+      30,
+      MENSAJES_LOGIN.rate_limited,
+    ]);
   });
 
   it('a service that cannot be reached gives sin_red, for the identity service and for the exchange', async () => {
@@ -190,7 +211,11 @@ describe('against a fault-injecting server', () => {
   it.each([
     ['503', 'servidor', (res: Parameters<Manejador>[1]) => responder(res, 503, {})],
     ['401', 'invalid_token', (res: Parameters<Manejador>[1]) => responder(res, 401, {})],
-    ['a success without an access token', 'servidor', (res: Parameters<Manejador>[1]) => responder(res, 200, { data: {} })],
+    [
+      'a success without an access token',
+      'servidor',
+      (res: Parameters<Manejador>[1]) => responder(res, 200, { data: {} }),
+    ],
   ])('the exchange answered with %s fails with %s', async (_caso, codigo, contestar) => {
     await arrancar((_p, res) => contestar(res));
     expect((await fallo(canjear('qa'))).codigo).toBe(codigo);
@@ -215,12 +240,17 @@ describe('against a fault-injecting server', () => {
     const [a, b] = await Promise.all([reintentarSinContrasena(), reintentarSinContrasena()]);
     expect(a).toEqual({ access: 'ba', refresh: 'br' });
     expect(b).toBe(a);
-    expect(s.peticiones.map((p) => p.ruta)).toEqual(['/identity/api/v1/auth/refresh/', '/api/auth/quilmo-login']);
+    expect(s.peticiones.map((p) => p.ruta)).toEqual([
+      '/identity/api/v1/auth/refresh/',
+      '/api/auth/quilmo-login',
+    ]);
     expect(seguro.contenido.get(CLAVES.qmRefresh)).toBe('qr-2');
   });
 
   it('any other renewal failure is reported and keeps the stored token', async () => {
-    const { seguro } = await arrancar((p, res) => (p.ruta.endsWith('/refresh/') ? responder(res, 500, 'caído') : responder(res, 200, {})));
+    const { seguro } = await arrancar((p, res) =>
+      p.ruta.endsWith('/refresh/') ? responder(res, 500, 'caído') : responder(res, 200, {}),
+    );
     await seguro.guardar(CLAVES.qmRefresh, 'qr-1');
     await expect(reintentarSinContrasena()).resolves.toBeNull();
     expect(seguro.contenido.get(CLAVES.qmRefresh)).toBe('qr-1');
@@ -234,7 +264,9 @@ describe('against a fault-injecting server', () => {
     const { s, seguro } = await arrancar((_p, res) => responder(res, 500, {}));
     await seguro.guardar(CLAVES.qmRefresh, 'qr-1');
     await expect(olvidarQuilmo()).resolves.toBeUndefined();
-    expect(s.peticiones.map((p) => [p.ruta, p.cuerpo])).toEqual([['/identity/api/v1/auth/logout/', '{"refresh_token":"qr-1"}']]);
+    expect(s.peticiones.map((p) => [p.ruta, p.cuerpo])).toEqual([
+      ['/identity/api/v1/auth/logout/', '{"refresh_token":"qr-1"}'],
+    ]);
     await olvidarQuilmo();
     expect(s.peticiones).toHaveLength(1);
   });

@@ -7,7 +7,14 @@ import { CLAVES } from '../core/claves';
 import { plataforma } from '../core/plataforma/plataforma';
 import { reportar } from '../core/reportes/reportes';
 import { ErrorLogin, comoErrorLogin } from './quilmoError';
-import { comoSesion, normalizarCorreo, nuevoIdDispositivo, tokenDe, type ParBackend, type SesionQuilmo } from './quilmoSesion';
+import {
+  comoSesion,
+  normalizarCorreo,
+  nuevoIdDispositivo,
+  tokenDe,
+  type ParBackend,
+  type SesionQuilmo,
+} from './quilmoSesion';
 
 export type Credenciales = { password: string } | { code: string };
 
@@ -42,7 +49,11 @@ async function cuerpoJson(respuesta: Response): Promise<unknown> {
   return texto === '' ? undefined : JSON.parse(texto);
 }
 
-export async function postQM(operacion: string, cuerpo: Record<string, unknown>, token?: string): Promise<unknown> {
+export async function postQM(
+  operacion: string,
+  cuerpo: Record<string, unknown>,
+  token?: string,
+): Promise<unknown> {
   const cabeceras: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) cabeceras.Authorization = `Bearer ${token}`;
   let respuesta: Response;
@@ -57,7 +68,11 @@ export async function postQM(operacion: string, cuerpo: Record<string, unknown>,
   }
   if (respuesta.ok) return cuerpoJson(respuesta);
   const texto = await respuesta.text().catch(() => '');
-  throw comoErrorLogin({ status: respuesta.status, cuerpo: texto, retryAfter: respuesta.headers.get('retry-after') });
+  throw comoErrorLogin({
+    status: respuesta.status,
+    cuerpo: texto,
+    retryAfter: respuesta.headers.get('retry-after'),
+  });
 }
 
 export async function pedirCodigo(email: string): Promise<void> {

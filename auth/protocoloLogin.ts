@@ -3,4 +3,10 @@ import { guardarSesion } from '../core/sesion';
 import { canjear, crearContrasena, pedirCodigo, verificar } from './protocolo';
 import type { ProtocoloLogin } from './useLogin';
 
-export const protocoloLogin: ProtocoloLogin = { pedirCodigo, verificar, crearContrasena, canjear, guardarSesion };
+export const protocoloLogin: ProtocoloLogin = {
+  pedirCodigo,
+  verificar,
+  crearContrasena,
+  canjear,
+  guardarSesion,
+};

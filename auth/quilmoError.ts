@@ -44,7 +44,11 @@ export interface RespuestaFallida {
 
 function comoTexto(valor: unknown): string | undefined {
   if (valor === undefined || valor === null) return undefined;
-  return typeof valor === 'string' ? valor : typeof valor === 'object' ? JSON.stringify(valor) : String(valor);
+  return typeof valor === 'string'
+    ? valor
+    : typeof valor === 'object'
+      ? JSON.stringify(valor)
+      : String(valor);
 }
 
 export function comoErrorLogin({ status, cuerpo, retryAfter }: RespuestaFallida): ErrorLogin {

@@ -19,8 +19,16 @@ describe('comoSesion', () => {
 
   it.each([
     ['an empty answer', {}, { accessToken: '', usuario: { id: '', email: '', name: '' }, passwordSet: true }],
-    ['a name that falls back to the e-mail', { user: { email: 'a@b.example' } }, { accessToken: '', usuario: { id: '', email: 'a@b.example', name: 'a@b.example' }, passwordSet: true }],
-    ['password_set other than false', { password_set: null }, { accessToken: '', usuario: { id: '', email: '', name: '' }, passwordSet: true }],
+    [
+      'a name that falls back to the e-mail',
+      { user: { email: 'a@b.example' } },
+      { accessToken: '', usuario: { id: '', email: 'a@b.example', name: 'a@b.example' }, passwordSet: true },
+    ],
+    [
+      'password_set other than false',
+      { password_set: null },
+      { accessToken: '', usuario: { id: '', email: '', name: '' }, passwordSet: true },
+    ],
   ])('%s', (_caso, respuesta, esperado) => {
     const sesion = comoSesion(respuesta);
     expect(sesion).toEqual(esperado);

@@ -21,7 +21,9 @@ export interface ParBackend {
 }
 
 function registro(valor: unknown): Record<string, unknown> {
-  return valor && typeof valor === 'object' && !Array.isArray(valor) ? (valor as Record<string, unknown>) : {};
+  return valor && typeof valor === 'object' && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : {};
 }
 
 function texto(valor: unknown): string | undefined {
@@ -34,7 +36,11 @@ export function comoSesion(respuesta: unknown): SesionQuilmo {
   const email = texto(u.email) ?? '';
   const usuario: UsuarioQuilmo = { id: texto(u.id) ?? '', email, name: texto(u.name) || email };
   if ('locale' in u) usuario.locale = u.locale;
-  const sesion: SesionQuilmo = { accessToken: texto(r.access_token) ?? '', usuario, passwordSet: r.password_set !== false };
+  const sesion: SesionQuilmo = {
+    accessToken: texto(r.access_token) ?? '',
+    usuario,
+    passwordSet: r.password_set !== false,
+  };
   const refresh = texto(r.refresh_token);
   if (refresh) sesion.refreshToken = refresh;
   return sesion;

@@ -81,33 +81,70 @@ async function principal(): Promise<void> {
       const r = await m.pedir('POST', 'shopping-list/generate', { recipeIds: semana });
       if (r.status !== 201) throw new Error(`generate: ${r.status}`);
     });
-    const repetida = await medir(50, () => m.pedir('POST', 'shopping-list/generate', { recipeIds: Array(21).fill(ids[0]) }));
+    const repetida = await medir(50, () =>
+      m.pedir('POST', 'shopping-list/generate', { recipeIds: Array(21).fill(ids[0]) }),
+    );
 
     // A slot of six recipes: three already there, three new ones from the editor.
     const conocidos = await Promise.all(
-      [0, 1, 2].map(async (k) => (await m.pedir<{ data: ItemPlanner }>('POST', 'planner/recipes', { recipeId: ids[k], dayOfWeek: 2, mealType: 'lunch' })).cuerpo.data),
+      [0, 1, 2].map(
+        async (k) =>
+          (
+            await m.pedir<{ data: ItemPlanner }>('POST', 'planner/recipes', {
+              recipeId: ids[k],
+              dayOfWeek: 2,
+              mealType: 'lunch',
+            })
+          ).cuerpo.data,
+      ),
     );
     const lote = await medir(100, async (i) => {
       const items = [
-        ...[3, 4, 5].map((k) => ({ _id: `${ids[k]}-${i}${k}`, itemId: ids[k], itemTitle: '', notes: '', position: k - 3 })),
-        ...conocidos.map((c, k) => ({ _id: c._id, itemId: c.itemId, itemTitle: '', notes: `v${i}`, position: 3 + k })),
+        ...[3, 4, 5].map((k) => ({
+          _id: `${ids[k]}-${i}${k}`,
+          itemId: ids[k],
+          itemTitle: '',
+          notes: '',
+          position: k - 3,
+        })),
+        ...conocidos.map((c, k) => ({
+          _id: c._id,
+          itemId: c.itemId,
+          itemTitle: '',
+          notes: `v${i}`,
+          position: 3 + k,
+        })),
       ];
       const r = await m.pedir('PUT', 'planner/items/batch', { items, dayOfWeek: 2, mealType: 'lunch' });
       if (r.status !== 200) throw new Error(`batch: ${r.status}`);
     });
     const sueltas = await medir(100, async (i) => {
-      for (let k = 0; k < 6; k++) await m.pedir('POST', 'planner/recipes', { recipeId: ids[k], dayOfWeek: 4, mealType: 'dinner', notes: `v${i}` });
+      for (let k = 0; k < 6; k++)
+        await m.pedir('POST', 'planner/recipes', {
+          recipeId: ids[k],
+          dayOfWeek: 4,
+          mealType: 'dinner',
+          notes: `v${i}`,
+        });
       await m.pedir('DELETE', 'planner/items/day/4');
     });
 
-    console.log(`Catálogo de ${ids.length} recetas de 10 ingredientes; SQLite ${process.env.BENCH_ARCHIVO === '1' ? 'en archivo' : 'en memoria'}.`);
-    console.log(`Lista de 21 recetas (${lista.totalItems} artículos en ${lista.categories.length} secciones):`);
+    console.log(
+      `Catálogo de ${ids.length} recetas de 10 ingredientes; SQLite ${process.env.BENCH_ARCHIVO === '1' ? 'en archivo' : 'en memoria'}.`,
+    );
+    console.log(
+      `Lista de 21 recetas (${lista.totalItems} artículos en ${lista.categories.length} secciones):`,
+    );
     console.log(`  regla pura (generarLista)             mediana ${ms(regla)}`);
-    console.log(`  POST shopping-list/generate           mediana ${ms(peticion)}   (${(peticion / regla).toFixed(1)}× la regla)`);
+    console.log(
+      `  POST shopping-list/generate           mediana ${ms(peticion)}   (${(peticion / regla).toFixed(1)}× la regla)`,
+    );
     console.log(`  la misma receta 21 veces              mediana ${ms(repetida)}`);
     console.log('Guardar un hueco del planner (6 recetas: 3 nuevas, 3 conocidas):');
     console.log(`  PUT planner/items/batch               mediana ${ms(lote)}`);
-    console.log(`  6 × POST planner/recipes + vaciar día  mediana ${ms(sueltas)}   (lote = ${(lote / sueltas).toFixed(2)}× las sueltas)`);
+    console.log(
+      `  6 × POST planner/recipes + vaciar día  mediana ${ms(sueltas)}   (lote = ${(lote / sueltas).toFixed(2)}× las sueltas)`,
+    );
   } finally {
     await s.cerrar();
   }

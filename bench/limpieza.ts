@@ -20,11 +20,29 @@ function unEvento() {
   return {
     event_id: 'f'.repeat(32),
     message: 'GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500',
-    exception: { values: [{ type: 'ErrorBackend', value: 'GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500' }] },
-    request: { url: 'https://api.nuvela.example/client-recipe/search-ids?txtSearch=pollo&limit=100', headers: { Authorization: 'Bearer x' } },
+    exception: {
+      values: [
+        {
+          type: 'ErrorBackend',
+          value: 'GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500',
+        },
+      ],
+    },
+    request: {
+      url: 'https://api.nuvela.example/client-recipe/search-ids?txtSearch=pollo&limit=100',
+      headers: { Authorization: 'Bearer x' },
+    },
     user: { id: '64b7f0c2a1d3e4f5a6b7c8d9', email: 'ana@correo.example' },
-    extra: { endpoint: 'client-recipe/search-ids', status: 500, cuerpo: JSON.stringify({ statusCode: 500, message: 'Algo falló para ana@correo.example' }) },
-    breadcrumbs: Array.from({ length: 100 }, (_, i) => ({ category: 'fetch', message: `GET /x/${i}`, data: { url: `https://a.example/x/${i}?q=${i}`, status_code: 200 } })),
+    extra: {
+      endpoint: 'client-recipe/search-ids',
+      status: 500,
+      cuerpo: JSON.stringify({ statusCode: 500, message: 'Algo falló para ana@correo.example' }),
+    },
+    breadcrumbs: Array.from({ length: 100 }, (_, i) => ({
+      category: 'fetch',
+      message: `GET /x/${i}`,
+      data: { url: `https://a.example/x/${i}?q=${i}`, status_code: 200 },
+    })),
     tags: { plataforma: 'movil' },
     contexts: { app: { app_version: '1.0.0', device_id: 'rn-abc' } },
   };

@@ -45,12 +45,13 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 function consultasDe(titulos: string[]): string[] {
   const palabras = new Map<string, number>();
   for (const t of titulos) {
-    for (const p of t.toLowerCase().split(/[^\p{L}]+/u)) if (p.length >= 4) palabras.set(p, (palabras.get(p) ?? 0) + 1);
+    for (const p of t.toLowerCase().split(/[^\p{L}]+/u))
+      if (p.length >= 4) palabras.set(p, (palabras.get(p) ?? 0) + 1);
   }
   const comunes = [...palabras.entries()].sort((a, b) => b[1] - a[1]).map(([p]) => p);
   const consultas: string[] = [];
   for (let i = 0; i < 40 && i < comunes.length; i++) {
-    const p = comunes[i * 3 % comunes.length];
+    const p = comunes[(i * 3) % comunes.length];
     consultas.push(p, p.slice(0, 3), `${p} ${comunes[(i * 7 + 1) % comunes.length].slice(0, 4)}`);
   }
   return consultas;
@@ -60,7 +61,14 @@ async function arrancar(dirDatos: string): Promise<{ url: string; proceso: Child
   const raiz = path.resolve(__dirname, '..');
   const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: raiz,
-    env: { ...process.env, NODE_ENV: 'development', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dirDatos, WEB_DIR: path.join(dirDatos, 'sin-web') },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dirDatos,
+      WEB_DIR: path.join(dirDatos, 'sin-web'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -80,14 +88,25 @@ async function arrancar(dirDatos: string): Promise<{ url: string; proceso: Child
 async function iniciarSesion(url: string): Promise<string> {
   const email = 'bench@ejemplo.mx';
   const post = async (ruta: string, cuerpo: unknown) => {
-    const r = await fetch(`${url}${ruta}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(cuerpo) });
+    const r = await fetch(`${url}${ruta}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(cuerpo),
+    });
     if (!r.ok) throw new Error(`${ruta}: HTTP ${r.status}`);
     return (await r.json()) as Record<string, string>;
   };
   await post('/identity/api/v1/auth/start/', { email });
-  const bandeja = (await (await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as { mensajes: { codigo: string }[] };
-  const qm = await post('/identity/api/v1/auth/verify/', { email, code: bandeja.mensajes[0].codigo, app: 'nuvela-mobile' });
-  return (await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'rn-bench' })).access_token;
+  const bandeja = (await (
+    await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)
+  ).json()) as { mensajes: { codigo: string }[] };
+  const qm = await post('/identity/api/v1/auth/verify/', {
+    email,
+    code: bandeja.mensajes[0].codigo,
+    app: 'nuvela-mobile',
+  });
+  return (await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'rn-bench' }))
+    .access_token;
 }
 
 async function main(): Promise<void> {
@@ -134,17 +153,25 @@ async function main(): Promise<void> {
 
     const urlCompacto = `${apiBase}/client-recipe/download-all-recipes-compact`;
     const inicioFrio = performance.now();
-    const plano = Buffer.from(await (await fetch(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': 'identity' } })).arrayBuffer());
+    const plano = Buffer.from(
+      await (
+        await fetch(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': 'identity' } })
+      ).arrayBuffer(),
+    );
     const frio = performance.now() - inicioFrio;
     // Node's fetch always decodes, so the compressed sizes are read with plain HTTP.
     const tamano = (codificacion: string) =>
       new Promise<Buffer>((resolve, reject) => {
         http
-          .get(urlCompacto, { headers: { ...cabeceras, 'accept-encoding': codificacion } }, (r: http.IncomingMessage) => {
-            const trozos: Buffer[] = [];
-            r.on('data', (t: Buffer) => trozos.push(t));
-            r.on('end', () => resolve(Buffer.concat(trozos)));
-          })
+          .get(
+            urlCompacto,
+            { headers: { ...cabeceras, 'accept-encoding': codificacion } },
+            (r: http.IncomingMessage) => {
+              const trozos: Buffer[] = [];
+              r.on('data', (t: Buffer) => trozos.push(t));
+              r.on('end', () => resolve(Buffer.concat(trozos)));
+            },
+          )
           .on('error', reject);
       });
     const gzip = await tamano('gzip');
@@ -166,13 +193,25 @@ async function main(): Promise<void> {
 
     const p99Busqueda = percentil(busquedas, 99);
     const p99Revalidacion = percentil(revalidaciones, 99);
-    console.log(`Catálogo sintético: ${catalogo.recetas.length} recetas, ${catalogo.menus.length} menús (generado e importado en ${(carga / 1000).toFixed(1)} s)`);
-    console.log(`search-ids (${VECES} seguidas, ${consultas.length} consultas, ${(resultados / VECES).toFixed(0)} ids de media):`);
-    console.log(`  p50 ${ms(percentil(busquedas, 50))}   p99 ${ms(p99Busqueda)}   objetivo p99 <= ${OBJETIVO_BUSQUEDA_P99} ms: ${p99Busqueda <= OBJETIVO_BUSQUEDA_P99 ? 'sí' : 'NO'}`);
+    console.log(
+      `Catálogo sintético: ${catalogo.recetas.length} recetas, ${catalogo.menus.length} menús (generado e importado en ${(carga / 1000).toFixed(1)} s)`,
+    );
+    console.log(
+      `search-ids (${VECES} seguidas, ${consultas.length} consultas, ${(resultados / VECES).toFixed(0)} ids de media):`,
+    );
+    console.log(
+      `  p50 ${ms(percentil(busquedas, 50))}   p99 ${ms(p99Busqueda)}   objetivo p99 <= ${OBJETIVO_BUSQUEDA_P99} ms: ${p99Busqueda <= OBJETIVO_BUSQUEDA_P99 ? 'sí' : 'NO'}`,
+    );
     console.log(`  ${rps.toFixed(0)} solicitudes/s con ${CONCURRENCIA} a la vez`);
-    console.log(`Catálogo compacto: ${kb(plano.length)} plano, ${kb(gzip.length)} gzip, ${kb(br.length)} brotli`);
-    console.log(`  primera descarga (se construye) ${ms(frio)}, siguiente (de la caché, brotli) ${ms(caliente)}`);
-    console.log(`304 con If-None-Match (${VECES}): p50 ${ms(percentil(revalidaciones, 50))}   p99 ${ms(p99Revalidacion)}   objetivo p99 <= ${OBJETIVO_304_P99} ms: ${p99Revalidacion <= OBJETIVO_304_P99 ? 'sí' : 'NO'}`);
+    console.log(
+      `Catálogo compacto: ${kb(plano.length)} plano, ${kb(gzip.length)} gzip, ${kb(br.length)} brotli`,
+    );
+    console.log(
+      `  primera descarga (se construye) ${ms(frio)}, siguiente (de la caché, brotli) ${ms(caliente)}`,
+    );
+    console.log(
+      `304 con If-None-Match (${VECES}): p50 ${ms(percentil(revalidaciones, 50))}   p99 ${ms(p99Revalidacion)}   objetivo p99 <= ${OBJETIVO_304_P99} ms: ${p99Revalidacion <= OBJETIVO_304_P99 ? 'sí' : 'NO'}`,
+    );
   } finally {
     proceso.kill('SIGTERM');
     fs.rmSync(dirDatos, { recursive: true, force: true });

@@ -66,7 +66,9 @@ describe('expandirFasesEnCombinaciones', () => {
 
 describe('a phase split by combination, then applied', () => {
   it('finds only the menus of that combination', () => {
-    const categorias = [unaCategoria({ categoryKey: 'fase', options: [unaOpcion({ name: 'Fase 2', tags: ['2'] })] })];
+    const categorias = [
+      unaCategoria({ categoryKey: 'fase', options: [unaOpcion({ name: 'Fase 2', tags: ['2'] })] }),
+    ];
     const menus = [
       unMenu({ _id: 'a', fase: '2', combinacion: ['Más carbohidrato'] }),
       unMenu({ _id: 'b', fase: '2', combinacion: ['Más proteína'] }),
@@ -74,7 +76,9 @@ describe('a phase split by combination, then applied', () => {
     ];
     const divididas = expandirFasesEnCombinaciones(categorias, menus);
     const ids = (nombre: string) =>
-      aplicarSeleccionMenus(menus, divididas, { fase: [nombre] }, REGLAS_MENUS, () => undefined).map((m) => m._id);
+      aplicarSeleccionMenus(menus, divididas, { fase: [nombre] }, REGLAS_MENUS, () => undefined).map(
+        (m) => m._id,
+      );
     expect(ids('Fase 2 Más carbohidrato')).toEqual(['a']);
     expect(ids('Fase 2 Más proteína')).toEqual(['b']);
   });

@@ -12,7 +12,11 @@ describe('matcheaOpcionOverlay', () => {
     ['logic absent needs every tag', unaOpcion({ tags: ['keto', 'italiana'] }), false],
     ['logic empty needs every tag', unaOpcion({ tags: ['keto', 'italiana'], logic: '' }), false],
     ['logic and with both held', unaOpcion({ tags: ['keto', 'mexicana'], logic: 'and' }), true],
-    ['logic and with one held needs the other too', unaOpcion({ tags: ['keto', 'italiana'], logic: 'and' }), false],
+    [
+      'logic and with one held needs the other too',
+      unaOpcion({ tags: ['keto', 'italiana'], logic: 'and' }),
+      false,
+    ],
     ['logic or with one held', unaOpcion({ tags: ['keto', 'italiana'], logic: 'or' }), true],
     ['any other logic means any tag', unaOpcion({ tags: ['italiana', 'keto'], logic: 'cualquiera' }), true],
     ['empty tags are ignored under and', unaOpcion({ tags: ['keto', ''], logic: 'and' }), true],

@@ -116,7 +116,10 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
   const elegibles = useMemo(() => recetasElegibles(recetas), [recetas]);
   const secciones = useMemo(() => categoriasDelEditor(categorias), [categorias]);
   const categoriasFiltro = useMemo(() => secciones.map((s) => s.categoria), [secciones]);
-  const aplicar = useMemo(() => crearAplicarRecetas(elegibles, categoriasFiltro, REGLAS_RECETAS), [elegibles, categoriasFiltro]);
+  const aplicar = useMemo(
+    () => crearAplicarRecetas(elegibles, categoriasFiltro, REGLAS_RECETAS),
+    [elegibles, categoriasFiltro],
+  );
 
   const [nav, setNav] = useState<Navegacion>(AL_INICIO);
   const [entradas, setEntradas] = useState<EntradaEditor[]>([]);
@@ -181,7 +184,10 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
 
   const eleccion = hayEleccion(seleccion);
   const filtro = useMemo(() => comoFiltro(seleccion), [seleccion]);
-  const coincidentes = useMemo(() => (eleccion ? aplicar(filtro) : elegibles), [eleccion, aplicar, filtro, elegibles]);
+  const coincidentes = useMemo(
+    () => (eleccion ? aplicar(filtro) : elegibles),
+    [eleccion, aplicar, filtro, elegibles],
+  );
   const conteos = useMemo(
     () => (nav.paso === 'categorias' && eleccion ? contarOpciones(aplicar, categoriasFiltro, filtro) : null),
     [nav.paso, eleccion, aplicar, categoriasFiltro, filtro],
@@ -261,7 +267,12 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
     guardandoRef.current = true;
     setGuardando(true);
     try {
-      await guardarHorario(dia as IndiceDia, momento as Momento, recetasAGuardar(entradas), menusAGuardar(menus));
+      await guardarHorario(
+        dia as IndiceDia,
+        momento as Momento,
+        recetasAGuardar(entradas),
+        menusAGuardar(menus),
+      );
       toast.exito('Planner actualizado', '', 3000);
       cerrar();
     } catch {
@@ -273,7 +284,13 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
 
   const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (debeCrecer(resultados.length, pagina, { desplazado: contentOffset.y, alto: layoutMeasurement.height, contenido: contentSize.height })) {
+    if (
+      debeCrecer(resultados.length, pagina, {
+        desplazado: contentOffset.y,
+        alto: layoutMeasurement.height,
+        contenido: contentSize.height,
+      })
+    ) {
       setPagina((p) => p + 1);
     }
   };
@@ -283,10 +300,21 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
   const anchoResultado = anchoTarjetaReceta(width, COLUMNAS_RESULTADOS);
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={Platform.OS === 'web' ? undefined : alAtras}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={Platform.OS === 'web' ? undefined : alAtras}
+    >
       {nav.paso === 'recetas' ? (
         <View style={estilos.capa}>
-          <Pressable style={estilos.velo} onPress={cerrar} accessibilityLabel="Cerrar editor" testID="editor-velo" />
+          <Pressable
+            style={estilos.velo}
+            onPress={cerrar}
+            accessibilityLabel="Cerrar editor"
+            testID="editor-velo"
+          />
           <Animated.View
             style={[estilos.hoja, { maxHeight: height * 0.85, transform: [{ translateY: desplazamiento }] }]}
             accessibilityViewIsModal
@@ -294,13 +322,28 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
           >
             <View style={estilos.cabezaHoja}>
               <View style={estilos.agarre} />
-              <Pressable onPress={cerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar" style={estilos.cerrarHoja}>
+              <Pressable
+                onPress={cerrar}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Cerrar"
+                style={estilos.cerrarHoja}
+              >
                 <IconoCerrar size={20} color={colors.textDark} />
               </Pressable>
             </View>
             <Text style={estilos.tituloHoja}>{titulo}</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.filaEntradas}>
-              <Pressable onPress={agregarElemento} accessibilityRole="button" accessibilityLabel="AGREGAR ELEMENTO" style={estilos.agregar}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={estilos.filaEntradas}
+            >
+              <Pressable
+                onPress={agregarElemento}
+                accessibilityRole="button"
+                accessibilityLabel="AGREGAR ELEMENTO"
+                style={estilos.agregar}
+              >
                 <Text style={estilos.mas}>+</Text>
                 <Text style={estilos.textoAgregar}>AGREGAR ELEMENTO</Text>
               </Pressable>
@@ -333,8 +376,15 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
       ) : (
         <View style={estilos.pantalla}>
           <View style={estilos.cabezaPantalla}>
-            <Text style={estilos.tituloPantalla}>{nav.paso === 'categorias' ? 'Selecciona una categoría' : 'RESULTADOS'}</Text>
-            <Pressable onPress={cerrarBusqueda} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <Text style={estilos.tituloPantalla}>
+              {nav.paso === 'categorias' ? 'Selecciona una categoría' : 'RESULTADOS'}
+            </Text>
+            <Pressable
+              onPress={cerrarBusqueda}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+            >
               <IconoCerrar size={22} color={colors.textDark} />
             </Pressable>
           </View>
@@ -355,8 +405,17 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
               style={estilos.campo}
               autoCorrect={false}
             />
-            <Pressable onPress={buscar} accessibilityRole="button" accessibilityLabel="Buscar" style={estilos.botonBuscar}>
-              {buscando ? <ActivityIndicator size="small" color={colors.white} /> : <IconoLupa size={18} color={colors.white} />}
+            <Pressable
+              onPress={buscar}
+              accessibilityRole="button"
+              accessibilityLabel="Buscar"
+              style={estilos.botonBuscar}
+            >
+              {buscando ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <IconoLupa size={18} color={colors.white} />
+              )}
             </Pressable>
           </View>
           {mensaje ? <Text style={estilos.mensaje}>{mensaje}</Text> : null}
@@ -384,7 +443,9 @@ export function EditorPlanner({ visible, dia, momento, items, estado, onCerrar }
                               aria-selected={elegida}
                               style={[estilos.pastilla, elegida && estilos.pastillaElegida]}
                             >
-                              <Text style={[estilos.textoPastilla, elegida && estilos.textoPastillaElegida]}>{textoDeOpcion(o)}</Text>
+                              <Text style={[estilos.textoPastilla, elegida && estilos.textoPastillaElegida]}>
+                                {textoDeOpcion(o)}
+                              </Text>
                             </Pressable>
                           );
                         })}
@@ -518,19 +579,39 @@ const estilos = StyleSheet.create({
     fontSize: 14,
     color: colors.textDark,
   },
-  botonBuscar: { width: 42, height: 42, borderRadius: 21, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  botonBuscar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mensaje: { paddingHorizontal: 18, paddingTop: 8, fontFamily: font.medium, fontSize: 13, color: '#C0392B' },
   categorias: { padding: 18, gap: 18, paddingBottom: 30 },
   seccion: { gap: 10 },
   cabezaSeccion: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tituloSeccion: { fontFamily: font.semibold, fontSize: 13, color: colors.textDark, letterSpacing: 0.5 },
   pastillas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pastilla: { borderRadius: 18, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 12, paddingVertical: 7 },
+  pastilla: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   pastillaElegida: { backgroundColor: colors.green, borderColor: colors.green },
   textoPastilla: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
   textoPastillaElegida: { fontFamily: font.semibold, color: colors.white },
   pie: { flexDirection: 'row', gap: 10, padding: 16, borderTopWidth: 1, borderTopColor: '#EEEDE8' },
-  botonPie: { flex: 1, height: 46, borderRadius: 23, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  botonPie: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   botonPieClaro: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.green },
   textoPie: { fontFamily: font.semibold, fontSize: 13, color: colors.white },
   textoPieClaro: { color: colors.green },

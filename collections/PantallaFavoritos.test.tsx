@@ -11,8 +11,15 @@ import { FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
 import { PantallaCarpeta } from './PantallaCarpeta';
 import { PantallaFavoritos } from './PantallaFavoritos';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
-jest.mock('../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+}));
+jest.mock('../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
 jest.mock('../print/imprimir', () => ({ imprimirMenuDeCarpeta: jest.fn() }));
 const mockCatalogo = {
@@ -27,8 +34,12 @@ const get = apiGet as jest.Mock;
 const put = apiPut as jest.Mock;
 const borrar = apiDelete as jest.Mock;
 
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (e: ReactElement) => dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (e: ReactElement) =>
+  dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
 let recetas: unknown[] = [];
 
@@ -84,12 +95,19 @@ describe('favourites screen', () => {
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), '   ');
     expect(screen.getByLabelText('Guardar')).toBeDisabled();
 
-    put.mockRejectedValue(Object.assign(new Error('PUT: HTTP 409'), { status: 409, respuesta: { message: 'Ya existe una carpeta con ese nombre' } }));
+    put.mockRejectedValue(
+      Object.assign(new Error('PUT: HTTP 409'), {
+        status: 409,
+        respuesta: { message: 'Ya existe una carpeta con ese nombre' },
+      }),
+    );
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), ' Comidas ');
     await act(async () => fireEvent(screen.getByLabelText('Nombre de la carpeta'), 'submitEditing'));
     expect(put).toHaveBeenCalledWith('recipe-folders/folders/c1', { folderName: 'Comidas' });
     expect(screen.getByText('Nuevo nombre de la carpeta de recetas:')).toBeTruthy();
-    expect(avisos()).toEqual([['No se pudo renombrar la carpeta de recetas', 'Ya existe una carpeta con ese nombre']]);
+    expect(avisos()).toEqual([
+      ['No se pudo renombrar la carpeta de recetas', 'Ya existe una carpeta con ese nombre'],
+    ]);
   });
 
   it('asks before deleting and reports the deletion', async () => {
@@ -126,8 +144,19 @@ describe('folder screen', () => {
   it('a recipe folder shows the catalogue recipes it holds; a menu folder counts its menus', () => {
     storeFavoritos.set({
       cargado: true,
-      carpetasRecetas: [unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: 'r1' }, { recipeId: 'fuera' }] })],
-      carpetasMenus: [unaCarpeta({ _id: 'c1', folderName: 'Menús', menus: [{ title: 'Uno', recipes: ['r1'] }, { title: 'Dos', recipes: [] }] })],
+      carpetasRecetas: [
+        unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: 'r1' }, { recipeId: 'fuera' }] }),
+      ],
+      carpetasMenus: [
+        unaCarpeta({
+          _id: 'c1',
+          folderName: 'Menús',
+          menus: [
+            { title: 'Uno', recipes: ['r1'] },
+            { title: 'Dos', recipes: [] },
+          ],
+        }),
+      ],
     });
     const { unmount } = render(<PantallaCarpeta id="c1" tipo="cualquiera" />);
     expect(screen.getByText('Cenas')).toBeTruthy();

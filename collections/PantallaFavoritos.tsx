@@ -141,7 +141,9 @@ export function PantallaFavoritos() {
           />
         )}
       />
-      {objetivo ? <DialogoRenombrar objetivo={objetivo} tipo={tipo} color={color} alCerrar={() => setObjetivo(null)} /> : null}
+      {objetivo ? (
+        <DialogoRenombrar objetivo={objetivo} tipo={tipo} color={color} alCerrar={() => setObjetivo(null)} />
+      ) : null}
       {dialogo}
     </MarcoPantalla>
   );
@@ -190,10 +192,20 @@ function Azulejo({
       <View style={estilos.acciones}>
         {carpeta.isDefault ? null : (
           <>
-            <Pressable onPress={alRenombrar} hitSlop={8} accessibilityRole="button" accessibilityLabel={`Renombrar ${nombre}`}>
+            <Pressable
+              onPress={alRenombrar}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Renombrar ${nombre}`}
+            >
               <IconoLapiz size={18} color={colors.neutralGray} />
             </Pressable>
-            <Pressable onPress={alBorrar} hitSlop={8} accessibilityRole="button" accessibilityLabel={`Eliminar ${nombre}`}>
+            <Pressable
+              onPress={alBorrar}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Eliminar ${nombre}`}
+            >
               <IconoBasura size={18} color={colors.neutralGray} />
             </Pressable>
           </>
@@ -228,11 +240,17 @@ function DialogoRenombrar({
     guardandoRef.current = true;
     setGuardando(true);
     try {
-      await (tipo === 'menus' ? renombrarCarpetaMenus : renombrarCarpetaRecetas)(objetivo.id, { folderName: nuevo });
+      await (tipo === 'menus' ? renombrarCarpetaMenus : renombrarCarpetaRecetas)(objetivo.id, {
+        folderName: nuevo,
+      });
       alCerrar();
       toast.exito(TEXTOS_FAVORITOS.renombrada(tipo), 'Nombre cambiado correctamente', 3000);
     } catch (error) {
-      toast.error(TEXTOS_FAVORITOS.noRenombrada(tipo), mensajeDelServidor(error) ?? 'Intenta con otro nombre', 4000);
+      toast.error(
+        TEXTOS_FAVORITOS.noRenombrada(tipo),
+        mensajeDelServidor(error) ?? 'Intenta con otro nombre',
+        4000,
+      );
     } finally {
       guardandoRef.current = false;
       setGuardando(false);
@@ -265,9 +283,19 @@ function DialogoRenombrar({
               disabled={apagado}
               accessibilityRole="button"
               accessibilityLabel="Guardar"
-              style={[estilos.boton, { backgroundColor: apagado ? colors.gray : color, borderColor: apagado ? colors.gray : color }]}
+              style={[
+                estilos.boton,
+                {
+                  backgroundColor: apagado ? colors.gray : color,
+                  borderColor: apagado ? colors.gray : color,
+                },
+              ]}
             >
-              {guardando ? <ActivityIndicator color={colors.white} /> : <Text style={estilos.textoGuardar}>Guardar</Text>}
+              {guardando ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Text style={estilos.textoGuardar}>Guardar</Text>
+              )}
             </Pressable>
           </View>
         </View>
@@ -293,7 +321,11 @@ const estilos = StyleSheet.create({
   parte: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   textoParte: { fontFamily: font.medium, fontSize: 12, color: colors.textDark, letterSpacing: 0.3 },
   textoParteActiva: { fontFamily: font.bold, color: colors.white },
-  rejilla: { paddingHorizontal: REJILLA_CARPETAS.rellenoLados, paddingBottom: 30, gap: REJILLA_CARPETAS.separacion },
+  rejilla: {
+    paddingHorizontal: REJILLA_CARPETAS.rellenoLados,
+    paddingBottom: 30,
+    gap: REJILLA_CARPETAS.separacion,
+  },
   azulejo: { backgroundColor: colors.white },
   portada: { width: '100%', borderRadius: 12 },
   gris: { backgroundColor: '#E6E6E6' },
@@ -302,7 +334,14 @@ const estilos = StyleSheet.create({
   acciones: { flexDirection: 'row', gap: 16, height: 30, alignItems: 'center', justifyContent: 'flex-end' },
   capa: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialogo: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 16, padding: 22, gap: 16 },
+  dialogo: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 22,
+    gap: 16,
+  },
   pregunta: { fontFamily: font.semibold, fontSize: 15, color: colors.textDark },
   campo: {
     height: 44,
@@ -315,7 +354,15 @@ const estilos = StyleSheet.create({
     color: colors.textDark,
   },
   botones: { flexDirection: 'row', gap: 10 },
-  boton: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
+  boton: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   textoCancelar: { fontFamily: font.semibold, fontSize: 14, color: colors.textDark },
   textoGuardar: { fontFamily: font.semibold, fontSize: 14, color: colors.white },
 });

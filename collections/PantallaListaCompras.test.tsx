@@ -9,16 +9,27 @@ import { LISTA_VACIA, storeLista, storeSuper, SUPER_VACIO } from './lista';
 import { PantallaListaCompras } from './PantallaListaCompras';
 import { PLANNER_VACIO, storePlanner } from './planner';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
-jest.mock('../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+}));
+jest.mock('../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
 jest.mock('../print/imprimir', () => ({ imprimirLista: jest.fn() }));
 
 const get = apiGet as jest.Mock;
 const post = apiPost as jest.Mock;
 
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (e: ReactElement) => dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (e: ReactElement) =>
+  dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
 function conLista() {
   const lista = unaLista({ frutas: [false, false, true], lacteos: [false] });
@@ -62,7 +73,10 @@ describe('shopping list screen', () => {
     post.mockResolvedValue({});
     await act(async () => fireEvent.press(screen.getByText('Mango')));
     await act(async () => fireEvent.press(screen.getByText('Manzana')));
-    expect(post.mock.calls.map((c) => c[0])).toEqual(['shopping-list/toggle/frutas/2', 'shopping-list/toggle/frutas/0']);
+    expect(post.mock.calls.map((c) => c[0])).toEqual([
+      'shopping-list/toggle/frutas/2',
+      'shopping-list/toggle/frutas/0',
+    ]);
     expect(screen.getByText('1 / 4 comprados • 3 pendientes')).toBeTruthy();
   });
 
@@ -81,7 +95,9 @@ describe('shopping list screen', () => {
     expect(screen.queryByText(/juntadas en el súper/)).toBeNull();
     expect(screen.getByLabelText('Generar con el súper')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByText('Usar mi semana')));
-    expect(storeToasts.get().map((t) => [t.titulo, t.mensaje])).toEqual([['Sin recetas', 'No hay recetas agendadas esta semana.']]);
+    expect(storeToasts.get().map((t) => [t.titulo, t.mensaje])).toEqual([
+      ['Sin recetas', 'No hay recetas agendadas esta semana.'],
+    ]);
     expect(post).not.toHaveBeenCalled();
   });
 

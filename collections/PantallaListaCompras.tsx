@@ -8,8 +8,22 @@ import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { imprimirLista } from '../print/imprimir';
 import { MarcoPantalla } from '../shell/MarcoPantalla';
-import { alternarItem, cargarCola, cargarLista, cerrarLista, generarLista, storeLista, storeSuper } from './lista';
-import { alternarPlegada, lineaDeItem, resumenLista, seccionesVisibles, textoProgreso } from './pantallaListaComprasReglas';
+import {
+  alternarItem,
+  cargarCola,
+  cargarLista,
+  cerrarLista,
+  generarLista,
+  storeLista,
+  storeSuper,
+} from './lista';
+import {
+  alternarPlegada,
+  lineaDeItem,
+  resumenLista,
+  seccionesVisibles,
+  textoProgreso,
+} from './pantallaListaComprasReglas';
 import { cargarPlanner, idsRecetasDeLaSemana, storePlanner } from './planner';
 
 export function PantallaListaCompras() {
@@ -81,7 +95,10 @@ export function PantallaListaCompras() {
   }
 
   return (
-    <MarcoPantalla activo="" header={{ conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: cerrar }}>
+    <MarcoPantalla
+      activo=""
+      header={{ conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: cerrar }}
+    >
       <View style={estilos.banda}>
         <View style={estilos.filaBanda}>
           <View style={estilos.textos}>
@@ -154,7 +171,9 @@ export function PantallaListaCompras() {
                           </View>
                           <View style={estilos.textosItem}>
                             <Text style={[estilos.nombre, hecho && estilos.tachado]}>{item.name ?? ''}</Text>
-                            {linea !== '' ? <Text style={[estilos.linea, hecho && estilos.tachado]}>{linea}</Text> : null}
+                            {linea !== '' ? (
+                              <Text style={[estilos.linea, hecho && estilos.tachado]}>{linea}</Text>
+                            ) : null}
                           </View>
                         </Pressable>
                       );
@@ -164,7 +183,9 @@ export function PantallaListaCompras() {
           })
         ) : (
           <View style={estilos.vacio}>
-            <Text style={estilos.textoVacio}>No hay elementos aún. Genera una lista desde &quot;Súper&quot;.</Text>
+            <Text style={estilos.textoVacio}>
+              No hay elementos aún. Genera una lista desde &quot;Súper&quot;.
+            </Text>
             {cola.length > 0 ? (
               <Text style={estilos.textoCola}>Tienes {cola.length} receta(s) juntadas en el súper.</Text>
             ) : null}
@@ -175,7 +196,11 @@ export function PantallaListaCompras() {
               accessibilityLabel="Generar con el súper"
               style={[estilos.boton, (cola.length === 0 || ocupada) && estilos.apagado]}
             >
-              {ocupada ? <ActivityIndicator color={colors.white} /> : <Text style={estilos.textoBoton}>Generar con el súper</Text>}
+              {ocupada ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Text style={estilos.textoBoton}>Generar con el súper</Text>
+              )}
             </Pressable>
             <Pressable
               onPress={generarDesdeLaSemana}
@@ -194,7 +219,13 @@ export function PantallaListaCompras() {
 
 const estilos = StyleSheet.create({
   cargando: { marginTop: 60 },
-  banda: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12, backgroundColor: colors.neutralBeige, gap: 10 },
+  banda: {
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 12,
+    backgroundColor: colors.neutralBeige,
+    gap: 10,
+  },
   filaBanda: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textos: { flex: 1, gap: 2 },
   titulo: { fontFamily: font.bold, fontSize: 20, color: colors.textDark, letterSpacing: 0.5 },
@@ -224,16 +255,59 @@ const estilos = StyleSheet.create({
     height: 42,
   },
   // The rounded box around it is the field's outline; the browser's own focus ring would draw a second one.
-  campo: { flex: 1, fontFamily: font.regular, fontSize: 14, color: colors.textDark, height: 40, outlineStyle: 'solid', outlineWidth: 0 },
+  campo: {
+    flex: 1,
+    fontFamily: font.regular,
+    fontSize: 14,
+    color: colors.textDark,
+    height: 40,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   contenido: { padding: 20, paddingBottom: 40, gap: 14 },
-  seccion: { borderRadius: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: '#ECEBE6', overflow: 'hidden' },
-  cabeza: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#FAFAF7' },
+  seccion: {
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#ECEBE6',
+    overflow: 'hidden',
+  },
+  cabeza: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: '#FAFAF7',
+  },
   flecha: { width: 14, fontFamily: font.bold, fontSize: 16, color: colors.textDark, textAlign: 'center' },
-  tituloSeccion: { flex: 1, fontFamily: font.semibold, fontSize: 13, color: colors.textDark, letterSpacing: 0.4 },
+  tituloSeccion: {
+    flex: 1,
+    fontFamily: font.semibold,
+    fontSize: 13,
+    color: colors.textDark,
+    letterSpacing: 0.4,
+  },
   conteo: { fontFamily: font.medium, fontSize: 12, color: colors.grisOscuro },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#F0EFEA' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#F0EFEA',
+  },
   itemHecho: { backgroundColor: '#F3F4F0' },
-  casilla: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, borderColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  casilla: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   casillaHecha: { backgroundColor: colors.green },
   palomita: { color: colors.white, fontFamily: font.bold, fontSize: 13, lineHeight: 16 },
   textosItem: { flex: 1, gap: 1 },

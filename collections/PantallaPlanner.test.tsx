@@ -17,7 +17,12 @@ jest.mock('expo-router', () => {
     useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
   };
 });
-jest.mock('../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
 jest.mock('../print/imprimir', () => ({
   ...jest.requireActual('../print/imprimir'),
@@ -38,9 +43,16 @@ const mockCatalogo = {
     unaCategoria({
       categoryKey: 'momento',
       title: 'Momento',
-      options: [unaOpcion({ name: 'Desayuno', tags: ['desayuno'] }), unaOpcion({ name: 'Comida', tags: ['comida'] })],
+      options: [
+        unaOpcion({ name: 'Desayuno', tags: ['desayuno'] }),
+        unaOpcion({ name: 'Comida', tags: ['comida'] }),
+      ],
     }),
-    unaCategoria({ categoryKey: 'cena', title: 'Cena', options: [unaOpcion({ name: 'Cena', tags: ['cena'] })] }),
+    unaCategoria({
+      categoryKey: 'cena',
+      title: 'Cena',
+      options: [unaOpcion({ name: 'Cena', tags: ['cena'] })],
+    }),
   ],
   categoriasMenus: [],
 };
@@ -49,8 +61,12 @@ jest.mock('../catalog/AppStateProvider', () => ({ useAppState: () => mockCatalog
 const get = apiGet as jest.Mock;
 const put = apiPut as jest.Mock;
 
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (e: ReactElement) => dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (e: ReactElement) =>
+  dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
 let planner: ItemPlanner[] = [];
 let carpetasMenus: unknown[] = [];
@@ -99,7 +115,14 @@ describe('planner screen', () => {
   it('shows a catalogue card and a menu card with its badge, and fills the heart of a slot kept as a menu', async () => {
     planner = [
       unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2, position: 1 }),
-      unItemPlanner({ _id: 'b', itemId: 'm1', itemTitle: 'Menú fuera', itemType: 'menu', dayOfWeek: 2, position: 0 }),
+      unItemPlanner({
+        _id: 'b',
+        itemId: 'm1',
+        itemTitle: 'Menú fuera',
+        itemType: 'menu',
+        dayOfWeek: 2,
+        position: 0,
+      }),
     ];
     carpetasMenus = [{ _id: 'f', folderName: 'Favoritos', menus: [{ title: 'DESAYUNO MIÉRCOLES' }] }];
     await abrir();
@@ -108,7 +131,9 @@ describe('planner screen', () => {
     expect(desayuno.getByText('Avena')).toBeTruthy();
     expect(desayuno.getByText('Menú Fuera')).toBeTruthy();
     expect(desayuno.getByRole('button', { name: 'Remover de favoritos' })).toBeTruthy();
-    expect(within(screen.getByTestId('momento-lunch')).getByRole('button', { name: 'Guardar en favoritos' })).toBeDisabled();
+    expect(
+      within(screen.getByTestId('momento-lunch')).getByRole('button', { name: 'Guardar en favoritos' }),
+    ).toBeDisabled();
     expect(screen.getByTestId('punto-dia-2')).toBeTruthy();
   });
 });
@@ -130,7 +155,9 @@ describe('planner editor', () => {
     expect(screen.getByText('Comida')).toBeTruthy();
     fireEvent.press(screen.getByText('Ver 2 resultados'));
     expect(screen.getAllByTestId('editor-resultado')).toHaveLength(2);
-    fireEvent.press(within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }));
+    fireEvent.press(
+      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
+    );
 
     // Text search: ids are looked up in the whole catalogue, exceptions included.
     fireEvent.press(boton('AGREGAR ELEMENTO'));
@@ -138,7 +165,9 @@ describe('planner editor', () => {
     await act(async () => fireEvent.press(boton('Buscar')));
     expect(get).toHaveBeenCalledWith('client-recipe/search-ids?txtSearch=huevo&limit=100');
     expect(screen.getAllByTestId('editor-resultado')).toHaveLength(2);
-    fireEvent.press(within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }));
+    fireEvent.press(
+      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
+    );
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
 
     put.mockResolvedValue({});
@@ -164,7 +193,9 @@ describe('planner editor', () => {
     fireEvent.changeText(screen.getByLabelText('Buscar receta'), 'huevo');
     expect(screen.queryByText('Por favor ingresa un texto para buscar')).toBeNull();
     await act(async () => fireEvent.press(boton('Buscar')));
-    fireEvent.press(within(screen.getAllByTestId('editor-resultado')[1]).getByRole('button', { name: 'Agregar' }));
+    fireEvent.press(
+      within(screen.getAllByTestId('editor-resultado')[1]).getByRole('button', { name: 'Agregar' }),
+    );
     put.mockRejectedValue(new Error('PUT planner/items/batch: HTTP 500'));
     await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
     expect(screen.getByText('COMIDA MIÉRCOLES')).toBeTruthy();

@@ -20,7 +20,13 @@ import type { ReanudacionEditor } from './editorPlannerReglas';
 import { EditorPlanner } from './EditorPlanner';
 import { cargarFavoritos, quitarMenuDeFavoritos, storeFavoritos } from './favoritos';
 import { carpetaDeMenu } from './favoritosReglas';
-import { ETIQUETAS_DIAS, idsRecetasDelHueco, preguntaVaciar, tarjetasDelHueco, tituloDeHueco } from './pantallaPlannerReglas';
+import {
+  ETIQUETAS_DIAS,
+  idsRecetasDelHueco,
+  preguntaVaciar,
+  tarjetasDelHueco,
+  tituloDeHueco,
+} from './pantallaPlannerReglas';
 import {
   cargarPlanner,
   diaDeHoy,
@@ -54,7 +60,11 @@ export function PantallaPlanner() {
   const [cargando, setCargando] = useState(() => !storePlanner.get().cargado);
   const [error, setError] = useState('');
   const [favoritoEnCurso, setFavoritoEnCurso] = useState<Momento | null>(null);
-  const [editor, setEditor] = useState<EstadoEditor>({ abierto: false, momento: 'breakfast', reanudacion: null });
+  const [editor, setEditor] = useState<EstadoEditor>({
+    abierto: false,
+    momento: 'breakfast',
+    reanudacion: null,
+  });
   const [preguntar, dialogo] = useConfirmacion();
 
   useEffect(() => {
@@ -150,7 +160,12 @@ export function PantallaPlanner() {
         return;
       }
       const ids = await idsRecetasDelHueco(delHueco, recetasDeMenu);
-      abrirOverlayCarpetas({ itemType: 'menu', itemId: titulo, itemTitle: titulo, itemData: { title: titulo, recipes: ids } });
+      abrirOverlayCarpetas({
+        itemType: 'menu',
+        itemId: titulo,
+        itemTitle: titulo,
+        itemData: { title: titulo, recipes: ids },
+      });
     } finally {
       setFavoritoEnCurso(null);
     }
@@ -175,10 +190,19 @@ export function PantallaPlanner() {
           <View style={estilos.filaSeccion}>
             <Text style={estilos.seccion}>MI SEMANA</Text>
             <View style={estilos.pildoras}>
-              <Pressable onPress={() => router.push('/lista-compras')} accessibilityRole="button" style={estilos.pildora}>
+              <Pressable
+                onPress={() => router.push('/lista-compras')}
+                accessibilityRole="button"
+                style={estilos.pildora}
+              >
                 <Text style={estilos.textoPildora}>Lista de súper</Text>
               </Pressable>
-              <BotonImprimir texto="Imprimir semana" apagado={semanaVacia(items)} ocupado={impresion.semana} alPresionar={imprimirSemana} />
+              <BotonImprimir
+                texto="Imprimir semana"
+                apagado={semanaVacia(items)}
+                ocupado={impresion.semana}
+                alPresionar={imprimirSemana}
+              />
             </View>
           </View>
         </View>
@@ -195,7 +219,9 @@ export function PantallaPlanner() {
                 style={[estilos.dia, elegido && estilos.diaElegido]}
               >
                 <Text style={[estilos.textoDia, elegido && estilos.textoDiaElegido]}>{etiqueta}</Text>
-                {diaTieneItems(items, i) ? <View style={[estilos.punto, elegido && estilos.puntoElegido]} testID={`punto-dia-${i}`} /> : null}
+                {diaTieneItems(items, i) ? (
+                  <View style={[estilos.punto, elegido && estilos.puntoElegido]} testID={`punto-dia-${i}`} />
+                ) : null}
               </Pressable>
             );
           })}
@@ -213,7 +239,12 @@ export function PantallaPlanner() {
               {indice === 0 ? (
                 <View style={estilos.filaSeccion}>
                   <Text style={estilos.seccion}>HORARIO</Text>
-                  <BotonImprimir texto="Imprimir día" apagado={!diaConItems} ocupado={impresion.dia} alPresionar={() => imprimirDia(dia)} />
+                  <BotonImprimir
+                    texto="Imprimir día"
+                    apagado={!diaConItems}
+                    ocupado={impresion.dia}
+                    alPresionar={() => imprimirDia(dia)}
+                  />
                 </View>
               ) : null}
               <View style={estilos.cabezaBloque}>
@@ -252,18 +283,31 @@ export function PantallaPlanner() {
                     {corriendo ? (
                       <ActivityIndicator size="small" color={colors.green} />
                     ) : (
-                      <IconoCorazon lleno={lleno} size={20} color={lleno ? colors.green : colors.neutralGray} />
+                      <IconoCorazon
+                        lleno={lleno}
+                        size={20}
+                        color={lleno ? colors.green : colors.neutralGray}
+                      />
                     )}
                   </Pressable>
                 </View>
               </View>
               {vacio ? (
-                <Pressable onPress={() => abrirEditor(m.key)} accessibilityRole="button" accessibilityLabel={`Agregar a ${m.label.toLowerCase()}`} style={estilos.agregar}>
+                <Pressable
+                  onPress={() => abrirEditor(m.key)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Agregar a ${m.label.toLowerCase()}`}
+                  style={estilos.agregar}
+                >
                   <Text style={estilos.mas}>+</Text>
                   <Text style={estilos.textoAgregar}>Agregar</Text>
                 </Pressable>
               ) : (
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.filaTarjetas}>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={estilos.filaTarjetas}
+                >
                   {tarjetasDelHueco(delHueco, recetaPorId).map(({ item, tarjeta, menu }) => (
                     <View key={item._id} style={estilos.celda}>
                       <RecipeCard
@@ -330,8 +374,14 @@ function BotonImprimir({
       aria-busy={ocupado}
       style={[estilos.pildora, estilos.pildoraImprimir, inactivo && estilos.apagado]}
     >
-      {ocupado ? <ActivityIndicator size="small" color={colors.white} /> : <IconoImprimir size={14} color={colors.white} />}
-      <Text style={[estilos.textoPildora, estilos.textoPildoraImprimir]}>{ocupado ? 'Preparando…' : texto}</Text>
+      {ocupado ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <IconoImprimir size={14} color={colors.white} />
+      )}
+      <Text style={[estilos.textoPildora, estilos.textoPildoraImprimir]}>
+        {ocupado ? 'Preparando…' : texto}
+      </Text>
     </Pressable>
   );
 }
@@ -345,10 +395,22 @@ const estilos = StyleSheet.create({
     padding: 16,
     gap: 10,
   },
-  titulo: { fontFamily: font.bold, fontSize: 22, color: colors.textDark, letterSpacing: 1, textAlign: 'center' },
+  titulo: {
+    fontFamily: font.bold,
+    fontSize: 22,
+    color: colors.textDark,
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
   regla: { height: 1, backgroundColor: colors.border },
   filaSeccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  seccion: { flexShrink: 0, fontFamily: font.semibold, fontSize: 13, color: colors.textDark, letterSpacing: 0.6 },
+  seccion: {
+    flexShrink: 0,
+    fontFamily: font.semibold,
+    fontSize: 13,
+    color: colors.textDark,
+    letterSpacing: 0.6,
+  },
   pildoras: { flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
   pildora: {
     flexDirection: 'row',
@@ -379,7 +441,15 @@ const estilos = StyleSheet.create({
   diaElegido: { backgroundColor: colors.green, borderColor: colors.green },
   textoDia: { fontFamily: font.regular, fontSize: 12, color: colors.textDark },
   textoDiaElegido: { fontFamily: font.bold, color: colors.white },
-  punto: { position: 'absolute', top: 5, right: 5, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.green },
+  punto: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.green,
+  },
   puntoElegido: { backgroundColor: colors.amarillo },
   error: { fontFamily: font.medium, fontSize: 13, color: '#C0392B', textAlign: 'center' },
   bloque: { gap: 10 },

@@ -3,8 +3,23 @@
  */
 import { cerrarSesion } from '../auth/cerrarSesion';
 import { CLAVES } from '../core/claves';
-import { agregarMenuAFavoritos, agregarRecetaAFavoritos, cargarFavoritos, FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
-import { alternarEnElSuper, cargarCola, cargarLista, generarLista, LISTA_VACIA, storeLista, storeSuper, SUPER_VACIO } from './lista';
+import {
+  agregarMenuAFavoritos,
+  agregarRecetaAFavoritos,
+  cargarFavoritos,
+  FAVORITOS_VACIOS,
+  storeFavoritos,
+} from './favoritos';
+import {
+  alternarEnElSuper,
+  cargarCola,
+  cargarLista,
+  generarLista,
+  LISTA_VACIA,
+  storeLista,
+  storeSuper,
+  SUPER_VACIO,
+} from './lista';
 import { agendarReceta, cargarPlanner, PLANNER_VACIO, storePlanner } from './planner';
 import { prepararColecciones, RECETA, type EntornoColecciones } from './pruebasConServidor';
 

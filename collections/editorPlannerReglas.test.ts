@@ -66,7 +66,9 @@ describe('entries', () => {
     ]);
     expect(entradas[0].tarjeta).toMatchObject({ title: 'Avena' });
     expect(entradas.every((e) => !('faseIdx' in e.tarjeta))).toBe(true);
-    expect(menusAGuardar(menusDelHueco(items))).toEqual([{ _id: 'b', itemId: 'm1', itemTitle: 'Receta 2', position: 1 }]);
+    expect(menusAGuardar(menusDelHueco(items))).toEqual([
+      { _id: 'b', itemId: 'm1', itemTitle: 'Receta 2', position: 1 },
+    ]);
   });
 
   it('a new entry has no item id, a time-stamped key, and saves without _id', () => {
@@ -79,8 +81,16 @@ describe('entries', () => {
 
 describe('category browsing', () => {
   const categorias = [
-    unaCategoria({ categoryKey: 'subCategory', title: 'Platillo', options: [unaOpcion({ name: 'Sopa' }), unaOpcion({ name: 'Oculta', enabled: false })] }),
-    unaCategoria({ categoryKey: 'diet', title: 'Dieta', options: [unaOpcion({ name: 'Vegana', emoji: '🌱' })] }),
+    unaCategoria({
+      categoryKey: 'subCategory',
+      title: 'Platillo',
+      options: [unaOpcion({ name: 'Sopa' }), unaOpcion({ name: 'Oculta', enabled: false })],
+    }),
+    unaCategoria({
+      categoryKey: 'diet',
+      title: 'Dieta',
+      options: [unaOpcion({ name: 'Vegana', emoji: '🌱' })],
+    }),
   ];
 
   it('keeps enabled options only and upper-cases titles', () => {
@@ -129,12 +139,22 @@ describe('category browsing', () => {
 
 describe('text search answers', () => {
   it('encodes the text into the path', () => {
-    expect(rutaBusqueda('pollo & arroz')).toBe('client-recipe/search-ids?txtSearch=pollo%20%26%20arroz&limit=100');
+    expect(rutaBusqueda('pollo & arroz')).toBe(
+      'client-recipe/search-ids?txtSearch=pollo%20%26%20arroz&limit=100',
+    );
   });
 
   it.each([
-    ['ids found, also ineligible and numeric', { data: { recipeIds: [3, 'r2', 'fuera'] } }, { tipo: 'resultados', ids: [3, 'r2'] }],
-    ['all ids missing', { data: { recipeIds: ['x', 'y'] } }, { tipo: 'mensaje', texto: 'No se encontraron recetas para tu búsqueda' }],
+    [
+      'ids found, also ineligible and numeric',
+      { data: { recipeIds: [3, 'r2', 'fuera'] } },
+      { tipo: 'resultados', ids: [3, 'r2'] },
+    ],
+    [
+      'all ids missing',
+      { data: { recipeIds: ['x', 'y'] } },
+      { tipo: 'mensaje', texto: 'No se encontraron recetas para tu búsqueda' },
+    ],
     ['no id list', { data: {} }, { tipo: 'mensaje', texto: 'Error al procesar la búsqueda' }],
     ['not an object', null, { tipo: 'mensaje', texto: 'Error al procesar la búsqueda' }],
   ])('%s', (_caso, respuesta, esperado) => {

@@ -1,6 +1,20 @@
 // Planner editor rules: entries, step history, category browsing, search answers and result pages.
-import { claveDeCategoria, esObjeto, idTexto, nombreDeOpcion, opcionesHabilitadas, textoDe, tieneExcepciones } from '../catalog/lectura';
-import type { CategoriaFiltro, OpcionFiltro, Receta, SeleccionFiltros, TarjetaReceta } from '../catalog/tipos';
+import {
+  claveDeCategoria,
+  esObjeto,
+  idTexto,
+  nombreDeOpcion,
+  opcionesHabilitadas,
+  textoDe,
+  tieneExcepciones,
+} from '../catalog/lectura';
+import type {
+  CategoriaFiltro,
+  OpcionFiltro,
+  Receta,
+  SeleccionFiltros,
+  TarjetaReceta,
+} from '../catalog/tipos';
 import { comoTarjeta, esMenu, type ItemPlanner, type MenuHorario, type RecetaHorario } from './plannerReglas';
 
 export type PasoEditor = 'recetas' | 'categorias' | 'resultados';
@@ -27,7 +41,10 @@ function texto(valor: unknown): string {
 }
 
 /** The slot's recipes (not its menus) as entries, in slot order. */
-export function entradasDelHueco(items: readonly ItemPlanner[], recetaPorId: ReadonlyMap<string, Receta>): EntradaEditor[] {
+export function entradasDelHueco(
+  items: readonly ItemPlanner[],
+  recetaPorId: ReadonlyMap<string, Receta>,
+): EntradaEditor[] {
   return items
     .filter((item) => !esMenu(item))
     .map((item) => {
@@ -51,7 +68,12 @@ export function menusDelHueco(items: readonly ItemPlanner[]): ItemPlanner[] {
 /** A recipe added now; `ahora` keeps two additions of the same recipe apart. */
 export function entradaNueva(receta: Receta, ahora: number): EntradaEditor {
   const itemId = texto(idTexto(receta._id));
-  return { clave: `nueva-${itemId}-${ahora}`, itemId, itemTitle: textoDe(receta.title), tarjeta: sinFase(receta) };
+  return {
+    clave: `nueva-${itemId}-${ahora}`,
+    itemId,
+    itemTitle: textoDe(receta.title),
+    tarjeta: sinFase(receta),
+  };
 }
 
 export function recetasAGuardar(entradas: readonly EntradaEditor[]): RecetaHorario[] {
@@ -173,7 +195,8 @@ export function iconoDeCategoriaEditor(categoria: CategoriaFiltro): IconoEditor 
 
 // Text search
 
-export type ResultadoBusqueda = { tipo: 'resultados'; recetas: Receta[] } | { tipo: 'mensaje'; texto: string };
+export type ResultadoBusqueda =
+  { tipo: 'resultados'; recetas: Receta[] } | { tipo: 'mensaje'; texto: string };
 
 export const MENSAJES_BUSQUEDA = {
   vacia: 'Por favor ingresa un texto para buscar',
@@ -187,7 +210,10 @@ export function rutaBusqueda(texto: string): string {
 }
 
 /** The search answer's ids looked up among all catalogue recipes, eligible or not. */
-export function resultadoDeBusqueda(respuesta: unknown, recetaPorId: ReadonlyMap<string, Receta>): ResultadoBusqueda {
+export function resultadoDeBusqueda(
+  respuesta: unknown,
+  recetaPorId: ReadonlyMap<string, Receta>,
+): ResultadoBusqueda {
   const datos = esObjeto(respuesta) ? respuesta.data : undefined;
   const ids = esObjeto(datos) ? datos.recipeIds : undefined;
   if (!Array.isArray(ids)) return { tipo: 'mensaje', texto: MENSAJES_BUSQUEDA.malaRespuesta };
@@ -196,7 +222,9 @@ export function resultadoDeBusqueda(respuesta: unknown, recetaPorId: ReadonlyMap
     const receta = recetaPorId.get(texto(id));
     if (receta) recetas.push(receta);
   }
-  return recetas.length > 0 ? { tipo: 'resultados', recetas } : { tipo: 'mensaje', texto: MENSAJES_BUSQUEDA.sinResultados };
+  return recetas.length > 0
+    ? { tipo: 'resultados', recetas }
+    : { tipo: 'mensaje', texto: MENSAJES_BUSQUEDA.sinResultados };
 }
 
 // Result pages

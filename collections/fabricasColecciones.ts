@@ -7,7 +7,15 @@ let n = 0;
 
 export function unItemPlanner(campos: Partial<ItemPlanner> = {}): ItemPlanner {
   n++;
-  return { _id: `item${n}`, itemId: `receta${n}`, itemTitle: `Receta ${n}`, itemType: 'recipe', dayOfWeek: 0, mealType: 'breakfast', ...campos };
+  return {
+    _id: `item${n}`,
+    itemId: `receta${n}`,
+    itemTitle: `Receta ${n}`,
+    itemType: 'recipe',
+    dayOfWeek: 0,
+    mealType: 'breakfast',
+    ...campos,
+  };
 }
 
 export function unaCarpeta(campos: Partial<CarpetaFavoritos> = {}): CarpetaFavoritos {

@@ -24,7 +24,13 @@ import {
   reordenarCarpetasRecetas,
   storeFavoritos,
 } from './favoritos';
-import { prepararColecciones, RECETA, MENU, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
+import {
+  prepararColecciones,
+  RECETA,
+  MENU,
+  respuestaJson,
+  type EntornoColecciones,
+} from './pruebasConServidor';
 
 let e: EntornoColecciones;
 
@@ -56,7 +62,11 @@ describe('recipe favourites', () => {
     e.limpiar();
     await quitarRecetaDeFavoritos(RECETA.agua);
     expect(e.limpiar()).toEqual([
-      { metodo: 'DELETE', ruta: `recipe-folders/folders/${primera._id}/recipes`, cuerpo: { recipeId: RECETA.agua } },
+      {
+        metodo: 'DELETE',
+        ruta: `recipe-folders/folders/${primera._id}/recipes`,
+        cuerpo: { recipeId: RECETA.agua },
+      },
       expect.objectContaining({ metodo: 'GET' }),
     ]);
     expect(esRecetaFavorita(RECETA.agua)).toBe(true);
@@ -101,7 +111,11 @@ describe('recipe favourites', () => {
     const b = String((await crearCarpetaRecetas('Dos'))._id);
     await renombrarCarpetaRecetas(a, { folderName: 'Primera' });
     await reordenarCarpetasRecetas([b, a]);
-    const nombres = () => storeFavoritos.get().carpetasRecetas.filter((c) => !c.isDefault).map((c) => c.folderName);
+    const nombres = () =>
+      storeFavoritos
+        .get()
+        .carpetasRecetas.filter((c) => !c.isDefault)
+        .map((c) => c.folderName);
     expect(nombres()).toEqual(['Dos', 'Primera']);
     await borrarCarpetaRecetas(b);
     expect(nombres()).toEqual(['Primera']);
@@ -110,7 +124,9 @@ describe('recipe favourites', () => {
   it('lets a refused addition reach the caller without a reload', async () => {
     const carpeta = String((await crearCarpetaRecetas('Cenas'))._id);
     e.limpiar();
-    await expect(agregarRecetaAFavoritos('no-existe', { carpetaId: carpeta })).rejects.toMatchObject({ status: 404 });
+    await expect(agregarRecetaAFavoritos('no-existe', { carpetaId: carpeta })).rejects.toMatchObject({
+      status: 404,
+    });
     expect(e.limpiar().map((p) => p.metodo)).toEqual(['POST']);
   });
 });
@@ -154,7 +170,12 @@ describe('menu favourites', () => {
   });
 
   it('keeps a catalogue menu source id', async () => {
-    await agregarMenuAFavoritos({ title: 'Comida de tinga', recipes: [RECETA.tinga], isCustom: false, sourceMenuId: MENU.comidaDeTinga });
+    await agregarMenuAFavoritos({
+      title: 'Comida de tinga',
+      recipes: [RECETA.tinga],
+      isCustom: false,
+      sourceMenuId: MENU.comidaDeTinga,
+    });
     expect(carpetaDeMenu('Comida de tinga')?.menus?.[0]).toEqual(
       expect.objectContaining({ isCustom: false, sourceMenuId: MENU.comidaDeTinga }),
     );
@@ -186,7 +207,9 @@ describe('loads', () => {
     await agregarRecetaAFavoritos(RECETA.agua);
     await agregarMenuAFavoritos({ title: 'Cena', recipes: [] });
     storeFavoritos.set(FAVORITOS_VACIOS);
-    e.fallar((p) => (p.ruta.startsWith('menu-folders/folders?') ? respuestaJson(500, { message: 'caído' }) : undefined));
+    e.fallar((p) =>
+      p.ruta.startsWith('menu-folders/folders?') ? respuestaJson(500, { message: 'caído' }) : undefined,
+    );
 
     await expect(cargarFavoritos()).resolves.toBeUndefined();
     const v = storeFavoritos.get();

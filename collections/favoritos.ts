@@ -14,7 +14,12 @@ import {
   type MenuFavorito,
 } from './favoritosReglas';
 
-export type { CarpetaFavoritos, EntradaRecetaFavorita, EstadoFavoritos, MenuFavorito } from './favoritosReglas';
+export type {
+  CarpetaFavoritos,
+  EntradaRecetaFavorita,
+  EstadoFavoritos,
+  MenuFavorito,
+} from './favoritosReglas';
 
 export const FAVORITOS_VACIOS: EstadoFavoritos = { cargado: false, carpetasRecetas: [], carpetasMenus: [] };
 
@@ -88,7 +93,8 @@ async function carpetaPorDefecto(familia: Familia): Promise<string> {
   const id = idDefectoDeRespuesta(respuesta);
   if (id !== undefined) return id;
   await recargar[familia]();
-  const lista = familia === 'recipe' ? storeFavoritos.get().carpetasRecetas : storeFavoritos.get().carpetasMenus;
+  const lista =
+    familia === 'recipe' ? storeFavoritos.get().carpetasRecetas : storeFavoritos.get().carpetasMenus;
   const defecto = idDefectoDeCarpetas(lista);
   if (defecto === undefined) throw new Error('No se encontró la carpeta por defecto');
   return defecto;
@@ -132,7 +138,10 @@ export async function crearCarpetaRecetas(
   return datos<Partial<CarpetaFavoritos>>(respuesta, {});
 }
 
-export async function renombrarCarpetaRecetas(carpetaId: string, cambios: Record<string, unknown>): Promise<void> {
+export async function renombrarCarpetaRecetas(
+  carpetaId: string,
+  cambios: Record<string, unknown>,
+): Promise<void> {
   await apiPut(carpeta('recipe', carpetaId), cambios);
   await recargarRecetas();
 }
@@ -182,7 +191,10 @@ export async function crearCarpetaMenus(
   return datos<Partial<CarpetaFavoritos>>(respuesta, {});
 }
 
-export async function renombrarCarpetaMenus(carpetaId: string, cambios: Record<string, unknown>): Promise<void> {
+export async function renombrarCarpetaMenus(
+  carpetaId: string,
+  cambios: Record<string, unknown>,
+): Promise<void> {
   await apiPut(carpeta('menu', carpetaId), cambios);
   await recargarMenus();
 }

@@ -57,7 +57,13 @@ describe('default folder', () => {
   });
 
   it('takes the first folder marked default from the list', () => {
-    expect(idDefectoDeCarpetas([unaCarpeta(), unaCarpeta({ _id: 'd1', isDefault: true }), unaCarpeta({ _id: 'd2', isDefault: true })])).toBe('d1');
+    expect(
+      idDefectoDeCarpetas([
+        unaCarpeta(),
+        unaCarpeta({ _id: 'd1', isDefault: true }),
+        unaCarpeta({ _id: 'd2', isDefault: true }),
+      ]),
+    ).toBe('d1');
     expect(idDefectoDeCarpetas([unaCarpeta()])).toBeUndefined();
   });
 });

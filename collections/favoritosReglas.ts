@@ -43,12 +43,18 @@ function entradas<T>(lista: T[] | undefined): T[] {
   return Array.isArray(lista) ? lista : [];
 }
 
-export function carpetaDeReceta(carpetas: readonly CarpetaFavoritos[], recetaId: Id): CarpetaFavoritos | undefined {
+export function carpetaDeReceta(
+  carpetas: readonly CarpetaFavoritos[],
+  recetaId: Id,
+): CarpetaFavoritos | undefined {
   const id = String(recetaId);
   return carpetas.find((c) => entradas(c.recipes).some((e) => texto(e?.recipeId) === id));
 }
 
-export function carpetaDeMenu(carpetas: readonly CarpetaFavoritos[], titulo: string | undefined): CarpetaFavoritos | undefined {
+export function carpetaDeMenu(
+  carpetas: readonly CarpetaFavoritos[],
+  titulo: string | undefined,
+): CarpetaFavoritos | undefined {
   const clave = tituloClave(titulo);
   return carpetas.find((c) => entradas(c.menus).some((m) => tituloClave(m?.title) === clave));
 }

@@ -40,7 +40,8 @@ beforeEach(async () => {
   e.limpiar();
 });
 
-const marcas = (lista: ListaCompras | null) => (lista?.categories ?? []).map((s) => (s.items ?? []).map((i) => i.completed === true));
+const marcas = (lista: ListaCompras | null) =>
+  (lista?.categories ?? []).map((s) => (s.items ?? []).map((i) => i.completed === true));
 
 /** A request that fails only when the test says so. */
 function fallaRetenida() {
@@ -110,11 +111,16 @@ describe('ticking', () => {
 
   it('flips back only the item whose tick failed; a later tick stays as the backend holds it', async () => {
     const lista = await generarLista([RECETA.tinga, RECETA.agua]);
-    const [a, b] = (lista.categories ?? []).flatMap((s) => (s.items ?? []).map((_i, indice) => ({ clave: s.key, indice })));
+    const [a, b] = (lista.categories ?? []).flatMap((s) =>
+      (s.items ?? []).map((_i, indice) => ({ clave: s.key, indice })),
+    );
     const marca = (x: { clave: string; indice: number }) =>
-      storeLista.get().lista?.categories?.find((s) => s.key === x.clave)?.items?.[x.indice].completed === true;
+      storeLista.get().lista?.categories?.find((s) => s.key === x.clave)?.items?.[x.indice].completed ===
+      true;
     const retenida = fallaRetenida();
-    e.fallar((p) => (p.ruta === `shopping-list/toggle/${a.clave}/${a.indice}` ? retenida.respuesta : undefined));
+    e.fallar((p) =>
+      p.ruta === `shopping-list/toggle/${a.clave}/${a.indice}` ? retenida.respuesta : undefined,
+    );
 
     const primero = alternarItem(a.clave, a.indice);
     await alternarItem(b.clave, b.indice);
@@ -143,7 +149,10 @@ describe('ticking', () => {
   });
 
   it('sends a section key with a blank and a slash encoded', async () => {
-    storeLista.set({ cargada: true, lista: { totalItems: 1, categories: [{ key: 'frutas y/verduras', items: [{ name: 'Limón' }] }] } });
+    storeLista.set({
+      cargada: true,
+      lista: { totalItems: 1, categories: [{ key: 'frutas y/verduras', items: [{ name: 'Limón' }] }] },
+    });
     await alternarItem('frutas y/verduras', 0);
     expect(e.limpiar().map((p) => p.ruta)).toEqual(['shopping-list/toggle/frutas%20y%2Fverduras/0']);
     // The backend has no such list: the tick is taken back.

@@ -49,7 +49,9 @@ export function conItemAlternado(lista: ListaCompras, clave: string, indice: num
   if (s < 0) return null;
   const items = secciones[s].items;
   if (!Array.isArray(items) || !Number.isInteger(indice) || indice < 0 || indice >= items.length) return null;
-  const nuevosItems = items.map((it, i) => (i === indice ? { ...it, completed: !(it?.completed === true) } : it));
+  const nuevosItems = items.map((it, i) =>
+    i === indice ? { ...it, completed: !(it?.completed === true) } : it,
+  );
   const nuevasSecciones = secciones.map((x, i) => (i === s ? { ...x, items: nuevosItems } : x));
   return { ...lista, categories: nuevasSecciones };
 }
@@ -65,6 +67,8 @@ export function idsDeCola(texto: string | null | undefined): string[] {
   }
   if (!Array.isArray(valor)) return [];
   return valor
-    .filter((x): x is string | number => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)))
+    .filter(
+      (x): x is string | number => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)),
+    )
     .map(String);
 }

@@ -21,13 +21,43 @@ const catalogo = mapaPorId([
 
 describe('folder tiles', () => {
   it.each([
-    ['recipe folder, first recipe with a picture', 'recetas', { recipes: [{ recipeId: 'r1' }, { recipeId: 'r2' }] }, { tipo: 'imagen', direccion: 'https://cdn/r1.webp' }],
-    ['recipe folder, first recipe without a picture', 'recetas', { recipes: [{ recipeId: 'r2' }] }, { tipo: 'gris' }],
+    [
+      'recipe folder, first recipe with a picture',
+      'recetas',
+      { recipes: [{ recipeId: 'r1' }, { recipeId: 'r2' }] },
+      { tipo: 'imagen', direccion: 'https://cdn/r1.webp' },
+    ],
+    [
+      'recipe folder, first recipe without a picture',
+      'recetas',
+      { recipes: [{ recipeId: 'r2' }] },
+      { tipo: 'gris' },
+    ],
     ['empty recipe folder', 'recetas', { recipes: [] }, { tipo: 'defecto' }],
-    ['menu folder, first recipe by numeric id', 'menus', { menus: [{ title: 'A', recipes: [7] }] }, { tipo: 'imagen', direccion: 'https://cdn/7.webp' }],
-    ['menu folder, first recipe as a record', 'menus', { menus: [{ title: 'A', recipes: [{ recipeId: 'r1' }] }] }, { tipo: 'imagen', direccion: 'https://cdn/r1.webp' }],
-    ['menu folder whose first recipe the catalogue lacks', 'menus', { menus: [{ title: 'A', recipes: ['fuera'] }] }, { tipo: 'gris' }],
-    ['menu folder whose first menu has no recipes', 'menus', { menus: [{ title: 'A', recipes: [] }] }, { tipo: 'defecto' }],
+    [
+      'menu folder, first recipe by numeric id',
+      'menus',
+      { menus: [{ title: 'A', recipes: [7] }] },
+      { tipo: 'imagen', direccion: 'https://cdn/7.webp' },
+    ],
+    [
+      'menu folder, first recipe as a record',
+      'menus',
+      { menus: [{ title: 'A', recipes: [{ recipeId: 'r1' }] }] },
+      { tipo: 'imagen', direccion: 'https://cdn/r1.webp' },
+    ],
+    [
+      'menu folder whose first recipe the catalogue lacks',
+      'menus',
+      { menus: [{ title: 'A', recipes: ['fuera'] }] },
+      { tipo: 'gris' },
+    ],
+    [
+      'menu folder whose first menu has no recipes',
+      'menus',
+      { menus: [{ title: 'A', recipes: [] }] },
+      { tipo: 'defecto' },
+    ],
   ] as const)('%s', (_caso, tipo, campos, esperada) => {
     expect(portadaDeCarpeta(unaCarpeta(campos as never), tipo, catalogo)).toEqual(esperada);
   });
@@ -59,18 +89,35 @@ describe('nombreAGuardar', () => {
 });
 
 it('family texts', () => {
-  expect(TEXTOS_FAVORITOS.preguntaBorrar('recetas', 'Cenas')).toBe('¿Eliminar la carpeta de recetas "Cenas"?');
+  expect(TEXTOS_FAVORITOS.preguntaBorrar('recetas', 'Cenas')).toBe(
+    '¿Eliminar la carpeta de recetas "Cenas"?',
+  );
   expect(TEXTOS_FAVORITOS.preguntaBorrar('menus', 'Lunes')).toBe('¿Eliminar la carpeta de menús "Lunes"?');
   expect(TEXTOS_FAVORITOS.textoBorrada('Cenas')).toBe('Se eliminó "Cenas" correctamente');
   expect(TEXTOS_FAVORITOS.preguntaNombre('menus')).toBe('Nuevo nombre de la carpeta de menús:');
-  expect([TEXTOS_FAVORITOS.titulo('recetas'), TEXTOS_FAVORITOS.titulo('menus')]).toEqual(['RECETAS FAVORITAS', 'MENÚS FAVORITOS']);
+  expect([TEXTOS_FAVORITOS.titulo('recetas'), TEXTOS_FAVORITOS.titulo('menus')]).toEqual([
+    'RECETAS FAVORITAS',
+    'MENÚS FAVORITOS',
+  ]);
 });
 
 describe('folder screen', () => {
   const estado = {
     cargado: true,
-    carpetasRecetas: [unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: 'r2' }, { recipeId: 'fuera' }, { recipeId: 'r1' }] })],
-    carpetasMenus: [unaCarpeta({ _id: 'c1', folderName: 'Menús de lunes', menus: [{ title: 'A', recipes: ['r1', { _id: 'fuera' }, { recipeId: 7 }] }] })],
+    carpetasRecetas: [
+      unaCarpeta({
+        _id: 'c1',
+        folderName: 'Cenas',
+        recipes: [{ recipeId: 'r2' }, { recipeId: 'fuera' }, { recipeId: 'r1' }],
+      }),
+    ],
+    carpetasMenus: [
+      unaCarpeta({
+        _id: 'c1',
+        folderName: 'Menús de lunes',
+        menus: [{ title: 'A', recipes: ['r1', { _id: 'fuera' }, { recipeId: 7 }] }],
+      }),
+    ],
   };
 
   it('finds the folder in the family of the parameter and keeps catalogue recipes in folder order', () => {

@@ -20,7 +20,10 @@ function lista<T>(valor: T[] | undefined): T[] {
 }
 
 /** The first recipe id of a folder: its first entry's, or the first recipe of its first menu. */
-export function primeraRecetaDeCarpeta(carpeta: CarpetaFavoritos, tipo: FamiliaFavoritos): string | undefined {
+export function primeraRecetaDeCarpeta(
+  carpeta: CarpetaFavoritos,
+  tipo: FamiliaFavoritos,
+): string | undefined {
   if (tipo === 'menus') {
     const menu = lista(carpeta.menus)[0];
     const entrada = menu ? lista(menu.recipes)[0] : undefined;
@@ -72,7 +75,8 @@ export const TEXTOS_FAVORITOS = {
   preguntaNombre: (t: FamiliaFavoritos) => `Nuevo nombre de la carpeta ${DE_FAMILIA[t]}:`,
   renombrada: (t: FamiliaFavoritos) => `Carpeta ${DE_FAMILIA[t]} actualizada`,
   noRenombrada: (t: FamiliaFavoritos) => `No se pudo renombrar la carpeta ${DE_FAMILIA[t]}`,
-  preguntaBorrar: (t: FamiliaFavoritos, nombre: string) => `¿Eliminar la carpeta ${DE_FAMILIA[t]} "${nombre}"?`,
+  preguntaBorrar: (t: FamiliaFavoritos, nombre: string) =>
+    `¿Eliminar la carpeta ${DE_FAMILIA[t]} "${nombre}"?`,
   borrada: (t: FamiliaFavoritos) => `Carpeta ${DE_FAMILIA[t]} eliminada`,
   textoBorrada: (nombre: string) => `Se eliminó "${nombre}" correctamente`,
   noBorrada: (t: FamiliaFavoritos) => `No se pudo eliminar la carpeta ${DE_FAMILIA[t]}`,
@@ -99,7 +103,10 @@ export function textoConteoContenido(n: number, tipo: FamiliaFavoritos): string 
 }
 
 /** The folder's recipes as the catalogue holds them, in folder order; missing ones are dropped. */
-export function recetasDeCarpeta(carpeta: CarpetaFavoritos | undefined, recetaPorId: ReadonlyMap<string, Receta>): Receta[] {
+export function recetasDeCarpeta(
+  carpeta: CarpetaFavoritos | undefined,
+  recetaPorId: ReadonlyMap<string, Receta>,
+): Receta[] {
   const recetas: Receta[] = [];
   for (const entrada of lista(carpeta?.recipes)) {
     const id = idTexto(entrada?.recipeId);
@@ -114,7 +121,10 @@ export function menusDeCarpeta(carpeta: CarpetaFavoritos | undefined): MenuFavor
 }
 
 /** A favourite menu's recipes in its own order, each an id or a record with `_id` or `recipeId`. */
-export function recetasDeMenuFavorito(menu: MenuFavorito, recetaPorId: ReadonlyMap<string, Receta>): Receta[] {
+export function recetasDeMenuFavorito(
+  menu: MenuFavorito,
+  recetaPorId: ReadonlyMap<string, Receta>,
+): Receta[] {
   const recetas: Receta[] = [];
   for (const entrada of lista(menu.recipes)) {
     const id = idDeEntradaMenu(entrada, true);

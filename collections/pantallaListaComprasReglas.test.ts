@@ -1,14 +1,44 @@
 import { unaLista } from './fabricasColecciones';
-import { alternarPlegada, lineaDeItem, resumenLista, seccionesVisibles, textoProgreso } from './pantallaListaComprasReglas';
+import {
+  alternarPlegada,
+  lineaDeItem,
+  resumenLista,
+  seccionesVisibles,
+  textoProgreso,
+} from './pantallaListaComprasReglas';
 
 describe('resumenLista', () => {
   it.each([
-    ['10 items, 4 unticked', { totalItems: 10, pendientes: 4 }, { total: 10, pendientes: 4, comprados: 6, porcentaje: 60 }],
-    ['total below the unticked items', { totalItems: 2, pendientes: 3 }, { total: 2, pendientes: 3, comprados: 0, porcentaje: 0 }],
-    ['no total', { totalItems: undefined, pendientes: 0 }, { total: 0, pendientes: 0, comprados: 0, porcentaje: 0 }],
-    ['a half rounds up', { totalItems: 8, pendientes: 7 }, { total: 8, pendientes: 7, comprados: 1, porcentaje: 13 }],
-    ['below a half rounds down', { totalItems: 3, pendientes: 2 }, { total: 3, pendientes: 2, comprados: 1, porcentaje: 33 }],
-    ['all bought', { totalItems: 3, pendientes: 0 }, { total: 3, pendientes: 0, comprados: 3, porcentaje: 100 }],
+    [
+      '10 items, 4 unticked',
+      { totalItems: 10, pendientes: 4 },
+      { total: 10, pendientes: 4, comprados: 6, porcentaje: 60 },
+    ],
+    [
+      'total below the unticked items',
+      { totalItems: 2, pendientes: 3 },
+      { total: 2, pendientes: 3, comprados: 0, porcentaje: 0 },
+    ],
+    [
+      'no total',
+      { totalItems: undefined, pendientes: 0 },
+      { total: 0, pendientes: 0, comprados: 0, porcentaje: 0 },
+    ],
+    [
+      'a half rounds up',
+      { totalItems: 8, pendientes: 7 },
+      { total: 8, pendientes: 7, comprados: 1, porcentaje: 13 },
+    ],
+    [
+      'below a half rounds down',
+      { totalItems: 3, pendientes: 2 },
+      { total: 3, pendientes: 2, comprados: 1, porcentaje: 33 },
+    ],
+    [
+      'all bought',
+      { totalItems: 3, pendientes: 0 },
+      { total: 3, pendientes: 0, comprados: 3, porcentaje: 100 },
+    ],
   ])('%s', (_caso, { totalItems, pendientes }, esperado) => {
     const lista = unaLista({ s: Array.from({ length: pendientes }, () => false) });
     lista.totalItems = totalItems;
@@ -17,7 +47,9 @@ describe('resumenLista', () => {
 
   it('reads no list as all zeros and writes the progress line', () => {
     expect(resumenLista(null)).toEqual({ total: 0, pendientes: 0, comprados: 0, porcentaje: 0 });
-    expect(textoProgreso({ total: 10, pendientes: 4, comprados: 6, porcentaje: 60 })).toBe('6 / 10 comprados • 4 pendientes');
+    expect(textoProgreso({ total: 10, pendientes: 4, comprados: 6, porcentaje: 60 })).toBe(
+      '6 / 10 comprados • 4 pendientes',
+    );
   });
 });
 

@@ -11,7 +11,8 @@ export interface ResumenLista {
 }
 
 export function resumenLista(lista: ListaCompras | null | undefined): ResumenLista {
-  const total = lista && typeof lista.totalItems === 'number' && Number.isFinite(lista.totalItems) ? lista.totalItems : 0;
+  const total =
+    lista && typeof lista.totalItems === 'number' && Number.isFinite(lista.totalItems) ? lista.totalItems : 0;
   const abiertos = pendientes(lista);
   const comprados = Math.max(0, total - abiertos);
   const porcentaje = total > 0 ? Math.floor((comprados * 200 + total) / (2 * total)) : 0;
@@ -49,7 +50,10 @@ export function pasaBusqueda(item: ItemLista | null | undefined, busqueda: strin
 }
 
 /** The list's sections in order with the items that pass the search; sections left empty go. */
-export function seccionesVisibles(lista: ListaCompras | null | undefined, busqueda: string): SeccionVisible[] {
+export function seccionesVisibles(
+  lista: ListaCompras | null | undefined,
+  busqueda: string,
+): SeccionVisible[] {
   if (!lista || !Array.isArray(lista.categories)) return [];
   const visibles: SeccionVisible[] = [];
   for (const seccion of lista.categories) {
@@ -73,7 +77,8 @@ export function seccionesVisibles(lista: ListaCompras | null | undefined, busque
 
 /** The grey line under an item's name: quantity and unit, then its notes. */
 export function lineaDeItem(item: ItemLista): string {
-  const cantidad = item.quantity === undefined || item.quantity === null ? '' : formatearCantidadIngrediente(item.quantity);
+  const cantidad =
+    item.quantity === undefined || item.quantity === null ? '' : formatearCantidadIngrediente(item.quantity);
   const unidad = typeof item.unit === 'string' ? item.unit.trim() : '';
   const base = [cantidad, unidad].filter((t) => t !== '').join(' ');
   const notas = typeof item.notes === 'string' ? item.notes : '';

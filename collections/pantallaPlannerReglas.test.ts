@@ -1,7 +1,13 @@
 import { unaReceta } from '../catalog/fabricas';
 import { mapaPorId } from '../catalog/lectura';
 import { unItemPlanner } from './fabricasColecciones';
-import { ETIQUETAS_DIAS, idsRecetasDelHueco, preguntaVaciar, tarjetasDelHueco, tituloDeHueco } from './pantallaPlannerReglas';
+import {
+  ETIQUETAS_DIAS,
+  idsRecetasDelHueco,
+  preguntaVaciar,
+  tarjetasDelHueco,
+  tituloDeHueco,
+} from './pantallaPlannerReglas';
 
 describe('slot titles', () => {
   it.each([
@@ -30,10 +36,18 @@ describe('tarjetasDelHueco', () => {
   it('uses the catalogue recipe when there is one and a card from the item otherwise, marking menus', () => {
     const catalogo = mapaPorId([unaReceta({ _id: 'r1', title: 'Del catálogo' })]);
     const receta = unItemPlanner({ itemId: 'r1', itemTitle: 'Viejo' });
-    const menu = unItemPlanner({ itemId: 'm9', itemTitle: 'Menú del día', itemType: 'MENU', image: 'https://cdn/m9.webp' });
+    const menu = unItemPlanner({
+      itemId: 'm9',
+      itemTitle: 'Menú del día',
+      itemType: 'MENU',
+      image: 'https://cdn/m9.webp',
+    });
     const [a, b] = tarjetasDelHueco([receta, menu], catalogo);
     expect(a).toMatchObject({ menu: false, tarjeta: { title: 'Del catálogo' } });
-    expect(b).toMatchObject({ menu: true, tarjeta: { _id: 'm9', title: 'Menú del día', images: ['https://cdn/m9.webp'] } });
+    expect(b).toMatchObject({
+      menu: true,
+      tarjeta: { _id: 'm9', title: 'Menú del día', images: ['https://cdn/m9.webp'] },
+    });
   });
 });
 

@@ -5,7 +5,11 @@ import type { Receta, TarjetaReceta } from '../catalog/tipos';
 import { comoTarjeta, esMenu, idsDistintos, type ItemPlanner } from './plannerReglas';
 import { DIAS_CORTOS, DIAS_LARGOS } from './vocabularioPlanner';
 
-const ETIQUETAS_MOMENTO: Readonly<Record<string, string>> = { breakfast: 'DESAYUNO', lunch: 'COMIDA', dinner: 'CENA' };
+const ETIQUETAS_MOMENTO: Readonly<Record<string, string>> = {
+  breakfast: 'DESAYUNO',
+  lunch: 'COMIDA',
+  dinner: 'CENA',
+};
 
 export function etiquetaDeMomento(momento: string): string {
   return ETIQUETAS_MOMENTO[momento] ?? 'COMIDA';
@@ -35,7 +39,10 @@ export interface TarjetaDeItem {
 }
 
 /** Each item with the card it shows: the catalogue recipe, else one built from the item. */
-export function tarjetasDelHueco(items: readonly ItemPlanner[], recetaPorId: ReadonlyMap<string, Receta>): TarjetaDeItem[] {
+export function tarjetasDelHueco(
+  items: readonly ItemPlanner[],
+  recetaPorId: ReadonlyMap<string, Receta>,
+): TarjetaDeItem[] {
   return items.map((item) => {
     const id = idTexto(item.itemId);
     const receta = id === undefined ? undefined : recetaPorId.get(id);

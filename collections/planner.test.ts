@@ -19,7 +19,13 @@ import {
   vaciarDia,
   vaciarMomento,
 } from './planner';
-import { MENU, prepararColecciones, RECETA, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
+import {
+  MENU,
+  prepararColecciones,
+  RECETA,
+  respuestaJson,
+  type EntornoColecciones,
+} from './pruebasConServidor';
 
 let e: EntornoColecciones;
 
@@ -48,18 +54,36 @@ describe('scheduling', () => {
     await agendarMenu(MENU.comidaDeTinga, 4, 'dinner', 'Comida de tinga');
 
     expect(e.limpiar().map((p) => [p.metodo, p.ruta, p.cuerpo])).toEqual([
-      ['POST', 'planner/recipes', { recipeId: RECETA.agua, dayOfWeek: 0, mealType: 'breakfast', notes: 'frío' }],
+      [
+        'POST',
+        'planner/recipes',
+        { recipeId: RECETA.agua, dayOfWeek: 0, mealType: 'breakfast', notes: 'frío' },
+      ],
       ['GET', 'planner/items/with-details', undefined],
       ['POST', 'planner/recipes', { recipeId: RECETA.tinga, dayOfWeek: 0, mealType: 'lunch' }],
       ['GET', 'planner/items/with-details', undefined],
-      ['POST', 'planner/recipes/batch', { recipeIds: [RECETA.sandwich, RECETA.platano], dayOfWeek: 0, mealType: 'breakfast' }],
+      [
+        'POST',
+        'planner/recipes/batch',
+        { recipeIds: [RECETA.sandwich, RECETA.platano], dayOfWeek: 0, mealType: 'breakfast' },
+      ],
       ['GET', 'planner/items/with-details', undefined],
-      ['POST', 'planner/menus', { menuId: MENU.comidaDeTinga, menuTitle: 'Comida de tinga', dayOfWeek: 4, mealType: 'dinner' }],
+      [
+        'POST',
+        'planner/menus',
+        { menuId: MENU.comidaDeTinga, menuTitle: 'Comida de tinga', dayOfWeek: 4, mealType: 'dinner' },
+      ],
       ['GET', 'planner/items/with-details', undefined],
     ]);
     expect(storePlanner.get().cargado).toBe(true);
-    expect(titulos(0, 'breakfast')).toEqual(['Agua de limón con chía', 'Sándwich de jamón de pavo', 'Plátano con crema de cacahuate']);
-    expect(itemsDe(4, 'dinner')).toEqual([expect.objectContaining({ itemType: 'menu', itemTitle: 'Comida de tinga' })]);
+    expect(titulos(0, 'breakfast')).toEqual([
+      'Agua de limón con chía',
+      'Sándwich de jamón de pavo',
+      'Plátano con crema de cacahuate',
+    ]);
+    expect(itemsDe(4, 'dinner')).toEqual([
+      expect.objectContaining({ itemType: 'menu', itemTitle: 'Comida de tinga' }),
+    ]);
     expect([0, 1, 2, 3, 4, 5, 6].map(diaTieneItems)).toEqual([true, false, false, false, true, false, false]);
     expect(semanaVacia()).toBe(false);
   });
@@ -92,7 +116,11 @@ describe('changing items', () => {
     expect(titulos(3, 'dinner')).toEqual(['Tinga de pollo']);
     e.limpiar();
     await quitarItem(agua._id);
-    expect(e.limpiar()[0]).toEqual({ metodo: 'DELETE', ruta: `planner/items/${encodeURIComponent(agua._id)}`, cuerpo: undefined });
+    expect(e.limpiar()[0]).toEqual({
+      metodo: 'DELETE',
+      ruta: `planner/items/${encodeURIComponent(agua._id)}`,
+      cuerpo: undefined,
+    });
     expect(titulos(2, 'lunch')).toEqual([]);
     await vaciarDia(3);
     expect(semanaVacia()).toBe(true);
@@ -153,7 +181,11 @@ describe('emptying a slot', () => {
   it('stops at the first failed deletion, fails, and still shows the planner as it now is', async () => {
     await agendarRecetas([RECETA.agua, RECETA.tinga, RECETA.sandwich], 6, 'lunch');
     const [, segundo] = itemsDe(6, 'lunch');
-    e.fallar((p) => (p.metodo === 'DELETE' && p.ruta.endsWith(encodeURIComponent(segundo._id)) ? respuestaJson(500, {}) : undefined));
+    e.fallar((p) =>
+      p.metodo === 'DELETE' && p.ruta.endsWith(encodeURIComponent(segundo._id))
+        ? respuestaJson(500, {})
+        : undefined,
+    );
     e.limpiar();
 
     await expect(vaciarMomento(6, 'lunch')).rejects.toMatchObject({ status: 500 });
@@ -182,7 +214,9 @@ describe('recipe ids of the week', () => {
   it('goes on past a menu whose lookup fails', async () => {
     await agendarMenu(MENU.comidaDeTinga, 0, 'lunch', 'Comida de tinga');
     await agendarMenu(MENU.desayunoLigero, 1, 'breakfast', 'Desayuno ligero');
-    e.fallar((p) => (p.ruta === `planner/menu/${MENU.comidaDeTinga}/recipes` ? respuestaJson(500, {}) : undefined));
+    e.fallar((p) =>
+      p.ruta === `planner/menu/${MENU.comidaDeTinga}/recipes` ? respuestaJson(500, {}) : undefined,
+    );
     expect(await idsRecetasDeLaSemana()).toEqual([RECETA.sandwich, RECETA.platano]);
   });
 });

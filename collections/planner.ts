@@ -49,19 +49,33 @@ export async function cargarPlanner(): Promise<void> {
   storePlanner.set({ cargado: true, items: Array.isArray(carga) ? (carga as ItemPlanner[]) : [] });
 }
 
-export async function agendarReceta(recetaId: string, dia: IndiceDia, momento: Momento, notas?: string): Promise<void> {
+export async function agendarReceta(
+  recetaId: string,
+  dia: IndiceDia,
+  momento: Momento,
+  notas?: string,
+): Promise<void> {
   const cuerpo: Record<string, unknown> = { recipeId: recetaId, dayOfWeek: dia, mealType: momento };
   if (notas !== undefined) cuerpo.notes = notas;
   await apiPost('planner/recipes', cuerpo);
   await cargarPlanner();
 }
 
-export async function agendarRecetas(recetaIds: readonly string[], dia: IndiceDia, momento: Momento): Promise<void> {
+export async function agendarRecetas(
+  recetaIds: readonly string[],
+  dia: IndiceDia,
+  momento: Momento,
+): Promise<void> {
   await apiPost('planner/recipes/batch', { recipeIds: [...recetaIds], dayOfWeek: dia, mealType: momento });
   await cargarPlanner();
 }
 
-export async function agendarMenu(menuId: string, dia: IndiceDia, momento: Momento, titulo: string): Promise<void> {
+export async function agendarMenu(
+  menuId: string,
+  dia: IndiceDia,
+  momento: Momento,
+  titulo: string,
+): Promise<void> {
   await apiPost('planner/menus', { menuId, menuTitle: titulo, dayOfWeek: dia, mealType: momento });
   await cargarPlanner();
 }

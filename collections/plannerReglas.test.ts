@@ -39,7 +39,15 @@ describe('reading the slots', () => {
 
   it('marks a day with items of any moment', () => {
     const items = [unItemPlanner({ dayOfWeek: 4, mealType: 'dinner' })];
-    expect([0, 1, 2, 3, 4, 5, 6].map((d) => diaTieneItems(items, d))).toEqual([false, false, false, false, true, false, false]);
+    expect([0, 1, 2, 3, 4, 5, 6].map((d) => diaTieneItems(items, d))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -53,8 +61,20 @@ describe('reading the slots', () => {
   });
 
   it('builds a card from the item alone', () => {
-    const item = unItemPlanner({ itemId: 'm1', itemTitle: 'Cena ligera', image: 'a.webp', faseIdx: 3, nuvela: { protein: 1 } });
-    expect(comoTarjeta(item)).toEqual({ _id: 'm1', title: 'Cena ligera', images: ['a.webp'], faseIdx: 3, nuvela: { protein: 1 } });
+    const item = unItemPlanner({
+      itemId: 'm1',
+      itemTitle: 'Cena ligera',
+      image: 'a.webp',
+      faseIdx: 3,
+      nuvela: { protein: 1 },
+    });
+    expect(comoTarjeta(item)).toEqual({
+      _id: 'm1',
+      title: 'Cena ligera',
+      images: ['a.webp'],
+      faseIdx: 3,
+      nuvela: { protein: 1 },
+    });
     expect(comoTarjeta(unItemPlanner({ image: undefined })).images).toEqual([]);
   });
 });
@@ -78,10 +98,42 @@ describe('batch save body', () => {
       dayOfWeek: 2,
       mealType: 'lunch',
       items: [
-        { _id: `r1-${T}`, itemId: 'r1', itemTitle: 'Sopa', dayOfWeek: 2, mealType: 'lunch', notes: '', position: 0 },
-        { _id: 'guardado', itemId: 'r2', itemTitle: 'Ensalada', dayOfWeek: 2, mealType: 'lunch', notes: 'sin sal', position: 1 },
-        { _id: `r1-${T + 2}`, itemId: 'r1', itemTitle: '', dayOfWeek: 2, mealType: 'lunch', notes: '', position: 2 },
-        { _id: 'menu-item', itemId: 'm1', itemTitle: 'Menú', dayOfWeek: 2, mealType: 'lunch', notes: '', position: 1 },
+        {
+          _id: `r1-${T}`,
+          itemId: 'r1',
+          itemTitle: 'Sopa',
+          dayOfWeek: 2,
+          mealType: 'lunch',
+          notes: '',
+          position: 0,
+        },
+        {
+          _id: 'guardado',
+          itemId: 'r2',
+          itemTitle: 'Ensalada',
+          dayOfWeek: 2,
+          mealType: 'lunch',
+          notes: 'sin sal',
+          position: 1,
+        },
+        {
+          _id: `r1-${T + 2}`,
+          itemId: 'r1',
+          itemTitle: '',
+          dayOfWeek: 2,
+          mealType: 'lunch',
+          notes: '',
+          position: 2,
+        },
+        {
+          _id: 'menu-item',
+          itemId: 'm1',
+          itemTitle: 'Menú',
+          dayOfWeek: 2,
+          mealType: 'lunch',
+          notes: '',
+          position: 1,
+        },
       ],
     });
     expect(cuerpo.items.some((i) => 'itemType' in i)).toBe(false);
@@ -104,13 +156,9 @@ describe('batch save body', () => {
 
 describe('recipe ids of menus', () => {
   it('reads texts, numbers and records with _id or recipeId', () => {
-    expect(idsDeRecetasDeMenu(['a', 7, { _id: 'b' }, { recipeId: 'c' }, { _id: 'd', recipeId: 'x' }, {}, null])).toEqual([
-      'a',
-      '7',
-      'b',
-      'c',
-      'd',
-    ]);
+    expect(
+      idsDeRecetasDeMenu(['a', 7, { _id: 'b' }, { recipeId: 'c' }, { _id: 'd', recipeId: 'x' }, {}, null]),
+    ).toEqual(['a', '7', 'b', 'c', 'd']);
   });
 
   it.each([[null], [{}], ['texto'], [undefined]])('gives no ids for %p', (carga) => {

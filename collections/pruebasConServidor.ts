@@ -68,7 +68,11 @@ export async function prepararColecciones(): Promise<EntornoColecciones> {
     }
     return real(entrada, init);
   };
-  const antes = configurarCliente({ apiBase: servidor.apiBase, qmTenantUrl: servidor.qmTenantUrl, loginQuilmo: true });
+  const antes = configurarCliente({
+    apiBase: servidor.apiBase,
+    qmTenantUrl: servidor.qmTenantUrl,
+    loginQuilmo: true,
+  });
   const plataforma = { ...crearPlataformaMemoria(), almacen: crearAlmacenMemoria() };
   const plataformaAntes = usarPlataforma(plataforma);
   const nuevoMiembro = async () => {

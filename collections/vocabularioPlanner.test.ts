@@ -14,6 +14,10 @@ describe('day index', () => {
   });
 
   it('lists the moments in display order', () => {
-    expect(MOMENTOS.map((m) => `${m.key}:${m.label}`)).toEqual(['breakfast:DESAYUNO', 'lunch:COMIDA', 'dinner:CENA']);
+    expect(MOMENTOS.map((m) => `${m.key}:${m.label}`)).toEqual([
+      'breakfast:DESAYUNO',
+      'lunch:COMIDA',
+      'dinner:CENA',
+    ]);
   });
 });

@@ -71,7 +71,12 @@ afterEach(() => {
 
 function Raiz() {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <HojaAgendar />
     </SafeAreaProvider>
   );
@@ -91,7 +96,11 @@ async function agregar() {
 }
 
 const avisos = () => storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje]);
-const enviado = () => e.limpiar().filter((p) => p.metodo !== 'GET').map((p) => [p.ruta, p.cuerpo]);
+const enviado = () =>
+  e
+    .limpiar()
+    .filter((p) => p.metodo !== 'GET')
+    .map((p) => [p.ruta, p.cuerpo]);
 const opcion = (nombre: string) => screen.getByRole('button', { name: nombre });
 
 describe('which planner command each request takes', () => {
@@ -116,14 +125,22 @@ describe('which planner command each request takes', () => {
     ],
     [
       'a menu block with recipes and an id',
-      { recipeIds: [RECETA.tinga, RECETA.agua], titulo: 'Comida de tinga', isMenu: true, menuId: MENU.comidaDeTinga },
+      {
+        recipeIds: [RECETA.tinga, RECETA.agua],
+        titulo: 'Comida de tinga',
+        isMenu: true,
+        menuId: MENU.comidaDeTinga,
+      },
       ['planner/recipes/batch', { recipeIds: [RECETA.tinga, RECETA.agua], dayOfWeek: 2, mealType: 'lunch' }],
       'Menú enviado a planner',
     ],
     [
       'a menu block without recipes but with an id',
       { recipeIds: [], titulo: 'Comida de tinga', isMenu: true, menuId: MENU.comidaDeTinga },
-      ['planner/menus', { menuId: MENU.comidaDeTinga, menuTitle: 'Comida de tinga', dayOfWeek: 2, mealType: 'lunch' }],
+      [
+        'planner/menus',
+        { menuId: MENU.comidaDeTinga, menuTitle: 'Comida de tinga', dayOfWeek: 2, mealType: 'lunch' },
+      ],
       'Menú enviado a planner',
     ],
   ])('%s', async (_caso, solicitud, peticion, mensaje) => {
@@ -184,7 +201,12 @@ describe('the chosen day and moment', () => {
   });
 
   it('hides the moments for a builder dinner menu and adds to dinner', async () => {
-    await abrir({ recipeIds: [RECETA.tinga], isMenu: true, comidaFija: 'dinner', ocultarSelectorDeComida: true });
+    await abrir({
+      recipeIds: [RECETA.tinga],
+      isMenu: true,
+      comidaFija: 'dinner',
+      ocultarSelectorDeComida: true,
+    });
     expect(screen.queryByText('ELIGE EL HORARIO')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Comida' })).toBeNull();
     expect(screen.getByText(/Se agrega en/)).toBeTruthy();
@@ -204,7 +226,11 @@ describe('the chosen day and moment', () => {
 
 describe('failures', () => {
   it.each([
-    ['the server message', { statusCode: 400, message: 'Ese horario está lleno.' }, 'Ese horario está lleno.'],
+    [
+      'the server message',
+      { statusCode: 400, message: 'Ese horario está lleno.' },
+      'Ese horario está lleno.',
+    ],
     ['"No se pudo agendar" without one', {}, 'No se pudo agendar'],
   ])('shows %s and stays open with its choices', async (_caso, cuerpo, texto) => {
     e.fallar((p) => (p.metodo === 'POST' ? respuestaJson(400, cuerpo) : undefined));
@@ -230,7 +256,8 @@ describe('closing', () => {
   it.each(['the close button', 'the backdrop', 'the system back action'])('closes with %s', async (via) => {
     await abrir({ recipeIds: [RECETA.agua] });
     if (via === 'the close button') fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-    else if (via === 'the backdrop') fireEvent.press(screen.getByTestId('hoja-agendar-velo', { includeHiddenElements: true }));
+    else if (via === 'the backdrop')
+      fireEvent.press(screen.getByTestId('hoja-agendar-velo', { includeHiddenElements: true }));
     else fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(storeHojaAgendar.get()).toBeNull();
     expect(screen.queryByText('ELIGE EL DÍA DE LA SEMANA')).toBeNull();

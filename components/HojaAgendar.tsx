@@ -5,7 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
-import { agendarMenu, agendarReceta, agendarRecetas, cargarPlanner, storePlanner } from '../collections/planner';
+import {
+  agendarMenu,
+  agendarReceta,
+  agendarRecetas,
+  cargarPlanner,
+  storePlanner,
+} from '../collections/planner';
 import { diaTieneItems, type EstadoPlanner } from '../collections/plannerReglas';
 import { diaDeHoy, type IndiceDia, type Momento } from '../collections/vocabularioPlanner';
 import { useAtrasDelSistema } from '../core/atras';
@@ -13,7 +19,13 @@ import { ContenedorToasts } from '../core/ContenedorToasts';
 import { mensajeDelServidor, toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { cerrarHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
-import { BOTONES_DIAS, BOTONES_MOMENTOS, momentoInicial, planAgendar, textoMomento } from './hojaAgendarReglas';
+import {
+  BOTONES_DIAS,
+  BOTONES_MOMENTOS,
+  momentoInicial,
+  planAgendar,
+  textoMomento,
+} from './hojaAgendarReglas';
 import { IconoCerrar } from './iconos';
 import { useCerrarAlCambiarRuta } from './useCerrarAlCambiarRuta';
 
@@ -117,7 +129,10 @@ export function HojaAgendar() {
           testID="hoja-agendar-velo"
         />
         <Animated.View
-          style={[estilos.hoja, { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] }]}
+          style={[
+            estilos.hoja,
+            { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] },
+          ]}
           accessibilityViewIsModal
         >
           <View style={estilos.cabeza}>
@@ -145,9 +160,14 @@ export function HojaAgendar() {
                   aria-selected={elegido}
                   style={[estilos.dia, elegido && estilos.elegido]}
                 >
-                  <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>{BOTONES_DIAS[d]}</Text>
+                  <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>
+                    {BOTONES_DIAS[d]}
+                  </Text>
                   {diaTieneItems(items, d) ? (
-                    <View style={[estilos.punto, elegido && estilos.puntoElegido]} testID={`punto-dia-${d}`} />
+                    <View
+                      style={[estilos.punto, elegido && estilos.puntoElegido]}
+                      testID={`punto-dia-${d}`}
+                    />
                   ) : null}
                 </Pressable>
               );

@@ -61,7 +61,12 @@ function MenuBloqueBase({ menu, recetas, alImprimir, testID }: MenuBloqueProps) 
             <IconoCalendario size={18} color={colors.neutralGray} />
           </Pressable>
           {alImprimir ? (
-            <Pressable onPress={alImprimir} hitSlop={6} accessibilityRole="button" accessibilityLabel="Imprimir menú">
+            <Pressable
+              onPress={alImprimir}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel="Imprimir menú"
+            >
               <IconoImprimir size={18} color={colors.neutralGray} />
             </Pressable>
           ) : null}
@@ -100,7 +105,13 @@ function MenuBloqueBase({ menu, recetas, alImprimir, testID }: MenuBloqueProps) 
 export const MenuBloque = memo(MenuBloqueBase);
 
 const estilos = StyleSheet.create({
-  bloque: { paddingVertical: 14, paddingHorizontal: 16, gap: 8, borderBottomWidth: 1, borderBottomColor: '#ECECEC' },
+  bloque: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ECECEC',
+  },
   cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   izquierda: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   pildora: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },

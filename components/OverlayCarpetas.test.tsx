@@ -52,7 +52,12 @@ beforeEach(async () => {
 
 function dibujar() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <OverlayCarpetas />
     </SafeAreaProvider>,
   );
@@ -134,7 +139,9 @@ describe('recipes', () => {
     ]);
     await elegir('Cenas');
     expect(avisos()).toEqual([['success', 'Éxito', 'Receta agregada a la carpeta']]);
-    expect(storeFavoritos.get().carpetasRecetas.find((c) => c.folderName === 'Cenas')?.recipes).toHaveLength(1);
+    expect(storeFavoritos.get().carpetasRecetas.find((c) => c.folderName === 'Cenas')?.recipes).toHaveLength(
+      1,
+    );
   });
 
   it.each([
@@ -186,7 +193,11 @@ describe('menus', () => {
     e.limpiar();
     await elegir('Semana');
     const post = e.limpiar().find((p) => p.metodo === 'POST');
-    expect(post?.cuerpo).toEqual({ title: solicitud.itemData?.title, recipes: solicitud.itemData?.recipes, ...origen });
+    expect(post?.cuerpo).toEqual({
+      title: solicitud.itemData?.title,
+      recipes: solicitud.itemData?.recipes,
+      ...origen,
+    });
     expect(avisos()).toEqual([['success', 'Éxito', 'Menú agregado a "Semana"']]);
   });
 
@@ -203,7 +214,9 @@ describe('menus', () => {
     });
     expect(avisos()).toEqual([['success', 'Actualizado', 'Menú actualizado en favoritos']]);
     const entradas = storeFavoritos.get().carpetasMenus.flatMap((c) => c.menus ?? []);
-    expect(entradas).toEqual([expect.objectContaining({ title: 'Comida de tinga', recipes: [RECETA.tinga, RECETA.agua] })]);
+    expect(entradas).toEqual([
+      expect.objectContaining({ title: 'Comida de tinga', recipes: [RECETA.tinga, RECETA.agua] }),
+    ]);
   });
 
   it('adds a builder menu to the default folder with the answer message', async () => {
@@ -231,17 +244,44 @@ describe('menus', () => {
 
   describe('name clash (409)', () => {
     const choque = (p: { ruta: string; metodo: string }) =>
-      p.metodo === 'POST' && p.ruta.endsWith('/menus') ? respuestaJson(409, { statusCode: 409, message: 'Ya existe' }) : undefined;
+      p.metodo === 'POST' && p.ruta.endsWith('/menus')
+        ? respuestaJson(409, { statusCode: 409, message: 'Ya existe' })
+        : undefined;
 
     it.each([
-      ['a folder', 'Cena', 'Semana', 'Ya existe un menú con el nombre "Cena" en esta carpeta. Cambia el nombre y vuelve a intentar.'],
-      ['a folder', '', 'Semana', 'Ya existe un menú con el nombre "este nombre" en esta carpeta. Cambia el nombre y vuelve a intentar.'],
-      ['"Favoritos"', 'Cena', 'Favoritos', 'Ya existe un menú con el nombre "Cena" en favoritos. Cambia el nombre y vuelve a intentar.'],
-      ['"Favoritos"', '', 'Favoritos', 'Ya existe un menú con el nombre "este nombre" en favoritos. Cambia el nombre y vuelve a intentar.'],
+      [
+        'a folder',
+        'Cena',
+        'Semana',
+        'Ya existe un menú con el nombre "Cena" en esta carpeta. Cambia el nombre y vuelve a intentar.',
+      ],
+      [
+        'a folder',
+        '',
+        'Semana',
+        'Ya existe un menú con el nombre "este nombre" en esta carpeta. Cambia el nombre y vuelve a intentar.',
+      ],
+      [
+        '"Favoritos"',
+        'Cena',
+        'Favoritos',
+        'Ya existe un menú con el nombre "Cena" en favoritos. Cambia el nombre y vuelve a intentar.',
+      ],
+      [
+        '"Favoritos"',
+        '',
+        'Favoritos',
+        'Ya existe un menú con el nombre "este nombre" en favoritos. Cambia el nombre y vuelve a intentar.',
+      ],
     ])('in %s with the title "%s"', async (_donde, titulo, opcion, texto) => {
       await crearCarpetaMenus('Semana');
       e.fallar(choque);
-      await abrir({ itemType: 'menu', itemId: 'm', itemTitle: titulo, itemData: { title: titulo, recipes: [RECETA.agua] } });
+      await abrir({
+        itemType: 'menu',
+        itemId: 'm',
+        itemTitle: titulo,
+        itemData: { title: titulo, recipes: [RECETA.agua] },
+      });
       await elegir(opcion);
       expect(avisos()).toEqual([['error', 'Error', texto]]);
       expect(storeOverlayCarpetas.get()).not.toBeNull();
@@ -250,10 +290,19 @@ describe('menus', () => {
     it('uses the clash text also for a real second menu of the same name', async () => {
       const semana = String((await crearCarpetaMenus('Semana'))._id);
       await agregarMenuAFavoritos({ title: 'Cena', recipes: [] }, semana);
-      await abrir({ itemType: 'menu', itemId: 'm', itemTitle: 'Cena', itemData: { title: 'Cena', recipes: [] } });
+      await abrir({
+        itemType: 'menu',
+        itemId: 'm',
+        itemTitle: 'Cena',
+        itemData: { title: 'Cena', recipes: [] },
+      });
       await elegir('Semana');
       expect(avisos()).toEqual([
-        ['error', 'Error', 'Ya existe un menú con el nombre "Cena" en esta carpeta. Cambia el nombre y vuelve a intentar.'],
+        [
+          'error',
+          'Error',
+          'Ya existe un menú con el nombre "Cena" en esta carpeta. Cambia el nombre y vuelve a intentar.',
+        ],
       ]);
     });
   });
@@ -289,7 +338,9 @@ describe('creating a folder', () => {
   });
 
   it('keeps the creation view open when the item cannot go into the new folder', async () => {
-    e.fallar((p) => (p.metodo === 'POST' && p.ruta.endsWith('/recipes') ? respuestaJson(500, {}) : undefined));
+    e.fallar((p) =>
+      p.metodo === 'POST' && p.ruta.endsWith('/recipes') ? respuestaJson(500, {}) : undefined,
+    );
     await abrir(receta());
     fireEvent.press(screen.getByLabelText('Crear nueva carpeta'));
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), 'Cenas');
@@ -300,7 +351,9 @@ describe('creating a folder', () => {
   });
 
   it('says so when the folder cannot be created', async () => {
-    e.fallar((p) => (p.metodo === 'POST' && p.ruta === 'menu-folders/folders' ? respuestaJson(500, {}) : undefined));
+    e.fallar((p) =>
+      p.metodo === 'POST' && p.ruta === 'menu-folders/folders' ? respuestaJson(500, {}) : undefined,
+    );
     await abrir(huecoDelPlanner);
     fireEvent.press(screen.getByLabelText('Crear nueva carpeta'));
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), 'Semana');
@@ -310,7 +363,10 @@ describe('creating a folder', () => {
 });
 
 describe('closing', () => {
-  it.each([['the close button', 'Cerrar'], ['the backdrop', 'carpetas-velo']])('closes with %s', async (_caso, destino) => {
+  it.each([
+    ['the close button', 'Cerrar'],
+    ['the backdrop', 'carpetas-velo'],
+  ])('closes with %s', async (_caso, destino) => {
     await abrir(receta());
     // The backdrop is out of reach of screen readers, which use the close button.
     if (destino === 'Cerrar') fireEvent.press(screen.getByLabelText('Cerrar'));

@@ -159,9 +159,17 @@ export function OverlayCarpetas() {
     >
       {/* The name field sits at the bottom: on iOS the sheet rises with the keyboard. */}
       <KeyboardAvoidingView style={estilos.capa} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={estilos.velo} onPress={cerrarOverlayCarpetas} accessibilityLabel="Cerrar" testID="carpetas-velo" />
+        <Pressable
+          style={estilos.velo}
+          onPress={cerrarOverlayCarpetas}
+          accessibilityLabel="Cerrar"
+          testID="carpetas-velo"
+        />
         <Animated.View
-          style={[estilos.hoja, { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] }]}
+          style={[
+            estilos.hoja,
+            { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] },
+          ]}
           accessibilityViewIsModal
         >
           <View style={estilos.barraZona}>
@@ -180,7 +188,12 @@ export function OverlayCarpetas() {
             ) : (
               <View />
             )}
-            <Pressable onPress={cerrarOverlayCarpetas} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <Pressable
+              onPress={cerrarOverlayCarpetas}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+            >
               <IconoCerrar size={20} color={colors.textDark} />
             </Pressable>
           </View>
@@ -233,7 +246,12 @@ export function OverlayCarpetas() {
                 </View>
               </Opcion>
               {carpetas.map((c) => (
-                <Opcion key={c._id} texto={c.folderName} onPress={() => alElegirCarpeta(c._id)} deshabilitada={ocupada}>
+                <Opcion
+                  key={c._id}
+                  texto={c.folderName}
+                  onPress={() => alElegirCarpeta(c._id)}
+                  deshabilitada={ocupada}
+                >
                   <View style={estilos.tesela}>
                     <IconoCarpeta size={22} color={colors.ladrillo} />
                   </View>
@@ -270,7 +288,11 @@ function Opcion({
       disabled={deshabilitada}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.opcion, pressed && estilos.opcionPulsada, deshabilitada && estilos.atenuada]}
+      style={({ pressed }) => [
+        estilos.opcion,
+        pressed && estilos.opcionPulsada,
+        deshabilitada && estilos.atenuada,
+      ]}
     >
       {children}
       <Text style={estilos.textoOpcion} numberOfLines={1}>
@@ -294,7 +316,13 @@ const estilos = StyleSheet.create({
   },
   barraZona: { alignItems: 'center', paddingBottom: 6 },
   barra: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.neutralGrayGreen },
-  cabeza: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 30, marginBottom: 8 },
+  cabeza: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 30,
+    marginBottom: 8,
+  },
   lista: { maxHeight: 420 },
   opcion: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
   opcionPulsada: { backgroundColor: colors.neutralBeige, borderRadius: 12 },

@@ -10,7 +10,12 @@ import { storeOverlayCarpetas } from './overlayCarpetasEstado';
 import { RecipeCard } from './RecipeCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 jest.mock('../collections/favoritos', () => {
   const real = jest.requireActual('../collections/favoritos');
   return { ...real, quitarRecetaDeFavoritos: jest.fn(), quitarMenuDeFavoritos: jest.fn() };
@@ -22,7 +27,9 @@ const quitarMenu = quitarMenuDeFavoritos as jest.Mock;
 function conFavoritos(recetaIds: string[], menus: string[] = []) {
   storeFavoritos.set({
     cargado: true,
-    carpetasRecetas: [{ _id: 'f1', folderName: 'Favoritos', recipes: recetaIds.map((recipeId) => ({ recipeId })) }],
+    carpetasRecetas: [
+      { _id: 'f1', folderName: 'Favoritos', recipes: recetaIds.map((recipeId) => ({ recipeId })) },
+    ],
     carpetasMenus: [{ _id: 'f2', folderName: 'Favoritos', menus: menus.map((title) => ({ title })) }],
   });
 }

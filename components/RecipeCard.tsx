@@ -47,7 +47,10 @@ function RecipeCardBase({
   const conAcciones = tieneFilaDeAcciones({ mostrarFavorito, mostrarAgendar, onAgregar, onQuitar });
 
   return (
-    <View style={[estilos.tarjeta, ancho !== undefined ? { width: ancho } : estilos.flexible]} testID={testID}>
+    <View
+      style={[estilos.tarjeta, ancho !== undefined ? { width: ancho } : estilos.flexible]}
+      testID={testID}
+    >
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={titleCase(titulo)}>
         {imagen ? (
           <Image
@@ -69,7 +72,11 @@ function RecipeCardBase({
                   key={fase.valor}
                   style={[
                     horizontal ? estilos.pildoraChica : estilos.pildora,
-                    { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : horizontal ? -5 : -8 },
+                    {
+                      backgroundColor: fase.color,
+                      zIndex: fases.length - i,
+                      marginLeft: i === 0 ? 0 : horizontal ? -5 : -8,
+                    },
                   ]}
                 >
                   <Text
@@ -84,13 +91,19 @@ function RecipeCardBase({
               ))}
             </View>
           ) : null}
-          <Text style={[estilos.titulo, horizontal ? estilos.tituloChico : null]} numberOfLines={lineasTitulo}>
+          <Text
+            style={[estilos.titulo, horizontal ? estilos.tituloChico : null]}
+            numberOfLines={lineasTitulo}
+          >
             {titleCase(titulo)}
           </Text>
           {badges.length > 0 ? (
             <View style={estilos.badges}>
               {badges.map((b) => (
-                <View key={b.inicial} style={[horizontal ? estilos.badgeChico : estilos.badge, { backgroundColor: b.color }]}>
+                <View
+                  key={b.inicial}
+                  style={[horizontal ? estilos.badgeChico : estilos.badge, { backgroundColor: b.color }]}
+                >
                   <Text style={horizontal ? estilos.textoBadgeChico : estilos.textoBadge}>{b.texto}</Text>
                 </View>
               ))}
@@ -103,12 +116,22 @@ function RecipeCardBase({
           {mostrarFavorito ? <BotonFavorito recipeId={id} titulo={titulo} size={18} /> : null}
           {mostrarAgendar ? <BotonAgendar recipeId={id} titulo={titulo} size={19} /> : null}
           {onAgregar ? (
-            <Pressable onPress={onAgregar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Agregar">
+            <Pressable
+              onPress={onAgregar}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Agregar"
+            >
               <IconoMas size={20} color={colors.neutralGray} />
             </Pressable>
           ) : null}
           {onQuitar ? (
-            <Pressable onPress={onQuitar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Eliminar receta">
+            <Pressable
+              onPress={onQuitar}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Eliminar receta"
+            >
               <IconoBasura size={20} color={colors.neutralGray} />
             </Pressable>
           ) : null}
@@ -137,8 +160,20 @@ const estilos = StyleSheet.create({
   cuerpo: { paddingHorizontal: 10, paddingTop: 8, gap: 6 },
   cuerpoFinal: { paddingBottom: 10 },
   fases: { flexDirection: 'row' },
-  pildora: { borderRadius: 10, paddingHorizontal: 9, paddingVertical: 2, borderWidth: 1, borderColor: colors.white },
-  pildoraChica: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 1, borderWidth: 1, borderColor: colors.white },
+  pildora: {
+    borderRadius: 10,
+    paddingHorizontal: 9,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  pildoraChica: {
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
   textoPildora: { fontFamily: font.regular, fontSize: 10, color: colors.white },
   textoPildoraChica: { fontFamily: font.regular, fontSize: 9, color: colors.white },
   textoHogar: { fontFamily: font.semibold },
@@ -149,5 +184,12 @@ const estilos = StyleSheet.create({
   badgeChico: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 0 },
   textoBadge: { fontFamily: font.medium, fontSize: 10, color: colors.textDark },
   textoBadgeChico: { fontFamily: font.medium, fontSize: 9, color: colors.textDark },
-  acciones: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, padding: 10, paddingTop: 6 },
+  acciones: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    paddingTop: 6,
+  },
 });

@@ -9,7 +9,14 @@ import {
   crearCarpetaRecetas,
 } from '../collections/favoritos';
 import { esStatus, mensajeDelServidor, toast } from '../core/toasts';
-import { cuerpoMenu, cuerpoMenuSimple, esReceta, mensajeDeRespuesta, textoChoque, type SolicitudCarpetas } from './overlayCarpetasReglas';
+import {
+  cuerpoMenu,
+  cuerpoMenuSimple,
+  esReceta,
+  mensajeDeRespuesta,
+  textoChoque,
+  type SolicitudCarpetas,
+} from './overlayCarpetasReglas';
 
 function mensajeDeError(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
@@ -37,7 +44,10 @@ export async function elegirFavoritos(s: SolicitudCarpetas): Promise<boolean> {
   const existente = s.esMenuNuevoDelArmador ? undefined : carpetaDeMenu(titulo);
   if (existente) {
     try {
-      await actualizarMenuFavorito(String(existente._id), titulo ?? '', { recipes: s.itemData.recipes, isCustom: false });
+      await actualizarMenuFavorito(String(existente._id), titulo ?? '', {
+        recipes: s.itemData.recipes,
+        isCustom: false,
+      });
       toast.exito('Actualizado', 'Menú actualizado en favoritos');
       return true;
     } catch {
@@ -87,7 +97,10 @@ export async function elegirCarpeta(s: SolicitudCarpetas, carpetaId: string): Pr
 export type ResultadoCarpetaNueva = 'guardado' | 'sin-carpeta' | 'sin-item';
 
 /** A new folder of the item's family, holding the item. */
-export async function crearCarpetaConItem(s: SolicitudCarpetas, nombre: string): Promise<ResultadoCarpetaNueva> {
+export async function crearCarpetaConItem(
+  s: SolicitudCarpetas,
+  nombre: string,
+): Promise<ResultadoCarpetaNueva> {
   let carpetaId: string;
   try {
     const nueva = esReceta(s) ? await crearCarpetaRecetas(nombre) : await crearCarpetaMenus(nombre);

@@ -14,8 +14,16 @@ describe('menu entry for a folder', () => {
   });
 
   it.each([
-    ['the data id', { itemId: 'otro', itemData: { title: 'M', recipes: ['r'], _id: hex } }, { isCustom: false, sourceMenuId: hex }],
-    ['the item id when the data has none', { itemId: hex, itemData: { title: 'M', recipes: ['r'] } }, { isCustom: false, sourceMenuId: hex }],
+    [
+      'the data id',
+      { itemId: 'otro', itemData: { title: 'M', recipes: ['r'], _id: hex } },
+      { isCustom: false, sourceMenuId: hex },
+    ],
+    [
+      'the item id when the data has none',
+      { itemId: hex, itemData: { title: 'M', recipes: ['r'] } },
+      { isCustom: false, sourceMenuId: hex },
+    ],
     ['a composed menu', { itemId: '', itemData: { title: 'M', recipes: ['r'] } }, { isCustom: true }],
   ])('takes the source from %s', (_caso, solicitud, origen) => {
     expect(cuerpoMenu({ itemType: 'menu', ...solicitud })).toEqual({ title: 'M', recipes: ['r'], ...origen });

@@ -22,17 +22,20 @@ describe('recipe card pills and badges', () => {
   });
 
   it('shows badges only for groups above 0, in group order', () => {
-    expect(equivalenciasDeReceta(unaReceta({ nuvela: { fruit: 1, protein: '2', fat: 0, carbs: -1 } })).map((b) => b.texto)).toEqual([
-      '2P',
-      '1F',
-    ]);
+    expect(
+      equivalenciasDeReceta(unaReceta({ nuvela: { fruit: 1, protein: '2', fat: 0, carbs: -1 } })).map(
+        (b) => b.texto,
+      ),
+    ).toEqual(['2P', '1F']);
     expect(equivalenciasDeReceta(unaReceta({ nuvela: { protein: 0 } }))).toEqual([]);
     expect(equivalenciasDeReceta(unaReceta())).toEqual([]);
   });
 
   it('draws the action row only when something goes in it', () => {
     expect(tieneFilaDeAcciones({ mostrarFavorito: false, mostrarAgendar: false })).toBe(false);
-    expect(tieneFilaDeAcciones({ mostrarFavorito: false, mostrarAgendar: false, onQuitar: () => {} })).toBe(true);
+    expect(tieneFilaDeAcciones({ mostrarFavorito: false, mostrarAgendar: false, onQuitar: () => {} })).toBe(
+      true,
+    );
     expect(tieneFilaDeAcciones({ mostrarFavorito: false, mostrarAgendar: true })).toBe(true);
   });
 });
@@ -69,7 +72,11 @@ describe('what the menu block hands on', () => {
       itemType: 'menu',
       itemData: { title: 'Semana ligera', recipes: ['42', 'b'] },
     });
-    expect(solicitudAgendarDeMenu(menu, recetas)).toEqual({ recipeIds: ['42', 'b'], titulo: 'Semana ligera', isMenu: true });
+    expect(solicitudAgendarDeMenu(menu, recetas)).toEqual({
+      recipeIds: ['42', 'b'],
+      titulo: 'Semana ligera',
+      isMenu: true,
+    });
   });
 
   it('passes the menu id as text when there is one', () => {

@@ -5,7 +5,12 @@ import { esObjeto, idTexto, tituloDeMenu } from '../catalog/lectura';
 import type { Menu, Receta, TarjetaReceta } from '../catalog/tipos';
 import type { SolicitudCarpetas } from './overlayCarpetasEstado';
 import type { SolicitudAgendar } from './hojaAgendarEstado';
-import { equivalenciasDe, fasesPermitidasDe, type Equivalencia, type FasePermitida } from '../print/cantidades';
+import {
+  equivalenciasDe,
+  fasesPermitidasDe,
+  type Equivalencia,
+  type FasePermitida,
+} from '../print/cantidades';
 
 /** A card shows phases from `faseIdx` alone: a card record without it has no pills. */
 export function fasesDeReceta(receta: TarjetaReceta | undefined | null): FasePermitida[] {
@@ -26,7 +31,9 @@ export interface PildoraFase {
 export function faseDelMenu(menu: Menu | undefined | null): PildoraFase | undefined {
   if (!esObjeto(menu)) return undefined;
   const fase = menu.fase;
-  const codigo = (typeof fase === 'string' ? fase : typeof fase === 'number' ? String(fase) : '').trim().toUpperCase();
+  const codigo = (typeof fase === 'string' ? fase : typeof fase === 'number' ? String(fase) : '')
+    .trim()
+    .toUpperCase();
   if (!esFase(codigo)) return undefined;
   return { etiqueta: codigo === 'N' ? 'Fase N' : `Fase 0${codigo}`, color: COLOR_FASE[codigo] };
 }
@@ -70,7 +77,11 @@ export function solicitudCarpetasDeMenu(menu: Menu, recetas: readonly unknown[])
 }
 
 export function solicitudAgendarDeMenu(menu: Menu, recetas: readonly unknown[]): SolicitudAgendar {
-  const solicitud: SolicitudAgendar = { recipeIds: idsDeRecetas(recetas), titulo: tituloDeMenu(menu), isMenu: true };
+  const solicitud: SolicitudAgendar = {
+    recipeIds: idsDeRecetas(recetas),
+    titulo: tituloDeMenu(menu),
+    isMenu: true,
+  };
   const id = idTexto(menu._id);
   if (id !== undefined) solicitud.menuId = id;
   return solicitud;

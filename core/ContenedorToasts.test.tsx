@@ -7,7 +7,12 @@ import { limpiarToasts, storeToasts, toast } from './toasts';
 
 function Dos({ segundo }: { segundo: boolean }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ContenedorToasts />
       {segundo ? <ContenedorToasts /> : null}
     </SafeAreaProvider>

@@ -3,7 +3,14 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { toastsMostrados } from './contenedores';
-import { COLORES_TOAST, fraccionRestante, quitarToast, storeToasts, type TipoToast, type Toast } from './toasts';
+import {
+  COLORES_TOAST,
+  fraccionRestante,
+  quitarToast,
+  storeToasts,
+  type TipoToast,
+  type Toast,
+} from './toasts';
 
 function IconoToast({ tipo, color }: { tipo: TipoToast; color: string }) {
   const blanco = '#ffffff';
@@ -19,7 +26,14 @@ function IconoToast({ tipo, color }: { tipo: TipoToast; color: string }) {
         <>
           <Circle cx={8} cy={8} r={8} fill={color} />
           {tipo === 'success' && (
-            <Path d="M4.5 8.3 7 10.7 11.6 5.6" stroke={blanco} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M4.5 8.3 7 10.7 11.6 5.6"
+              stroke={blanco}
+              strokeWidth={1.8}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           )}
           {tipo === 'error' && (
             <>
@@ -64,7 +78,12 @@ export function TarjetaToast({ toast }: { toast: Toast }) {
     }
     if (toast.duracion > 0) {
       const restante = Math.max(0, toast.duracion - (Date.now() - toast.creado));
-      Animated.timing(barra, { toValue: 0, duration: restante, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(barra, {
+        toValue: 0,
+        duration: restante,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     }
     return () => {
       // A card no longer drawn whose notice is gone forgets it was shown.

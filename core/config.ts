@@ -43,7 +43,9 @@ function sinBarraFinal(url: string): string {
 
 // In the browser the app and the backend share one origin, so the local defaults follow the page.
 const origenWeb =
-  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && /^https?:/.test(window.location.origin)
+  typeof window !== 'undefined' &&
+  typeof window.location?.origin === 'string' &&
+  /^https?:/.test(window.location.origin)
     ? window.location.origin
     : null;
 const origenLocal = origenWeb ?? 'http://127.0.0.1:8080';

@@ -59,7 +59,10 @@ describe('session tokens', () => {
     const { seguro, almacen } = preparar();
     await almacen.guardar(CLAVES.access, 'viejo');
     await cargarTokens();
-    expect([seguro.contenido.get(CLAVES.access), seguro.contenido.get(CLAVES.refresh)]).toEqual(['viejo', '']);
+    expect([seguro.contenido.get(CLAVES.access), seguro.contenido.get(CLAVES.refresh)]).toEqual([
+      'viejo',
+      '',
+    ]);
     expect(almacen.contenido.size).toBe(0);
   });
 

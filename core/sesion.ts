@@ -29,7 +29,10 @@ export async function cargarTokens(): Promise<void> {
   if (acceso) return;
 
   const almacen = plataforma().almacen;
-  const [antiguoAcceso, antiguoRefresh] = await Promise.all([almacen.leer(CLAVES.access), almacen.leer(CLAVES.refresh)]);
+  const [antiguoAcceso, antiguoRefresh] = await Promise.all([
+    almacen.leer(CLAVES.access),
+    almacen.leer(CLAVES.refresh),
+  ]);
   if (!antiguoAcceso) return;
   await guardarSesion(antiguoAcceso, antiguoRefresh ?? '');
   await Promise.allSettled([almacen.borrar(CLAVES.access), almacen.borrar(CLAVES.refresh)]);
@@ -49,7 +52,10 @@ export async function guardarSesion(access: string, refresh?: string | null): Pr
   renovacion = texto(refresh);
   const seguro = plataforma().almacenSeguro;
   // Write failures are ignored: the pair held in memory serves until the process ends.
-  await Promise.allSettled([seguro.guardar(CLAVES.access, access), seguro.guardar(CLAVES.refresh, refresh ?? '')]);
+  await Promise.allSettled([
+    seguro.guardar(CLAVES.access, access),
+    seguro.guardar(CLAVES.refresh, refresh ?? ''),
+  ]);
 }
 
 export async function borrarSesion(): Promise<void> {

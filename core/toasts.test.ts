@@ -1,4 +1,12 @@
-import { esStatus, fraccionRestante, limpiarToasts, mensajeDelServidor, quitarToast, storeToasts, toast } from './toasts';
+import {
+  esStatus,
+  fraccionRestante,
+  limpiarToasts,
+  mensajeDelServidor,
+  quitarToast,
+  storeToasts,
+  toast,
+} from './toasts';
 
 describe('toast', () => {
   beforeEach(() => {
@@ -18,7 +26,10 @@ describe('toast', () => {
       ['info', 'c'],
       ['warning', 'd'],
     ]);
-    expect(storeToasts.get()[0]).toMatchObject({ duracion: 6000, creado: Date.parse('2026-12-23T10:00:00Z') });
+    expect(storeToasts.get()[0]).toMatchObject({
+      duracion: 6000,
+      creado: Date.parse('2026-12-23T10:00:00Z'),
+    });
   });
 
   it('removes a notice after its life, and keeps one of life 0 until closed', () => {
@@ -46,7 +57,8 @@ describe('toast', () => {
 });
 
 describe('reading backend errors', () => {
-  const conRespuesta = (respuesta: unknown, status = 400) => Object.assign(new Error('x'), { status, respuesta });
+  const conRespuesta = (respuesta: unknown, status = 400) =>
+    Object.assign(new Error('x'), { status, respuesta });
 
   it.each([
     [conRespuesta({ message: ['uno', 'dos'] }), 'uno, dos'],

@@ -5,9 +5,12 @@ import { boton, captura, entrarComoNuevo } from './ayudas';
 /** Horizontal offset and opacity of a notice card, and the width of its countdown bar. */
 async function estadoDelAviso(page: import('@playwright/test').Page, titulo: string) {
   return page.evaluate((t) => {
-    const texto = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === t && d.children.length === 0);
+    const texto = Array.from(document.querySelectorAll('div')).find(
+      (d) => d.textContent === t && d.children.length === 0,
+    );
     let tarjeta: HTMLElement | null = texto as HTMLElement | null;
-    while (tarjeta && !tarjeta.getAttribute('data-testid')?.startsWith('toast-')) tarjeta = tarjeta.parentElement;
+    while (tarjeta && !tarjeta.getAttribute('data-testid')?.startsWith('toast-'))
+      tarjeta = tarjeta.parentElement;
     if (!tarjeta) return null;
     const barra = tarjeta.querySelector('[data-testid^="toast-barra-"]') as HTMLElement | null;
     const m = new DOMMatrixReadOnly(getComputedStyle(tarjeta).transform);

@@ -25,7 +25,11 @@ export async function ultimoCodigo(request: APIRequestContext, email: string, ba
 export const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
 
 /** Signs a new member in with an e-mailed code and sets a password; ends on the signed-in tree. */
-export async function entrarComoNuevo(page: Page, email = correoNuevo(), password = 'Limon-verde-2026'): Promise<{ email: string; password: string }> {
+export async function entrarComoNuevo(
+  page: Page,
+  email = correoNuevo(),
+  password = 'Limon-verde-2026',
+): Promise<{ email: string; password: string }> {
   await page.goto('/');
   await page.getByLabel('Correo').fill(email);
   await boton(page, 'ENTRAR CON UN CÓDIGO').click();

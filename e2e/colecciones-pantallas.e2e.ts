@@ -22,7 +22,10 @@ async function alBackend<T>(page: Page, metodo: string, ruta: string, cuerpo?: u
       const token = window.localStorage.getItem('secure:nuvela.rn.access');
       const respuesta = await fetch(`/api/${ruta}`, {
         method: metodo,
-        headers: { Authorization: `Bearer ${token}`, ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        headers: {
+          Authorization: `Bearer ${token}`,
+          ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
         body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
       });
       return ((await respuesta.json()) as { data: unknown }).data;
@@ -60,7 +63,9 @@ async function entrarAlPlanner(page: Page): Promise<void> {
   await expect(page.getByText('MI SEMANA')).toBeVisible();
 }
 
-test("Monday's breakfast filled through the editor, saved, kept as a favourite menu and printed", async ({ page }) => {
+test("Monday's breakfast filled through the editor, saved, kept as a favourite menu and printed", async ({
+  page,
+}) => {
   await entrarAlPlanner(page);
   await expect(boton(page, 'Imprimir semana')).toBeDisabled();
   await boton(page, 'Lun').click();
@@ -117,12 +122,17 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(page.getByText('Por favor ingresa un texto para buscar')).toBeVisible();
   await page.getByLabel('Buscar receta').fill('zzzzqqq');
   await page.getByLabel('Buscar receta').press('Enter');
-  await expect(page.getByText(/No se encontraron recetas para tu búsqueda|Error al procesar la búsqueda/)).toBeVisible();
+  await expect(
+    page.getByText(/No se encontraron recetas para tu búsqueda|Error al procesar la búsqueda/),
+  ).toBeVisible();
   await page.getByLabel('Buscar receta').fill('avena cocida');
   await expect(page.getByText(/No se encontraron/)).toHaveCount(0);
   await page.getByLabel('Buscar receta').press('Enter');
   await expect(page.getByText('RESULTADOS')).toBeVisible();
-  const avena = page.getByTestId('editor-resultado').filter({ hasText: /Avena Cocida/i }).first();
+  const avena = page
+    .getByTestId('editor-resultado')
+    .filter({ hasText: /Avena Cocida/i })
+    .first();
   await avena.getByRole('button', { name: 'Agregar' }).click();
   await expect(page.getByTestId('editor-entrada')).toHaveCount(2);
   await expect(page.getByTestId('editor-entrada').first()).toContainText(/Avena Cocida/i);
@@ -136,7 +146,9 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(desayuno.getByRole('button', { name: 'Quitar del planner' })).toHaveCount(2);
   await expect(page.getByTestId('punto-dia-0')).toBeVisible();
   const items = await alBackend<ItemBackend[]>(page, 'GET', 'planner/items/with-details');
-  const lunes = items.filter((i) => i.dayOfWeek === 0 && i.mealType === 'breakfast').sort((a, b) => a.position - b.position);
+  const lunes = items
+    .filter((i) => i.dayOfWeek === 0 && i.mealType === 'breakfast')
+    .sort((a, b) => a.position - b.position);
   expect(lunes.map((i) => i.itemTitle.toLowerCase())).toEqual([
     expect.stringContaining('avena cocida'),
     tituloPrimera.toLowerCase(),
@@ -168,7 +180,10 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await page.getByTestId('tab-favoritos').click();
   await page.getByRole('tab', { name: 'CARPETAS MENÚS' }).click();
   await expect(page.getByText('1 menú', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /^Abrir carpeta / }).first().click();
+  await page
+    .getByRole('button', { name: /^Abrir carpeta / })
+    .first()
+    .click();
   await expect(page.getByText('1 Menú', { exact: true })).toBeVisible();
   await capturaQuieta(page, 'carpeta-menus');
   const menu = await pdfDe(page, () => boton(page, 'Imprimir menú').click(), /\.pdf$/);
@@ -186,7 +201,9 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(boton(page, 'Imprimir semana')).toBeDisabled();
 });
 
-test('a recipe opened from the editor comes back to it; browser back closes it; the × removes an item', async ({ page }) => {
+test('a recipe opened from the editor comes back to it; browser back closes it; the × removes an item', async ({
+  page,
+}) => {
   await entrarAlPlanner(page);
   await boton(page, 'Agregar a cena').click();
   await boton(page, 'AGREGAR ELEMENTO').click();
@@ -201,7 +218,10 @@ test('a recipe opened from the editor comes back to it; browser back closes it; 
   await page.goBack();
   await expect(page).toHaveURL(/\/planner$/);
   await expect(page.getByTestId('editor-entrada')).toHaveCount(1);
-  await expect(page.getByTestId('editor-entrada').getByRole('button').first()).toHaveAttribute('aria-label', titulo);
+  await expect(page.getByTestId('editor-entrada').getByRole('button').first()).toHaveAttribute(
+    'aria-label',
+    titulo,
+  );
   await expect(page.getByText(/^CENA /)).toBeVisible();
 
   // The browser's back button closes the editor and stays on the planner; the choices were not saved.
@@ -224,9 +244,15 @@ test('a recipe opened from the editor comes back to it; browser back closes it; 
   await expect(boton(page, 'Agregar a cena')).toBeVisible();
 });
 
-test('the shopping list made from the week: tick, search, print, close and the offer again', async ({ page }) => {
+test('the shopping list made from the week: tick, search, print, close and the offer again', async ({
+  page,
+}) => {
   await entrarAlPlanner(page);
-  const recetas = await alBackend<{ _id: string }[]>(page, 'GET', 'client-recipe/search-ids?txtSearch=pollo&limit=2');
+  const recetas = await alBackend<{ _id: string }[]>(
+    page,
+    'GET',
+    'client-recipe/search-ids?txtSearch=pollo&limit=2',
+  );
   const ids = (recetas as unknown as { recipeIds: string[] }).recipeIds;
   expect(ids.length).toBeGreaterThan(0);
   await alBackend(page, 'POST', 'planner/recipes/batch', { recipeIds: ids, dayOfWeek: 2, mealType: 'lunch' });
@@ -281,8 +307,14 @@ test('the shopping list made from the week: tick, search, print, close and the o
 test('a recipe folder renamed and deleted from the favourites screen', async ({ page }) => {
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
-  const { recipeIds } = await alBackend<{ recipeIds: string[] }>(page, 'GET', 'client-recipe/search-ids?txtSearch=avena&limit=2');
-  const carpeta = await alBackend<{ _id: string }>(page, 'POST', 'recipe-folders/folders', { folderName: 'Desayunos rápidos' });
+  const { recipeIds } = await alBackend<{ recipeIds: string[] }>(
+    page,
+    'GET',
+    'client-recipe/search-ids?txtSearch=avena&limit=2',
+  );
+  const carpeta = await alBackend<{ _id: string }>(page, 'POST', 'recipe-folders/folders', {
+    folderName: 'Desayunos rápidos',
+  });
   for (const recipeId of recipeIds) {
     await alBackend(page, 'POST', `recipe-folders/folders/${carpeta._id}/recipes`, { recipeId });
   }

@@ -13,7 +13,9 @@ async function delBackend<T>(page: Page, ruta: string): Promise<T> {
   }, ruta) as Promise<T>;
 }
 
-test('a recipe goes into a new folder and onto today in the planner through the two sheets', async ({ page }) => {
+test('a recipe goes into a new folder and onto today in the planner through the two sheets', async ({
+  page,
+}) => {
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0);
   await boton(page, 'COMIDA').click();
@@ -45,10 +47,9 @@ test('a recipe goes into a new folder and onto today in the planner through the 
   await captura(page, 'carpetas-aviso');
   await expect(page.getByRole('button', { name: 'Remover de favoritos' })).toHaveCount(1);
 
-  const carpetas = await delBackend<{ folderName: string; isDefault: boolean; recipes: { recipeId: string }[] }[]>(
-    page,
-    `recipe-folders/folders?ts=${Date.now()}`,
-  );
+  const carpetas = await delBackend<
+    { folderName: string; isDefault: boolean; recipes: { recipeId: string }[] }[]
+  >(page, `recipe-folders/folders?ts=${Date.now()}`);
   const nueva = carpetas.find((c) => c.folderName === 'Cenas de semana');
   expect(nueva?.recipes).toHaveLength(1);
   const recetaId = nueva!.recipes[0].recipeId;
@@ -70,7 +71,10 @@ test('a recipe goes into a new folder and onto today in the planner through the 
   await expect(page.getByText('ELIGE EL DÍA DE LA SEMANA')).toHaveCount(0);
   await captura(page, 'agendar-aviso');
 
-  const items = await delBackend<{ itemId: string; dayOfWeek: number; mealType: string }[]>(page, 'planner/items/with-details');
+  const items = await delBackend<{ itemId: string; dayOfWeek: number; mealType: string }[]>(
+    page,
+    'planner/items/with-details',
+  );
   expect(items).toEqual([expect.objectContaining({ itemId: recetaId, dayOfWeek: hoy, mealType: 'lunch' })]);
 
   // Opened again, the sheet marks today as a day that holds items; Escape closes it.

@@ -5,7 +5,9 @@ import { servidorPropio } from './servidorPropio';
 
 const PUERTO = Number(process.env.E2E_PORT || 8765) + 11;
 
-test('the server killed and restarted in the middle of a visit: the cached catalogue shows, requests resume', async ({ page }) => {
+test('the server killed and restarted in the middle of a visit: the cached catalogue shows, requests resume', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const servidor = servidorPropio(PUERTO);
   await servidor.arrancar();

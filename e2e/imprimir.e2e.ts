@@ -11,7 +11,10 @@ function textoDelPdf(archivo: string): string {
   return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
 }
 
-test('printing a recipe from its detail downloads a PDF with its title and ingredients', async ({ page, request }) => {
+test('printing a recipe from its detail downloads a PDF with its title and ingredients', async ({
+  page,
+  request,
+}) => {
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
   await page.getByTestId('buscador-texto').fill('pollo');

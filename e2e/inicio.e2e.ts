@@ -9,7 +9,9 @@ test('opening "/" lands on the search route once signed in', async ({ page }) =>
   await expect(page.getByTestId('tab-buscador')).toBeVisible();
 });
 
-test('the server answers app routes with the web app and unknown api paths with JSON 404', async ({ request }) => {
+test('the server answers app routes with the web app and unknown api paths with JSON 404', async ({
+  request,
+}) => {
   const pagina = await request.get('/planner');
   expect(pagina.status()).toBe(200);
   expect(await pagina.text()).toContain('<div id="root">');

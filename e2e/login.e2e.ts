@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { boton, captura, correoNuevo, entrarComoNuevo, ultimoCodigo } from './ayudas';
 
-test('a new member signs in with a code, creates a password, signs out and back in with it', async ({ page }) => {
+test('a new member signs in with a code, creates a password, signs out and back in with it', async ({
+  page,
+}) => {
   const email = correoNuevo('ana');
   await page.goto('/');
   await expect(page.getByText('Inicia sesión')).toBeVisible();

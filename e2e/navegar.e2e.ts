@@ -4,7 +4,9 @@ import { captura as capturaInmediata, entrarComoNuevo } from './ayudas';
 
 /** Waits for the pictures on screen, so that the capture shows them. */
 async function captura(page: Page, nombre: string) {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   await capturaInmediata(page, nombre);
   // dist/ is rebuilt by other runs; a second folder keeps the pictures for looking at afterwards.
@@ -35,7 +37,9 @@ async function arrastrar(page: Page, testId: string, dx: number) {
   await page.mouse.up();
 }
 
-test('searching "pollo" on RECETAS lists recipes, and one opens its detail, which prints', async ({ page }) => {
+test('searching "pollo" on RECETAS lists recipes, and one opens its detail, which prints', async ({
+  page,
+}) => {
   await listoParaBuscar(page);
   await captura(page, 'navegar-buscador');
   const indicador = page.getByTestId('hero-indicador');
@@ -64,7 +68,9 @@ test('searching "pollo" on RECETAS lists recipes, and one opens its detail, whic
   expect((await descarga).suggestedFilename()).toMatch(/\.pdf$/i);
 });
 
-test('a tile opens its results with its chip; the overlay switches an option and applies; Z–A sorts', async ({ page }) => {
+test('a tile opens its results with its chip; the overlay switches an option and applies; Z–A sorts', async ({
+  page,
+}) => {
   await listoParaBuscar(page);
   await page.getByRole('button', { name: 'COMIDA', exact: true }).click();
   await expect(page).toHaveURL(/\/categoria\//);
@@ -86,7 +92,10 @@ test('a tile opens its results with its chip; the overlay switches an option and
   await expect(page.getByText(/^(\S+ )?Cena$/)).toBeVisible();
   await expect(total).toHaveText(`${enOverlay} RESULTADOS`);
 
-  const titulos = () => page.getByTestId('tarjeta-receta').evaluateAll((ts) => ts.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''));
+  const titulos = () =>
+    page
+      .getByTestId('tarjeta-receta')
+      .evaluateAll((ts) => ts.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''));
   await page.getByText('Ordenar', { exact: true }).click();
   await page.getByText('Nombre Z–A', { exact: true }).click();
   await expect(page.getByText('Nombre Z–A', { exact: true })).toHaveCount(0);
@@ -121,7 +130,10 @@ test('a menu opened on MENÚS shows its recipes one after the other by swiping',
   await expect(page.getByRole('tab', { name: 'MENÚS' })).toBeVisible();
   await captura(page, 'navegar-armar');
   await page.getByRole('tab', { name: 'MENÚS' }).click();
-  await page.getByRole('button', { name: /^MENÚS / }).first().click();
+  await page
+    .getByRole('button', { name: /^MENÚS / })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/categoria\//);
   await captura(page, 'navegar-menus-resultados');
   await page.getByTestId('menu-principal').first().click();

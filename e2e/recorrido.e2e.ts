@@ -18,7 +18,9 @@ async function entrarConContrasena(page: Page, email: string, password: string) 
   await expect(page).toHaveURL(/\/buscador$/);
 }
 
-test('every screen and tab through the real server, then another member on the same device', async ({ page }) => {
+test('every screen and tab through the real server, then another member on the same device', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const ana = await entrarComoNuevo(page, correoNuevo('ana'));
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });

@@ -14,14 +14,21 @@ async function eventos(request: APIRequestContext): Promise<EventoRecibido[]> {
 
 const textos = (e: EventoRecibido) => (e.evento.exception?.values ?? []).map((v) => v.value ?? '');
 
-test('a failing backend request reaches the dev error inbox scrubbed, and a 401 never arrives', async ({ page, request }) => {
+test('a failing backend request reaches the dev error inbox scrubbed, and a 401 never arrives', async ({
+  page,
+  request,
+}) => {
   expect((await request.delete('/errores/dev/eventos')).status()).toBe(204);
 
   // Exclusions answer 401 even after the renewal, so the app ends with "GET client-exclusiones: HTTP 401".
   let noAutorizadas = 0;
   await page.route('**/api/client-exclusiones', async (ruta) => {
     noAutorizadas += 1;
-    await ruta.fulfill({ status: 401, contentType: 'application/json', body: '{"statusCode":401,"message":"Necesitas iniciar sesión."}' });
+    await ruta.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: '{"statusCode":401,"message":"Necesitas iniciar sesión."}',
+    });
   });
   const { email } = await entrarComoNuevo(page);
   await expect.poll(() => noAutorizadas).toBe(2);
@@ -32,21 +39,33 @@ test('a failing backend request reaches the dev error inbox scrubbed, and a 401 
     ruta.fulfill({
       status: 500,
       contentType: 'application/json',
-      body: JSON.stringify({ statusCode: 500, message: `Falló la búsqueda de ${email} con Bearer ${acceso}` }),
+      body: JSON.stringify({
+        statusCode: 500,
+        message: `Falló la búsqueda de ${email} con Bearer ${acceso}`,
+      }),
     }),
   );
   await page.getByTestId('buscador-texto').fill('pollo asado');
   await page.getByTestId('buscador-boton').click();
 
   await expect
-    .poll(async () => (await eventos(request)).flatMap(textos).some((t) => t.startsWith('GET client-recipe/search-ids')))
+    .poll(async () =>
+      (await eventos(request)).flatMap(textos).some((t) => t.startsWith('GET client-recipe/search-ids')),
+    )
     .toBe(true);
   const recibidos = await eventos(request);
   const todo = JSON.stringify(recibidos);
 
-  const [delCliente] = recibidos.filter((e) => textos(e).some((t) => t.startsWith('GET client-recipe/search-ids')));
-  expect(textos(delCliente)).toEqual(['GET client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]: HTTP 500']);
-  expect(delCliente.evento).toMatchObject({ tags: { plataforma: 'movil' }, extra: { endpoint: 'client-recipe/search-ids', status: 500 } });
+  const [delCliente] = recibidos.filter((e) =>
+    textos(e).some((t) => t.startsWith('GET client-recipe/search-ids')),
+  );
+  expect(textos(delCliente)).toEqual([
+    'GET client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]: HTTP 500',
+  ]);
+  expect(delCliente.evento).toMatchObject({
+    tags: { plataforma: 'movil' },
+    extra: { endpoint: 'client-recipe/search-ids', status: 500 },
+  });
   expect(todo).toContain('txtSearch=[filtrado]');
   expect(todo).not.toMatch(/txtSearch=(?!\[filtrado\])/);
   expect(todo).not.toContain('pollo');

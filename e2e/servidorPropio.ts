@@ -33,7 +33,13 @@ export function servidorPropio(puerto: number): ServidorPropio {
     url,
     async arrancar() {
       proceso = spawn('npx', ['tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: String(puerto), HOST: '127.0.0.1', DATA_DIR: datos, NODE_ENV: 'development' },
+        env: {
+          ...process.env,
+          PORT: String(puerto),
+          HOST: '127.0.0.1',
+          DATA_DIR: datos,
+          NODE_ENV: 'development',
+        },
         stdio: 'ignore',
         detached: true,
       });

@@ -83,7 +83,8 @@ export function valorDeCantidad(cantidad: unknown): number | undefined {
  * for them would send the member shopping for too little.
  */
 function textoDeTazas(valor: number): string {
-  if (valor <= 1 + 1e-9) return (TAZAS.find(([tamano]) => tamano >= valor - 1e-9) ?? TAZAS[TAZAS.length - 1])[1];
+  if (valor <= 1 + 1e-9)
+    return (TAZAS.find(([tamano]) => tamano >= valor - 1e-9) ?? TAZAS[TAZAS.length - 1])[1];
   let enteras = Math.floor(valor + 1e-9);
   const resto = valor - enteras;
   let fraccion = '';

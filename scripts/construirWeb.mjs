@@ -6,8 +6,25 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CARPETAS = ['app', 'core', 'auth', 'catalog', 'shell', 'components', 'collections', 'builder', 'print', 'assets'];
-const ARCHIVOS = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const CARPETAS = [
+  'app',
+  'core',
+  'auth',
+  'catalog',
+  'shell',
+  'components',
+  'collections',
+  'builder',
+  'print',
+  'assets',
+];
+const ARCHIVOS = [
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 const HUELLA = path.join(raiz, 'dist', '.huella-fuentes');
 
 function* recorrer(dir) {
@@ -30,7 +47,8 @@ export function huellaFuentes() {
   }
   for (const a of ARCHIVOS) if (existsSync(path.join(raiz, a))) h.update(readFileSync(path.join(raiz, a)));
   // Build-time settings are inlined into the bundle, so they are part of what was built.
-  for (const [k, v] of Object.entries(process.env).sort()) if (k.startsWith('EXPO_PUBLIC_')) h.update(`${k}=${v}`);
+  for (const [k, v] of Object.entries(process.env).sort())
+    if (k.startsWith('EXPO_PUBLIC_')) h.update(`${k}=${v}`);
   return h.digest('hex');
 }
 

@@ -2,7 +2,10 @@
 import { spawn } from 'node:child_process';
 
 const hijos = [
-  spawn('npx', ['tsx', 'watch', 'server/main.ts'], { stdio: 'inherit', env: { NODE_ENV: 'development', ...process.env } }),
+  spawn('npx', ['tsx', 'watch', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { NODE_ENV: 'development', ...process.env },
+  }),
   spawn('npx', ['expo', 'start'], { stdio: 'inherit' }),
 ];
 for (const senal of ['SIGINT', 'SIGTERM']) process.on(senal, () => hijos.forEach((h) => h.kill(senal)));

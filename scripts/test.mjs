@@ -37,7 +37,7 @@ const soloUnidad = process.argv.includes('--sin-navegador');
 
 if (correr('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) pasados += 1;
 else fallidos += 1;
-if (correr('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) pasados += 1;
+if (correr('lint', 'npm', ['run', 'lint'])) pasados += 1;
 else fallidos += 1;
 
 const jestJson = path.join(resultados, 'jest.json');
@@ -54,7 +54,12 @@ if (jest) {
 // The server tests again on PostgreSQL (a throwaway cluster started by the server project's global
 // setup); a machine without PostgreSQL fails this step with how to install it.
 const pgJson = path.join(resultados, 'jest-postgres.json');
-correr('jest server on PostgreSQL', 'npx', ['jest', '--ci', '--selectProjects', 'server', '--json', `--outputFile=${pgJson}`], { DB: 'postgres' });
+correr(
+  'jest server on PostgreSQL',
+  'npx',
+  ['jest', '--ci', '--selectProjects', 'server', '--json', `--outputFile=${pgJson}`],
+  { DB: 'postgres' },
+);
 const jestPg = leerJson(pgJson);
 if (jestPg) {
   pasados += jestPg.numPassedTests;

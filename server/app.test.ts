@@ -67,7 +67,11 @@ describe('application', () => {
       payload: JSON.stringify({ x: 'a'.repeat(s.ctx.config.limiteCuerpo + 10) }),
     });
     expect(r.statusCode).toBe(413);
-    expect(r.json()).toMatchObject({ statusCode: 413, error: 'Payload Too Large', message: 'La solicitud es demasiado grande.' });
+    expect(r.json()).toMatchObject({
+      statusCode: 413,
+      error: 'Payload Too Large',
+      message: 'La solicitud es demasiado grande.',
+    });
   });
 
   it.each([
@@ -75,9 +79,18 @@ describe('application', () => {
     ['an empty JSON body', '', 'application/json', 400],
     ['an unsupported content type', '<x/>', 'application/xml', 415],
   ])('answers %s with a JSON error, never a 500', async (_caso, payload, tipo, estado) => {
-    const r = await s.app.inject({ method: 'POST', url: '/api/auth/refresh', headers: { 'content-type': tipo }, payload });
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/refresh',
+      headers: { 'content-type': tipo },
+      payload,
+    });
     expect(r.statusCode).toBe(estado);
-    expect(r.json()).toMatchObject({ statusCode: estado, message: expect.stringMatching(/\S/), error: expect.any(String) });
+    expect(r.json()).toMatchObject({
+      statusCode: estado,
+      message: expect.stringMatching(/\S/),
+      error: expect.any(String),
+    });
   });
 
   it('lets the Expo dev server call from its origin and exposes Retry-After', async () => {
@@ -89,9 +102,17 @@ describe('application', () => {
     expect(previa.statusCode).toBe(204);
     expect(previa.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(previa.headers['access-control-allow-headers']).toMatch(/Authorization/);
-    const llamada = await s.app.inject({ method: 'GET', url: '/api/salud', headers: { origin: 'http://localhost:8081' } });
+    const llamada = await s.app.inject({
+      method: 'GET',
+      url: '/api/salud',
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(llamada.headers['access-control-expose-headers']).toMatch(/Retry-After/);
-    const ajena = await s.app.inject({ method: 'GET', url: '/api/salud', headers: { origin: 'https://otro.example' } });
+    const ajena = await s.app.inject({
+      method: 'GET',
+      url: '/api/salud',
+      headers: { origin: 'https://otro.example' },
+    });
     expect(ajena.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -109,10 +130,18 @@ describe('log', () => {
     try {
       const par = await s.iniciarSesion({ email: 'log@ejemplo.mx' });
       const codigo = s.outbox('log@ejemplo.mx')[0].codigo;
-      await s.app.inject({ method: 'GET', url: '/api/client-exclusiones', headers: { authorization: `Bearer ${par.access_token}` } });
-      s.app.log.info({ headers: { authorization: `Bearer ${par.access_token}` }, cuerpo: { password: 'mi-clave-secreta', refresh_token: par.refresh_token } });
+      await s.app.inject({
+        method: 'GET',
+        url: '/api/client-exclusiones',
+        headers: { authorization: `Bearer ${par.access_token}` },
+      });
+      s.app.log.info({
+        headers: { authorization: `Bearer ${par.access_token}` },
+        cuerpo: { password: 'mi-clave-secreta', refresh_token: par.refresh_token },
+      });
       expect(log).toContain('[oculto]');
-      for (const secreto of [par.access_token, par.refresh_token, 'mi-clave-secreta', `"${codigo}"`]) expect(log).not.toContain(secreto);
+      for (const secreto of [par.access_token, par.refresh_token, 'mi-clave-secreta', `"${codigo}"`])
+        expect(log).not.toContain(secreto);
     } finally {
       await s.cerrar();
     }

@@ -60,7 +60,11 @@ function opcionesRegistro(registro: OpcionesApp['registro']): FastifyServerOptio
   if (registro === false) return false;
   const nivel = typeof registro === 'object' ? registro.level : process.env.LOG_LEVEL || 'info';
   const destino = typeof registro === 'object' ? registro.destino : undefined;
-  return { level: nivel, redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' }, ...(destino ? { stream: destino } : {}) };
+  return {
+    level: nivel,
+    redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' },
+    ...(destino ? { stream: destino } : {}),
+  };
 }
 
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
@@ -73,7 +77,9 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
 
   const correo =
     opciones.correo ??
-    (config.identidad.smtp ? correoSmtp(config.identidad.smtp) : correoDeDesarrollo((linea) => app.log.info(linea)));
+    (config.identidad.smtp
+      ? correoSmtp(config.identidad.smtp)
+      : correoDeDesarrollo((linea) => app.log.info(linea)));
   const ctx: Contexto = {
     config,
     db,
@@ -98,9 +104,14 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((request, reply) => {
     if (hayWeb && (request.method === 'GET' || request.method === 'HEAD') && esRutaDeApp(request.url)) {
-      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indiceWeb));
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(fs.createReadStream(indiceWeb));
     }
-    return reply.code(404).send({ statusCode: 404, message: 'No encontramos lo que buscas.', error: 'Not Found' });
+    return reply
+      .code(404)
+      .send({ statusCode: 404, message: 'No encontramos lo que buscas.', error: 'Not Found' });
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -151,7 +162,12 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
         }
       },
     });
-    app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indiceWeb)));
+    app.get('/', (_request, reply) =>
+      reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(fs.createReadStream(indiceWeb)),
+    );
   }
 
   return app;

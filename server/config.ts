@@ -130,7 +130,9 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dirMedios: path.resolve(env.MEDIA_DIR || path.join(RAIZ, 'server', 'seed')),
     imagenesCdnHost: (env.IMAGENES_CDN_HOST || 'cdn.nuvela.example').toLowerCase(),
     limiteCuerpo: entero(env.BODY_LIMIT, 256 * 1024, 'BODY_LIMIT'),
-    origenesPermitidos: (env.CORS_ORIGINS ?? (desarrollo ? 'http://localhost:8081,http://127.0.0.1:8081' : ''))
+    origenesPermitidos: (
+      env.CORS_ORIGINS ?? (desarrollo ? 'http://localhost:8081,http://127.0.0.1:8081' : '')
+    )
       .split(',')
       .map((o: string) => o.trim())
       .filter((o: string) => o !== ''),

@@ -17,9 +17,12 @@ async function principal(): Promise<void> {
   if (aplicadas.length) app.log.info({ migraciones: aplicadas }, 'migraciones aplicadas');
   const siembra = await sembrarSiVacio(db);
   if (siembra.sembrado) app.log.info({ resumen: siembra.resumen }, 'catálogo de demostración cargado');
-  else if (siembra.motivo === 'no-valido') app.log.error({ problemas: siembra.problemas }, 'el catálogo de demostración no es válido; no se cargó');
-  else if (siembra.motivo === 'sin-demo') app.log.warn('no hay catálogo de demostración; el catálogo queda vacío');
-  if (await sembrarConfigArmador({ db, ahora: Date.now })) app.log.info('configuración del armador de demostración cargada');
+  else if (siembra.motivo === 'no-valido')
+    app.log.error({ problemas: siembra.problemas }, 'el catálogo de demostración no es válido; no se cargó');
+  else if (siembra.motivo === 'sin-demo')
+    app.log.warn('no hay catálogo de demostración; el catálogo queda vacío');
+  if (await sembrarConfigArmador({ db, ahora: Date.now }))
+    app.log.info('configuración del armador de demostración cargada');
 
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(senal, () => {

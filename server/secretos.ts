@@ -23,8 +23,12 @@ const LARGO_MINIMO = 32;
 
 function leerVariable(nombre: string, valor: string): Buffer {
   const texto = valor.trim();
-  const clave = /^[0-9a-f]+$/i.test(texto) && texto.length % 2 === 0 ? Buffer.from(texto, 'hex') : Buffer.from(texto, 'base64');
-  if (clave.length < LARGO_MINIMO) throw new Error(`${nombre} debe tener al menos ${LARGO_MINIMO} bytes (hex o base64)`);
+  const clave =
+    /^[0-9a-f]+$/i.test(texto) && texto.length % 2 === 0
+      ? Buffer.from(texto, 'hex')
+      : Buffer.from(texto, 'base64');
+  if (clave.length < LARGO_MINIMO)
+    throw new Error(`${nombre} debe tener al menos ${LARGO_MINIMO} bytes (hex o base64)`);
   return clave;
 }
 

@@ -8,7 +8,10 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(),
 // The side menu's sign-out talks to the backend; the tab bar only opens the menu.
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn(async () => undefined) }));
 
-const metricas = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metricas = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const dibujar = (activo?: string) =>
   render(
     <SafeAreaProvider initialMetrics={metricas}>
@@ -34,7 +37,11 @@ describe('BottomNav', () => {
       expect(screen.getByTestId(`tab-${id}`).props.accessibilityState).toMatchObject({ selected: false });
       fireEvent.press(screen.getByTestId(`tab-${id}`));
     }
-    expect((router.replace as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['/buscador', '/favoritos', '/planner']);
+    expect((router.replace as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      '/buscador',
+      '/favoritos',
+      '/planner',
+    ]);
   });
 
   it('"buscador" is active when nothing is given; "Menú" opens the side menu and is never active', () => {

@@ -8,7 +8,10 @@ import { SideMenu } from './SideMenu';
 
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn(async () => undefined) }));
 
-const metricas = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metricas = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 describe('SideMenu', () => {
   it('"CERRAR SESIÓN" closes the menu and signs out once until the menu opens again', () => {

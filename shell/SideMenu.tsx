@@ -70,7 +70,12 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
             ) : (
               <Text style={estilos.titulo}>{titulo}</Text>
             )}
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar menú">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar menú"
+            >
               <IconoCerrar size={22} color="#2F3A2A" />
             </Pressable>
           </View>
@@ -94,7 +99,14 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
 const estilos = StyleSheet.create({
   capa: { flex: 1 },
   velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, width: ANCHO_PANEL, backgroundColor: '#ffffff' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: ANCHO_PANEL,
+    backgroundColor: '#ffffff',
+  },
   cabeza: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,7 +118,18 @@ const estilos = StyleSheet.create({
     borderBottomColor: '#e5e7eb',
   },
   titulo: { fontFamily: 'Poppins_600SemiBold', fontSize: 18, color: '#2F3A2A' },
-  fila: { paddingHorizontal: 20, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e7eb' },
+  fila: {
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e7eb',
+  },
   filaPulsada: { backgroundColor: '#f1f3f1' },
-  textoFila: { fontSize: 16, fontWeight: '500', letterSpacing: 0.5, color: '#2F3A2A', fontFamily: 'Poppins_500Medium' },
+  textoFila: {
+    fontSize: 16,
+    fontWeight: '500',
+    letterSpacing: 0.5,
+    color: '#2F3A2A',
+    fontFamily: 'Poppins_500Medium',
+  },
 });

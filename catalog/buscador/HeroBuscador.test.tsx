@@ -6,11 +6,14 @@ import { usarPlataforma } from '../../core/plataforma/plataforma';
 import { HeroBuscador } from './HeroBuscador';
 import { CAJAS_FIJAS, reducirDiapositiva } from './heroReglas';
 
-const diapositivas = (n: number) => Array.from({ length: n }, (_, i) => reducirDiapositiva({ title: `Uno ${i + 1}` }));
+const diapositivas = (n: number) =>
+  Array.from({ length: n }, (_, i) => reducirDiapositiva({ title: `Uno ${i + 1}` }));
 const indicador = () => screen.getByTestId('hero-indicador').props.children;
 
 function dibujar(n: number) {
-  return render(<HeroBuscador diapositivas={diapositivas(n)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+  return render(
+    <HeroBuscador diapositivas={diapositivas(n)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />,
+  );
 }
 
 describe('hero carousel', () => {
@@ -35,7 +38,9 @@ describe('hero carousel', () => {
   it('restarts the timer when the number of slides changes', () => {
     const vista = dibujar(3);
     act(() => jest.advanceTimersByTime(5000));
-    vista.rerender(<HeroBuscador diapositivas={diapositivas(2)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    vista.rerender(
+      <HeroBuscador diapositivas={diapositivas(2)} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />,
+    );
     act(() => jest.advanceTimersByTime(2000));
     expect(indicador()).toBe('1/2');
     act(() => jest.advanceTimersByTime(5000));
@@ -57,7 +62,11 @@ describe('hero buttons', () => {
   it('on a featured menu slide, opens the link from the secondary button only', async () => {
     const memoria = crearPlataformaMemoria();
     usarPlataforma(memoria);
-    const d = reducirDiapositiva({ type: 'featured_menu_link', externalLink: 'https://nuvela.mx/menu', buttonText: 'Ver menú' });
+    const d = reducirDiapositiva({
+      type: 'featured_menu_link',
+      externalLink: 'https://nuvela.mx/menu',
+      buttonText: 'Ver menú',
+    });
     render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
     fireEvent.press(screen.getByText('Ver menú'));
     await act(async () => {});
@@ -84,9 +93,19 @@ describe('hero picture fit', () => {
     render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
     const imagen = () => screen.UNSAFE_getByType(Image);
     expect(imagen().props.contentFit).toBe('cover');
-    act(() => imagen().props.onLoad({ source: { width: 1600, height: 1000, url: '', mediaType: null }, cacheType: 'none' }));
+    act(() =>
+      imagen().props.onLoad({
+        source: { width: 1600, height: 1000, url: '', mediaType: null },
+        cacheType: 'none',
+      }),
+    );
     expect(imagen().props.contentFit).toBe('contain');
-    act(() => imagen().props.onLoad({ source: { width: 500, height: 1000, url: '', mediaType: null }, cacheType: 'none' }));
+    act(() =>
+      imagen().props.onLoad({
+        source: { width: 500, height: 1000, url: '', mediaType: null },
+        cacheType: 'none',
+      }),
+    );
     expect(imagen().props.contentFit).toBe('contain');
     expect(imagen().props).toMatchObject({ priority: 'high', transition: 250 });
   });

@@ -154,7 +154,11 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBusca
 }
 
 // Light pictures under a 10 % veil still need the white texts to stand out.
-const SOMBRA_TEXTO = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
+const SOMBRA_TEXTO = {
+  textShadowColor: 'rgba(0,0,0,0.35)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
 
 const estilos = StyleSheet.create({
   hero: { height: ALTO_HERO, backgroundColor: colors.primary, overflow: 'hidden' },
@@ -168,7 +172,14 @@ const estilos = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  titulo: { fontFamily: font.bold, fontSize: 28, lineHeight: 34, color: colors.white, textAlign: 'center', ...SOMBRA_TEXTO },
+  titulo: {
+    fontFamily: font.bold,
+    fontSize: 28,
+    lineHeight: 34,
+    color: colors.white,
+    textAlign: 'center',
+    ...SOMBRA_TEXTO,
+  },
   boton: {
     backgroundColor: colors.amarillo,
     borderRadius: 20,

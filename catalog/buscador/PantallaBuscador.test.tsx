@@ -163,6 +163,8 @@ describe('tab band', () => {
   ])('at %p wide uses %s', (ancho, testID) => {
     render(<PestanasBuscador activa="armar" ancho={ancho} onElegir={jest.fn()} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'ARMAR MENÚ' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'ARMAR MENÚ' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });

@@ -7,12 +7,23 @@ import { REGLAS_RECETAS } from '../tags';
 import type { CategoriaFiltro, SeleccionFiltros } from '../tipos';
 import { FiltrosOverlay } from './FiltrosOverlay';
 
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const nombres = Array.from({ length: 12 }, (_, i) => `tag${i}`);
 const grupos: CategoriaFiltro[] = [
-  unaCategoria({ categoryKey: 'diet', title: 'Dieta', options: nombres.map((n) => unaOpcion({ name: n, tags: [n] })) }),
-  unaCategoria({ categoryKey: 'cuisine', title: 'Cocina', options: [unaOpcion({ name: 'oculta', enabled: false })] }),
+  unaCategoria({
+    categoryKey: 'diet',
+    title: 'Dieta',
+    options: nombres.map((n) => unaOpcion({ name: n, tags: [n] })),
+  }),
+  unaCategoria({
+    categoryKey: 'cuisine',
+    title: 'Cocina',
+    options: [unaOpcion({ name: 'oculta', enabled: false })],
+  }),
 ];
 const recetas = nombres.map((n, i) => unaReceta({ _id: String(i), diet: [n] }));
 const aplicar = crearAplicarRecetas(recetas, grupos, REGLAS_RECETAS);
@@ -20,11 +31,24 @@ const aplicar = crearAplicarRecetas(recetas, grupos, REGLAS_RECETAS);
 function dibujar(visible: boolean, inicial: SeleccionFiltros, onAplicar = jest.fn(), onCerrar = jest.fn()) {
   const elemento = (v: boolean) => (
     <SafeAreaProvider initialMetrics={METRICAS}>
-      <FiltrosOverlay visible={v} superficie="recetas" grupos={grupos} inicial={inicial} aplicar={aplicar} onAplicar={onAplicar} onCerrar={onCerrar} />
+      <FiltrosOverlay
+        visible={v}
+        superficie="recetas"
+        grupos={grupos}
+        inicial={inicial}
+        aplicar={aplicar}
+        onAplicar={onAplicar}
+        onCerrar={onCerrar}
+      />
     </SafeAreaProvider>
   );
   const vista = render(elemento(visible));
-  return { ...vista, reabrir: () => (vista.rerender(elemento(false)), vista.rerender(elemento(true))), onAplicar, onCerrar };
+  return {
+    ...vista,
+    reabrir: () => (vista.rerender(elemento(false)), vista.rerender(elemento(true))),
+    onAplicar,
+    onCerrar,
+  };
 }
 
 describe('FiltrosOverlay', () => {

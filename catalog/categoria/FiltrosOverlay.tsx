@@ -41,7 +41,15 @@ export interface FiltrosOverlayProps<T> {
 
 const VACIA: SeleccionFiltros = {};
 
-export function FiltrosOverlay<T>({ visible, superficie, grupos, inicial, aplicar, onCerrar, onAplicar }: FiltrosOverlayProps<T>) {
+export function FiltrosOverlay<T>({
+  visible,
+  superficie,
+  grupos,
+  inicial,
+  aplicar,
+  onCerrar,
+  onAplicar,
+}: FiltrosOverlayProps<T>) {
   const insets = useSafeAreaInsets();
   const [trabajo, setTrabajo] = useState<SeleccionFiltros>(inicial);
   const [expandidas, setExpandidas] = useState<ReadonlySet<string>>(new Set());
@@ -62,7 +70,10 @@ export function FiltrosOverlay<T>({ visible, superficie, grupos, inicial, aplica
     () => (visible ? contarOpciones(aplicar, categoriasVisibles, trabajo) : new Map()),
     [visible, aplicar, categoriasVisibles, trabajo],
   );
-  const total = useMemo(() => (visible ? totalDelOverlay(superficie, aplicar, trabajo) : 0), [visible, superficie, aplicar, trabajo]);
+  const total = useMemo(
+    () => (visible ? totalDelOverlay(superficie, aplicar, trabajo) : 0),
+    [visible, superficie, aplicar, trabajo],
+  );
   const chips = useMemo(() => chipsDelOverlay(secciones, trabajo), [secciones, trabajo]);
   const borrable = puedeBorrar(trabajo);
   const aplicable = puedeAplicar(trabajo, total);
@@ -133,9 +144,18 @@ export function FiltrosOverlay<T>({ visible, superficie, grupos, inicial, aplica
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : cerrar}
     >
-      <View style={[estilos.panel, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]} testID="filtros-overlay">
+      <View
+        style={[estilos.panel, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}
+        testID="filtros-overlay"
+      >
         <View style={estilos.arriba}>
-          <Pressable onPress={cerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Cerrar filtros" style={estilos.cerrar}>
+          <Pressable
+            onPress={cerrar}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar filtros"
+            style={estilos.cerrar}
+          >
             <IconoCerrar size={24} color={colors.textDark} />
           </Pressable>
           <Text style={estilos.titulo}>FILTROS</Text>
@@ -195,9 +215,22 @@ const estilos = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
   arriba: { paddingHorizontal: 20, paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: '#EEE' },
   cerrar: { alignSelf: 'flex-end', padding: 4 },
-  titulo: { fontFamily: font.bold, fontSize: 20, color: colors.textDark, textDecorationLine: 'underline', marginBottom: 8 },
+  titulo: {
+    fontFamily: font.bold,
+    fontSize: 20,
+    color: colors.textDark,
+    textDecorationLine: 'underline',
+    marginBottom: 8,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   textoChip: { fontFamily: font.medium, fontSize: 12, color: colors.white },
   cruzChip: { fontSize: 10, color: colors.white },
   cuerpo: { flex: 1 },
@@ -207,14 +240,33 @@ const estilos = StyleSheet.create({
   tituloSeccion: { fontFamily: font.semibold, fontSize: 14, letterSpacing: 0.5, color: colors.textDark },
   sinOpciones: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
   opciones: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  opcion: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 12, paddingVertical: 6 },
+  opcion: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   textoOpcion: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
   textoElegido: { color: colors.white, fontFamily: font.medium },
   verMas: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
   pie: { flexDirection: 'row', gap: 10, padding: 16, borderTopWidth: 1, borderTopColor: '#EEE' },
-  botonBorrar: { flex: 1, borderRadius: 24, borderWidth: 1, borderColor: colors.textDark, paddingVertical: 12, alignItems: 'center' },
+  botonBorrar: {
+    flex: 1,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.textDark,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   textoBorrar: { fontFamily: font.medium, fontSize: 13, color: colors.textDark, textAlign: 'center' },
-  botonAplicar: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
+  botonAplicar: {
+    flex: 1,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoAplicar: { fontFamily: font.semibold, fontSize: 13, color: colors.white },
   apagado: { opacity: 0.4 },
 });

@@ -22,7 +22,12 @@ export function HojaOrden({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
       <View style={estilos.capa}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCerrar} accessibilityLabel="Cerrar orden" testID="orden-velo">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCerrar}
+          accessibilityLabel="Cerrar orden"
+          testID="orden-velo"
+        >
           <View style={[StyleSheet.absoluteFill, estilos.velo]} />
         </Pressable>
         <View style={[estilos.hoja, { paddingBottom: insets.bottom + 16 }]}>
@@ -50,8 +55,21 @@ export function HojaOrden({
 const estilos = StyleSheet.create({
   capa: { flex: 1, justifyContent: 'flex-end' },
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  hoja: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 18, paddingHorizontal: 16, gap: 4 },
-  titulo: { fontFamily: font.semibold, fontSize: 15, color: colors.textDark, marginBottom: 6, paddingHorizontal: 8 },
+  hoja: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingTop: 18,
+    paddingHorizontal: 16,
+    gap: 4,
+  },
+  titulo: {
+    fontFamily: font.semibold,
+    fontSize: 15,
+    color: colors.textDark,
+    marginBottom: 6,
+    paddingHorizontal: 8,
+  },
   fila: { paddingVertical: 13, paddingHorizontal: 8, borderRadius: 10 },
   filaElegida: { backgroundColor: colors.neutralBeige },
   texto: { fontFamily: font.regular, fontSize: 14, color: colors.textDark },

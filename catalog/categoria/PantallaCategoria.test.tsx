@@ -8,14 +8,26 @@ import { getSeleccion, limpiarSeleccion, setSeleccion } from './storeSeleccion';
 import { VistaCategoria } from './PantallaCategoria';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('../../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 
 const dietas = unaCategoria({
   categoryKey: 'diet',
   title: 'Dieta',
-  options: [unaOpcion({ name: 'keto', tags: ['keto'], emoji: '🥑', message: 'Baja en carbohidratos' }), unaOpcion({ name: 'vegana', tags: ['vegana'] })],
+  options: [
+    unaOpcion({ name: 'keto', tags: ['keto'], emoji: '🥑', message: 'Baja en carbohidratos' }),
+    unaOpcion({ name: 'vegana', tags: ['vegana'] }),
+  ],
 });
-const cocinas = unaCategoria({ categoryKey: 'cuisine', title: 'Cocina', options: [unaOpcion({ name: 'italiana', tags: ['italiana'] })] });
+const cocinas = unaCategoria({
+  categoryKey: 'cuisine',
+  title: 'Cocina',
+  options: [unaOpcion({ name: 'italiana', tags: ['italiana'] })],
+});
 
 function unCatalogo(campos: Partial<Catalogo> = {}): Catalogo {
   return {
@@ -27,15 +39,22 @@ function unCatalogo(campos: Partial<Catalogo> = {}): Catalogo {
     ],
     menus: [unMenu({ _id: 'm1', title: 'Menú uno' }), unMenu({ _id: 'm2', title: 'Apagado', active: false })],
     categorias: [dietas, cocinas],
-    categoriasMenus: [unaCategoria({ categoryKey: 'fase', title: 'Fase', options: [unaOpcion({ name: 'N', tags: ['n'] })] })],
+    categoriasMenus: [
+      unaCategoria({ categoryKey: 'fase', title: 'Fase', options: [unaOpcion({ name: 'N', tags: ['n'] })] }),
+    ],
     ...campos,
   };
 }
 
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (elemento: ReactElement) => dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{elemento}</SafeAreaProvider>);
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (elemento: ReactElement) =>
+  dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{elemento}</SafeAreaProvider>);
 
-const titulos = () => screen.queryAllByTestId('tarjeta-receta').map((t) => within(t).getAllByText(/\w/)[0].props.children);
+const titulos = () =>
+  screen.queryAllByTestId('tarjeta-receta').map((t) => within(t).getAllByText(/\w/)[0].props.children);
 
 // The list's batching timers would otherwise run after each test has ended.
 beforeEach(() => jest.useFakeTimers());
@@ -52,7 +71,9 @@ beforeEach(() => {
 describe('category results', () => {
   it('replaces a stored selection with the tile option, leaves out recipes with exclusions, and sorts', () => {
     setSeleccion('recetas', { cuisine: ['italiana'] });
-    render(<VistaCategoria parametros={{ cat: 'diet', opcion: 'keto', tab: 'recetas' }} catalogo={unCatalogo()} />);
+    render(
+      <VistaCategoria parametros={{ cat: 'diet', opcion: 'keto', tab: 'recetas' }} catalogo={unCatalogo()} />,
+    );
     expect(getSeleccion('recetas')).toEqual({ diet: ['keto'] });
     expect(screen.getByText('🥑 Keto')).toBeTruthy();
     expect(screen.getByText('Baja en carbohidratos')).toBeTruthy();
@@ -73,7 +94,9 @@ describe('category results', () => {
     expect(titulos()).toEqual(['Curry Vegano']);
     fireEvent.press(screen.getByLabelText('Quitar filtro'));
     expect(screen.getByTestId('categoria-total').props.children).toBe('0 RESULTADOS');
-    expect(screen.getByText('No hay recetas filtradas disponibles. Ve a la búsqueda para aplicar filtros.')).toBeTruthy();
+    expect(
+      screen.getByText('No hay recetas filtradas disponibles. Ve a la búsqueda para aplicar filtros.'),
+    ).toBeTruthy();
   });
 
   it('applies the overlay selection, and keeps the previous one when closed with no results', () => {
@@ -96,7 +119,9 @@ describe('category results', () => {
 
   it('on menus with nothing chosen, offers the number of active menus but cannot apply it', () => {
     render(<VistaCategoria parametros={{ cat: 'Resultados', tab: 'menus' }} catalogo={unCatalogo()} />);
-    expect(screen.getByText('No hay menús filtrados disponibles. Ve a la búsqueda para aplicar filtros.')).toBeTruthy();
+    expect(
+      screen.getByText('No hay menús filtrados disponibles. Ve a la búsqueda para aplicar filtros.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Filtros'));
     const aplicar = screen.getByTestId('filtros-aplicar');
     expect(within(aplicar).getByText('Ver 1 resultados')).toBeTruthy();
@@ -104,8 +129,12 @@ describe('category results', () => {
   });
 
   it('renders only a window of a 10 000-recipe result list', () => {
-    const recetas = Array.from({ length: 10000 }, (_, i) => unaReceta({ _id: String(i), title: `Receta ${i}`, diet: ['keto'] }));
-    render(<VistaCategoria parametros={{ cat: 'diet', opcion: 'keto' }} catalogo={unCatalogo({ recetas })} />);
+    const recetas = Array.from({ length: 10000 }, (_, i) =>
+      unaReceta({ _id: String(i), title: `Receta ${i}`, diet: ['keto'] }),
+    );
+    render(
+      <VistaCategoria parametros={{ cat: 'diet', opcion: 'keto' }} catalogo={unCatalogo({ recetas })} />,
+    );
     expect(screen.getByTestId('categoria-total').props.children).toBe('10000 RESULTADOS');
     const dibujadas = screen.getAllByTestId('tarjeta-receta').length;
     expect(dibujadas).toBeGreaterThan(0);

@@ -39,7 +39,13 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
     <View {...deslizar} style={[estilos.hero, estiloDeslizar]} testID="receta-hero">
       <View style={estilos.mitadImagen} pointerEvents="none">
         {imagen ? (
-          <Image source={fuenteImagen(imagen)} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" cachePolicy="memory-disk" />
+          <Image
+            source={fuenteImagen(imagen)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority="high"
+            cachePolicy="memory-disk"
+          />
         ) : (
           <View style={[StyleSheet.absoluteFill, estilos.sinImagen]} />
         )}
@@ -67,9 +73,14 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
             {fases.map((fase, i) => (
               <View
                 key={fase.valor}
-                style={[estilos.pildora, { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : -8 }]}
+                style={[
+                  estilos.pildora,
+                  { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : -8 },
+                ]}
               >
-                <Text style={[estilos.textoPildora, i === 0 ? estilos.textoHogar : null]}>{fase.etiqueta}</Text>
+                <Text style={[estilos.textoPildora, i === 0 ? estilos.textoHogar : null]}>
+                  {fase.etiqueta}
+                </Text>
               </View>
             ))}
           </View>
@@ -80,8 +91,12 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
         {porciones.porciones !== '' ? (
           <View>
             <Text style={estilos.porciones}>{porciones.porciones}</Text>
-            {porciones.gramosPorPorcion !== '' ? <Text style={estilos.porciones}>{porciones.gramosPorPorcion}</Text> : null}
-            {porciones.presentacion !== '' ? <Text style={estilos.porciones}>{porciones.presentacion}</Text> : null}
+            {porciones.gramosPorPorcion !== '' ? (
+              <Text style={estilos.porciones}>{porciones.gramosPorPorcion}</Text>
+            ) : null}
+            {porciones.presentacion !== '' ? (
+              <Text style={estilos.porciones}>{porciones.presentacion}</Text>
+            ) : null}
           </View>
         ) : null}
         {equivalencias.length > 0 ? (
@@ -123,12 +138,26 @@ const estilos = StyleSheet.create({
   hero: { height: ALTO_HERO_RECETA, flexDirection: 'row', backgroundColor: colors.neutralBeige },
   mitadImagen: { width: '50%', height: '100%', overflow: 'hidden' },
   sinImagen: { backgroundColor: '#D6D6D6' },
-  contador: { position: 'absolute', top: 12, left: 12, backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  contador: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   textoContador: { fontFamily: font.medium, fontSize: 11, color: colors.white },
   mitadDatos: { width: '50%', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 36, gap: 8 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14 },
   fases: { flexDirection: 'row' },
-  pildora: { borderRadius: 10, paddingHorizontal: 9, paddingVertical: 2, borderWidth: 1, borderColor: colors.white },
+  pildora: {
+    borderRadius: 10,
+    paddingHorizontal: 9,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
   textoPildora: { fontFamily: font.regular, fontSize: 10, color: colors.white },
   textoHogar: { fontFamily: font.semibold },
   titulo: { fontFamily: font.bold, fontSize: 17, lineHeight: 22, color: colors.textDark },
@@ -140,7 +169,23 @@ const estilos = StyleSheet.create({
   signo: { fontFamily: font.medium, fontSize: 12, color: colors.textDark, marginHorizontal: 3 },
   chip: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 1 },
   textoChip: { fontFamily: font.medium, fontSize: 11, color: colors.textDark },
-  puntos: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  puntos: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
   punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.25)' },
-  puntoActual: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.white, borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
+  puntoActual: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+  },
 });

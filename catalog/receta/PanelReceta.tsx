@@ -78,7 +78,13 @@ export function PanelReceta({
             ['preparacion', 'PREPARACIÓN'],
           ] as const
         ).map(([id, texto]) => (
-          <Pressable key={id} onPress={() => onPestana(id)} accessibilityRole="tab" accessibilityState={{ selected: pestana === id }} style={estilos.pestana}>
+          <Pressable
+            key={id}
+            onPress={() => onPestana(id)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: pestana === id }}
+            style={estilos.pestana}
+          >
             <Text style={[estilos.textoPestana, pestana === id ? estilos.pestanaActiva : null]}>{texto}</Text>
           </Pressable>
         ))}
@@ -93,8 +99,18 @@ export function PanelReceta({
                 {grupo.items.map((ingrediente, i) => {
                   const clave = claveIngrediente(g, i);
                   const marcada = ingredienteMarcado(marcas, clave);
-                  const texto = textoIngrediente(ingrediente, { formatearCantidad: formatearCantidadIngrediente, incluirNotas: true });
-                  return <LineaMarcable key={clave} texto={texto} marcada={marcada} onPress={() => onAlternar(clave)} />;
+                  const texto = textoIngrediente(ingrediente, {
+                    formatearCantidad: formatearCantidadIngrediente,
+                    incluirNotas: true,
+                  });
+                  return (
+                    <LineaMarcable
+                      key={clave}
+                      texto={texto}
+                      marcada={marcada}
+                      onPress={() => onAlternar(clave)}
+                    />
+                  );
                 })}
               </Fragment>
             );
@@ -104,7 +120,13 @@ export function PanelReceta({
             const marcada = pasoMarcado(marcas, clave);
             const texto = `${i + 1}. ${paso}`;
             return (
-              <LineaMarcable key={clave} texto={texto} marcada={marcada} tachar onPress={() => onAlternar(clave)} />
+              <LineaMarcable
+                key={clave}
+                texto={texto}
+                marcada={marcada}
+                tachar
+                onPress={() => onAlternar(clave)}
+              />
             );
           })}
     </View>
@@ -116,10 +138,26 @@ const estilos = StyleSheet.create({
   pestana: { paddingVertical: 6 },
   textoPestana: { fontFamily: font.medium, fontSize: 14, letterSpacing: 0.5, color: colors.gray },
   pestanaActiva: { fontFamily: font.semibold, color: colors.textDark, textDecorationLine: 'underline' },
-  grupo: { fontFamily: font.semibold, fontSize: 13, letterSpacing: 0.5, color: colors.textDark, marginTop: 10, marginBottom: 4 },
+  grupo: {
+    fontFamily: font.semibold,
+    fontSize: 13,
+    letterSpacing: 0.5,
+    color: colors.textDark,
+    marginTop: 10,
+    marginBottom: 4,
+  },
   espacio: { height: 6 },
   linea: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 7 },
-  casilla: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, borderColor: colors.green, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  casilla: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
   casillaMarcada: { backgroundColor: colors.green },
   textoLinea: { flex: 1, fontFamily: font.regular, fontSize: 14, lineHeight: 21, color: colors.textDark },
   tachado: { color: colors.gray, textDecorationLine: 'line-through' },

@@ -8,14 +8,29 @@ import type { Receta } from '../tipos';
 import { VistaReceta } from './PantallaReceta';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-jest.mock('../../core/api', () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('../../core/api', () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPut: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 
 const pedir = apiGet as jest.MockedFunction<typeof apiGet>;
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (e: ReactElement) => dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (e: ReactElement) =>
+  dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
 const recetas: Record<string, Receta> = {
-  a: unaReceta({ _id: 'a', title: 'SOPA de lima', fase: '1', ingredients: [{ name: 'lima', quantity: 2 }], instructions: ['Hervir'] }),
+  a: unaReceta({
+    _id: 'a',
+    title: 'SOPA de lima',
+    fase: '1',
+    ingredients: [{ name: 'lima', quantity: 2 }],
+    instructions: ['Hervir'],
+  }),
   b: unaReceta({ _id: 'b', title: 'tacos', ingredients: [{ name: 'tortilla', quantity: 3 }] }),
   c: unaReceta({ _id: 'c', title: 'Flan' }),
 };
@@ -35,7 +50,9 @@ afterEach(() => {
 
 beforeEach(() => {
   pedir.mockReset();
-  pedir.mockImplementation(async (ruta: string) => ({ data: recetas[decodeURIComponent(ruta.split('/').pop() ?? '')] }));
+  pedir.mockImplementation(async (ruta: string) => ({
+    data: recetas[decodeURIComponent(ruta.split('/').pop() ?? '')],
+  }));
 });
 
 describe('recipe detail', () => {
@@ -91,7 +108,9 @@ describe('recipe detail', () => {
 
   it('drops an answer that arrives after the current recipe changed', async () => {
     const lenta = diferida<unknown>();
-    pedir.mockImplementation(async (ruta: string) => (ruta.endsWith('/a') ? lenta.promesa : { data: recetas.b }));
+    pedir.mockImplementation(async (ruta: string) =>
+      ruta.endsWith('/a') ? lenta.promesa : { data: recetas.b },
+    );
     render(<VistaReceta parametros={{ id: 'a', recipes: 'a,b' }} imprimir={jest.fn()} />);
     await act(async () => {});
     expect(screen.getByTestId('receta-cargando')).toBeTruthy();

@@ -155,7 +155,11 @@ export function PantallaReceta({
 }) {
   return (
     <MarcoPantalla activo="buscador" header={{ conVolver: true }}>
-      <VistaReceta key={`${parametros.id}|${parametros.recipes ?? ''}`} parametros={parametros} imprimir={imprimir} />
+      <VistaReceta
+        key={`${parametros.id}|${parametros.recipes ?? ''}`}
+        parametros={parametros}
+        imprimir={imprimir}
+      />
     </MarcoPantalla>
   );
 }

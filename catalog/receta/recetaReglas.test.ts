@@ -46,13 +46,22 @@ describe('ingredient groups', () => {
   const ing = (name: string, groupingTitle?: string) => ({ name, groupingTitle });
 
   it('puts every "Sin grupo" ingredient first, in any case and with blanks', () => {
-    const grupos = agruparIngredientes([ing('a', 'Salsa'), ing('b', ' SIN GRUPO '), ing('c'), ing('d', 'sin grupo')]);
+    const grupos = agruparIngredientes([
+      ing('a', 'Salsa'),
+      ing('b', ' SIN GRUPO '),
+      ing('c'),
+      ing('d', 'sin grupo'),
+    ]);
     expect(grupos.map((g) => [g.titulo, g.items.map((i) => i.name)])).toEqual([
       ['Sin grupo', ['b', 'd']],
       ['Salsa', ['a']],
       ['', ['c']],
     ]);
-    expect(grupos.map(encabezadoDeGrupo)).toEqual([{ tipo: 'nada' }, { tipo: 'titulo', texto: 'SALSA' }, { tipo: 'nada' }]);
+    expect(grupos.map(encabezadoDeGrupo)).toEqual([
+      { tipo: 'nada' },
+      { tipo: 'titulo', texto: 'SALSA' },
+      { tipo: 'nada' },
+    ]);
   });
 
   it('keeps titles exactly as stored, so a trailing blank makes a second group with the same heading', () => {
@@ -66,7 +75,10 @@ describe('ingredient groups', () => {
 
   it('gives an untitled first group a space and collapses blanks in headings', () => {
     const grupos = agruparIngredientes([ing('a'), ing('b', ' para   la\tsalsa ')]);
-    expect(grupos.map(encabezadoDeGrupo)).toEqual([{ tipo: 'espacio' }, { tipo: 'titulo', texto: 'PARA LA SALSA' }]);
+    expect(grupos.map(encabezadoDeGrupo)).toEqual([
+      { tipo: 'espacio' },
+      { tipo: 'titulo', texto: 'PARA LA SALSA' },
+    ]);
   });
 });
 
@@ -98,7 +110,8 @@ describe('panel lift', () => {
   ])('visible %p and content %p give %j', (visible, contenido, esperado) => {
     const e = elevacionPanel(visible, contenido);
     expect(e).toEqual(esperado);
-    if (visible !== undefined && e.rango !== undefined) expect(e.rango + e.elevacion).toBeGreaterThanOrEqual(contenido - visible);
+    if (visible !== undefined && e.rango !== undefined)
+      expect(e.rango + e.elevacion).toBeGreaterThanOrEqual(contenido - visible);
   });
 
   it.each([

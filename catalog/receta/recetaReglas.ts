@@ -1,6 +1,11 @@
 // The recipe detail's calculations: the sequence from the route, ingredient groups and their
 // headings, tick marks, phases and equivalences from the full record, and the panel lift.
-import { equivalenciasDe, fasesPermitidasDe, type Equivalencia, type FasePermitida } from '../../print/cantidades';
+import {
+  equivalenciasDe,
+  fasesPermitidasDe,
+  type Equivalencia,
+  type FasePermitida,
+} from '../../print/cantidades';
 import type { Deslizamiento } from '../buscador/deslizar';
 import { esFase } from '../fases';
 import { esObjeto } from '../lectura';
@@ -25,7 +30,10 @@ export function moverEnSecuencia(posicion: number, total: number, d: Deslizamien
 }
 
 export function recetaDeRespuesta(respuesta: unknown): Receta | undefined {
-  const carga = esObjeto(respuesta) && respuesta.data !== undefined && respuesta.data !== null ? respuesta.data : respuesta;
+  const carga =
+    esObjeto(respuesta) && respuesta.data !== undefined && respuesta.data !== null
+      ? respuesta.data
+      : respuesta;
   return esObjeto(carga) ? (carga as Receta) : undefined;
 }
 
@@ -47,7 +55,9 @@ function tituloComoTexto(valor: unknown): string {
 }
 
 /** Ungrouped ingredients first under "Sin grupo", then groups by exact title in order of appearance. */
-export function agruparIngredientes(ingredientes: readonly unknown[] | undefined | null): GrupoIngredientes[] {
+export function agruparIngredientes(
+  ingredientes: readonly unknown[] | undefined | null,
+): GrupoIngredientes[] {
   const sueltos: Ingrediente[] = [];
   const grupos = new Map<string, Ingrediente[]>();
   for (const ingrediente of Array.isArray(ingredientes) ? ingredientes : []) {

@@ -7,14 +7,26 @@ import { CLAVES } from '../claves';
 import { prepararCliente } from '../pruebas/clientePrueba';
 import { usarRedReal } from '../pruebas/redReal';
 import * as reportes from '../reportes/reportes';
-import { alPerderSesion, guardarSesion, haySesion, olvidarTokensEnMemoria, tokenAcceso, tokenRenovacion } from '../sesion';
+import {
+  alPerderSesion,
+  guardarSesion,
+  haySesion,
+  olvidarTokensEnMemoria,
+  tokenAcceso,
+  tokenRenovacion,
+} from '../sesion';
 import { apiGet, apiPost, asegurarSesion, cerrarSesionEnBackend } from './cliente';
 import { restablecerCliente } from './configuracion';
 
 usarRedReal();
 
 const MINUTO = 60_000;
-const PRUEBA = { kajabiId: 'kj-1', email: 'prueba@nuvela.example', name: 'Prueba', deviceId: 'rn-prueba-dev' };
+const PRUEBA = {
+  kajabiId: 'kj-1',
+  email: 'prueba@nuvela.example',
+  name: 'Prueba',
+  deviceId: 'rn-prueba-dev',
+};
 const DISPOSITIVO = 'rn-prueba-1';
 
 const reportados = jest.spyOn(reportes, 'reportar').mockImplementation(() => undefined);
@@ -46,7 +58,9 @@ beforeEach(async () => {
 const entrar = () => s.iniciarSesion({ deviceId: DISPOSITIVO });
 
 async function estado(token: string): Promise<number> {
-  const r = await fetch(`${s.apiBase}/recipe-folders/folders`, { headers: { Authorization: `Bearer ${token}` } });
+  const r = await fetch(`${s.apiBase}/recipe-folders/folders`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return r.status;
 }
 
@@ -55,7 +69,9 @@ describe('requests and renewal', () => {
     const par = await entrar();
     await guardarSesion(par.access_token, par.refresh_token);
     await apiPost('recipe-folders/folders', { folderName: 'Cenas' });
-    await expect(apiGet<{ data: { folderName?: string }[] }>('/recipe-folders/folders')).resolves.toMatchObject({
+    await expect(
+      apiGet<{ data: { folderName?: string }[] }>('/recipe-folders/folders'),
+    ).resolves.toMatchObject({
       data: [expect.objectContaining({ folderName: 'Cenas' })],
     });
   });
@@ -91,7 +107,11 @@ describe('requests and renewal', () => {
     const par = await entrar();
     await guardarSesion(par.access_token, par.refresh_token);
     const error = await apiPost('recipe-folders/folders', { folderName: '' }).catch((e: unknown) => e);
-    expect(error).toMatchObject({ status: 400, message: 'POST recipe-folders/folders: HTTP 400', respuesta: { statusCode: 400 } });
+    expect(error).toMatchObject({
+      status: 400,
+      message: 'POST recipe-folders/folders: HTTP 400',
+      respuesta: { statusCode: 400 },
+    });
     expect(reportados).toHaveBeenCalledWith(error, expect.objectContaining({ metodo: 'POST', status: 400 }));
   });
 });
@@ -158,10 +178,13 @@ describe('test sign-in (development builds)', () => {
   it('a refused test identity fails with the status and is reported as a start-up sign-in', async () => {
     prepararCliente(s.url, { loginQuilmo: false, usuarioPrueba: { ...PRUEBA, kajabiId: 'otro' } });
     await expect(asegurarSesion()).rejects.toThrow('login de prueba falló: HTTP 401');
-    expect(reportados).toHaveBeenCalledWith(expect.objectContaining({ message: 'login de prueba falló: HTTP 401' }), {
-      fase: 'arranque',
-      accion: 'login',
-    });
+    expect(reportados).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'login de prueba falló: HTTP 401' }),
+      {
+        fase: 'arranque',
+        accion: 'login',
+      },
+    );
   });
 
   it('with sign-in through the identity service on, asegurarSesion without a session fails with "sin sesión"', async () => {

@@ -42,7 +42,9 @@ async function pedir(metodo: Metodo, path: string, cuerpo: unknown): Promise<Res
   const contexto = metodo === 'GET' ? { endpoint: endpointDe(path) } : { endpoint: endpointDe(path), metodo };
   let respuesta: Response;
   try {
-    respuesta = await conReintento(() => fetch(direccion(path), { method: metodo, headers: cabeceras(conCuerpo), body: texto }));
+    respuesta = await conReintento(() =>
+      fetch(direccion(path), { method: metodo, headers: cabeceras(conCuerpo), body: texto }),
+    );
   } catch (error) {
     reportar(error, { ...contexto, tipo: 'red' });
     throw error;
@@ -60,7 +62,11 @@ export async function apiGet<T = unknown>(path: string): Promise<T> {
 }
 
 /** Any method; gives nothing for 204 or an empty body. */
-export async function apiEnviar<T = unknown>(metodo: Metodo, path: string, cuerpo?: unknown): Promise<T | undefined> {
+export async function apiEnviar<T = unknown>(
+  metodo: Metodo,
+  path: string,
+  cuerpo?: unknown,
+): Promise<T | undefined> {
   const respuesta = await pedir(metodo, path, cuerpo);
   if (respuesta.status === 204) return undefined;
   const texto = await respuesta.text();

@@ -5,10 +5,30 @@
 import { CLAVES } from '../claves';
 import { prepararCliente } from '../pruebas/clientePrueba';
 import { usarRedReal } from '../pruebas/redReal';
-import { direccionSinServidor, responder, servidorDeFallos, type Manejador, type ServidorFallos } from '../pruebas/servidorFallos';
+import {
+  direccionSinServidor,
+  responder,
+  servidorDeFallos,
+  type Manejador,
+  type ServidorFallos,
+} from '../pruebas/servidorFallos';
 import * as reportes from '../reportes/reportes';
-import { alPerderSesion, guardarSesion, olvidarTokensEnMemoria, tokenAcceso, tokenRenovacion } from '../sesion';
-import { apiDelete, apiEnviar, apiGet, apiPost, apiPut, cerrarSesionEnBackend, ESPERA_CIERRE_MS } from './cliente';
+import {
+  alPerderSesion,
+  guardarSesion,
+  olvidarTokensEnMemoria,
+  tokenAcceso,
+  tokenRenovacion,
+} from '../sesion';
+import {
+  apiDelete,
+  apiEnviar,
+  apiGet,
+  apiPost,
+  apiPut,
+  cerrarSesionEnBackend,
+  ESPERA_CIERRE_MS,
+} from './cliente';
 import { restablecerCliente } from './configuracion';
 import type { ErrorBackend } from './errorBackend';
 
@@ -44,7 +64,8 @@ function backendConRenovacion(refresco: Manejador, { esperarRefresco = 0 } = {})
   };
 }
 
-const refrescoBueno: Manejador = (_p, res) => responder(res, 200, { access_token: 'acceso-nuevo', refresh_token: 'refresco-nuevo' });
+const refrescoBueno: Manejador = (_p, res) =>
+  responder(res, 200, { access_token: 'acceso-nuevo', refresh_token: 'refresco-nuevo' });
 
 describe('renewal on 401', () => {
   it('ten requests that meet a 401 together send one refresh, and each is sent again once', async () => {
@@ -66,10 +87,16 @@ describe('renewal on 401', () => {
 
     expect(respuestas).toEqual(rutas.map((r) => ({ ruta: `/api/${r}` })));
     expect(s.a('/api/auth/refresh')).toHaveLength(1);
-    expect(JSON.parse(s.a('/api/auth/refresh')[0].cuerpo)).toEqual({ refresh_token: 'refresco-viejo', deviceId: expect.stringMatching(/^rn-/) });
+    expect(JSON.parse(s.a('/api/auth/refresh')[0].cuerpo)).toEqual({
+      refresh_token: 'refresco-viejo',
+      deviceId: expect.stringMatching(/^rn-/),
+    });
     expect(s.a('/api/auth/refresh')[0].cabeceras.authorization).toBeUndefined();
     for (const r of rutas) {
-      expect(s.a(`/api/${r}`).map((p) => p.cabeceras.authorization)).toEqual(['Bearer acceso-viejo', 'Bearer acceso-nuevo']);
+      expect(s.a(`/api/${r}`).map((p) => p.cabeceras.authorization)).toEqual([
+        'Bearer acceso-viejo',
+        'Bearer acceso-nuevo',
+      ]);
     }
     expect(seguro.contenido.get(CLAVES.access)).toBe('acceso-nuevo');
     expect(seguro.contenido.get(CLAVES.refresh)).toBe('refresco-nuevo');
@@ -86,7 +113,11 @@ describe('renewal on 401', () => {
     expect(error.respuesta).toEqual({ statusCode: 401, message: 'Necesitas iniciar sesión.' });
     expect(s.a('/api/auth/refresh')).toHaveLength(1);
     expect(s.a('/api/planner/items/with-details')).toHaveLength(2);
-    expect(reportados).toHaveBeenCalledWith(error, { endpoint: 'planner/items/with-details', status: 401, cuerpo: error.cuerpo });
+    expect(reportados).toHaveBeenCalledWith(error, {
+      endpoint: 'planner/items/with-details',
+      status: 401,
+      cuerpo: error.cuerpo,
+    });
   });
 
   it('a 401 after the renewal has ended starts a new one', async () => {
@@ -98,13 +129,18 @@ describe('renewal on 401', () => {
         return responder(res, 200, { access_token: vigente });
       }
       if (p.ruta === '/api/caduca') vigente = 'ninguno';
-      return p.cabeceras.authorization === `Bearer ${vigente}` ? responder(res, 200, {}) : responder(res, 401, {});
+      return p.cabeceras.authorization === `Bearer ${vigente}`
+        ? responder(res, 200, {})
+        : responder(res, 401, {});
     });
     // "caduca" expires every token, so its one renewal ends with a 401; "dos" then renews anew.
     await expect(apiGet('caduca')).rejects.toThrow('GET caduca: HTTP 401');
     await expect(apiGet('dos')).resolves.toEqual({});
     expect(s.a('/api/auth/refresh')).toHaveLength(2);
-    expect(s.a('/api/dos').map((p) => p.cabeceras.authorization)).toEqual(['Bearer acceso-1', 'Bearer acceso-2']);
+    expect(s.a('/api/dos').map((p) => p.cabeceras.authorization)).toEqual([
+      'Bearer acceso-1',
+      'Bearer acceso-2',
+    ]);
   });
 
   it('an unreachable refresh fails the request and leaves the tokens in place', async () => {
@@ -119,7 +155,10 @@ describe('renewal on 401', () => {
     expect([tokenAcceso(), tokenRenovacion()]).toEqual(['acceso-viejo', 'refresco-viejo']);
     expect(seguro.contenido.get(CLAVES.access)).toBe('acceso-viejo');
     expect(perdidas).not.toHaveBeenCalled();
-    expect(reportados).toHaveBeenCalledWith(expect.anything(), { endpoint: 'client-exclusiones', tipo: 'red' });
+    expect(reportados).toHaveBeenCalledWith(expect.anything(), {
+      endpoint: 'client-exclusiones',
+      tipo: 'red',
+    });
   });
 
   it('a refresh success that is not JSON fails at once, without the identity service', async () => {
@@ -130,39 +169,52 @@ describe('renewal on 401', () => {
   });
 
   it('a refresh answer without a refresh token keeps the one held so far', async () => {
-    const { seguro } = await arrancar(backendConRenovacion((_p, res) => responder(res, 200, { data: { access_token: 'acceso-nuevo' } })));
+    const { seguro } = await arrancar(
+      backendConRenovacion((_p, res) => responder(res, 200, { data: { access_token: 'acceso-nuevo' } })),
+    );
     await apiGet('x');
     expect([tokenAcceso(), tokenRenovacion()]).toEqual(['acceso-nuevo', 'refresco-viejo']);
     expect(seguro.contenido.get(CLAVES.refresh)).toBe('refresco-viejo');
   });
 
   it.each([
-    ['without an access token', (res: Parameters<Manejador>[1]) => responder(res, 200, { refresh_token: 'r' })],
+    [
+      'without an access token',
+      (res: Parameters<Manejador>[1]) => responder(res, 200, { refresh_token: 'r' }),
+    ],
     ['with 401', (res: Parameters<Manejador>[1]) => responder(res, 401, { statusCode: 401 })],
-  ])('a refresh answer %s goes to the identity service; with nothing there the session is lost', async (_caso, refresco) => {
-    const perdidas = jest.fn();
-    const quitar = alPerderSesion(perdidas);
-    const { s, seguro } = await arrancar(async (p, res) => {
-      if (p.ruta === '/identity/api/v1/auth/refresh/') return responder(res, 401, { error: 'invalid_refresh_token' });
-      if (p.ruta === '/api/auth/refresh') return refresco(res);
-      return responder(res, 401, {});
-    });
-    await seguro.guardar(CLAVES.qmRefresh, 'qm-refresco');
+  ])(
+    'a refresh answer %s goes to the identity service; with nothing there the session is lost',
+    async (_caso, refresco) => {
+      const perdidas = jest.fn();
+      const quitar = alPerderSesion(perdidas);
+      const { s, seguro } = await arrancar(async (p, res) => {
+        if (p.ruta === '/identity/api/v1/auth/refresh/')
+          return responder(res, 401, { error: 'invalid_refresh_token' });
+        if (p.ruta === '/api/auth/refresh') return refresco(res);
+        return responder(res, 401, {});
+      });
+      await seguro.guardar(CLAVES.qmRefresh, 'qm-refresco');
 
-    await expect(apiGet('planner/items')).rejects.toThrow('sesión expirada');
-    quitar();
-    expect(JSON.parse(s.a('/identity/api/v1/auth/refresh/')[0].cuerpo)).toEqual({ refresh_token: 'qm-refresco' });
-    expect(perdidas).toHaveBeenCalledTimes(1);
-    expect([tokenAcceso(), tokenRenovacion()]).toEqual([null, null]);
-    expect([...seguro.contenido.keys()].sort()).toEqual([CLAVES.device]);
-    expect(s.a('/api/planner/items')).toHaveLength(1);
-  });
+      await expect(apiGet('planner/items')).rejects.toThrow('sesión expirada');
+      quitar();
+      expect(JSON.parse(s.a('/identity/api/v1/auth/refresh/')[0].cuerpo)).toEqual({
+        refresh_token: 'qm-refresco',
+      });
+      expect(perdidas).toHaveBeenCalledTimes(1);
+      expect([tokenAcceso(), tokenRenovacion()]).toEqual([null, null]);
+      expect([...seguro.contenido.keys()].sort()).toEqual([CLAVES.device]);
+      expect(s.a('/api/planner/items')).toHaveLength(1);
+    },
+  );
 
   it('the identity service renews when the backend refresh gives nothing', async () => {
     const { s, seguro } = await arrancar(async (p, res) => {
       if (p.ruta === '/api/auth/refresh') return responder(res, 401, {});
-      if (p.ruta === '/identity/api/v1/auth/refresh/') return responder(res, 200, { access_token: 'qm-acceso', refresh_token: 'qm-2' });
-      if (p.ruta === '/api/auth/quilmo-login') return responder(res, 200, { access_token: 'acceso-nuevo', refresh_token: 'refresco-nuevo' });
+      if (p.ruta === '/identity/api/v1/auth/refresh/')
+        return responder(res, 200, { access_token: 'qm-acceso', refresh_token: 'qm-2' });
+      if (p.ruta === '/api/auth/quilmo-login')
+        return responder(res, 200, { access_token: 'acceso-nuevo', refresh_token: 'refresco-nuevo' });
       return backendConRenovacion(refrescoBueno)(p, res);
     });
     await seguro.guardar(CLAVES.qmRefresh, 'qm-1');
@@ -189,7 +241,9 @@ describe('bodies and errors', () => {
 
   it('an error body that is not JSON stays in cuerpo and leaves respuesta out', async () => {
     await arrancar((_p, res) => responder(res, 502, '<html>Bad gateway</html>'));
-    const error = (await apiPost('shopping-list/generate', { ids: ['a'] }).catch((e: unknown) => e)) as ErrorBackend;
+    const error = (await apiPost('shopping-list/generate', { ids: ['a'] }).catch(
+      (e: unknown) => e,
+    )) as ErrorBackend;
     expect(error.message).toBe('POST shopping-list/generate: HTTP 502');
     expect(error.cuerpo).toBe('<html>Bad gateway</html>');
     expect('respuesta' in error).toBe(false);
@@ -207,7 +261,10 @@ describe('bodies and errors', () => {
     const error = (await apiGet(ruta).catch((e: unknown) => e)) as ErrorBackend;
     expect(error.message).toBe(`GET ${ruta}: HTTP 404`);
     expect(servidor?.peticiones[0].ruta).toBe(`/api${ruta}`);
-    expect(reportados).toHaveBeenCalledWith(error, expect.objectContaining({ endpoint: '/recipe-folders/folders/:id/recipes' }));
+    expect(reportados).toHaveBeenCalledWith(
+      error,
+      expect.objectContaining({ endpoint: '/recipe-folders/folders/:id/recipes' }),
+    );
   });
 
   it('apiPost without a body sends neither body nor content type; apiDelete with a body sends JSON', async () => {
@@ -216,14 +273,22 @@ describe('bodies and errors', () => {
     await apiDelete('recipe-folders/folders/1/recipes', { ids: ['a', 'b'] });
     const [post, borrar] = s.peticiones;
     expect([post.metodo, post.cuerpo, post.cabeceras['content-type']]).toEqual(['POST', '', undefined]);
-    expect([borrar.metodo, JSON.parse(borrar.cuerpo), borrar.cabeceras['content-type']]).toEqual(['DELETE', { ids: ['a', 'b'] }, 'application/json']);
+    expect([borrar.metodo, JSON.parse(borrar.cuerpo), borrar.cabeceras['content-type']]).toEqual([
+      'DELETE',
+      { ids: ['a', 'b'] },
+      'application/json',
+    ]);
   });
 
   it('a backend that cannot be reached fails the request and is reported as a network failure', async () => {
     prepararCliente(await direccionSinServidor());
     await guardarSesion('a', 'r');
     await expect(apiPut('planner/items/1', { dia: 2 })).rejects.toThrow();
-    expect(reportados).toHaveBeenCalledWith(expect.objectContaining({ message: 'fetch failed' }), { endpoint: 'planner/items/1', metodo: 'PUT', tipo: 'red' });
+    expect(reportados).toHaveBeenCalledWith(expect.objectContaining({ message: 'fetch failed' }), {
+      endpoint: 'planner/items/1',
+      metodo: 'PUT',
+      tipo: 'red',
+    });
   });
 });
 

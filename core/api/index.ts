@@ -1,6 +1,29 @@
 // The backend client's public face: requests, the session, and the error type callers read.
-export { API_BASE, ESPERA_CIERRE_MS, apiDelete, apiEnviar, apiGet, apiPost, apiPut, asegurarSesion, cerrarSesionEnBackend, type Metodo } from './cliente';
+export {
+  API_BASE,
+  ESPERA_CIERRE_MS,
+  apiDelete,
+  apiEnviar,
+  apiGet,
+  apiPost,
+  apiPut,
+  asegurarSesion,
+  cerrarSesionEnBackend,
+  type Metodo,
+} from './cliente';
 export { ErrorBackend, endpointDe } from './errorBackend';
 export { conReintento, dispositivoActual, loginPrueba, renovar } from './renovacion';
-export { configurarCliente, configuracionCliente, restablecerCliente, type ConfiguracionCliente } from './configuracion';
-export { alPerderSesion, borrarSesion, cargarTokens, guardarSesion, haySesion, notificarSesionPerdida } from '../sesion';
+export {
+  configurarCliente,
+  configuracionCliente,
+  restablecerCliente,
+  type ConfiguracionCliente,
+} from './configuracion';
+export {
+  alPerderSesion,
+  borrarSesion,
+  cargarTokens,
+  guardarSesion,
+  haySesion,
+  notificarSesionPerdida,
+} from '../sesion';

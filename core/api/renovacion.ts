@@ -36,7 +36,10 @@ export async function renovar(): Promise<void> {
   if (refreshToken) {
     // Unreachable server or a success that is not JSON: fail now and keep the tokens, the member
     // stays signed in and the next request tries again.
-    const respuesta = await postSinSesion('auth/refresh', { refresh_token: refreshToken, deviceId: await dispositivoActual() });
+    const respuesta = await postSinSesion('auth/refresh', {
+      refresh_token: refreshToken,
+      deviceId: await dispositivoActual(),
+    });
     if (respuesta.ok) {
       const cuerpo: unknown = await respuesta.json();
       const access = tokenDe(cuerpo, 'access_token');

@@ -62,10 +62,7 @@ describe('web secure storage', () => {
 const documentos: [string, () => CarpetaDocumentos][] = [
   ['memoria', () => crearDocumentosMemoria()],
   // A fresh IndexedDB factory per test keeps the cases apart.
-  [
-    'web',
-    () => crearDocumentosWeb(new IDBFactory()),
-  ],
+  ['web', () => crearDocumentosWeb(new IDBFactory())],
 ];
 
 describe.each(documentos)('CarpetaDocumentos (%s)', (_nombre, crear) => {

@@ -27,7 +27,10 @@ export interface ArchivoGuardado {
 export interface CarpetaCache {
   /** Writes the file under `nombre`, replacing any file of that name. */
   guardar(nombre: string, bytes: Uint8Array): Promise<ArchivoGuardado>;
-  compartir(archivo: ArchivoGuardado, tipo: { mimeType: string; uti?: string; titulo?: string }): Promise<void>;
+  compartir(
+    archivo: ArchivoGuardado,
+    tipo: { mimeType: string; uti?: string; titulo?: string },
+  ): Promise<void>;
   compartirDisponible(): Promise<boolean>;
 }
 

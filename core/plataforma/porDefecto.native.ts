@@ -60,7 +60,11 @@ export function crearPlataformaPorDefecto(): Plataforma {
         return { uri: archivo.uri, nombre };
       },
       async compartir(archivo, tipo) {
-        await Sharing.shareAsync(archivo.uri, { mimeType: tipo.mimeType, UTI: tipo.uti, dialogTitle: tipo.titulo });
+        await Sharing.shareAsync(archivo.uri, {
+          mimeType: tipo.mimeType,
+          UTI: tipo.uti,
+          dialogTitle: tipo.titulo,
+        });
       },
       compartirDisponible: () => Sharing.isAvailableAsync(),
     },

@@ -10,6 +10,11 @@ export function prepararCliente(base: string, cambios: Partial<ConfiguracionClie
   const almacen = crearAlmacenMemoria();
   usarPlataforma({ almacenSeguro: seguro, almacen });
   olvidarTokensEnMemoria();
-  configurarCliente({ apiBase: `${base}/api`, qmTenantUrl: `${base}/identity`, loginQuilmo: true, ...cambios });
+  configurarCliente({
+    apiBase: `${base}/api`,
+    qmTenantUrl: `${base}/identity`,
+    loginQuilmo: true,
+    ...cambios,
+  });
   return { seguro, almacen };
 }

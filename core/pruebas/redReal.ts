@@ -3,6 +3,9 @@ const global = globalThis as typeof globalThis & { __fetchDeNode?: typeof fetch 
 
 export function usarRedReal(): void {
   const real = global.__fetchDeNode;
-  if (!real) throw new Error('Falta el entorno de red: añade el docblock @jest-environment ./core/pruebas/entornoRed.js');
+  if (!real)
+    throw new Error(
+      'Falta el entorno de red: añade el docblock @jest-environment ./core/pruebas/entornoRed.js',
+    );
   globalThis.fetch = real;
 }

@@ -50,9 +50,17 @@ export async function servidorDeFallos(manejar: Manejador): Promise<ServidorFall
   };
 }
 
-export function responder(res: http.ServerResponse, status: number, cuerpo?: unknown, cabeceras: Record<string, string> = {}): void {
+export function responder(
+  res: http.ServerResponse,
+  status: number,
+  cuerpo?: unknown,
+  cabeceras: Record<string, string> = {},
+): void {
   const texto = cuerpo === undefined ? '' : typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo);
-  res.writeHead(status, { 'Content-Type': typeof cuerpo === 'string' ? 'text/plain' : 'application/json', ...cabeceras });
+  res.writeHead(status, {
+    'Content-Type': typeof cuerpo === 'string' ? 'text/plain' : 'application/json',
+    ...cabeceras,
+  });
   res.end(texto);
 }
 

@@ -21,7 +21,13 @@ import { alPerderSesion, haySesion } from '../sesion';
 import { ocultarSplash } from './splash';
 import { useEstadoRaiz } from './useEstadoRaiz';
 
-const CARAS = { Poppins_300Light, Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+const CARAS = {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
 
 export function RootLayout() {
   const [fuentesCargadas] = useFonts(CARAS);

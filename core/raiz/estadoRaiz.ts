@@ -1,7 +1,11 @@
 // The root's decision, as plain rules: which tree shows, and when the splash may go.
 export type EstadoSesion = 'pendiente' | 'dentro' | 'fuera';
 
-export type Evento = { tipo: 'haySesion'; valor: boolean } | { tipo: 'haySesionFallo' } | { tipo: 'entro' } | { tipo: 'sesionPerdida' };
+export type Evento =
+  | { tipo: 'haySesion'; valor: boolean }
+  | { tipo: 'haySesionFallo' }
+  | { tipo: 'entro' }
+  | { tipo: 'sesionPerdida' };
 
 export function sesionInicial(loginQuilmo: boolean): EstadoSesion {
   return loginQuilmo ? 'pendiente' : 'dentro';

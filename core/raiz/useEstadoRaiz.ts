@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { raizLista, sesionInicial, siguienteSesion, TOPE_SPLASH_MS, type EstadoSesion, type Evento } from './estadoRaiz';
+import {
+  raizLista,
+  sesionInicial,
+  siguienteSesion,
+  TOPE_SPLASH_MS,
+  type EstadoSesion,
+  type Evento,
+} from './estadoRaiz';
 
 export interface DependenciasRaiz {
   loginQuilmo: boolean;
@@ -10,10 +17,17 @@ export interface DependenciasRaiz {
   ocultarSplash: () => void;
 }
 
-export function useEstadoRaiz(d: DependenciasRaiz): { sesion: EstadoSesion; listo: boolean; alEntrar: () => void } {
+export function useEstadoRaiz(d: DependenciasRaiz): {
+  sesion: EstadoSesion;
+  listo: boolean;
+  alEntrar: () => void;
+} {
   const { loginQuilmo, fuentesCargadas, haySesion, alPerderSesion, ocultarSplash } = d;
   const [sesion, setSesion] = useState<EstadoSesion>(() => sesionInicial(loginQuilmo));
-  const aplicar = useCallback((e: Evento) => setSesion((s) => siguienteSesion(s, e, loginQuilmo)), [loginQuilmo]);
+  const aplicar = useCallback(
+    (e: Evento) => setSesion((s) => siguienteSesion(s, e, loginQuilmo)),
+    [loginQuilmo],
+  );
 
   useEffect(() => {
     if (!loginQuilmo) return;

@@ -49,7 +49,11 @@ describe('limpiarTexto', () => {
     ['a prefix inside a word is not a token', 'mask_abcdefgh12', 'mask_abcdefgh12'],
     ['a short value after a prefix', 'sk_abc', 'sk_abc'],
     ['a bearer value', 'Authorization: Bearer abc.def-ghi_jkl=', 'Authorization: Bearer [token]'],
-    ['basic and token words in any case', 'basic dXNlcjpwYXNz y TOKEN abcdefgh12', 'basic [token] y TOKEN [token]'],
+    [
+      'basic and token words in any case',
+      'basic dXNlcjpwYXNz y TOKEN abcdefgh12',
+      'basic [token] y TOKEN [token]',
+    ],
     ['a short bearer value stays', 'Bearer abc', 'Bearer abc'],
     ['an e-mail address', 'escribe a Ana.Perez+n@correo.example.mx hoy', 'escribe a [email] hoy'],
     ['a phone number', 'llama al +52 (55) 1234-5678.', 'llama al [tel].'],
@@ -75,9 +79,12 @@ describe('reemplazarCorreos', () => {
   it('gives what the e-mail pattern gives, on texts made of the characters that matter', () => {
     const caracter = fc.constantFrom(...'ab.Z9_%+-@ :x.'.split(''));
     fc.assert(
-      fc.property(fc.array(caracter, { maxLength: 40 }).map((cs) => cs.join('')), (texto) => {
-        expect(reemplazarCorreos(texto)).toBe(texto.replace(PATRON_CORREO, '[email]'));
-      }),
+      fc.property(
+        fc.array(caracter, { maxLength: 40 }).map((cs) => cs.join('')),
+        (texto) => {
+          expect(reemplazarCorreos(texto)).toBe(texto.replace(PATRON_CORREO, '[email]'));
+        },
+      ),
       { numRuns: 5000 },
     );
   });
@@ -101,9 +108,17 @@ describe('limpiarUrl', () => {
       'https://api.example/client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]',
     ],
     ['a piece without "=" stays', 'https://a.example/x?flag&b=2', 'https://a.example/x?flag&b=[filtrado]'],
-    ['the fragment goes with the last value', 'https://a.example/x?a=1#parte', 'https://a.example/x?a=[filtrado]'],
+    [
+      'the fragment goes with the last value',
+      'https://a.example/x?a=1#parte',
+      'https://a.example/x?a=[filtrado]',
+    ],
     ['only the first "=" splits', 'https://a.example/x?a=b=c', 'https://a.example/x?a=[filtrado]'],
-    ['the part before the query is scrubbed', 'https://a.example/u/ana@correo.example/x?a=1', 'https://a.example/u/[email]/x?a=[filtrado]'],
+    [
+      'the part before the query is scrubbed',
+      'https://a.example/u/ana@correo.example/x?a=1',
+      'https://a.example/u/[email]/x?a=[filtrado]',
+    ],
     ['without a query the whole text is scrubbed', `https://a.example/x/${JWT}`, 'https://a.example/x/[jwt]'],
   ])('%s', (_caso, entrada, salida) => {
     expect(limpiarUrl(entrada)).toBe(salida);
@@ -137,7 +152,9 @@ describe('limpiarObjeto', () => {
   });
 
   it('an address value under a harmless name is scrubbed as an address', () => {
-    expect(limpiarObjeto({ enlace: 'WSS://a.example/s?t=1' })).toEqual({ enlace: 'WSS://a.example/s?t=[filtrado]' });
+    expect(limpiarObjeto({ enlace: 'WSS://a.example/s?t=1' })).toEqual({
+      enlace: 'WSS://a.example/s?t=[filtrado]',
+    });
   });
 
   it('scrubs a value 12 levels down by the rules and replaces one 13 levels down whole', () => {
@@ -149,7 +166,11 @@ describe('limpiarObjeto', () => {
 
 describe('limpiarMiga', () => {
   it('scrubs the message and the data and copies the rest', () => {
-    const miga = { category: 'fetch', message: `Bearer ${'a'.repeat(20)}`, data: { url: 'https://a.example/?a=1', email: 'x' } };
+    const miga = {
+      category: 'fetch',
+      message: `Bearer ${'a'.repeat(20)}`,
+      data: { url: 'https://a.example/?a=1', email: 'x' },
+    };
     expect(limpiarMiga(miga)).toEqual({
       category: 'fetch',
       message: 'Bearer [token]',
@@ -188,7 +209,11 @@ describe('limpiarEvento', () => {
   });
 
   it.each([
-    ['keeps only the identifier, as text', { id: 42, email: 'ana@correo.example', ip_address: '1.2.3.4' }, { id: '42' }],
+    [
+      'keeps only the identifier, as text',
+      { id: 42, email: 'ana@correo.example', ip_address: '1.2.3.4' },
+      { id: '42' },
+    ],
     ['removes a user without an identifier', { email: 'ana@correo.example' }, undefined],
   ])('user: %s', (_caso, user, esperado) => {
     const salida = limpiarEvento(unEvento({ user }));
@@ -204,7 +229,11 @@ describe('limpiarEvento', () => {
         extra: { cuerpo: `{"access_token":"${JWT}"}`, endpoint: 'planner/items' },
         contexts: { app: { device_id: 'rn-1' } },
         tags: { plataforma: 'movil', correo: 'x' },
-        exception: { values: [{ type: 'Error', value: 'POST auth/x: HTTP 500 ana@correo.example', stacktrace: { frames: [] } }] },
+        exception: {
+          values: [
+            { type: 'Error', value: 'POST auth/x: HTTP 500 ana@correo.example', stacktrace: { frames: [] } },
+          ],
+        },
       }),
     );
     expect(salida.message).toBe('fallo para [email]');
@@ -218,8 +247,14 @@ describe('limpiarEvento', () => {
   });
 
   it.each([
-    ['GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500', 'GET client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]: HTTP 500'],
-    ['GET client-recipe/search-ids?txtSearch=ana%40correo.example: HTTP 404', 'GET client-recipe/search-ids?txtSearch=[filtrado]: HTTP 404'],
+    [
+      'GET client-recipe/search-ids?txtSearch=pollo%20asado&limit=100: HTTP 500',
+      'GET client-recipe/search-ids?txtSearch=[filtrado]&limit=[filtrado]: HTTP 500',
+    ],
+    [
+      'GET client-recipe/search-ids?txtSearch=ana%40correo.example: HTTP 404',
+      'GET client-recipe/search-ids?txtSearch=[filtrado]: HTTP 404',
+    ],
     ['GET planner/items/with-details: HTTP 500', 'GET planner/items/with-details: HTTP 500'],
   ])('removes query values from the message and exception texts: %s', (entrada, salida) => {
     const evento = limpiarEvento(unEvento({ message: entrada, exception: { values: [{ value: entrada }] } }));
@@ -252,15 +287,27 @@ describe('limpiarEvento never lets a secret through (generated cases)', () => {
     fc.array(caracteres, { minLength: min, maxLength: max }).map((cs) => cs.join(''));
 
   const email = fc
-    .tuple(texto(fc.oneof(alnum, fc.constantFrom('.', '_', '%', '+', '-')), 1, 16), texto(alnum, 1, 10), texto(letra, 2, 6))
+    .tuple(
+      texto(fc.oneof(alnum, fc.constantFrom('.', '_', '%', '+', '-')), 1, 16),
+      texto(alnum, 1, 10),
+      texto(letra, 2, 6),
+    )
     .map(([local, dominio, tld]) => `${local}@${dominio}.${tld}`);
   const telefono = fc
-    .tuple(fc.boolean(), digito, texto(fc.oneof(digito, fc.constantFrom(' ', '.', '(', ')', '-')), 7, 14), digito)
+    .tuple(
+      fc.boolean(),
+      digito,
+      texto(fc.oneof(digito, fc.constantFrom(' ', '.', '(', ')', '-')), 7, 14),
+      digito,
+    )
     .map(([mas, primero, medio, ultimo]) => `${mas ? '+' : ''}${primero}${medio}${ultimo}`);
   const segmentoJwt = texto(fc.oneof(alnum, fc.constantFrom('_', '-')), 8, 30);
   const jwt = fc.tuple(segmentoJwt, segmentoJwt, segmentoJwt).map(([a, b, c]) => `eyJ${a}.${b}.${c}`);
   const bearer = fc
-    .tuple(fc.constantFrom('Bearer', 'bearer', 'BASIC', 'Token'), texto(fc.oneof(alnum, fc.constantFrom('.', '_', '-', '=', '+', '/')), 8, 40))
+    .tuple(
+      fc.constantFrom('Bearer', 'bearer', 'BASIC', 'Token'),
+      texto(fc.oneof(alnum, fc.constantFrom('.', '_', '-', '=', '+', '/')), 8, 40),
+    )
     .map(([palabra, valor]) => ({ palabra, valor }));
   const hex = texto(fc.constantFrom(...'0123456789abcdefABCDEF'), 32, 64);
 
@@ -282,11 +329,17 @@ describe('limpiarEvento never lets a secret through (generated cases)', () => {
 
   it('texts with e-mails, phones, JWTs, bearer values and long hex ids, at depth up to 12', () => {
     fc.assert(
-      fc.property(secretoEnTexto, fc.integer({ min: 0, max: 11 }), fc.boolean(), lugar, ({ texto: t, secreto }, niveles, listas, poner) => {
-        // The field `dato` adds one level, so the text sits at depth niveles + 1 ≤ 12.
-        const salida = JSON.stringify(limpiarEvento(poner(anidado(t, niveles, listas))));
-        expect(salida).not.toContain(secreto);
-      }),
+      fc.property(
+        secretoEnTexto,
+        fc.integer({ min: 0, max: 11 }),
+        fc.boolean(),
+        lugar,
+        ({ texto: t, secreto }, niveles, listas, poner) => {
+          // The field `dato` adds one level, so the text sits at depth niveles + 1 ≤ 12.
+          const salida = JSON.stringify(limpiarEvento(poner(anidado(t, niveles, listas))));
+          expect(salida).not.toContain(secreto);
+        },
+      ),
     );
   });
 
@@ -296,20 +349,33 @@ describe('limpiarEvento never lets a secret through (generated cases)', () => {
       .map(([n, mayus]) => [...n].map((c, i) => (mayus[i] ? c.toUpperCase() : c)).join(''));
     const valor = texto(alnum, 6, 20).map((s) => `secreto-${s}`);
     fc.assert(
-      fc.property(nombre, valor, fc.integer({ min: 0, max: 11 }), fc.boolean(), lugar, (n, v, niveles, listas, poner) => {
-        const salida = JSON.stringify(limpiarEvento(poner(anidado({ [n]: v }, niveles, listas))));
-        expect(salida).not.toContain(v);
-        expect(salida).toContain(JSON.stringify(n));
-      }),
+      fc.property(
+        nombre,
+        valor,
+        fc.integer({ min: 0, max: 11 }),
+        fc.boolean(),
+        lugar,
+        (n, v, niveles, listas, poner) => {
+          const salida = JSON.stringify(limpiarEvento(poner(anidado({ [n]: v }, niveles, listas))));
+          expect(salida).not.toContain(v);
+          expect(salida).toContain(JSON.stringify(n));
+        },
+      ),
     );
   });
 
   it('anything 13 levels below the scrubbed value is replaced whole', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.object()), fc.boolean(), (valor, listas) => {
-        const salida = limpiarEvento(unEvento({ extra: anidado(valor, 13, listas) as Record<string, unknown> }));
-        expect(enProfundidad(salida.extra, 13)).toBe(FILTRADO);
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.object()),
+        fc.boolean(),
+        (valor, listas) => {
+          const salida = limpiarEvento(
+            unEvento({ extra: anidado(valor, 13, listas) as Record<string, unknown> }),
+          );
+          expect(enProfundidad(salida.extra, 13)).toBe(FILTRADO);
+        },
+      ),
     );
   });
 });

@@ -45,8 +45,16 @@ const PREFIJOS_TOKEN = ['sk', 'pk', 'whsec', 'acct', 'sntrys', 're', 'qms', 'qm'
 const PATRON_PREFIJO = new RegExp(`\\b(?:${PREFIJOS_TOKEN.join('|')})_[A-Za-z0-9_.-]{8,}\\b`, 'g');
 
 const esLocalCorreo = (c: number) =>
-  (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 46 || c === 95 || c === 37 || c === 43 || c === 45;
-const esDominioCorreo = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 46 || c === 45;
+  (c >= 65 && c <= 90) ||
+  (c >= 97 && c <= 122) ||
+  (c >= 48 && c <= 57) ||
+  c === 46 ||
+  c === 95 ||
+  c === 37 ||
+  c === 43 ||
+  c === 45;
+const esDominioCorreo = (c: number) =>
+  (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 46 || c === 45;
 const esLetra = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
 /** Pattern of the e-mail rule; `reemplazarCorreos` applies it without its cost on long words. */
@@ -77,7 +85,11 @@ export function reemplazarCorreos(texto: string, reemplazo = '[email]'): string 
     // The last point inside the domain that two letters follow ends the longest match.
     let fin = -1;
     for (let punto = finDominio - 3; punto >= arroba + 2; punto -= 1) {
-      if (texto.charCodeAt(punto) === 46 && esLetra(texto.charCodeAt(punto + 1)) && esLetra(texto.charCodeAt(punto + 2))) {
+      if (
+        texto.charCodeAt(punto) === 46 &&
+        esLetra(texto.charCodeAt(punto + 1)) &&
+        esLetra(texto.charCodeAt(punto + 2))
+      ) {
         fin = punto + 1;
         while (fin < texto.length && esLetra(texto.charCodeAt(fin))) fin += 1;
         break;
@@ -204,7 +216,8 @@ function limpiarPeticion(peticion: NonNullable<EventoReporte['request']>): Event
   if (peticion.url !== undefined) copia.url = limpiarUrl(peticion.url);
   if (peticion.query_string !== undefined) copia.query_string = limpiarConsulta(peticion.query_string);
   if (peticion.data !== undefined) copia.data = limpiarObjeto(peticion.data);
-  if (peticion.headers !== undefined) copia.headers = limpiarObjeto(peticion.headers) as Record<string, string>;
+  if (peticion.headers !== undefined)
+    copia.headers = limpiarObjeto(peticion.headers) as Record<string, string>;
   return copia;
 }
 

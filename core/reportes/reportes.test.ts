@@ -22,25 +22,36 @@ beforeEach(() => {
 
 async function eventosEnviados(): Promise<Record<string, unknown>[]> {
   await Sentry.flush();
-  return sobres.flat().filter(([cabecera]) => cabecera.type === 'event').map(([, cuerpo]) => cuerpo);
+  return sobres
+    .flat()
+    .filter(([cabecera]) => cabecera.type === 'event')
+    .map(([, cuerpo]) => cuerpo);
 }
 
 describe('reportar', () => {
   it('sends a backend error with its context scrubbed, the tag and the release settings', async () => {
     Sentry.addBreadcrumb({ category: 'ui', message: 'entró ana@correo.example', data: { deviceId: 'rn-1' } });
-    reportar(new ErrorBackend('GET client-recipe/search-ids?txtSearch=pollo', 404, '{"message":"No existe"}'), {
-      endpoint: 'client-recipe/search-ids',
-      status: 404,
-      cuerpo: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N',
-      email: 'ana@correo.example',
-    });
+    reportar(
+      new ErrorBackend('GET client-recipe/search-ids?txtSearch=pollo', 404, '{"message":"No existe"}'),
+      {
+        endpoint: 'client-recipe/search-ids',
+        status: 404,
+        cuerpo: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.dozjgNryP4J3jVmNHl0w5N',
+        email: 'ana@correo.example',
+      },
+    );
     const [evento] = await eventosEnviados();
     expect(evento).toMatchObject({
       environment: 'prod',
       release: 'mobile@1.2.3',
       dist: '1.2.3',
       tags: { plataforma: 'movil' },
-      extra: { endpoint: 'client-recipe/search-ids', status: 404, cuerpo: 'token [jwt]', email: '[filtrado]' },
+      extra: {
+        endpoint: 'client-recipe/search-ids',
+        status: 404,
+        cuerpo: 'token [jwt]',
+        email: '[filtrado]',
+      },
     });
     expect((evento.exception as { values: { value: string }[] }).values[0].value).toBe(
       'GET client-recipe/search-ids?txtSearch=[filtrado]: HTTP 404',

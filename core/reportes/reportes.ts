@@ -22,7 +22,10 @@ export function antesDeMiga<M extends MigaReporte>(miga: M): M {
   return limpiarMiga(miga);
 }
 
-export function ajustesReportes(version: string = versionApp(), dsn: string = APP_CONFIG.sentryDsn): Sentry.ReactNativeOptions {
+export function ajustesReportes(
+  version: string = versionApp(),
+  dsn: string = APP_CONFIG.sentryDsn,
+): Sentry.ReactNativeOptions {
   return {
     dsn,
     enabled: true,

@@ -12,11 +12,18 @@ export interface ResumenLimpieza {
   sesiones: number;
 }
 
-export async function limpiarCaducados(ctx: Pick<Contexto, 'db' | 'config' | 'ahora'>): Promise<ResumenLimpieza> {
+export async function limpiarCaducados(
+  ctx: Pick<Contexto, 'db' | 'config' | 'ahora'>,
+): Promise<ResumenLimpieza> {
   const ahora = ctx.ahora();
   const { db } = ctx;
   const borrados = (r: { numDeletedRows: bigint }[]) => r.reduce((n, x) => n + Number(x.numDeletedRows), 0);
-  const codigos = borrados(await db.deleteFrom('codigos_correo').where('expira_en', '<', ahora - UN_DIA).execute());
+  const codigos = borrados(
+    await db
+      .deleteFrom('codigos_correo')
+      .where('expira_en', '<', ahora - UN_DIA)
+      .execute(),
+  );
   const tokensIdentidad = borrados(
     await db
       .deleteFrom('tokens_identidad')
@@ -37,7 +44,14 @@ export async function limpiarCaducados(ctx: Pick<Contexto, 'db' | 'config' | 'ah
           eb('revocada_en', '<', ahora - UN_DIA),
           eb.and([
             eb('creada_en', '<', ahora - ctx.config.sesion.vidaRefrescoMs),
-            eb.not(eb.exists(eb.selectFrom('tokens_refresco').select('hash').whereRef('tokens_refresco.sesion_id', '=', 'sesiones.id'))),
+            eb.not(
+              eb.exists(
+                eb
+                  .selectFrom('tokens_refresco')
+                  .select('hash')
+                  .whereRef('tokens_refresco.sesion_id', '=', 'sesiones.id'),
+              ),
+            ),
           ]),
         ]),
       )

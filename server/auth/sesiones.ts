@@ -31,18 +31,33 @@ function descifrarSucesor(guardado: string, tokenViejo: string): ParSesion | nul
     const datos = Buffer.from(guardado, 'base64');
     const descifrador = createDecipheriv('aes-256-gcm', claveSucesor(tokenViejo), datos.subarray(0, 12));
     descifrador.setAuthTag(datos.subarray(12, 28));
-    const texto = Buffer.concat([descifrador.update(datos.subarray(28)), descifrador.final()]).toString('utf8');
+    const texto = Buffer.concat([descifrador.update(datos.subarray(28)), descifrador.final()]).toString(
+      'utf8',
+    );
     return JSON.parse(texto) as ParSesion;
   } catch {
     return null;
   }
 }
 
-export async function miembroPorCorreo(ctx: Contexto, email: string, nombre: string, kajabiId?: string): Promise<string> {
-  const existente = await ctx.db.selectFrom('miembros').select(['id', 'kajabi_id']).where('email', '=', email).executeTakeFirst();
+export async function miembroPorCorreo(
+  ctx: Contexto,
+  email: string,
+  nombre: string,
+  kajabiId?: string,
+): Promise<string> {
+  const existente = await ctx.db
+    .selectFrom('miembros')
+    .select(['id', 'kajabi_id'])
+    .where('email', '=', email)
+    .executeTakeFirst();
   if (existente) {
     if (kajabiId && existente.kajabi_id !== kajabiId) {
-      await ctx.db.updateTable('miembros').set({ kajabi_id: kajabiId }).where('id', '=', existente.id).execute();
+      await ctx.db
+        .updateTable('miembros')
+        .set({ kajabi_id: kajabiId })
+        .where('id', '=', existente.id)
+        .execute();
     }
     return existente.id;
   }
@@ -51,22 +66,38 @@ export async function miembroPorCorreo(ctx: Contexto, email: string, nombre: str
     .values({ id: idAleatorio(), email, nombre, kajabi_id: kajabiId ?? null, creado_en: ctx.ahora() })
     .onConflict((oc) => oc.column('email').doNothing())
     .execute();
-  const fila = await ctx.db.selectFrom('miembros').select('id').where('email', '=', email).executeTakeFirstOrThrow();
+  const fila = await ctx.db
+    .selectFrom('miembros')
+    .select('id')
+    .where('email', '=', email)
+    .executeTakeFirstOrThrow();
   return fila.id;
 }
 
-function nuevoPar(ctx: Contexto, miembroId: string, sesionId: string): { par: ParSesion; fila: { hash: string; sesion_id: string; creado_en: number; expira_en: number } } {
+function nuevoPar(
+  ctx: Contexto,
+  miembroId: string,
+  sesionId: string,
+): { par: ParSesion; fila: { hash: string; sesion_id: string; creado_en: number; expira_en: number } } {
   const ahora = ctx.ahora();
   const { vidaAccesoMs, vidaRefrescoMs } = ctx.config.sesion;
   const refresco = tokenAleatorio('nvr_');
   return {
     par: {
-      access_token: firmarAcceso({ miembroId, sesionId, expira: ahora + vidaAccesoMs }, ctx.secretos.claveAcceso),
+      access_token: firmarAcceso(
+        { miembroId, sesionId, expira: ahora + vidaAccesoMs },
+        ctx.secretos.claveAcceso,
+      ),
       refresh_token: refresco,
       token_type: 'Bearer',
       expires_in: Math.floor(vidaAccesoMs / 1000),
     },
-    fila: { hash: hashToken(refresco, ctx.secretos.claveCodigos), sesion_id: sesionId, creado_en: ahora, expira_en: ahora + vidaRefrescoMs },
+    fila: {
+      hash: hashToken(refresco, ctx.secretos.claveCodigos),
+      sesion_id: sesionId,
+      creado_en: ahora,
+      expira_en: ahora + vidaRefrescoMs,
+    },
   };
 }
 
@@ -83,8 +114,14 @@ export async function abrirSesion(ctx: Contexto, miembroId: string, dispositivo:
       .where('dispositivo', '=', dispositivo)
       .where('revocada_en', 'is', null)
       .execute();
-    await trx.insertInto('sesiones').values({ id: sesionId, miembro_id: miembroId, dispositivo, creada_en: ahora, revocada_en: null }).execute();
-    await trx.insertInto('tokens_refresco').values({ ...fila, rotado_en: null, sucesor: null }).execute();
+    await trx
+      .insertInto('sesiones')
+      .values({ id: sesionId, miembro_id: miembroId, dispositivo, creada_en: ahora, revocada_en: null })
+      .execute();
+    await trx
+      .insertInto('tokens_refresco')
+      .values({ ...fila, rotado_en: null, sucesor: null })
+      .execute();
   });
   return par;
 }
@@ -95,7 +132,11 @@ class RotacionConcurrente extends Error {
 }
 
 /** The next pair for a refresh token, or null (and, for a token replayed late, the session ends). */
-export async function rotarRefresco(ctx: Contexto, token: string, dispositivo: string): Promise<ParSesion | null> {
+export async function rotarRefresco(
+  ctx: Contexto,
+  token: string,
+  dispositivo: string,
+): Promise<ParSesion | null> {
   if (token.length > 200) return null;
   const hash = hashToken(token, ctx.secretos.claveCodigos);
   return ctx.db.transaction().execute(async (trx) => {
@@ -114,12 +155,18 @@ export async function rotarRefresco(ctx: Contexto, token: string, dispositivo: s
       ])
       .where('tokens_refresco.hash', '=', hash)
       .executeTakeFirst();
-    if (!fila || fila.revocada_en !== null || fila.dispositivo !== dispositivo || fila.expira_en <= ahora) return null;
+    if (!fila || fila.revocada_en !== null || fila.dispositivo !== dispositivo || fila.expira_en <= ahora)
+      return null;
 
     if (fila.rotado_en !== null) {
-      if (ahora - fila.rotado_en <= ctx.config.sesion.graciaRotacionMs && fila.sucesor) return descifrarSucesor(fila.sucesor, token);
+      if (ahora - fila.rotado_en <= ctx.config.sesion.graciaRotacionMs && fila.sucesor)
+        return descifrarSucesor(fila.sucesor, token);
       // A token used again after its rotation has been copied: end the device's session.
-      await trx.updateTable('sesiones').set({ revocada_en: ahora }).where('id', '=', fila.sesion_id).execute();
+      await trx
+        .updateTable('sesiones')
+        .set({ revocada_en: ahora })
+        .where('id', '=', fila.sesion_id)
+        .execute();
       return null;
     }
 
@@ -133,12 +180,20 @@ export async function rotarRefresco(ctx: Contexto, token: string, dispositivo: s
       .where('rotado_en', 'is', null)
       .executeTakeFirst();
     if (Number(marcado.numUpdatedRows) !== 1) throw new RotacionConcurrente();
-    await trx.insertInto('tokens_refresco').values({ ...nueva, rotado_en: null, sucesor: null }).execute();
+    await trx
+      .insertInto('tokens_refresco')
+      .values({ ...nueva, rotado_en: null, sucesor: null })
+      .execute();
     return par;
   });
 }
 
-export async function cerrarSesionesDispositivo(ctx: Contexto, miembroId: string, sesionId: string, dispositivo: string): Promise<void> {
+export async function cerrarSesionesDispositivo(
+  ctx: Contexto,
+  miembroId: string,
+  sesionId: string,
+  dispositivo: string,
+): Promise<void> {
   await ctx.db
     .updateTable('sesiones')
     .set({ revocada_en: ctx.ahora() })

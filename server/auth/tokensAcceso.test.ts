@@ -4,7 +4,11 @@ import { firmarAcceso, tokenDeCabecera, verificarAcceso } from './tokensAcceso';
 
 describe('backend access tokens', () => {
   const clave = randomBytes(32);
-  const datos = { miembroId: '0123456789abcdef01234567', sesionId: 'AbCdEfGhIjKlMnOpQrStUv', expira: 1_900_000_000_000 };
+  const datos = {
+    miembroId: '0123456789abcdef01234567',
+    sesionId: 'AbCdEfGhIjKlMnOpQrStUv',
+    expira: 1_900_000_000_000,
+  };
   const token = firmarAcceso(datos, clave);
 
   it('round-trips and stays compact', () => {

@@ -31,11 +31,20 @@ export function consultaFts(texto: string): string | null {
 export function consultaTsquery(texto: string): string | null {
   const consulta = consultaFts(texto);
   if (!consulta) return null;
-  return consulta.replace(/"([^"]+)"\*/g, '$1:*').split(' ').join(' & ');
+  return consulta
+    .replace(/"([^"]+)"\*/g, '$1:*')
+    .split(' ')
+    .join(' & ');
 }
 
 /** ts_rank weights {D, C, B, A}: titles (A) against ingredients or recipe titles (B), as bm25's column weights. */
-async function buscarPostgres(db: Bd, tabla: 'recetas_fts' | 'menus_fts', pesos: string, texto: string, limite: number): Promise<string[]> {
+async function buscarPostgres(
+  db: Bd,
+  tabla: 'recetas_fts' | 'menus_fts',
+  pesos: string,
+  texto: string,
+  limite: number,
+): Promise<string[]> {
   const consulta = consultaTsquery(texto);
   if (!consulta) return [];
   const { rows } = await sql<{ id: string }>`

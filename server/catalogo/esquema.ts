@@ -89,9 +89,18 @@ export function problemasDeCoherencia(c: Catalogo): string[] {
   };
   const idsRecetas = c.recetas.map((r) => r._id.toLowerCase());
   repetidos(idsRecetas, 'id de receta');
-  repetidos(c.menus.map((m) => m._id.toLowerCase()), 'id de menú');
-  repetidos(c.categoriasRecetas.map((k) => k.categoryKey), 'categoryKey de recetas');
-  repetidos(c.categoriasMenus.map((k) => k.categoryKey), 'categoryKey de menús');
+  repetidos(
+    c.menus.map((m) => m._id.toLowerCase()),
+    'id de menú',
+  );
+  repetidos(
+    c.categoriasRecetas.map((k) => k.categoryKey),
+    'categoryKey de recetas',
+  );
+  repetidos(
+    c.categoriasMenus.map((k) => k.categoryKey),
+    'categoryKey de menús',
+  );
   const existentes = new Set(idsRecetas);
   for (const m of c.menus) {
     for (const ref of m.recipes) {
@@ -103,7 +112,8 @@ export function problemasDeCoherencia(c: Catalogo): string[] {
     }
   }
   for (const e of c.exclusiones) {
-    if (!existentes.has(e.recipeId.toLowerCase())) problemas.push(`exclusión de la receta ${e.recipeId}, que no existe`);
+    if (!existentes.has(e.recipeId.toLowerCase()))
+      problemas.push(`exclusión de la receta ${e.recipeId}, que no existe`);
   }
   return problemas.slice(0, 50);
 }

@@ -20,7 +20,9 @@ export function conDireccionesImagen<T extends Registro>(registro: T, cdnHost: s
   }
   if (Array.isArray(copia.images)) copia.images = copia.images.map((i) => direccionImagen(i, cdnHost));
   if (Array.isArray(copia.options)) {
-    copia.options = copia.options.map((o) => (o && typeof o === 'object' ? conDireccionesImagen(o as Registro, cdnHost) : o));
+    copia.options = copia.options.map((o) =>
+      o && typeof o === 'object' ? conDireccionesImagen(o as Registro, cdnHost) : o,
+    );
   }
   return copia as T;
 }

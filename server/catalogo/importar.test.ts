@@ -25,9 +25,21 @@ describe('catalogue validation', () => {
     ['a short id', { ...base, recetas: [{ ...primera, _id: 'abc' }] }, /recetas\.0\._id/],
     ['a recipe without title', { ...base, recetas: [{ ...primera, title: '' }] }, /recetas\.0\.title/],
     ['a repeated recipe id', { ...base, recetas: [...base.recetas, primera] }, /id de receta repetido/],
-    ['a menu naming a missing recipe', { ...base, menus: [{ ...base.menus[0], recipes: ['c'.repeat(24)] }] }, /que no existe/],
-    ['a repeated category key', { ...base, categoriasRecetas: [base.categoriasRecetas[0], base.categoriasRecetas[0]] }, /categoryKey de recetas repetido/],
-    ['an exclusion of a missing recipe', { ...base, exclusiones: [{ recipeId: 'd'.repeat(24), fase: '1', momento: 'cena' }] }, /exclusión/],
+    [
+      'a menu naming a missing recipe',
+      { ...base, menus: [{ ...base.menus[0], recipes: ['c'.repeat(24)] }] },
+      /que no existe/,
+    ],
+    [
+      'a repeated category key',
+      { ...base, categoriasRecetas: [base.categoriasRecetas[0], base.categoriasRecetas[0]] },
+      /categoryKey de recetas repetido/,
+    ],
+    [
+      'an exclusion of a missing recipe',
+      { ...base, exclusiones: [{ recipeId: 'd'.repeat(24), fase: '1', momento: 'cena' }] },
+      /exclusión/,
+    ],
     ['not an object', 'hola', /raíz/],
   ])('refuses a catalogue with %s', (_caso, datos, problema) => {
     const r = validarCatalogo(datos);
@@ -67,8 +79,14 @@ describe('catalogue replacement', () => {
 
   it('exports what it imported, ids in lower case', async () => {
     const entrada = catalogoPequeno();
-    const conMayusculas = { ...entrada, recetas: entrada.recetas.map((r) => ({ ...r, _id: (r as { _id: string })._id.toUpperCase() })) };
-    conMayusculas.menus = entrada.menus.map((m) => ({ ...m, recipes: (m.recipes as string[]).map((id) => id.toUpperCase()) }));
+    const conMayusculas = {
+      ...entrada,
+      recetas: entrada.recetas.map((r) => ({ ...r, _id: (r as { _id: string })._id.toUpperCase() })),
+    };
+    conMayusculas.menus = entrada.menus.map((m) => ({
+      ...m,
+      recipes: (m.recipes as string[]).map((id) => id.toUpperCase()),
+    }));
     await aplicarCatalogo(db, valido(conMayusculas));
     const salida = await exportarCatalogo(db);
     expect(salida).toEqual(valido(entrada));
@@ -84,9 +102,16 @@ describe('catalogue tools', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   const correr = (...args: string[]) =>
-    ejecutar('npx', ['tsx', 'server/herramientas/catalogo.ts', ...args], { cwd: raiz, env: { ...process.env, DATA_DIR: dir } }).then(
+    ejecutar('npx', ['tsx', 'server/herramientas/catalogo.ts', ...args], {
+      cwd: raiz,
+      env: { ...process.env, DATA_DIR: dir },
+    }).then(
       (r) => ({ codigo: 0, ...r }),
-      (e: { code: number; stdout: string; stderr: string }) => ({ codigo: e.code, stdout: e.stdout, stderr: e.stderr }),
+      (e: { code: number; stdout: string; stderr: string }) => ({
+        codigo: e.code,
+        stdout: e.stdout,
+        stderr: e.stderr,
+      }),
     );
 
   it('imports a good file with a summary, refuses a bad one without changing anything, and exports', async () => {

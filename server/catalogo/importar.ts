@@ -7,7 +7,6 @@ import type { Bd } from '../db/conexion';
 import type { BaseDatos } from '../db/tipos';
 import { esquemaCatalogo, problemasDeCoherencia, type Catalogo, type Menu, type Receta } from './esquema';
 
-
 export type ResultadoValidacion = { ok: true; catalogo: Catalogo } | { ok: false; problemas: string[] };
 
 export interface CambiosTipo {
@@ -28,12 +27,14 @@ export interface ResumenImportacion {
 export function validarCatalogo(datos: unknown): ResultadoValidacion {
   const r = esquemaCatalogo.safeParse(datos);
   if (!r.success) {
-    return { ok: false, problemas: r.error.issues.slice(0, 50).map((i) => `${i.path.join('.') || '(raíz)'}: ${i.message}`) };
+    return {
+      ok: false,
+      problemas: r.error.issues.slice(0, 50).map((i) => `${i.path.join('.') || '(raíz)'}: ${i.message}`),
+    };
   }
   const problemas = problemasDeCoherencia(r.data);
   return problemas.length ? { ok: false, problemas } : { ok: true, catalogo: r.data };
 }
-
 
 function idMenuReceta(ref: Menu['recipes'][number]): string {
   return (typeof ref === 'string' ? ref : ref._id).toLowerCase();
@@ -46,7 +47,9 @@ function conIdMinusculas<T extends { _id: string }>(r: T): T {
 function menuNormalizado(m: Menu): Menu {
   return {
     ...conIdMinusculas(m),
-    recipes: m.recipes.map((ref) => (typeof ref === 'string' ? ref.toLowerCase() : { ...ref, _id: ref._id.toLowerCase() })),
+    recipes: m.recipes.map((ref) =>
+      typeof ref === 'string' ? ref.toLowerCase() : { ...ref, _id: ref._id.toLowerCase() },
+    ),
     ...(m.mainRecipeId ? { mainRecipeId: m.mainRecipeId.toLowerCase() } : {}),
   };
 }
@@ -77,7 +80,11 @@ async function enLotes<T>(filas: T[], tam: number, fn: (lote: T[]) => Promise<un
 }
 
 export async function revisionCatalogo(db: Bd | Transaction<BaseDatos>): Promise<number> {
-  const fila = await db.selectFrom('contenidos').select('datos').where('clave', '=', 'revision').executeTakeFirst();
+  const fila = await db
+    .selectFrom('contenidos')
+    .select('datos')
+    .where('clave', '=', 'revision')
+    .executeTakeFirst();
   return fila ? Number(fila.datos) : 0;
 }
 
@@ -96,7 +103,13 @@ export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<Resume
       new Map((await trx.selectFrom(tabla).select(['id', 'datos']).execute()).map((f) => [f.id, f.datos]));
     const mapaCategorias = async (superficie: 'recetas' | 'menus') =>
       new Map(
-        (await trx.selectFrom('categorias').select(['clave', 'datos']).where('superficie', '=', superficie).execute()).map((f) => [f.clave, f.datos]),
+        (
+          await trx
+            .selectFrom('categorias')
+            .select(['clave', 'datos'])
+            .where('superficie', '=', superficie)
+            .execute()
+        ).map((f) => [f.clave, f.datos]),
       );
     const antes = {
       recetas: await mapa('recetas'),
@@ -105,11 +118,31 @@ export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<Resume
       categoriasMenus: await mapaCategorias('menus'),
     };
 
-    const filasRecetas = recetas.map((r, posicion) => ({ id: r._id, posicion, titulo: r.title, datos: JSON.stringify(r) }));
-    const filasMenus = menus.map((m, posicion) => ({ id: m._id, posicion, titulo: tituloMenu(m), datos: JSON.stringify(m) }));
+    const filasRecetas = recetas.map((r, posicion) => ({
+      id: r._id,
+      posicion,
+      titulo: r.title,
+      datos: JSON.stringify(r),
+    }));
+    const filasMenus = menus.map((m, posicion) => ({
+      id: m._id,
+      posicion,
+      titulo: tituloMenu(m),
+      datos: JSON.stringify(m),
+    }));
     const filasCategorias = [
-      ...entrada.categoriasRecetas.map((c, i) => ({ superficie: 'recetas' as const, clave: c.categoryKey, posicion: i, datos: JSON.stringify(c) })),
-      ...entrada.categoriasMenus.map((c, i) => ({ superficie: 'menus' as const, clave: c.categoryKey, posicion: i, datos: JSON.stringify(c) })),
+      ...entrada.categoriasRecetas.map((c, i) => ({
+        superficie: 'recetas' as const,
+        clave: c.categoryKey,
+        posicion: i,
+        datos: JSON.stringify(c),
+      })),
+      ...entrada.categoriasMenus.map((c, i) => ({
+        superficie: 'menus' as const,
+        clave: c.categoryKey,
+        posicion: i,
+        datos: JSON.stringify(c),
+      })),
     ];
 
     await trx.deleteFrom('recetas').execute();
@@ -123,18 +156,25 @@ export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<Resume
     await enLotes(filasCategorias, 500, (lote) => trx.insertInto('categorias').values(lote).execute());
 
     for (const r of recetas) {
-      await sql`INSERT INTO recetas_fts (id, titulo, ingredientes) VALUES (${r._id}, ${r.title}, ${textoIngredientes(r)})`.execute(trx);
+      await sql`INSERT INTO recetas_fts (id, titulo, ingredientes) VALUES (${r._id}, ${r.title}, ${textoIngredientes(r)})`.execute(
+        trx,
+      );
     }
     for (const m of menus) {
       const titulos = m.recipes.map((ref) => titulosRecetas.get(idMenuReceta(ref)) ?? '').join(' ');
-      await sql`INSERT INTO menus_fts (id, titulo, recetas) VALUES (${m._id}, ${tituloMenu(m)}, ${titulos})`.execute(trx);
+      await sql`INSERT INTO menus_fts (id, titulo, recetas) VALUES (${m._id}, ${tituloMenu(m)}, ${titulos})`.execute(
+        trx,
+      );
     }
 
     const revision = (await revisionCatalogo(trx)) + 1;
     const contenidos = [
       { clave: 'hero', datos: JSON.stringify(entrada.hero) },
       { clave: 'mensajesCarga', datos: JSON.stringify(entrada.mensajesCarga) },
-      { clave: 'exclusiones', datos: JSON.stringify(entrada.exclusiones.map((e) => ({ ...e, recipeId: e.recipeId.toLowerCase() }))) },
+      {
+        clave: 'exclusiones',
+        datos: JSON.stringify(entrada.exclusiones.map((e) => ({ ...e, recipeId: e.recipeId.toLowerCase() }))),
+      },
       { clave: 'revision', datos: String(revision) },
     ];
     for (const c of contenidos) {
@@ -162,18 +202,29 @@ export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<Resume
 }
 
 async function contenido(db: Bd, clave: string, porDefecto: unknown): Promise<unknown> {
-  const fila = await db.selectFrom('contenidos').select('datos').where('clave', '=', clave).executeTakeFirst();
+  const fila = await db
+    .selectFrom('contenidos')
+    .select('datos')
+    .where('clave', '=', clave)
+    .executeTakeFirst();
   return fila ? (JSON.parse(fila.datos) as unknown) : porDefecto;
 }
 
 /** The stored catalogue in the import file's shape (pictures as stored, relative paths kept). */
 export async function exportarCatalogo(db: Bd): Promise<Catalogo> {
   const filas = async (tabla: 'recetas' | 'menus') =>
-    (await db.selectFrom(tabla).select('datos').orderBy('posicion').execute()).map((f) => JSON.parse(f.datos));
-  const categorias = async (superficie: 'recetas' | 'menus') =>
-    (await db.selectFrom('categorias').select('datos').where('superficie', '=', superficie).orderBy('posicion').execute()).map((f) =>
+    (await db.selectFrom(tabla).select('datos').orderBy('posicion').execute()).map((f) =>
       JSON.parse(f.datos),
     );
+  const categorias = async (superficie: 'recetas' | 'menus') =>
+    (
+      await db
+        .selectFrom('categorias')
+        .select('datos')
+        .where('superficie', '=', superficie)
+        .orderBy('posicion')
+        .execute()
+    ).map((f) => JSON.parse(f.datos));
   return {
     recetas: await filas('recetas'),
     menus: await filas('menus'),

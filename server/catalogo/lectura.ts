@@ -11,14 +11,25 @@ function normalizarIds(ids: readonly string[]): string[] {
   return [...new Set(ids.map((id) => String(id).toLowerCase()).filter((id) => ID_CATALOGO.test(id)))];
 }
 
-async function porIds(ctx: Contexto, tabla: 'recetas' | 'menus', ids: readonly string[]): Promise<RegistroCatalogo[]> {
+async function porIds(
+  ctx: Contexto,
+  tabla: 'recetas' | 'menus',
+  ids: readonly string[],
+): Promise<RegistroCatalogo[]> {
   const buscados = normalizarIds(ids);
   if (buscados.length === 0) return [];
   const porId = new Map<string, RegistroCatalogo>();
   for (let i = 0; i < buscados.length; i += 500) {
-    const filas = await ctx.db.selectFrom(tabla).select(['id', 'datos']).where('id', 'in', buscados.slice(i, i + 500)).execute();
+    const filas = await ctx.db
+      .selectFrom(tabla)
+      .select(['id', 'datos'])
+      .where('id', 'in', buscados.slice(i, i + 500))
+      .execute();
     for (const fila of filas) {
-      porId.set(fila.id, conDireccionesImagen(JSON.parse(fila.datos) as RegistroCatalogo, ctx.config.imagenesCdnHost));
+      porId.set(
+        fila.id,
+        conDireccionesImagen(JSON.parse(fila.datos) as RegistroCatalogo, ctx.config.imagenesCdnHost),
+      );
     }
   }
   return buscados.map((id) => porId.get(id)).filter((r): r is RegistroCatalogo => r !== undefined);

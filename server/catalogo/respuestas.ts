@@ -75,7 +75,10 @@ export async function responderCatalogo(
   if (coincideEtag(request.headers['if-none-match'], entrada.etag)) return reply.code(304).send();
 
   reply.type('application/json; charset=utf-8');
-  const codificacion = entrada.cuerpo.length >= MINIMO_COMPRIMIR ? codificacionPreferida(request.headers['accept-encoding']) : null;
+  const codificacion =
+    entrada.cuerpo.length >= MINIMO_COMPRIMIR
+      ? codificacionPreferida(request.headers['accept-encoding'])
+      : null;
   if (codificacion === 'br') {
     entrada.br ??= brotliCompressSync(entrada.cuerpo, {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: entrada.cuerpo.length },

@@ -1,4 +1,10 @@
-import { generarLista, type IngredienteFuente, type ItemLista, type ListaGenerada, type RecetaFuente } from './generarLista';
+import {
+  generarLista,
+  type IngredienteFuente,
+  type ItemLista,
+  type ListaGenerada,
+  type RecetaFuente,
+} from './generarLista';
 
 let siguiente = 0;
 function unaReceta(ingredients: IngredienteFuente[], _id = `r${++siguiente}`): RecetaFuente {
@@ -27,28 +33,153 @@ describe('generarLista: merging', () => {
     expect(lista.totalItems).toBe(3);
     expect(lista.sourceRecipeIds).toEqual(['desayuno']);
     expect(item(lista, 'avena')).toEqual([{ name: 'Avena', quantity: 3.5, unit: 'tazas', completed: false }]);
-    expect(item(lista, 'plátano')).toEqual([{ name: 'Plátano', quantity: 7, unit: 'piezas', completed: false }]);
-    expect(item(lista, 'leche')).toEqual([{ name: 'Leche descremada', quantity: 1.4, unit: 'l', completed: false }]);
+    expect(item(lista, 'plátano')).toEqual([
+      { name: 'Plátano', quantity: 7, unit: 'piezas', completed: false },
+    ]);
+    expect(item(lista, 'leche')).toEqual([
+      { name: 'Leche descremada', quantity: 1.4, unit: 'l', completed: false },
+    ]);
   });
 
   it.each<[string, IngredienteFuente[], { quantity?: number; unit: string }[]]>([
-    ['1 1/2 taza + 1/2 taza', [{ quantity: '1 1/2', unit: 'taza' }, { quantity: '1/2', unit: 'tazas' }], [{ quantity: 2, unit: 'tazas' }]],
-    ['200 g + 1 kg', [{ quantity: 200, unit: 'g' }, { quantity: '1', unit: 'kg' }], [{ quantity: 1.2, unit: 'kg' }]],
-    ['200 g + 300 gr', [{ quantity: '200', unit: 'g' }, { quantity: 300, unit: 'gr' }], [{ quantity: 500, unit: 'g' }]],
-    ['800 g + 300 g', [{ quantity: 800, unit: 'g' }, { quantity: 300, unit: 'gramos' }], [{ quantity: 1.1, unit: 'kg' }]],
-    ['0,5 kg + 250 g', [{ quantity: '0,5', unit: 'kg' }, { quantity: 250, unit: 'g' }], [{ quantity: 750, unit: 'g' }]],
-    ['500 ml + 1.5 l', [{ quantity: 500, unit: 'ml' }, { quantity: '1.5', unit: 'litros' }], [{ quantity: 2, unit: 'l' }]],
-    ['1 taza + 2 cucharadas', [{ quantity: 1, unit: 'Taza' }, { quantity: 2, unit: 'cdas' }], [{ quantity: 1.125, unit: 'tazas' }]],
-    ['2 cucharadas + 1 cucharada', [{ quantity: 2, unit: 'cucharadas' }, { quantity: 1, unit: 'cucharada' }], [{ quantity: 3, unit: 'cucharadas' }]],
-    ['½ cucharadita + 1 cucharadita', [{ quantity: '½', unit: 'cucharadita' }, { quantity: 1, unit: 'cdita' }], [{ quantity: 1.5, unit: 'cucharaditas' }]],
-    ['2 piezas + 1 without unit', [{ quantity: 2, unit: 'piezas' }, { quantity: 1 }], [{ quantity: 3, unit: 'piezas' }]],
+    [
+      '1 1/2 taza + 1/2 taza',
+      [
+        { quantity: '1 1/2', unit: 'taza' },
+        { quantity: '1/2', unit: 'tazas' },
+      ],
+      [{ quantity: 2, unit: 'tazas' }],
+    ],
+    [
+      '200 g + 1 kg',
+      [
+        { quantity: 200, unit: 'g' },
+        { quantity: '1', unit: 'kg' },
+      ],
+      [{ quantity: 1.2, unit: 'kg' }],
+    ],
+    [
+      '200 g + 300 gr',
+      [
+        { quantity: '200', unit: 'g' },
+        { quantity: 300, unit: 'gr' },
+      ],
+      [{ quantity: 500, unit: 'g' }],
+    ],
+    [
+      '800 g + 300 g',
+      [
+        { quantity: 800, unit: 'g' },
+        { quantity: 300, unit: 'gramos' },
+      ],
+      [{ quantity: 1.1, unit: 'kg' }],
+    ],
+    [
+      '0,5 kg + 250 g',
+      [
+        { quantity: '0,5', unit: 'kg' },
+        { quantity: 250, unit: 'g' },
+      ],
+      [{ quantity: 750, unit: 'g' }],
+    ],
+    [
+      '500 ml + 1.5 l',
+      [
+        { quantity: 500, unit: 'ml' },
+        { quantity: '1.5', unit: 'litros' },
+      ],
+      [{ quantity: 2, unit: 'l' }],
+    ],
+    [
+      '1 taza + 2 cucharadas',
+      [
+        { quantity: 1, unit: 'Taza' },
+        { quantity: 2, unit: 'cdas' },
+      ],
+      [{ quantity: 1.125, unit: 'tazas' }],
+    ],
+    [
+      '2 cucharadas + 1 cucharada',
+      [
+        { quantity: 2, unit: 'cucharadas' },
+        { quantity: 1, unit: 'cucharada' },
+      ],
+      [{ quantity: 3, unit: 'cucharadas' }],
+    ],
+    [
+      '½ cucharadita + 1 cucharadita',
+      [
+        { quantity: '½', unit: 'cucharadita' },
+        { quantity: 1, unit: 'cdita' },
+      ],
+      [{ quantity: 1.5, unit: 'cucharaditas' }],
+    ],
+    [
+      '2 piezas + 1 without unit',
+      [{ quantity: 2, unit: 'piezas' }, { quantity: 1 }],
+      [{ quantity: 3, unit: 'piezas' }],
+    ],
     ['1 + 1 without unit', [{ quantity: '1' }, { quantity: 1, unit: '' }], [{ quantity: 2, unit: '' }]],
-    ['1 rama + 1 rama', [{ quantity: 1, unit: 'rama' }, { quantity: 1, unit: 'Rama' }], [{ quantity: 2, unit: 'ramas' }]],
-    ['2 dientes + 1 diente', [{ quantity: 2, unit: 'dientes' }, { quantity: 1, unit: 'Diente' }], [{ quantity: 3, unit: 'dientes' }]],
-    ['2 piezas and 100 g stay apart', [{ quantity: 2, unit: 'piezas' }, { quantity: 100, unit: 'g' }], [{ quantity: 2, unit: 'piezas' }, { quantity: 100, unit: 'g' }]],
-    ['1 taza and 100 ml stay apart', [{ quantity: 1, unit: 'taza' }, { quantity: 100, unit: 'ml' }], [{ quantity: 1, unit: 'taza' }, { quantity: 100, unit: 'ml' }]],
-    ['100 ml and 100 g stay apart', [{ quantity: 100, unit: 'ml' }, { quantity: 100, unit: 'g' }], [{ quantity: 100, unit: 'ml' }, { quantity: 100, unit: 'g' }]],
-    ['1 lata and 1 pieza stay apart', [{ quantity: 1, unit: 'lata' }, { quantity: 1, unit: 'pieza' }], [{ quantity: 1, unit: 'lata' }, { quantity: 1, unit: 'pieza' }]],
+    [
+      '1 rama + 1 rama',
+      [
+        { quantity: 1, unit: 'rama' },
+        { quantity: 1, unit: 'Rama' },
+      ],
+      [{ quantity: 2, unit: 'ramas' }],
+    ],
+    [
+      '2 dientes + 1 diente',
+      [
+        { quantity: 2, unit: 'dientes' },
+        { quantity: 1, unit: 'Diente' },
+      ],
+      [{ quantity: 3, unit: 'dientes' }],
+    ],
+    [
+      '2 piezas and 100 g stay apart',
+      [
+        { quantity: 2, unit: 'piezas' },
+        { quantity: 100, unit: 'g' },
+      ],
+      [
+        { quantity: 2, unit: 'piezas' },
+        { quantity: 100, unit: 'g' },
+      ],
+    ],
+    [
+      '1 taza and 100 ml stay apart',
+      [
+        { quantity: 1, unit: 'taza' },
+        { quantity: 100, unit: 'ml' },
+      ],
+      [
+        { quantity: 1, unit: 'taza' },
+        { quantity: 100, unit: 'ml' },
+      ],
+    ],
+    [
+      '100 ml and 100 g stay apart',
+      [
+        { quantity: 100, unit: 'ml' },
+        { quantity: 100, unit: 'g' },
+      ],
+      [
+        { quantity: 100, unit: 'ml' },
+        { quantity: 100, unit: 'g' },
+      ],
+    ],
+    [
+      '1 lata and 1 pieza stay apart',
+      [
+        { quantity: 1, unit: 'lata' },
+        { quantity: 1, unit: 'pieza' },
+      ],
+      [
+        { quantity: 1, unit: 'lata' },
+        { quantity: 1, unit: 'pieza' },
+      ],
+    ],
   ])('%s', (_caso, partes, esperado) => {
     const recetas = partes.map((p) => unaReceta([{ name: 'Alimento', ...p }]));
     const lista = generarLista(recetas);
@@ -86,11 +217,17 @@ describe('generarLista: merging', () => {
       unaReceta([{ name: 'cebollas', quantity: 1, notes: 'Picadas' }]),
       unaReceta([{ name: 'Cebolla', quantity: 1, notes: 'en rodajas' }]),
     ]);
-    expect(items(lista)).toEqual([{ name: 'Cebolla', quantity: 3, unit: '', notes: 'picada; en rodajas', completed: false }]);
+    expect(items(lista)).toEqual([
+      { name: 'Cebolla', quantity: 3, unit: '', notes: 'picada; en rodajas', completed: false },
+    ]);
   });
 
   it('tolerates recipes without ingredients and ingredient entries that are not records', () => {
-    const lista = generarLista([{ _id: 'a' }, { _id: 'b', ingredients: 'ninguno' }, { _id: 'c', ingredients: [null, 3] }]);
+    const lista = generarLista([
+      { _id: 'a' },
+      { _id: 'b', ingredients: 'ninguno' },
+      { _id: 'c', ingredients: [null, 3] },
+    ]);
     expect(lista).toEqual({ totalItems: 0, categories: [], sourceRecipeIds: ['a', 'b', 'c'] });
   });
 });

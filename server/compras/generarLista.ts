@@ -58,7 +58,8 @@ function ingredientesDe(receta: RecetaFuente): IngredienteFuente[] {
 
 /** Notes are kept once each, "picado" and "Picados" counting as one. */
 function agregarNota(acumulado: Acumulado, nota: string): void {
-  if (nota !== '' && !acumulado.notas.some((n) => claveNombre(n) === claveNombre(nota))) acumulado.notas.push(nota);
+  if (nota !== '' && !acumulado.notas.some((n) => claveNombre(n) === claveNombre(nota)))
+    acumulado.notas.push(nota);
 }
 
 const INDICE_PASILLOS = indexarPasillos(TABLA_PASILLOS);
@@ -67,7 +68,10 @@ const INDICE_PASILLOS = indexarPasillos(TABLA_PASILLOS);
  * Each recipe counts once per time it is given (a recipe planned on seven days is bought seven
  * times); `sourceRecipeIds` lists each recipe once, in the order first given.
  */
-export function generarLista(recetas: RecetaFuente[], indice: IndicePasillos = INDICE_PASILLOS): ListaGenerada {
+export function generarLista(
+  recetas: RecetaFuente[],
+  indice: IndicePasillos = INDICE_PASILLOS,
+): ListaGenerada {
   const acumulados = new Map<string, Acumulado>();
   for (const receta of recetas) {
     for (const ingrediente of ingredientesDe(receta)) {

@@ -39,16 +39,29 @@ export function crearListas(ctx: Contexto) {
   const bd = deColecciones(ctx.db);
 
   async function activa(trx: typeof bd, miembro: string): Promise<TablaListasCompras | undefined> {
-    return trx.selectFrom('listas_compras').selectAll().where('miembro_id', '=', miembro).where('activa', '=', 1).executeTakeFirst();
+    return trx
+      .selectFrom('listas_compras')
+      .selectAll()
+      .where('miembro_id', '=', miembro)
+      .where('activa', '=', 1)
+      .executeTakeFirst();
   }
 
   async function armar(trx: typeof bd, lista: TablaListasCompras): Promise<ListaCompras> {
-    const filas = await trx.selectFrom('items_lista_compras').selectAll().where('lista_id', '=', lista.id).orderBy('indice').execute();
+    const filas = await trx
+      .selectFrom('items_lista_compras')
+      .selectAll()
+      .where('lista_id', '=', lista.id)
+      .orderBy('indice')
+      .execute();
     const secciones = JSON.parse(lista.secciones) as Seccion[];
     return {
       _id: lista.id,
       totalItems: lista.total_items,
-      categories: secciones.map((s) => ({ ...s, items: filas.filter((f) => f.seccion === s.key).map(comoItem) })),
+      categories: secciones.map((s) => ({
+        ...s,
+        items: filas.filter((f) => f.seccion === s.key).map(comoItem),
+      })),
       sourceRecipeIds: JSON.parse(lista.recetas_origen) as string[],
       createdAt: lista.creada_en,
     };
@@ -64,7 +77,12 @@ export function crearListas(ctx: Contexto) {
     async guardar(miembro: string, generada: ListaGenerada): Promise<ListaCompras> {
       return bd.transaction().execute(async (trx) => {
         const ahora = ctx.ahora();
-        await trx.updateTable('listas_compras').set({ activa: 0, cerrada_en: ahora }).where('miembro_id', '=', miembro).where('activa', '=', 1).execute();
+        await trx
+          .updateTable('listas_compras')
+          .set({ activa: 0, cerrada_en: ahora })
+          .where('miembro_id', '=', miembro)
+          .where('activa', '=', 1)
+          .execute();
         const lista: TablaListasCompras = {
           id: nuevoId(ahora),
           miembro_id: miembro,
@@ -88,7 +106,11 @@ export function crearListas(ctx: Contexto) {
             completado: item.completed ? 1 : 0,
           })),
         );
-        for (let i = 0; i < filas.length; i += LOTE) await trx.insertInto('items_lista_compras').values(filas.slice(i, i + LOTE)).execute();
+        for (let i = 0; i < filas.length; i += LOTE)
+          await trx
+            .insertInto('items_lista_compras')
+            .values(filas.slice(i, i + LOTE))
+            .execute();
         return armar(trx, lista);
       });
     },
@@ -105,7 +127,8 @@ export function crearListas(ctx: Contexto) {
           .where('seccion', '=', key)
           .where('indice', '=', index)
           .executeTakeFirst();
-        if (Number(r.numUpdatedRows) === 0) throw new ErrorHttp(404, 'No encontramos ese ingrediente en tu lista.');
+        if (Number(r.numUpdatedRows) === 0)
+          throw new ErrorHttp(404, 'No encontramos ese ingrediente en tu lista.');
         const fila = await trx
           .selectFrom('items_lista_compras')
           .select('completado')
@@ -119,7 +142,12 @@ export function crearListas(ctx: Contexto) {
 
     /** Closing when there is no current list changes nothing and is not an error: the member ends without a list either way. */
     async cerrar(miembro: string): Promise<void> {
-      await bd.updateTable('listas_compras').set({ activa: 0, cerrada_en: ctx.ahora() }).where('miembro_id', '=', miembro).where('activa', '=', 1).execute();
+      await bd
+        .updateTable('listas_compras')
+        .set({ activa: 0, cerrada_en: ctx.ahora() })
+        .where('miembro_id', '=', miembro)
+        .where('activa', '=', 1)
+        .execute();
     },
   };
 }

@@ -73,7 +73,8 @@ export function seccionDe(nombre: string, indice: IndicePasillos): Seccion {
     if (
       !mejor ||
       largo > mejor.largo ||
-      (largo === mejor.largo && (inicio < mejor.inicio || (inicio === mejor.inicio && p.seccion < mejor.seccion)))
+      (largo === mejor.largo &&
+        (inicio < mejor.inicio || (inicio === mejor.inicio && p.seccion < mejor.seccion)))
     ) {
       mejor = { seccion: p.seccion, largo, inicio };
     }

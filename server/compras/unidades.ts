@@ -16,8 +16,18 @@ const GRAMO: UnidadConocida = { familia: 'masa', factor: 1, singular: 'g', plura
 const KILO: UnidadConocida = { familia: 'masa', factor: 1000, singular: 'kg', plural: 'kg' };
 const MILILITRO: UnidadConocida = { familia: 'volumen', factor: 1, singular: 'ml', plural: 'ml' };
 const LITRO: UnidadConocida = { familia: 'volumen', factor: 1000, singular: 'l', plural: 'l' };
-const CUCHARADITA: UnidadConocida = { familia: 'cocina', factor: 1, singular: 'cucharadita', plural: 'cucharaditas' };
-const CUCHARADA: UnidadConocida = { familia: 'cocina', factor: 3, singular: 'cucharada', plural: 'cucharadas' };
+const CUCHARADITA: UnidadConocida = {
+  familia: 'cocina',
+  factor: 1,
+  singular: 'cucharadita',
+  plural: 'cucharaditas',
+};
+const CUCHARADA: UnidadConocida = {
+  familia: 'cocina',
+  factor: 3,
+  singular: 'cucharada',
+  plural: 'cucharadas',
+};
 const TAZA: UnidadConocida = { familia: 'cocina', factor: 48, singular: 'taza', plural: 'tazas' };
 const PIEZA: UnidadConocida = { familia: 'pieza', factor: 1, singular: 'pieza', plural: 'piezas' };
 
@@ -58,7 +68,13 @@ export function leerUnidad(unidad: unknown): UnidadLeida {
     };
   }
   const texto = escrita.toLowerCase();
-  return { familia: `otra:${claveNombre(escrita)}`, factor: 1, singular: texto, plural: texto, piezaEscrita: false };
+  return {
+    familia: `otra:${claveNombre(escrita)}`,
+    factor: 1,
+    singular: texto,
+    plural: texto,
+    piezaEscrita: false,
+  };
 }
 
 /** Spanish plural of a unit word the recipes only wrote in the singular: "rama" → "ramas", "pan" → "panes". */
@@ -91,21 +107,18 @@ function redondear(valor: number): number {
  * from 1000 on) it takes the largest in which the amount is at least 1, else the smallest used:
  * 1 kg + 200 g → 1.2 kg, 200 g + 300 g → 500 g, 1½ taza + ½ taza → 2 tazas, 2 cdas + 1 cda → 3 cucharadas.
  */
-export function escribirTotal(
-  familia: Familia,
-  totalBase: number,
-  usadas: UnidadLeida[],
-): CantidadEscrita {
+export function escribirTotal(familia: Familia, totalBase: number, usadas: UnidadLeida[]): CantidadEscrita {
   if (familia === 'masa' || familia === 'volumen' || familia === 'cocina') {
     const escala = ESCALAS[familia];
     const nombresUsados = new Set(usadas.map((u) => u.singular));
     const candidatas = escala.filter(
       (u, i) =>
-        nombresUsados.has(u.singular) ||
-        (familia !== 'cocina' && i === 0 && totalBase >= CAMBIO_METRICO),
+        nombresUsados.has(u.singular) || (familia !== 'cocina' && i === 0 && totalBase >= CAMBIO_METRICO),
     );
     const elegida =
-      candidatas.find((u) => totalBase / u.factor >= 1) ?? candidatas[candidatas.length - 1] ?? escala[escala.length - 1];
+      candidatas.find((u) => totalBase / u.factor >= 1) ??
+      candidatas[candidatas.length - 1] ??
+      escala[escala.length - 1];
     const cantidad = redondear(totalBase / elegida.factor);
     return { cantidad, unidad: cantidad > 1 ? elegida.plural : elegida.singular };
   }

@@ -11,7 +11,12 @@ describe('migrations', () => {
     const db = abrirSqlite({ archivo: ':memory:' });
     try {
       const primeras = await migrar(db);
-      expect(primeras.slice(0, 4)).toEqual(['0001_miembros_y_sesiones', '0002_identidad', '0003_catalogo', '0004_busqueda_por_prefijos']);
+      expect(primeras.slice(0, 4)).toEqual([
+        '0001_miembros_y_sesiones',
+        '0002_identidad',
+        '0003_catalogo',
+        '0004_busqueda_por_prefijos',
+      ]);
       expect(await migrar(db)).toEqual([]);
     } finally {
       await db.destroy();

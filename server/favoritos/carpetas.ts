@@ -4,7 +4,12 @@ import type { Transaction } from 'kysely';
 
 import { nuevoId } from '../colecciones/ids';
 import type { Contexto } from '../contexto';
-import { deColecciones, type BdColecciones, type TablaCarpetasFavoritos, type TablasColecciones } from '../db/tablasColecciones';
+import {
+  deColecciones,
+  type BdColecciones,
+  type TablaCarpetasFavoritos,
+  type TablasColecciones,
+} from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
 
 export type Familia = 'recetas' | 'menus';
@@ -38,7 +43,12 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
   const bd: BdColecciones = deColecciones(ctx.db);
   const ahora = ctx.ahora;
 
-  async function carpetaDelMiembro(trx: Trx | BdColecciones, miembro: string, familia: Familia, id: string): Promise<TablaCarpetasFavoritos> {
+  async function carpetaDelMiembro(
+    trx: Trx | BdColecciones,
+    miembro: string,
+    familia: Familia,
+    id: string,
+  ): Promise<TablaCarpetasFavoritos> {
     const fila = await trx
       .selectFrom('carpetas_favoritos')
       .selectAll()
@@ -50,13 +60,22 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
     return fila;
   }
 
-  async function conContenido(trx: Trx | BdColecciones, familia: Familia, filas: TablaCarpetasFavoritos[]): Promise<Carpeta[]> {
+  async function conContenido(
+    trx: Trx | BdColecciones,
+    familia: Familia,
+    filas: TablaCarpetasFavoritos[],
+  ): Promise<Carpeta[]> {
     if (filas.length === 0) return [];
     const ids = filas.map((f) => f.id);
     const carpetas = new Map<string, Carpeta>(
       filas.map((f) => [
         f.id,
-        { _id: f.id, folderName: f.nombre, isDefault: f.es_defecto === 1, ...(familia === 'recetas' ? { recipes: [] } : { menus: [] }) },
+        {
+          _id: f.id,
+          folderName: f.nombre,
+          isDefault: f.es_defecto === 1,
+          ...(familia === 'recetas' ? { recipes: [] } : { menus: [] }),
+        },
       ]),
     );
     if (familia === 'recetas') {
@@ -68,7 +87,9 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
         .orderBy('id')
         .execute();
       for (const r of recetas) {
-        carpetas.get(r.carpeta_id)!.recipes!.push({ recipeId: r.receta_id, ...(r.notas === null ? {} : { notes: r.notas }) });
+        carpetas
+          .get(r.carpeta_id)!
+          .recipes!.push({ recipeId: r.receta_id, ...(r.notas === null ? {} : { notes: r.notas }) });
       }
     } else {
       const menus = await trx
@@ -90,7 +111,12 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
     return filas.map((f) => carpetas.get(f.id)!);
   }
 
-  async function una(trx: Trx | BdColecciones, miembro: string, familia: Familia, id: string): Promise<Carpeta> {
+  async function una(
+    trx: Trx | BdColecciones,
+    miembro: string,
+    familia: Familia,
+    id: string,
+  ): Promise<Carpeta> {
     const [carpeta] = await conContenido(trx, familia, [await carpetaDelMiembro(trx, miembro, familia, id)]);
     return carpeta;
   }
@@ -106,7 +132,8 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
   }
 
   function noEsDefecto(carpeta: TablaCarpetasFavoritos, accion: string): void {
-    if (carpeta.es_defecto === 1) throw new ErrorHttp(400, `La carpeta ${NOMBRE_CARPETA_DEFECTO} no se puede ${accion}.`);
+    if (carpeta.es_defecto === 1)
+      throw new ErrorHttp(400, `La carpeta ${NOMBRE_CARPETA_DEFECTO} no se puede ${accion}.`);
   }
 
   return {
@@ -168,8 +195,12 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
           .where('familia', '=', familia)
           .execute();
         const conjunto = new Set(actuales.map((f) => f.id));
-        const exacta = ids.length === conjunto.size && new Set(ids).size === ids.length && ids.every((id) => conjunto.has(id));
-        if (!exacta) throw new ErrorHttp(400, 'folderIds debe contener todas tus carpetas, cada una una sola vez.');
+        const exacta =
+          ids.length === conjunto.size &&
+          new Set(ids).size === ids.length &&
+          ids.every((id) => conjunto.has(id));
+        if (!exacta)
+          throw new ErrorHttp(400, 'folderIds debe contener todas tus carpetas, cada una una sola vez.');
         for (const [posicion, id] of ids.entries()) {
           await trx.updateTable('carpetas_favoritos').set({ posicion }).where('id', '=', id).execute();
         }
@@ -186,7 +217,8 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
           .where('miembro_id', '=', miembro)
           .where('familia', '=', familia)
           .executeTakeFirst();
-        const minima = primera?.minima === null || primera?.minima === undefined ? 0 : Number(primera.minima) - 1;
+        const minima =
+          primera?.minima === null || primera?.minima === undefined ? 0 : Number(primera.minima) - 1;
         await trx
           .insertInto('carpetas_favoritos')
           .values({
@@ -212,7 +244,12 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
       });
     },
 
-    async agregarReceta(miembro: string, carpetaId: string, recetaId: string, notas: string | undefined): Promise<Carpeta> {
+    async agregarReceta(
+      miembro: string,
+      carpetaId: string,
+      recetaId: string,
+      notas: string | undefined,
+    ): Promise<Carpeta> {
       return bd.transaction().execute(async (trx) => {
         await carpetaDelMiembro(trx, miembro, 'recetas', carpetaId);
         const existente = await trx
@@ -222,11 +259,22 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
           .where('receta_id', '=', recetaId)
           .executeTakeFirst();
         if (existente) {
-          if (notas !== undefined) await trx.updateTable('recetas_favoritas').set({ notas }).where('id', '=', existente.id).execute();
+          if (notas !== undefined)
+            await trx
+              .updateTable('recetas_favoritas')
+              .set({ notas })
+              .where('id', '=', existente.id)
+              .execute();
         } else {
           await trx
             .insertInto('recetas_favoritas')
-            .values({ id: nuevoId(ahora()), carpeta_id: carpetaId, receta_id: recetaId, notas: notas ?? null, creada_en: ahora() })
+            .values({
+              id: nuevoId(ahora()),
+              carpeta_id: carpetaId,
+              receta_id: recetaId,
+              notas: notas ?? null,
+              creada_en: ahora(),
+            })
             .execute();
         }
         return una(trx, miembro, 'recetas', carpetaId);
@@ -236,7 +284,11 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
     async quitarReceta(miembro: string, carpetaId: string, recetaId: string): Promise<Carpeta> {
       return bd.transaction().execute(async (trx) => {
         await carpetaDelMiembro(trx, miembro, 'recetas', carpetaId);
-        const r = await trx.deleteFrom('recetas_favoritas').where('carpeta_id', '=', carpetaId).where('receta_id', '=', recetaId).executeTakeFirst();
+        const r = await trx
+          .deleteFrom('recetas_favoritas')
+          .where('carpeta_id', '=', carpetaId)
+          .where('receta_id', '=', recetaId)
+          .executeTakeFirst();
         if (Number(r.numDeletedRows) === 0) throw new ErrorHttp(404, 'Esa receta no está en la carpeta.');
         return una(trx, miembro, 'recetas', carpetaId);
       });
@@ -273,13 +325,22 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
     async quitarMenu(miembro: string, carpetaId: string, titulo: string): Promise<Carpeta> {
       return bd.transaction().execute(async (trx) => {
         await carpetaDelMiembro(trx, miembro, 'menus', carpetaId);
-        const r = await trx.deleteFrom('menus_favoritos').where('carpeta_id', '=', carpetaId).where('titulo_clave', '=', titulo.trim()).executeTakeFirst();
+        const r = await trx
+          .deleteFrom('menus_favoritos')
+          .where('carpeta_id', '=', carpetaId)
+          .where('titulo_clave', '=', titulo.trim())
+          .executeTakeFirst();
         if (Number(r.numDeletedRows) === 0) throw new ErrorHttp(404, 'Ese menú no está en la carpeta.');
         return una(trx, miembro, 'menus', carpetaId);
       });
     },
 
-    async actualizarMenu(miembro: string, carpetaId: string, titulo: string, cambios: Partial<MenuEnCarpeta>): Promise<Carpeta> {
+    async actualizarMenu(
+      miembro: string,
+      carpetaId: string,
+      titulo: string,
+      cambios: Partial<MenuEnCarpeta>,
+    ): Promise<Carpeta> {
       return bd.transaction().execute(async (trx) => {
         await carpetaDelMiembro(trx, miembro, 'menus', carpetaId);
         const fila = await trx
@@ -302,7 +363,9 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
         await trx
           .updateTable('menus_favoritos')
           .set({
-            ...(cambios.title === undefined ? {} : { titulo: cambios.title, titulo_clave: cambios.title.trim() }),
+            ...(cambios.title === undefined
+              ? {}
+              : { titulo: cambios.title, titulo_clave: cambios.title.trim() }),
             ...(cambios.recipes === undefined ? {} : { recetas: JSON.stringify(cambios.recipes) }),
             ...(cambios.isCustom === undefined ? {} : { es_personalizado: cambios.isCustom ? 1 : 0 }),
             ...('sourceMenuId' in cambios ? { menu_origen_id: cambios.sourceMenuId ?? null } : {}),

@@ -65,7 +65,10 @@ async function exportar(archivo: string | undefined): Promise<number> {
 }
 
 const [orden, archivo] = process.argv.slice(2);
-const tareas: Record<string, (a: string | undefined) => Promise<number>> = { import: importar, export: exportar };
+const tareas: Record<string, (a: string | undefined) => Promise<number>> = {
+  import: importar,
+  export: exportar,
+};
 const tarea = tareas[orden ?? ''];
 if (!tarea) {
   console.error('Uso: tsx server/herramientas/catalogo.ts import|export [ARCHIVO]');

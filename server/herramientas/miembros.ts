@@ -27,7 +27,9 @@ async function principal(): Promise<number> {
   try {
     await migrar(db);
     const r = await inscribir(db, inscritos, Date.now(), reemplazar);
-    console.log(`Miembros inscritos: ${r.nuevos} nuevos, ${r.yaEstaban} ya estaban, ${r.quitados} quitados; ${r.total} en total.`);
+    console.log(
+      `Miembros inscritos: ${r.nuevos} nuevos, ${r.yaEstaban} ya estaban, ${r.quitados} quitados; ${r.total} en total.`,
+    );
     if (config.identidad.cualquierCorreo) {
       console.log('Nota: IDENTITY_ANY_EMAIL está activo, así que cualquier correo puede entrar todavía.');
     }

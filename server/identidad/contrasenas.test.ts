@@ -26,7 +26,10 @@ describe('password hashing', () => {
   const hasheador = crearHasheador({ N: 2 ** 12, simultaneos: 1 });
 
   it('verifies the password it hashed and nothing else, each hash salted', async () => {
-    const [a, b] = await Promise.all([hasheador.hashear('una clave larga'), hasheador.hashear('una clave larga')]);
+    const [a, b] = await Promise.all([
+      hasheador.hashear('una clave larga'),
+      hasheador.hashear('una clave larga'),
+    ]);
     expect(a).toMatch(/^scrypt\$4096\$8\$1\$/);
     expect(a).not.toBe(b);
     expect(await hasheador.verificar('una clave larga', a)).toBe(true);
@@ -38,7 +41,10 @@ describe('password hashing', () => {
     expect(await hasheador.verificar('otra clave larga', viejo)).toBe(true);
   });
 
-  it.each([null, '', 'texto-plano', 'scrypt$4096$8$1$sal$'])('refuses everything against the stored value %j', async (guardado) => {
-    expect(await hasheador.verificar('cualquiera', guardado)).toBe(false);
-  });
+  it.each([null, '', 'texto-plano', 'scrypt$4096$8$1$sal$'])(
+    'refuses everything against the stored value %j',
+    async (guardado) => {
+      expect(await hasheador.verificar('cualquiera', guardado)).toBe(false);
+    },
+  );
 });

@@ -15,14 +15,22 @@ export function problemaDeContrasena(contrasena: string, email?: string): Proble
   if (largo > LARGO_MAXIMO) return 'larga';
   const minusculas = contrasena.toLowerCase();
   if (COMUNES.has(minusculas)) return 'comun';
-  if (email && (minusculas === email.toLowerCase() || minusculas === email.split('@')[0].toLowerCase())) return 'comun';
+  if (email && (minusculas === email.toLowerCase() || minusculas === email.split('@')[0].toLowerCase()))
+    return 'comun';
   if (new Set(minusculas).size <= 2) return 'comun';
   return null;
 }
 
-function scryptAsync(contrasena: string, sal: Buffer, largo: number, opciones: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  contrasena: string,
+  sal: Buffer,
+  largo: number,
+  opciones: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(contrasena.normalize('NFC'), sal, largo, opciones, (error, clave) => (error ? reject(error) : resolve(clave)));
+    scrypt(contrasena.normalize('NFC'), sal, largo, opciones, (error, clave) =>
+      error ? reject(error) : resolve(clave),
+    );
   });
 }
 
@@ -44,7 +52,12 @@ export function crearHasheador(opciones: { N: number; simultaneos: number }): Ha
       espera.shift()?.();
     }
   }
-  const parametros = (N: number, r: number, p: number): ScryptOptions => ({ N, r, p, maxmem: 256 * N * r + 16 * 1024 * 1024 });
+  const parametros = (N: number, r: number, p: number): ScryptOptions => ({
+    N,
+    r,
+    p,
+    maxmem: 256 * N * r + 16 * 1024 * 1024,
+  });
 
   // A fixed hash to verify against when an address has no password, so the answer takes as long.
   let simulado: Promise<string> | undefined;
@@ -64,7 +77,12 @@ export function crearHasheador(opciones: { N: number; simultaneos: number }): Ha
       const esperado = Buffer.from(clave ?? '', 'base64');
       if (esperado.length === 0) return false;
       const obtenido = await turno(() =>
-        scryptAsync(contrasena, Buffer.from(sal, 'base64'), esperado.length, parametros(Number(n), Number(r), Number(p))),
+        scryptAsync(
+          contrasena,
+          Buffer.from(sal, 'base64'),
+          esperado.length,
+          parametros(Number(n), Number(r), Number(p)),
+        ),
       );
       return timingSafeEqual(obtenido, esperado) && real !== null;
     },

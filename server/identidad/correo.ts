@@ -48,7 +48,12 @@ export function correoSmtp(smtp: SmtpConfig): Correo {
   });
   return {
     async enviarCodigo(para, codigo) {
-      await transporte.sendMail({ from: smtp.remitente, to: para, subject: ASUNTO, text: textoDelCodigo(codigo) });
+      await transporte.sendMail({
+        from: smtp.remitente,
+        to: para,
+        subject: ASUNTO,
+        text: textoDelCodigo(codigo),
+      });
     },
     bandeja: () => [],
   };

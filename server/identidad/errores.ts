@@ -30,10 +30,15 @@ const ESTADOS: Record<CodigoIdentidad, number> = {
   signing_disabled: 503,
 };
 
-export function errorIdentidad(codigo: CodigoIdentidad, mensaje: string = MENSAJES_IDENTIDAD[codigo]): ErrorHttp {
+export function errorIdentidad(
+  codigo: CodigoIdentidad,
+  mensaje: string = MENSAJES_IDENTIDAD[codigo],
+): ErrorHttp {
   return new ErrorHttp(ESTADOS[codigo], mensaje, codigo);
 }
 
 export function demasiadosIntentos(segundos: number): ErrorHttp {
-  return new ErrorHttp(429, MENSAJES_IDENTIDAD.rate_limited, 'rate_limited', { 'Retry-After': String(segundos) });
+  return new ErrorHttp(429, MENSAJES_IDENTIDAD.rate_limited, 'rate_limited', {
+    'Retry-After': String(segundos),
+  });
 }

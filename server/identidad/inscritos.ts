@@ -40,7 +40,12 @@ export interface ResumenInscritos {
 }
 
 /** Adds the members (and, with `reemplazar`, removes everyone not in the list) in one transaction. */
-export async function inscribir(db: Bd, inscritos: Inscrito[], ahora: number, reemplazar: boolean): Promise<ResumenInscritos> {
+export async function inscribir(
+  db: Bd,
+  inscritos: Inscrito[],
+  ahora: number,
+  reemplazar: boolean,
+): Promise<ResumenInscritos> {
   return db.transaction().execute(async (trx) => {
     const antes = new Set((await trx.selectFrom('inscritos').select('email').execute()).map((f) => f.email));
     let nuevos = 0;
@@ -56,10 +61,21 @@ export async function inscribir(db: Bd, inscritos: Inscrito[], ahora: number, re
     if (reemplazar) {
       const quedan = new Set(inscritos.map((i) => i.email));
       const fuera = [...antes].filter((e) => !quedan.has(e));
-      for (let i = 0; i < fuera.length; i += 500) await trx.deleteFrom('inscritos').where('email', 'in', fuera.slice(i, i + 500)).execute();
+      for (let i = 0; i < fuera.length; i += 500)
+        await trx
+          .deleteFrom('inscritos')
+          .where('email', 'in', fuera.slice(i, i + 500))
+          .execute();
       quitados = fuera.length;
     }
-    const total = Number((await trx.selectFrom('inscritos').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    const total = Number(
+      (
+        await trx
+          .selectFrom('inscritos')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
     return { nuevos, yaEstaban: inscritos.length - nuevos, quitados, total };
   });
 }

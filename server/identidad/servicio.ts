@@ -52,13 +52,24 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     cliente: crearLimitador(db, 'fallo:cliente', l.fallosPorCliente, l.ventanaMs),
   };
 
-  async function frenar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): Promise<void> {
+  async function frenar(
+    limites: { correo: Limitador; cliente: Limitador },
+    email: string,
+    cliente: string,
+  ): Promise<void> {
     const ahora = ctx.ahora();
-    const espera = Math.max(await limites.correo.esperaDe(email, ahora), await limites.cliente.esperaDe(cliente, ahora));
+    const espera = Math.max(
+      await limites.correo.esperaDe(email, ahora),
+      await limites.cliente.esperaDe(cliente, ahora),
+    );
     if (espera > 0) throw demasiadosIntentos(espera);
   }
 
-  async function contar(limites: { correo: Limitador; cliente: Limitador }, email: string, cliente: string): Promise<void> {
+  async function contar(
+    limites: { correo: Limitador; cliente: Limitador },
+    email: string,
+    cliente: string,
+  ): Promise<void> {
     const ahora = ctx.ahora();
     await limites.correo.contar(email, ahora);
     await limites.cliente.contar(cliente, ahora);
@@ -66,18 +77,39 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
 
   async function puedeEntrar(email: string): Promise<boolean> {
     if (ajustes.cualquierCorreo) return true;
-    return Boolean(await db.selectFrom('inscritos').select('email').where('email', '=', email).executeTakeFirst());
+    return Boolean(
+      await db.selectFrom('inscritos').select('email').where('email', '=', email).executeTakeFirst(),
+    );
   }
 
-  async function emitirSesion(identidad: { id: string; email: string; nombre: string; password_hash: string | null }): Promise<SesionIdentidad> {
+  async function emitirSesion(identidad: {
+    id: string;
+    email: string;
+    nombre: string;
+    password_hash: string | null;
+  }): Promise<SesionIdentidad> {
     const ahora = ctx.ahora();
     const acceso = tokenAleatorio('qm_');
     const refresco = tokenAleatorio('qms_');
     await db
       .insertInto('tokens_identidad')
       .values([
-        { hash: hashToken(acceso, clave), identidad_id: identidad.id, tipo: 'acceso', creado_en: ahora, expira_en: ahora + ajustes.vidaAccesoMs, revocado_en: null },
-        { hash: hashToken(refresco, clave), identidad_id: identidad.id, tipo: 'refresco', creado_en: ahora, expira_en: ahora + ajustes.vidaRefrescoMs, revocado_en: null },
+        {
+          hash: hashToken(acceso, clave),
+          identidad_id: identidad.id,
+          tipo: 'acceso',
+          creado_en: ahora,
+          expira_en: ahora + ajustes.vidaAccesoMs,
+          revocado_en: null,
+        },
+        {
+          hash: hashToken(refresco, clave),
+          identidad_id: identidad.id,
+          tipo: 'refresco',
+          creado_en: ahora,
+          expira_en: ahora + ajustes.vidaRefrescoMs,
+          revocado_en: null,
+        },
       ])
       .execute();
     return {
@@ -99,7 +131,13 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     return db
       .selectFrom('tokens_identidad')
       .innerJoin('identidades', 'identidades.id', 'tokens_identidad.identidad_id')
-      .select(['tokens_identidad.hash', 'identidades.id', 'identidades.email', 'identidades.nombre', 'identidades.password_hash'])
+      .select([
+        'tokens_identidad.hash',
+        'identidades.id',
+        'identidades.email',
+        'identidades.nombre',
+        'identidades.password_hash',
+      ])
       .where('tokens_identidad.hash', '=', hashToken(token, clave))
       .where('tokens_identidad.tipo', '=', tipo)
       .where('tokens_identidad.revocado_en', 'is', null)
@@ -123,10 +161,22 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       if (!(await puedeEntrar(email))) return;
       const codigo = codigoDeSeisDigitos();
       await db.transaction().execute(async (trx) => {
-        await trx.updateTable('codigos_correo').set({ usado_en: ahora }).where('email', '=', email).where('usado_en', 'is', null).execute();
+        await trx
+          .updateTable('codigos_correo')
+          .set({ usado_en: ahora })
+          .where('email', '=', email)
+          .where('usado_en', 'is', null)
+          .execute();
         await trx
           .insertInto('codigos_correo')
-          .values({ email, hash: hashCodigo(email, codigo, clave), creado_en: ahora, expira_en: ahora + ajustes.vidaCodigoMs, intentos: 0, usado_en: null })
+          .values({
+            email,
+            hash: hashCodigo(email, codigo, clave),
+            creado_en: ahora,
+            expira_en: ahora + ajustes.vidaCodigoMs,
+            intentos: 0,
+            usado_en: null,
+          })
           .execute();
       });
       try {
@@ -165,7 +215,11 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
               ).numUpdatedRows,
             );
       const dado = Buffer.from(hashCodigo(email, codigo, clave), 'hex');
-      const acierta = vivo !== undefined && gastado === 1 && /^\d{6}$/.test(codigo) && timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
+      const acierta =
+        vivo !== undefined &&
+        gastado === 1 &&
+        /^\d{6}$/.test(codigo) &&
+        timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
       if (!vivo || !acierta) {
         await contar(fallos, email, cliente);
         throw errorIdentidad('bad_code');
@@ -182,7 +236,11 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       let identidad = await identidadPorCorreo(email);
       if (!identidad) {
         const nueva = { id: idAleatorio(), email, nombre: email, password_hash: null, creada_en: ahora };
-        await db.insertInto('identidades').values(nueva).onConflict((oc) => oc.column('email').doNothing()).execute();
+        await db
+          .insertInto('identidades')
+          .values(nueva)
+          .onConflict((oc) => oc.column('email').doNothing())
+          .execute();
         identidad = (await identidadPorCorreo(email))!;
       }
       return emitirSesion(identidad);

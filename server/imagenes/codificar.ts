@@ -21,10 +21,22 @@ async function codificar(origen: string, ancho: number, formato: Formato, destin
 }
 
 /** The path of the encoded file in the cache folder, encoding it first when needed. */
-export async function imagenCodificada(origen: string, ancho: number, formato: Formato, dirCache: string): Promise<string> {
+export async function imagenCodificada(
+  origen: string,
+  ancho: number,
+  formato: Formato,
+  dirCache: string,
+): Promise<string> {
   const datos = fs.statSync(origen);
-  const huella = createHash('sha256').update(`${origen}|${datos.size}|${datos.mtimeMs}`).digest('hex').slice(0, 32);
-  const destino = path.join(dirCache, huella.slice(0, 2), `${huella}-${ancho}.${formato === 'jpeg' ? 'jpg' : formato}`);
+  const huella = createHash('sha256')
+    .update(`${origen}|${datos.size}|${datos.mtimeMs}`)
+    .digest('hex')
+    .slice(0, 32);
+  const destino = path.join(
+    dirCache,
+    huella.slice(0, 2),
+    `${huella}-${ancho}.${formato === 'jpeg' ? 'jpg' : formato}`,
+  );
   if (fs.existsSync(destino)) return destino;
   const pendiente = enCurso.get(destino);
   if (pendiente) return pendiente;

@@ -39,7 +39,8 @@ function porciones(nuvela: unknown): Record<string, number> | undefined {
 function sumarPorciones(lista: (Record<string, number> | undefined)[]): Record<string, number> {
   const total: Record<string, number> = {};
   for (const p of lista) {
-    for (const [campo, n] of Object.entries(p ?? {})) total[campo] = Math.round(((total[campo] ?? 0) + n) * 100) / 100;
+    for (const [campo, n] of Object.entries(p ?? {}))
+      total[campo] = Math.round(((total[campo] ?? 0) + n) * 100) / 100;
   }
   return total;
 }
@@ -78,7 +79,9 @@ export function conDetalles(
   if (item.itemType === 'menu') {
     const menu = menus.get(item.itemId);
     if (!menu) return { ...item };
-    const nuvela = porciones(menu.nuvela) ?? sumarPorciones(idsRecetasDeMenu(menu).map((id) => porciones(recetas.get(id)?.nuvela)));
+    const nuvela =
+      porciones(menu.nuvela) ??
+      sumarPorciones(idsRecetasDeMenu(menu).map((id) => porciones(recetas.get(id)?.nuvela)));
     const faseIdx = faseIdxDe(menu);
     return {
       ...item,

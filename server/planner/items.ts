@@ -69,11 +69,29 @@ function ordenar(filas: TablaItemsPlanner[]): TablaItemsPlanner[] {
 export function crearPlanner(ctx: Contexto) {
   const bd = deColecciones(ctx.db);
 
-  async function filasDelHueco(trx: typeof bd, miembro: string, dia: number, momento: Momento): Promise<TablaItemsPlanner[]> {
-    return trx.selectFrom('items_planner').selectAll().where('miembro_id', '=', miembro).where('dia', '=', dia).where('momento', '=', momento).execute();
+  async function filasDelHueco(
+    trx: typeof bd,
+    miembro: string,
+    dia: number,
+    momento: Momento,
+  ): Promise<TablaItemsPlanner[]> {
+    return trx
+      .selectFrom('items_planner')
+      .selectAll()
+      .where('miembro_id', '=', miembro)
+      .where('dia', '=', dia)
+      .where('momento', '=', momento)
+      .execute();
   }
 
-  async function agregar(miembro: string, tipo: TipoItem, elementos: ElementoCatalogo[], dia: number, momento: Momento, notas: string): Promise<ItemPlanner[]> {
+  async function agregar(
+    miembro: string,
+    tipo: TipoItem,
+    elementos: ElementoCatalogo[],
+    dia: number,
+    momento: Momento,
+    notas: string,
+  ): Promise<ItemPlanner[]> {
     return bd.transaction().execute(async (trx) => {
       const hueco = await filasDelHueco(trx, miembro, dia, momento);
       let posicion = hueco.reduce((max, f) => Math.max(max, f.posicion + 1), 0);
@@ -96,33 +114,61 @@ export function crearPlanner(ctx: Contexto) {
 
   return {
     async listar(miembro: string): Promise<ItemPlanner[]> {
-      const filas = await bd.selectFrom('items_planner').selectAll().where('miembro_id', '=', miembro).execute();
+      const filas = await bd
+        .selectFrom('items_planner')
+        .selectAll()
+        .where('miembro_id', '=', miembro)
+        .execute();
       return ordenar(filas).map(comoItem);
     },
 
     /** Recipes go to the end of the slot, in the order given. */
-    agendarRecetas(miembro: string, recetas: ElementoCatalogo[], dia: number, momento: Momento, notas = ''): Promise<ItemPlanner[]> {
+    agendarRecetas(
+      miembro: string,
+      recetas: ElementoCatalogo[],
+      dia: number,
+      momento: Momento,
+      notas = '',
+    ): Promise<ItemPlanner[]> {
       return agregar(miembro, 'recipe', recetas, dia, momento, notas);
     },
 
-    async agendarMenu(miembro: string, menu: ElementoCatalogo, dia: number, momento: Momento): Promise<ItemPlanner> {
+    async agendarMenu(
+      miembro: string,
+      menu: ElementoCatalogo,
+      dia: number,
+      momento: Momento,
+    ): Promise<ItemPlanner> {
       const [item] = await agregar(miembro, 'menu', [menu], dia, momento, '');
       return item;
     },
 
     async quitar(miembro: string, id: string): Promise<void> {
-      const r = await bd.deleteFrom('items_planner').where('id', '=', id).where('miembro_id', '=', miembro).executeTakeFirst();
+      const r = await bd
+        .deleteFrom('items_planner')
+        .where('id', '=', id)
+        .where('miembro_id', '=', miembro)
+        .executeTakeFirst();
       if (Number(r.numDeletedRows) === 0) throw new ErrorHttp(404, ITEM_NO_ENCONTRADO);
     },
 
     async vaciarDia(miembro: string, dia: number): Promise<number> {
-      const r = await bd.deleteFrom('items_planner').where('miembro_id', '=', miembro).where('dia', '=', dia).executeTakeFirst();
+      const r = await bd
+        .deleteFrom('items_planner')
+        .where('miembro_id', '=', miembro)
+        .where('dia', '=', dia)
+        .executeTakeFirst();
       return Number(r.numDeletedRows);
     },
 
     async mover(miembro: string, id: string, cambios: CambiosItem): Promise<ItemPlanner> {
       return bd.transaction().execute(async (trx) => {
-        const fila = await trx.selectFrom('items_planner').selectAll().where('id', '=', id).where('miembro_id', '=', miembro).executeTakeFirst();
+        const fila = await trx
+          .selectFrom('items_planner')
+          .selectAll()
+          .where('id', '=', id)
+          .where('miembro_id', '=', miembro)
+          .executeTakeFirst();
         if (!fila) throw new ErrorHttp(404, ITEM_NO_ENCONTRADO);
         const nueva: TablaItemsPlanner = {
           ...fila,
@@ -158,9 +204,18 @@ export function crearPlanner(ctx: Contexto) {
         const conocidas = new Map(
           enviados.length === 0
             ? []
-            : (await trx.selectFrom('items_planner').selectAll().where('miembro_id', '=', miembro).where('id', 'in', enviados).execute()).map((f) => [f.id, f]),
+            : (
+                await trx
+                  .selectFrom('items_planner')
+                  .selectAll()
+                  .where('miembro_id', '=', miembro)
+                  .where('id', 'in', enviados)
+                  .execute()
+              ).map((f) => [f.id, f]),
         );
-        const quitar = (await filasDelHueco(trx, miembro, dia, momento)).filter((f) => !enviados.includes(f.id)).map((f) => f.id);
+        const quitar = (await filasDelHueco(trx, miembro, dia, momento))
+          .filter((f) => !enviados.includes(f.id))
+          .map((f) => f.id);
         if (quitar.length > 0) await trx.deleteFrom('items_planner').where('id', 'in', quitar).execute();
 
         for (const [indice, e] of entradas.entries()) {
@@ -168,7 +223,12 @@ export function crearPlanner(ctx: Contexto) {
           if (conocida) {
             await trx
               .updateTable('items_planner')
-              .set({ dia, momento, posicion: e.position ?? conocida.posicion, notas: e.notes ?? conocida.notas })
+              .set({
+                dia,
+                momento,
+                posicion: e.position ?? conocida.posicion,
+                notas: e.notes ?? conocida.notas,
+              })
               .where('id', '=', conocida.id)
               .execute();
             continue;
@@ -198,7 +258,12 @@ export function crearPlanner(ctx: Contexto) {
     /** Ids among `ids` that are the member's planner items. */
     async idsPropios(miembro: string, ids: string[]): Promise<Set<string>> {
       if (ids.length === 0) return new Set();
-      const filas = await bd.selectFrom('items_planner').select('id').where('miembro_id', '=', miembro).where('id', 'in', ids).execute();
+      const filas = await bd
+        .selectFrom('items_planner')
+        .select('id')
+        .where('miembro_id', '=', miembro)
+        .where('id', 'in', ids)
+        .execute();
       return new Set(filas.map((f) => f.id));
     },
   };

@@ -11,7 +11,14 @@ const config = esquemaConfigArmador.parse({
 });
 
 function hueco(campos: Partial<Hueco> = {}): Hueco {
-  return { tabla: tablaDe(config, '1'), fase: '1', comida: 'comida', grupo: 'proteina', usados: {}, ...campos };
+  return {
+    tabla: tablaDe(config, '1'),
+    fase: '1',
+    comida: 'comida',
+    grupo: 'proteina',
+    usados: {},
+    ...campos,
+  };
 }
 
 function ids(recetas: RecetaCatalogo[], h: Hueco, q?: string): string[] {
@@ -20,8 +27,15 @@ function ids(recetas: RecetaCatalogo[], h: Hueco, q?: string): string[] {
 
 describe('candidatasDelHueco', () => {
   it('gives the limit and what is left of it after the portions used', () => {
-    expect(candidatasDelHueco([], hueco({ usados: { proteina: 1.5 } }))).toEqual({ data: [], limite: 2, restante: 0.5 });
-    expect(candidatasDelHueco([], hueco({ grupo: 'verdura', usados: { verdura: 3 } }))).toMatchObject({ limite: 'libre', restante: 'libre' });
+    expect(candidatasDelHueco([], hueco({ usados: { proteina: 1.5 } }))).toEqual({
+      data: [],
+      limite: 2,
+      restante: 0.5,
+    });
+    expect(candidatasDelHueco([], hueco({ grupo: 'verdura', usados: { verdura: 3 } }))).toMatchObject({
+      limite: 'libre',
+      restante: 'libre',
+    });
     expect(candidatasDelHueco([], hueco({ usados: { proteina: 2.25 } })).restante).toBe(-0.25);
     expect(candidatasDelHueco([], hueco({ grupo: 'fruta' }))).toMatchObject({ limite: 0, restante: 0 });
   });
@@ -31,7 +45,12 @@ describe('candidatasDelHueco', () => {
     ['a recipe larger than what is left', { nuvela: { protein: 1 } }, { usados: { proteina: 1.5 } }, false],
     ['a recipe exactly filling the limit', { nuvela: { protein: 0.5 } }, { usados: { proteina: 1.5 } }, true],
     ['a recipe without portions of the group', { nuvela: { vegetable: 1 } }, {}, false],
-    ['a recipe whose other group has no room left', { nuvela: { protein: 1, fat: 1 } }, { usados: { grasa: 0.5 } }, false],
+    [
+      'a recipe whose other group has no room left',
+      { nuvela: { protein: 1, fat: 1 } },
+      { usados: { grasa: 0.5 } },
+      false,
+    ],
     ['a recipe whose other group is free', { nuvela: { protein: 1, vegetable: 4 } }, {}, true],
     ['a recipe bringing a group the meal does not allow', { nuvela: { protein: 1, carbs: 1 } }, {}, false],
     ['a recipe tagged for another meal', { nuvela: { protein: 1 }, mealType: ['Desayuno'] }, {}, false],
@@ -39,9 +58,24 @@ describe('candidatasDelHueco', () => {
     ['a recipe of a later phase', { nuvela: { protein: 1 }, fase: '2' }, {}, false],
     ['a recipe of an earlier phase', { nuvela: { protein: 1 }, fase: 'N' }, {}, true],
     ['a recipe with exceptions', { nuvela: { protein: 1 }, excepciones: ['gluten'] }, {}, false],
-    ['a recipe excluded from this phase and meal', { _id: 'excluida', nuvela: { protein: 1 } }, { excluidas: new Set(['excluida']) }, false],
-    ['a recipe excluded from another phase or meal', { _id: 'otra', nuvela: { protein: 1 } }, { excluidas: new Set(['excluida']) }, true],
-    ['any recipe when the group has no place in the meal', { nuvela: { protein: 1 } }, { comida: 'snack' }, false],
+    [
+      'a recipe excluded from this phase and meal',
+      { _id: 'excluida', nuvela: { protein: 1 } },
+      { excluidas: new Set(['excluida']) },
+      false,
+    ],
+    [
+      'a recipe excluded from another phase or meal',
+      { _id: 'otra', nuvela: { protein: 1 } },
+      { excluidas: new Set(['excluida']) },
+      true,
+    ],
+    [
+      'any recipe when the group has no place in the meal',
+      { nuvela: { protein: 1 } },
+      { comida: 'snack' },
+      false,
+    ],
   ])('%s: fits %p', (_caso, receta, h, cabe) => {
     const r = unaReceta(receta);
     expect(ids([r], hueco(h))).toEqual(cabe ? [r._id] : []);
@@ -60,9 +94,21 @@ describe('candidatasDelHueco', () => {
   });
 
   it('answers candidates with the fields the selector shows', () => {
-    const r = unaReceta({ _id: 7, title: 'Huevo', images: ['h.webp'], fase: '1', nuvela: { protein: 1, vegetable: 0.5 } });
+    const r = unaReceta({
+      _id: 7,
+      title: 'Huevo',
+      images: ['h.webp'],
+      fase: '1',
+      nuvela: { protein: 1, vegetable: 0.5 },
+    });
     expect(candidatasDelHueco([perfilDe(r)], hueco()).data).toEqual([
-      { _id: '7', titulo: 'Huevo', imagen: 'h.webp', faseIdx: 1, equivalencias: { proteina: 1, verdura: 0.5 } },
+      {
+        _id: '7',
+        titulo: 'Huevo',
+        imagen: 'h.webp',
+        faseIdx: 1,
+        equivalencias: { proteina: 1, verdura: 0.5 },
+      },
     ]);
   });
 });

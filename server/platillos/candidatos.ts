@@ -32,7 +32,8 @@ export interface Hueco {
  * this phase and meal.
  */
 export function cabeEnHueco(perfil: PerfilReceta, hueco: Hueco): boolean {
-  if (perfil.excluida || perfil.equivalencias[hueco.grupo] <= 0 || hueco.excluidas?.has(perfil.id)) return false;
+  if (perfil.excluida || perfil.equivalencias[hueco.grupo] <= 0 || hueco.excluidas?.has(perfil.id))
+    return false;
   if (!esDeLaComida(perfil, hueco.comida) || !esDeLaFase(perfil, FASES.indexOf(hueco.fase))) return false;
   return GRUPOS.every((g) => {
     const porcion = perfil.equivalencias[g];
@@ -78,7 +79,9 @@ export function candidatasDelHueco(recetas: PerfilReceta[], hueco: Hueco, q = ''
   const limite = limiteDe(hueco.tabla, hueco.comida, hueco.grupo);
   const data = recetas
     .filter((p) => cabeEnHueco(p, hueco) && coincideBusqueda(p.titulo, q))
-    .sort((a, b) => a.titulo.localeCompare(b.titulo, 'es', { sensitivity: 'base' }) || a.id.localeCompare(b.id))
+    .sort(
+      (a, b) => a.titulo.localeCompare(b.titulo, 'es', { sensitivity: 'base' }) || a.id.localeCompare(b.id),
+    )
     .map(comoCandidata);
   return { data, limite, restante: sobrante(limite, hueco.usados[hueco.grupo] ?? 0) };
 }

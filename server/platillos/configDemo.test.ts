@@ -15,7 +15,8 @@ describe('CONFIG_DEMO against the demo catalogue', () => {
         const tabla = tablaDe(CONFIG_DEMO, fase, comb);
         for (const comida of COMIDAS) {
           for (const grupo of gruposPermitidos(tabla, comida)) {
-            if (contarCandidatas(perfiles, { tabla, fase, comida, grupo, usados: {} }) === 0) vacios.push(`${fase}/${comb}/${comida}/${grupo}`);
+            if (contarCandidatas(perfiles, { tabla, fase, comida, grupo, usados: {} }) === 0)
+              vacios.push(`${fase}/${comb}/${comida}/${grupo}`);
           }
         }
       }

@@ -44,7 +44,10 @@ describe('esquemaConfigArmador', () => {
     ['an unknown meal', { limites: { N: { merienda: { proteina: 1 } } }, combinaciones: {} }],
     ['an unknown group', { limites: { N: { comida: { azucar: 1 } } }, combinaciones: {} }],
     ['a negative limit', { limites: { N: { comida: { proteina: -1 } } }, combinaciones: {} }],
-    ['a text limit other than libre', { limites: { N: { comida: { proteina: 'mucho' } } }, combinaciones: {} }],
+    [
+      'a text limit other than libre',
+      { limites: { N: { comida: { proteina: 'mucho' } } }, combinaciones: {} },
+    ],
   ])('refuses %s', (_caso, valor) => {
     expect(esquemaConfigArmador.safeParse(valor).success).toBe(false);
   });
@@ -56,7 +59,12 @@ describe('CONFIG_DEMO', () => {
       const n = Math.max(1, CONFIG_DEMO.combinaciones[fase]?.length ?? 0);
       for (let comb = 0; comb < n; comb++) {
         for (const comida of COMIDAS) {
-          expect({ fase, comb, comida, grupos: gruposPermitidos(tablaDe(CONFIG_DEMO, fase, comb), comida).length > 0 }).toEqual({
+          expect({
+            fase,
+            comb,
+            comida,
+            grupos: gruposPermitidos(tablaDe(CONFIG_DEMO, fase, comb), comida).length > 0,
+          }).toEqual({
             fase,
             comb,
             comida,

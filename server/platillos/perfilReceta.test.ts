@@ -3,7 +3,9 @@ import { unaReceta } from './recetaDePrueba';
 
 describe('perfilDe', () => {
   it('reads portions as numbers or numeric text, dropping zero, negative and non-numeric amounts', () => {
-    const perfil = perfilDe(unaReceta({ nuvela: { protein: '1.5', vegetable: 0, fat: -1, carbs: 'mucho', fruit: 1 } }));
+    const perfil = perfilDe(
+      unaReceta({ nuvela: { protein: '1.5', vegetable: 0, fat: -1, carbs: 'mucho', fruit: 1 } }),
+    );
     expect(perfil.equivalencias).toEqual({ proteina: 1.5, verdura: 0, grasa: 0, carbo: 0, fruta: 1 });
   });
 
@@ -20,9 +22,15 @@ describe('perfilDe', () => {
   });
 
   it.each<[unknown, string[] | null]>([
-    [['Desayuno', 'CENA'], ['desayuno', 'cena']],
+    [
+      ['Desayuno', 'CENA'],
+      ['desayuno', 'cena'],
+    ],
     ['Colación', ['snack']],
-    [['lunch', 'dinner'], ['comida', 'cena']],
+    [
+      ['lunch', 'dinner'],
+      ['comida', 'cena'],
+    ],
     [['postre', 7], null],
     [undefined, null],
   ])('mealType %p gives meals %p', (mealType, esperado) => {

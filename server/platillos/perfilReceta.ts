@@ -48,7 +48,12 @@ const SINONIMOS_COMIDA: Record<string, Comida> = {
 };
 
 function porcion(valor: unknown): number {
-  const n = typeof valor === 'number' ? valor : typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : NaN;
+  const n =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'string' && valor.trim() !== ''
+        ? Number(valor)
+        : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
@@ -100,5 +105,7 @@ export function esDeLaComida(perfil: PerfilReceta, comida: Comida): boolean {
 }
 
 export function equivalenciasPositivas(perfil: PerfilReceta): Partial<PorGrupo<number>> {
-  return Object.fromEntries(GRUPOS.filter((g) => perfil.equivalencias[g] > 0).map((g) => [g, perfil.equivalencias[g]]));
+  return Object.fromEntries(
+    GRUPOS.filter((g) => perfil.equivalencias[g] > 0).map((g) => [g, perfil.equivalencias[g]]),
+  );
 }

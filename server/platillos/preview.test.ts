@@ -11,14 +11,28 @@ const config = esquemaConfigArmador.parse({
 function preview(recetas: RecetaCatalogo[], componentes: ComponenteElegido[], excluidas?: Set<string>) {
   const perfiles: PerfilReceta[] = recetas.map(perfilDe);
   const porId = new Map(perfiles.map((p) => [p.id, p]));
-  return calcularPreview({ tabla: tablaDe(config, '1'), fase: '1', comida: 'cena', componentes, excluidas }, porId, perfiles);
+  return calcularPreview(
+    { tabla: tablaDe(config, '1'), fase: '1', comida: 'cena', componentes, excluidas },
+    porId,
+    perfiles,
+  );
 }
 
 describe('calcularPreview', () => {
-  const pescado = unaReceta({ _id: 'pescado', title: 'Pescado', nuvela: { protein: 1, fat: 0.5 }, mealType: ['Cena'] });
+  const pescado = unaReceta({
+    _id: 'pescado',
+    title: 'Pescado',
+    nuvela: { protein: 1, fat: 0.5 },
+    mealType: ['Cena'],
+  });
   const ensalada = unaReceta({ _id: 'ensalada', title: 'Ensalada', nuvela: { vegetable: 2, fat: 0.5 } });
   const pollo = unaReceta({ _id: 'pollo', title: 'Pollo', nuvela: { protein: 1 } });
-  const hotcakes = unaReceta({ _id: 'hotcakes', title: 'Hotcakes', nuvela: { carbs: 1 }, mealType: ['Desayuno'] });
+  const hotcakes = unaReceta({
+    _id: 'hotcakes',
+    title: 'Hotcakes',
+    nuvela: { carbs: 1 },
+    mealType: ['Desayuno'],
+  });
   const nuez = unaReceta({ _id: 'nuez', title: 'Nueces', nuvela: { fat: 1 } });
   const catalogo = [pescado, ensalada, pollo, hotcakes, nuez];
 
@@ -33,14 +47,32 @@ describe('calcularPreview', () => {
     // Protein and fat are full, and the only vegetable dish also brings fat: nothing fits any more.
     expect(r.disponibles).toEqual({ proteina: 0, verdura: 0, grasa: 0, carbo: 0, fruta: 0 });
     expect(r.componentes).toEqual([
-      { recipeId: 'pescado', grupo: 'proteina', titulo: 'Pescado', imagen: expect.any(String), equivalencias: { proteina: 1, grasa: 0.5 } },
-      { recipeId: 'ensalada', grupo: 'verdura', titulo: 'Ensalada', imagen: expect.any(String), equivalencias: { verdura: 2, grasa: 0.5 } },
+      {
+        recipeId: 'pescado',
+        grupo: 'proteina',
+        titulo: 'Pescado',
+        imagen: expect.any(String),
+        equivalencias: { proteina: 1, grasa: 0.5 },
+      },
+      {
+        recipeId: 'ensalada',
+        grupo: 'verdura',
+        titulo: 'Ensalada',
+        imagen: expect.any(String),
+        equivalencias: { verdura: 2, grasa: 0.5 },
+      },
     ]);
     expect(r.descartados).toEqual([]);
   });
 
   it('with nothing chosen, counts the candidates of each allowed group', () => {
-    expect(preview(catalogo, []).disponibles).toEqual({ proteina: 2, verdura: 1, grasa: 3, carbo: 0, fruta: 0 });
+    expect(preview(catalogo, []).disponibles).toEqual({
+      proteina: 2,
+      verdura: 1,
+      grasa: 3,
+      carbo: 0,
+      fruta: 0,
+    });
   });
 
   it('rejects recipes of another meal with their title and unknown recipes without one, keeping the order', () => {

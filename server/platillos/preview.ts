@@ -3,7 +3,15 @@
 import { contarCandidatas } from './candidatos';
 import { estaPermitido, gruposPermitidos, limiteDe, type Limite, type TablaComidas } from './configuracion';
 import { esDeLaComida, equivalenciasPositivas, type PerfilReceta } from './perfilReceta';
-import { GRUPOS, porGrupo, redondear2, type Comida, type Fase, type Grupo, type PorGrupo } from './vocabulario';
+import {
+  GRUPOS,
+  porGrupo,
+  redondear2,
+  type Comida,
+  type Fase,
+  type Grupo,
+  type PorGrupo,
+} from './vocabulario';
 
 export interface ComponenteElegido {
   recipeId: string;
@@ -71,8 +79,22 @@ export function calcularPreview(
   const limites = porGrupo((g) => limiteDe(pedido.tabla, pedido.comida, g));
   const disponibles = porGrupo((g) =>
     estaPermitido(limites[g])
-      ? contarCandidatas(todas, { tabla: pedido.tabla, fase: pedido.fase, comida: pedido.comida, grupo: g, usados: totales, excluidas: pedido.excluidas })
+      ? contarCandidatas(todas, {
+          tabla: pedido.tabla,
+          fase: pedido.fase,
+          comida: pedido.comida,
+          grupo: g,
+          usados: totales,
+          excluidas: pedido.excluidas,
+        })
       : 0,
   );
-  return { grupos: gruposPermitidos(pedido.tabla, pedido.comida), limites, totales, disponibles, componentes, descartados };
+  return {
+    grupos: gruposPermitidos(pedido.tabla, pedido.comida),
+    limites,
+    totales,
+    disponibles,
+    componentes,
+    descartados,
+  };
 }

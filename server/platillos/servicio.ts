@@ -23,7 +23,10 @@ interface Catalogo {
 }
 
 /** Writes the configuration the builder answers with (the seed and staff tools call it). */
-export async function guardarConfigArmador(ctx: Pick<Contexto, 'db' | 'ahora'>, config: ConfigArmador): Promise<void> {
+export async function guardarConfigArmador(
+  ctx: Pick<Contexto, 'db' | 'ahora'>,
+  config: ConfigArmador,
+): Promise<void> {
   const datos = JSON.stringify(esquemaConfigArmador.parse(config));
   await deColecciones(ctx.db)
     .insertInto('config_armador')
@@ -33,10 +36,17 @@ export async function guardarConfigArmador(ctx: Pick<Contexto, 'db' | 'ahora'>, 
 }
 
 /** First start: the demo configuration, unless one is stored already (staff changes are kept). */
-export async function sembrarConfigArmador(ctx: Pick<Contexto, 'db' | 'ahora'>, config: ConfigArmador = CONFIG_DEMO): Promise<boolean> {
+export async function sembrarConfigArmador(
+  ctx: Pick<Contexto, 'db' | 'ahora'>,
+  config: ConfigArmador = CONFIG_DEMO,
+): Promise<boolean> {
   const r = await deColecciones(ctx.db)
     .insertInto('config_armador')
-    .values({ clave: CLAVE_CONFIG, datos: JSON.stringify(esquemaConfigArmador.parse(config)), actualizada_en: ctx.ahora() })
+    .values({
+      clave: CLAVE_CONFIG,
+      datos: JSON.stringify(esquemaConfigArmador.parse(config)),
+      actualizada_en: ctx.ahora(),
+    })
     .onConflict((oc) => oc.column('clave').doNothing())
     .executeTakeFirst();
   return Number(r.numInsertedOrUpdatedRows ?? 0) > 0;
@@ -48,14 +58,21 @@ export function crearArmador(ctx: Contexto) {
   async function leerCatalogo(revision: number): Promise<Catalogo> {
     const filas = await ctx.db.selectFrom('recetas').select('datos').orderBy('posicion').execute();
     const perfiles = filas.map((f) =>
-      perfilDe(conDireccionesImagen(JSON.parse(f.datos) as RecetaCatalogo & Record<string, unknown>, ctx.config.imagenesCdnHost)),
+      perfilDe(
+        conDireccionesImagen(
+          JSON.parse(f.datos) as RecetaCatalogo & Record<string, unknown>,
+          ctx.config.imagenesCdnHost,
+        ),
+      ),
     );
     const exclusiones = new Set<string>();
     const lista = await leerContenido(ctx.db, 'exclusiones', []);
     for (const e of Array.isArray(lista) ? lista : []) {
       const { recipeId, fase, momento } = (e ?? {}) as Record<string, unknown>;
       if (typeof recipeId === 'string' && typeof fase === 'string' && typeof momento === 'string') {
-        exclusiones.add(`${recipeId.toLowerCase()}|${fase.trim().toUpperCase()}|${momento.trim().toLowerCase()}`);
+        exclusiones.add(
+          `${recipeId.toLowerCase()}|${fase.trim().toUpperCase()}|${momento.trim().toLowerCase()}`,
+        );
       }
     }
     return { revision, perfiles, porId: new Map(perfiles.map((p) => [p.id, p])), exclusiones };
@@ -79,13 +96,24 @@ export function crearArmador(ctx: Contexto) {
 
   return {
     async config(): Promise<ConfigArmador> {
-      const fila = await deColecciones(ctx.db).selectFrom('config_armador').select('datos').where('clave', '=', CLAVE_CONFIG).executeTakeFirst();
+      const fila = await deColecciones(ctx.db)
+        .selectFrom('config_armador')
+        .select('datos')
+        .where('clave', '=', CLAVE_CONFIG)
+        .executeTakeFirst();
       if (!fila) return CONFIG_DEMO;
       const leida = esquemaConfigArmador.safeParse(JSON.parse(fila.datos));
       return leida.success ? leida.data : CONFIG_DEMO;
     },
 
-    async recetas(pedido: { grupo: Grupo; fase: Fase; comida: Comida; comb: number; q: string; usados: Usados }): Promise<RespuestaCandidatas> {
+    async recetas(pedido: {
+      grupo: Grupo;
+      fase: Fase;
+      comida: Comida;
+      comb: number;
+      q: string;
+      usados: Usados;
+    }): Promise<RespuestaCandidatas> {
       const [config, c] = await Promise.all([this.config(), catalogoActual()]);
       return candidatasDelHueco(
         c.perfiles,
@@ -101,7 +129,12 @@ export function crearArmador(ctx: Contexto) {
       );
     },
 
-    async preview(pedido: { fase: Fase; comida: Comida; comb: number; componentes: ComponenteElegido[] }): Promise<RespuestaPreview> {
+    async preview(pedido: {
+      fase: Fase;
+      comida: Comida;
+      comb: number;
+      componentes: ComponenteElegido[];
+    }): Promise<RespuestaPreview> {
       const [config, c] = await Promise.all([this.config(), catalogoActual()]);
       return calcularPreview(
         {

@@ -28,7 +28,9 @@ export function unaReceta(campos: Registro & { title: string }): Registro & { _i
   };
 }
 
-export function unMenu(campos: Registro & { title: string; recipes: string[] }): Registro & { _id: string; title: string; recipes: string[] } {
+export function unMenu(
+  campos: Registro & { title: string; recipes: string[] },
+): Registro & { _id: string; title: string; recipes: string[] } {
   return {
     _id: idDe(`menu:${campos.title}`),
     mainRecipeId: campos.recipes[0],
@@ -71,7 +73,12 @@ export function catalogoPequeno(): Required<CatalogoEntrada> {
         { name: 'Chile chipotle', unit: 'pieza', quantity: '1/2', groupingTitle: 'Tinga' },
       ],
     }),
-    unaReceta({ title: 'Plátano con crema de cacahuate', fase: '3', faseIdx: 3, nuvela: { fruit: 1, fat: 1 } }),
+    unaReceta({
+      title: 'Plátano con crema de cacahuate',
+      fase: '3',
+      faseIdx: 3,
+      nuvela: { fruit: 1, fat: 1 },
+    }),
   ];
   const [agua, sandwich, tinga, platano] = recetas.map((r) => r._id);
   return {
@@ -81,12 +88,30 @@ export function catalogoPequeno(): Required<CatalogoEntrada> {
       unMenu({ title: 'Desayuno ligero', recipes: [sandwich, platano], mealType: ['desayuno'] }),
     ],
     categoriasRecetas: [
-      unaCategoria({ categoryKey: 'fase', title: 'Fase', position: 1, options: [{ name: 'Fase 1', tags: ['1'] }] }),
+      unaCategoria({
+        categoryKey: 'fase',
+        title: 'Fase',
+        position: 1,
+        options: [{ name: 'Fase 1', tags: ['1'] }],
+      }),
       unaCategoria({ categoryKey: 'momentoDelDia', title: 'Momento del día', position: 2 }),
     ],
     categoriasMenus: [unaCategoria({ categoryKey: 'fase', title: 'Fase' })],
-    hero: { items: [{ type: 'external_link', title: 'Bienvenida', image: 'pruebas/plato.png', externalLink: 'https://nuvela.example' }] },
-    mensajesCarga: { mainMessages: ['Preparando tus recetas'], secondaryMessages: ['Toma agua'], rotationSeconds: 3 },
+    hero: {
+      items: [
+        {
+          type: 'external_link',
+          title: 'Bienvenida',
+          image: 'pruebas/plato.png',
+          externalLink: 'https://nuvela.example',
+        },
+      ],
+    },
+    mensajesCarga: {
+      mainMessages: ['Preparando tus recetas'],
+      secondaryMessages: ['Toma agua'],
+      rotationSeconds: 3,
+    },
     exclusiones: [{ recipeId: tinga, fase: '1', momento: 'cena' }],
   };
 }

@@ -26,9 +26,30 @@ export async function unMiembro(s: ServidorPrueba): Promise<MiembroPrueba> {
   const id = randomBytes(12).toString('hex');
   const sesionId = randomBytes(16).toString('hex');
   const ahora = s.ctx.ahora();
-  await s.ctx.db.insertInto('miembros').values({ id, email: `miembro${contador}-${id}@prueba.nuvela.example`, nombre: `Miembro ${contador}`, kajabi_id: null, creado_en: ahora }).execute();
-  await s.ctx.db.insertInto('sesiones').values({ id: sesionId, miembro_id: id, dispositivo: `rn-prueba-${contador}`, creada_en: ahora, revocada_en: null }).execute();
-  const token = firmarAcceso({ miembroId: id, sesionId, expira: ahora + 60 * 60 * 1000 }, s.ctx.secretos.claveAcceso);
+  await s.ctx.db
+    .insertInto('miembros')
+    .values({
+      id,
+      email: `miembro${contador}-${id}@prueba.nuvela.example`,
+      nombre: `Miembro ${contador}`,
+      kajabi_id: null,
+      creado_en: ahora,
+    })
+    .execute();
+  await s.ctx.db
+    .insertInto('sesiones')
+    .values({
+      id: sesionId,
+      miembro_id: id,
+      dispositivo: `rn-prueba-${contador}`,
+      creada_en: ahora,
+      revocada_en: null,
+    })
+    .execute();
+  const token = firmarAcceso(
+    { miembroId: id, sesionId, expira: ahora + 60 * 60 * 1000 },
+    s.ctx.secretos.claveAcceso,
+  );
   return {
     id,
     token,
@@ -36,7 +57,10 @@ export async function unMiembro(s: ServidorPrueba): Promise<MiembroPrueba> {
       const r = await s.app.inject({
         method: metodo,
         url: `/api/${ruta}`,
-        headers: { authorization: `Bearer ${token}`, ...(cuerpo === undefined ? {} : { 'content-type': 'application/json' }) },
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(cuerpo === undefined ? {} : { 'content-type': 'application/json' }),
+        },
         ...(cuerpo === undefined ? {} : { payload: JSON.stringify(cuerpo) }),
       });
       return { status: r.statusCode, cuerpo: (r.body === '' ? undefined : r.json()) as T };

@@ -79,7 +79,8 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
   config.identidad.scryptN = 2 ** 14;
   config.origenesPermitidos = [];
 
-  const pedido = opciones.catalogo === undefined ? (fs.existsSync(ARCHIVO_DEMO) ? 'demo' : 'pequeno') : opciones.catalogo;
+  const pedido =
+    opciones.catalogo === undefined ? (fs.existsSync(ARCHIVO_DEMO) ? 'demo' : 'pequeno') : opciones.catalogo;
   let catalogo: unknown;
   if (pedido === 'demo') {
     catalogo = leerCatalogoDemo();
@@ -117,8 +118,13 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
   const qmTenantUrl = `${url}/identity`;
 
   async function postJson(direccion: string, cuerpo: unknown): Promise<Record<string, unknown>> {
-    const r = await app.inject({ method: 'POST', url: direccion.replace(url, ''), payload: cuerpo as Record<string, unknown> });
-    if (r.statusCode < 200 || r.statusCode > 299) throw new Error(`POST ${direccion}: HTTP ${r.statusCode} ${r.body}`);
+    const r = await app.inject({
+      method: 'POST',
+      url: direccion.replace(url, ''),
+      payload: cuerpo as Record<string, unknown>,
+    });
+    if (r.statusCode < 200 || r.statusCode > 299)
+      throw new Error(`POST ${direccion}: HTTP ${r.statusCode} ${r.body}`);
     return r.json() as Record<string, unknown>;
   }
 
@@ -131,7 +137,9 @@ export async function arrancarServidor(opciones: OpcionesServidorPrueba = {}): P
     outbox: (email) => correo.bandeja(email.trim().toLowerCase()),
     async iniciarSesion({ email, deviceId } = {}) {
       contadorSesiones += 1;
-      const correoMiembro = (email ?? `miembro${contadorSesiones}@prueba.nuvela.example`).trim().toLowerCase();
+      const correoMiembro = (email ?? `miembro${contadorSesiones}@prueba.nuvela.example`)
+        .trim()
+        .toLowerCase();
       await postJson(`${qmTenantUrl}/api/v1/auth/start/`, { email: correoMiembro });
       const codigo = correo.bandeja(correoMiembro)[0]?.codigo;
       if (!codigo) throw new Error(`no llegó código a ${correoMiembro}`);

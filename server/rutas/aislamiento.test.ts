@@ -46,11 +46,22 @@ beforeAll(async () => {
   const carpetaRecetas = await datos<Carpeta>(a, 'POST', 'recipe-folders/folders', { folderName: 'De A' });
   await datos(a, 'POST', `recipe-folders/folders/${carpetaRecetas._id}/recipes`, { recipeId: TINGA });
   const carpetaMenus = await datos<Carpeta>(a, 'POST', 'menu-folders/folders', { folderName: 'Menús de A' });
-  await datos(a, 'POST', `menu-folders/folders/${carpetaMenus._id}/menus`, { title: 'Cena de A', recipes: [TINGA] });
+  await datos(a, 'POST', `menu-folders/folders/${carpetaMenus._id}/menus`, {
+    title: 'Cena de A',
+    recipes: [TINGA],
+  });
   const defectoRecetas = await datos<Carpeta>(a, 'POST', 'recipe-folders/initialize-default', {});
   const defectoMenus = await datos<Carpeta>(a, 'POST', 'menu-folders/initialize-default', {});
-  const itemReceta = await datos<ItemPlanner>(a, 'POST', 'planner/recipes', { recipeId: TINGA, dayOfWeek: 1, mealType: 'lunch' });
-  const itemMenu = await datos<ItemPlanner>(a, 'POST', 'planner/menus', { menuId: MENU, dayOfWeek: 1, mealType: 'dinner' });
+  const itemReceta = await datos<ItemPlanner>(a, 'POST', 'planner/recipes', {
+    recipeId: TINGA,
+    dayOfWeek: 1,
+    mealType: 'lunch',
+  });
+  const itemMenu = await datos<ItemPlanner>(a, 'POST', 'planner/menus', {
+    menuId: MENU,
+    dayOfWeek: 1,
+    mealType: 'dinner',
+  });
   await datos(a, 'POST', 'shopping-list/generate', { recipeIds: [TINGA, AGUA] });
   await datos(a, 'POST', 'shopping-list/toggle/frutas-verduras/0');
   ids = {
@@ -64,7 +75,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.cerrar());
 
-describe('a second member using the first member\'s ids', () => {
+describe("a second member using the first member's ids", () => {
   it('is answered 404 by every call that names one of them, and changes nothing of theirs', async () => {
     const antes = await estado(a);
     const llamadas: [Metodo, string, unknown?][] = [
@@ -77,7 +88,11 @@ describe('a second member using the first member\'s ids', () => {
       ['DELETE', `menu-folders/folders/${ids.carpetaMenus}`],
       ['POST', `menu-folders/folders/${ids.carpetaMenus}/menus`, { title: 'Intrusa', recipes: [] }],
       ['DELETE', `menu-folders/folders/${ids.carpetaMenus}/menus`, { title: 'Cena de A' }],
-      ['PUT', `menu-folders/folders/${ids.carpetaMenus}/menus/${encodeURIComponent('Cena de A')}`, { recipes: [] }],
+      [
+        'PUT',
+        `menu-folders/folders/${ids.carpetaMenus}/menus/${encodeURIComponent('Cena de A')}`,
+        { recipes: [] },
+      ],
       ['POST', `menu-folders/folders/${ids.defectoMenus}/menus`, { title: 'Intrusa', recipes: [] }],
       ['DELETE', `planner/items/${ids.itemReceta}`],
       ['DELETE', `planner/items/${ids.itemMenu}`],
@@ -95,13 +110,20 @@ describe('a second member using the first member\'s ids', () => {
     const antes = await estado(a);
     expect(await estado(b)).toEqual({ recetas: [], menus: [], planner: [], lista: null });
 
-    const reorden = await b.pedir('POST', 'recipe-folders/reorder', { folderIds: [ids.carpetaRecetas, ids.defectoRecetas] });
+    const reorden = await b.pedir('POST', 'recipe-folders/reorder', {
+      folderIds: [ids.carpetaRecetas, ids.defectoRecetas],
+    });
     expect(reorden.status).toBe(400);
-    expect((await b.pedir('POST', 'menu-folders/reorder', { folderIds: [ids.carpetaMenus, ids.defectoMenus] })).status).toBe(400);
+    expect(
+      (await b.pedir('POST', 'menu-folders/reorder', { folderIds: [ids.carpetaMenus, ids.defectoMenus] }))
+        .status,
+    ).toBe(400);
 
     const defectoB = await datos<Carpeta>(b, 'POST', 'recipe-folders/initialize-default', {});
     expect(defectoB._id).not.toBe(ids.defectoRecetas);
-    expect((await datos<Carpeta>(b, 'POST', 'menu-folders/initialize-default', {}))._id).not.toBe(ids.defectoMenus);
+    expect((await datos<Carpeta>(b, 'POST', 'menu-folders/initialize-default', {}))._id).not.toBe(
+      ids.defectoMenus,
+    );
 
     await datos(b, 'POST', 'planner/recipes', { recipeId: AGUA, dayOfWeek: 1, mealType: 'lunch' });
     await datos(b, 'POST', 'planner/recipes/batch', { recipeIds: [AGUA], dayOfWeek: 1, mealType: 'dinner' });
@@ -125,7 +147,15 @@ describe('a second member using the first member\'s ids', () => {
     // The builder keeps no member data; its calls are walked to show they leave the first member's alone.
     expect((await b.pedir('GET', 'platillos/config')).status).toBe(200);
     expect((await b.pedir('GET', 'platillos/recetas?grupo=proteina&fase=1&comida=comida')).status).toBe(200);
-    expect((await b.pedir('POST', 'platillos/preview', { fase: '1', comida: 'comida', componentes: [{ recipeId: TINGA, grupo: 'proteina' }] })).status).toBe(200);
+    expect(
+      (
+        await b.pedir('POST', 'platillos/preview', {
+          fase: '1',
+          comida: 'comida',
+          componentes: [{ recipeId: TINGA, grupo: 'proteina' }],
+        })
+      ).status,
+    ).toBe(200);
 
     expect(await estado(a)).toEqual(antes);
     expect((await estado(b)).planner).toHaveLength(2);

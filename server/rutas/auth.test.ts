@@ -11,8 +11,14 @@ describe('backend sign-in and session tokens', () => {
   afterAll(() => s.cerrar());
 
   const post = (url: string, payload: unknown, token?: string) =>
-    s.app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  const conToken = (token: string) => s.app.inject({ method: 'GET', url: EXCLUSIONES, headers: { authorization: `Bearer ${token}` } });
+    s.app.inject({
+      method: 'POST',
+      url,
+      payload: payload as Record<string, unknown>,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+  const conToken = (token: string) =>
+    s.app.inject({ method: 'GET', url: EXCLUSIONES, headers: { authorization: `Bearer ${token}` } });
 
   async function identidad(email: string) {
     await post('/identity/api/v1/auth/start/', { email });
@@ -47,9 +53,16 @@ describe('backend sign-in and session tokens', () => {
   it.each([
     ['no header', undefined],
     ['a malformed token', 'Bearer abc'],
-    ['a token signed with another key', 'Bearer n1.0123456789abcdef01234567.AAAAAAAAAAAAAAAAAAAAAA.zzzzzz.firma'],
+    [
+      'a token signed with another key',
+      'Bearer n1.0123456789abcdef01234567.AAAAAAAAAAAAAAAAAAAAAA.zzzzzz.firma',
+    ],
   ])('answers member calls with %s with 401', async (_caso, cabecera) => {
-    const r = await s.app.inject({ method: 'GET', url: EXCLUSIONES, headers: cabecera ? { authorization: cabecera } : {} });
+    const r = await s.app.inject({
+      method: 'GET',
+      url: EXCLUSIONES,
+      headers: cabecera ? { authorization: cabecera } : {},
+    });
     expect(r.statusCode).toBe(401);
   });
 
@@ -61,25 +74,40 @@ describe('backend sign-in and session tokens', () => {
 
   it('rotates refresh tokens, answers a quick retry with the same pair and ends the session on a late replay', async () => {
     const par = await s.iniciarSesion({ deviceId: 'rn-rota' });
-    const primera = await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-rota' });
+    const primera = await post('/api/auth/refresh', {
+      refresh_token: par.refresh_token,
+      deviceId: 'rn-rota',
+    });
     expect(primera.statusCode).toBe(200);
     const nuevo = primera.json();
     expect(nuevo.refresh_token).not.toBe(par.refresh_token);
 
     reloj.ahora += 2000;
-    const reintento = await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-rota' });
+    const reintento = await post('/api/auth/refresh', {
+      refresh_token: par.refresh_token,
+      deviceId: 'rn-rota',
+    });
     expect(reintento.json()).toEqual(nuevo);
 
     reloj.ahora += s.ctx.config.sesion.graciaRotacionMs;
-    expect((await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-rota' })).statusCode).toBe(401);
-    expect((await post('/api/auth/refresh', { refresh_token: nuevo.refresh_token, deviceId: 'rn-rota' })).statusCode).toBe(401);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-rota' })).statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: nuevo.refresh_token, deviceId: 'rn-rota' }))
+        .statusCode,
+    ).toBe(401);
     expect((await conToken(nuevo.access_token)).statusCode).toBe(401);
   });
 
   it('binds a refresh token to its device', async () => {
     const par = await s.iniciarSesion({ deviceId: 'rn-mio' });
-    expect((await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-otro' })).statusCode).toBe(401);
-    expect((await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-mio' })).statusCode).toBe(200);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-otro' })).statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-mio' })).statusCode,
+    ).toBe(200);
   });
 
   it('revokes the device tokens at logout-device and leaves other devices signed in', async () => {
@@ -87,17 +115,26 @@ describe('backend sign-in and session tokens', () => {
     const aqui = await s.iniciarSesion({ email, deviceId: 'rn-a' });
     const alla = await s.iniciarSesion({ email, deviceId: 'rn-b' });
     expect((await post('/api/auth/logout-device', { deviceId: 'rn-a' })).statusCode).toBe(401);
-    expect((await post('/api/auth/logout-device', { deviceId: 'rn-a' }, aqui.access_token)).statusCode).toBe(200);
+    expect((await post('/api/auth/logout-device', { deviceId: 'rn-a' }, aqui.access_token)).statusCode).toBe(
+      200,
+    );
     expect((await conToken(aqui.access_token)).statusCode).toBe(401);
-    expect((await post('/api/auth/refresh', { refresh_token: aqui.refresh_token, deviceId: 'rn-a' })).statusCode).toBe(401);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: aqui.refresh_token, deviceId: 'rn-a' })).statusCode,
+    ).toBe(401);
     expect((await conToken(alla.access_token)).statusCode).toBe(200);
   });
 
   it('signs a device out with an access token that has expired meanwhile', async () => {
     const par = await s.iniciarSesion({ deviceId: 'rn-dormido' });
     reloj.ahora += s.ctx.config.sesion.vidaAccesoMs * 8;
-    expect((await post('/api/auth/logout-device', { deviceId: 'rn-dormido' }, par.access_token)).statusCode).toBe(200);
-    expect((await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-dormido' })).statusCode).toBe(401);
+    expect(
+      (await post('/api/auth/logout-device', { deviceId: 'rn-dormido' }, par.access_token)).statusCode,
+    ).toBe(200);
+    expect(
+      (await post('/api/auth/refresh', { refresh_token: par.refresh_token, deviceId: 'rn-dormido' }))
+        .statusCode,
+    ).toBe(401);
   });
 
   it.each([
@@ -108,11 +145,20 @@ describe('backend sign-in and session tokens', () => {
   ])('answers a bad body at %s with 400 and a Spanish message', async (url, cuerpo) => {
     const r = await post(url, cuerpo);
     expect(r.statusCode).toBe(400);
-    expect(r.json()).toMatchObject({ statusCode: 400, error: 'Bad Request', message: expect.stringMatching(/^Datos no válidos/) });
+    expect(r.json()).toMatchObject({
+      statusCode: 400,
+      error: 'Bad Request',
+      message: expect.stringMatching(/^Datos no válidos/),
+    });
   });
 
   it('has no test sign-in unless a test identity is configured', async () => {
-    const r = await post('/api/auth/kajabi-login', { kajabiId: 'k1', email: 'prueba@ejemplo.mx', name: 'P', deviceId: 'rn-p' });
+    const r = await post('/api/auth/kajabi-login', {
+      kajabiId: 'k1',
+      email: 'prueba@ejemplo.mx',
+      name: 'P',
+      deviceId: 'rn-p',
+    });
     expect(r.statusCode).toBe(404);
   });
 });
@@ -138,7 +184,11 @@ describe('test sign-in with a configured identity', () => {
     expect(r.statusCode).toBe(estado);
     if (estado === 200) {
       const { access_token } = r.json();
-      const llamada = await s.app.inject({ method: 'GET', url: EXCLUSIONES, headers: { authorization: `Bearer ${access_token}` } });
+      const llamada = await s.app.inject({
+        method: 'GET',
+        url: EXCLUSIONES,
+        headers: { authorization: `Bearer ${access_token}` },
+      });
       expect(llamada.statusCode).toBe(200);
     }
   });

@@ -5,7 +5,8 @@ import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
 describe('catalogue endpoints', () => {
   let s: ServidorPrueba;
   let auth: { authorization: string };
-  const get = (url: string, headers: Record<string, string> = {}) => s.app.inject({ method: 'GET', url, headers: { ...auth, ...headers } });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    s.app.inject({ method: 'GET', url, headers: { ...auth, ...headers } });
 
   beforeAll(async () => {
     s = await arrancarServidor({ catalogo: 'pequeno' });
@@ -17,7 +18,9 @@ describe('catalogue endpoints', () => {
     const r = await get('/api/client-recipe/download-all-recipes-compact');
     expect(r.statusCode).toBe(200);
     const { recipes } = r.json();
-    expect(recipes.map((x: { title: string }) => x.title)).toEqual(catalogoPequeno().recetas.map((x) => x.title));
+    expect(recipes.map((x: { title: string }) => x.title)).toEqual(
+      catalogoPequeno().recetas.map((x) => x.title),
+    );
     for (const receta of recipes) {
       expect(receta).not.toHaveProperty('ingredients');
       expect(receta).not.toHaveProperty('instructions');
@@ -28,13 +31,23 @@ describe('catalogue endpoints', () => {
 
   it.each([
     ['/api/client-menu/download-all-menus-compact', (b: { menus: unknown[] }) => b.menus.length === 2],
-    ['/api/client-filter-options?surface=recipes', (b: { categoryKey: string }[]) => b.map((c) => c.categoryKey).join() === 'fase,momentoDelDia'],
+    [
+      '/api/client-filter-options?surface=recipes',
+      (b: { categoryKey: string }[]) => b.map((c) => c.categoryKey).join() === 'fase,momentoDelDia',
+    ],
     ['/api/client-filter-options?surface=menus', (b: unknown[]) => b.length === 1],
-    ['/api/client-exclusiones', (b: { recipeId: string; fase: string; momento: string }[]) => b[0].momento === 'cena'],
-    ['/api/client-loading-messages', (b: { data: { mainMessages: string[] } }) => b.data.mainMessages[0] === 'Preparando tus recetas'],
+    [
+      '/api/client-exclusiones',
+      (b: { recipeId: string; fase: string; momento: string }[]) => b[0].momento === 'cena',
+    ],
+    [
+      '/api/client-loading-messages',
+      (b: { data: { mainMessages: string[] } }) => b.data.mainMessages[0] === 'Preparando tus recetas',
+    ],
     [
       '/api/carousel/client/hero-payload',
-      (b: { data: { items: { image: string }[] } }) => b.data.items[0].image === 'https://cdn.nuvela.example/pruebas/plato.png',
+      (b: { data: { items: { image: string }[] } }) =>
+        b.data.items[0].image === 'https://cdn.nuvela.example/pruebas/plato.png',
     ],
   ])('answers %s in the shape the app reads', async (url, comprobar: (b: never) => boolean) => {
     const r = await get(url);
@@ -67,11 +80,15 @@ describe('catalogue endpoints', () => {
     const validado = validarCatalogo(otro);
     if (!validado.ok) throw new Error(validado.problemas.join());
     await aplicarCatalogo(s.ctx.db, validado.catalogo);
-    const plano = await get('/api/client-recipe/download-all-recipes-compact', { 'accept-encoding': 'identity' });
+    const plano = await get('/api/client-recipe/download-all-recipes-compact', {
+      'accept-encoding': 'identity',
+    });
     expect(plano.headers['content-encoding']).toBeUndefined();
     expect(plano.json().recipes).toHaveLength(44);
     for (const codificacion of ['gzip', 'br']) {
-      const r = await get('/api/client-recipe/download-all-recipes-compact', { 'accept-encoding': `${codificacion}, deflate` });
+      const r = await get('/api/client-recipe/download-all-recipes-compact', {
+        'accept-encoding': `${codificacion}, deflate`,
+      });
       expect(r.headers['content-encoding']).toBe(codificacion);
       expect(r.rawPayload.length).toBeLessThan(plano.rawPayload.length / 3);
     }
@@ -91,7 +108,11 @@ describe('catalogue endpoints', () => {
   ])('answers %s with 400 and a Spanish message', async (url) => {
     const r = await get(url);
     expect(r.statusCode).toBe(400);
-    expect(r.json()).toMatchObject({ statusCode: 400, error: 'Bad Request', message: expect.stringMatching(/^Datos no válidos/) });
+    expect(r.json()).toMatchObject({
+      statusCode: 400,
+      error: 'Bad Request',
+      message: expect.stringMatching(/^Datos no válidos/),
+    });
   });
 
   it('requires a member token on every catalogue call', async () => {
@@ -106,8 +127,11 @@ describe('catalogue search and lookups', () => {
   const get = (url: string) => s.app.inject({ method: 'GET', url, headers: auth });
   const titulo = (t: string) => idDe(`receta:${t}`);
   const recetas = async (texto: string) =>
-    (await get(`/api/client-recipe/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`)).json().data.recipeIds;
-  const menus = async (texto: string) => (await get(`/api/client-menu/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`)).json().data.menuIds;
+    (await get(`/api/client-recipe/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`)).json().data
+      .recipeIds;
+  const menus = async (texto: string) =>
+    (await get(`/api/client-menu/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`)).json().data
+      .menuIds;
 
   beforeAll(async () => {
     s = await arrancarServidor({ catalogo: 'pequeno' });
@@ -133,7 +157,10 @@ describe('catalogue search and lookups', () => {
   it('ranks a title match above an ingredient match', async () => {
     const conPollo = catalogoPequeno();
     conPollo.recetas.push(
-      unaReceta({ title: 'Arroz blanco', ingredients: [{ name: 'Caldo de pollo', unit: 'taza', quantity: 1 }] }),
+      unaReceta({
+        title: 'Arroz blanco',
+        ingredients: [{ name: 'Caldo de pollo', unit: 'taza', quantity: 1 }],
+      }),
       unaReceta({ title: 'Pollo al limón', ingredients: [{ name: 'Muslo', unit: 'pieza', quantity: 2 }] }),
     );
     const validado = validarCatalogo(conPollo);
@@ -157,24 +184,45 @@ describe('catalogue search and lookups', () => {
   it('gives one recipe in full form and 404 for an unknown id', async () => {
     const r = await get(`/api/client-recipe/get-recipe/${titulo('Tinga de pollo')}`);
     expect(r.statusCode).toBe(200);
-    expect(r.json().data).toMatchObject({ title: 'Tinga de pollo', ingredients: expect.any(Array), instructions: expect.any(Array) });
+    expect(r.json().data).toMatchObject({
+      title: 'Tinga de pollo',
+      ingredients: expect.any(Array),
+      instructions: expect.any(Array),
+    });
     const mayusculas = await get(`/api/client-recipe/get-recipe/${titulo('Tinga de pollo').toUpperCase()}`);
     expect(mayusculas.json().data._id).toBe(titulo('Tinga de pollo'));
     const nada = await get(`/api/client-recipe/get-recipe/${'a'.repeat(24)}`);
     expect(nada.statusCode).toBe(404);
-    expect(nada.json()).toMatchObject({ statusCode: 404, error: 'Not Found', message: 'No encontramos esa receta.' });
+    expect(nada.json()).toMatchObject({
+      statusCode: 404,
+      error: 'Not Found',
+      message: 'No encontramos esa receta.',
+    });
   });
 
   it('gives several recipes in the order asked, leaving out unknown ids, by query and by body', async () => {
     const ids = [titulo('Tinga de pollo'), 'b'.repeat(24), titulo('Agua de limón con chía')];
     const porConsulta = await get(`/api/client-recipe/get-recipes-by-ids?ids=${ids.join(',')}`);
-    const porCuerpo = await s.app.inject({ method: 'POST', url: '/api/recipe/get-by-ids', headers: auth, payload: { recipeIds: ids } });
+    const porCuerpo = await s.app.inject({
+      method: 'POST',
+      url: '/api/recipe/get-by-ids',
+      headers: auth,
+      payload: { recipeIds: ids },
+    });
     for (const r of [porConsulta, porCuerpo]) {
       expect(r.statusCode).toBe(200);
-      expect(r.json().data.map((x: { title: string }) => x.title)).toEqual(['Tinga de pollo', 'Agua de limón con chía']);
+      expect(r.json().data.map((x: { title: string }) => x.title)).toEqual([
+        'Tinga de pollo',
+        'Agua de limón con chía',
+      ]);
       expect(r.json().data[0].ingredients).toHaveLength(2);
     }
-    const malo = await s.app.inject({ method: 'POST', url: '/api/recipe/get-by-ids', headers: auth, payload: { recipeIds: ['../x'] } });
+    const malo = await s.app.inject({
+      method: 'POST',
+      url: '/api/recipe/get-by-ids',
+      headers: auth,
+      payload: { recipeIds: ['../x'] },
+    });
     expect(malo.statusCode).toBe(400);
   });
 });

@@ -23,10 +23,20 @@ const idsEnConsulta = z.object({
   ids: z
     .string()
     .min(1)
-    .transform((t) => t.split(',').map((s) => s.trim()).filter(Boolean))
+    .transform((t) =>
+      t
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    )
     .pipe(z.array(id).min(1).max(200)),
 });
-const idsEnCuerpo = z.object({ recipeIds: z.array(z.union([id, z.number().int().transform(String).pipe(id)])).min(1).max(500) });
+const idsEnCuerpo = z.object({
+  recipeIds: z
+    .array(z.union([id, z.number().int().transform(String).pipe(id)]))
+    .min(1)
+    .max(500),
+});
 
 const SIN_PASOS = new Set(['ingredients', 'instructions', 'steps']);
 
@@ -39,7 +49,9 @@ export const rutasCatalogo: FastifyPluginAsync<OpcionesRutas> = async (app, { ct
   const host = ctx.config.imagenesCdnHost;
   const conImagenes = (r: Registro) => conDireccionesImagen(r, host);
   const filas = async (tabla: 'recetas' | 'menus') =>
-    (await db.selectFrom(tabla).select('datos').orderBy('posicion').execute()).map((f) => JSON.parse(f.datos) as Registro);
+    (await db.selectFrom(tabla).select('datos').orderBy('posicion').execute()).map(
+      (f) => JSON.parse(f.datos) as Registro,
+    );
 
   app.addHook('preHandler', exigirMiembro(ctx));
 
@@ -50,16 +62,23 @@ export const rutasCatalogo: FastifyPluginAsync<OpcionesRutas> = async (app, { ct
   );
 
   app.get('/client-menu/download-all-menus-compact', { compress: false }, (request, reply) =>
-    responderCatalogo(ctx, request, reply, 'menus', async () => ({ menus: (await filas('menus')).map(conImagenes) })),
+    responderCatalogo(ctx, request, reply, 'menus', async () => ({
+      menus: (await filas('menus')).map(conImagenes),
+    })),
   );
 
   app.get('/client-filter-options', { compress: false }, (request, reply) => {
     const { surface } = superficie.parse(request.query);
     const nombre = surface === 'recipes' ? 'recetas' : 'menus';
     return responderCatalogo(ctx, request, reply, `categorias-${nombre}`, async () =>
-      (await db.selectFrom('categorias').select('datos').where('superficie', '=', nombre).orderBy('posicion').execute()).map((f) =>
-        conImagenes(JSON.parse(f.datos) as Registro),
-      ),
+      (
+        await db
+          .selectFrom('categorias')
+          .select('datos')
+          .where('superficie', '=', nombre)
+          .orderBy('posicion')
+          .execute()
+      ).map((f) => conImagenes(JSON.parse(f.datos) as Registro)),
     );
   });
 
@@ -68,16 +87,21 @@ export const rutasCatalogo: FastifyPluginAsync<OpcionesRutas> = async (app, { ct
   );
 
   app.get('/client-loading-messages', { compress: false }, (request, reply) =>
-    responderCatalogo(ctx, request, reply, 'mensajes', async () => ({ data: await leerContenido(db, 'mensajesCarga', {}) })),
+    responderCatalogo(ctx, request, reply, 'mensajes', async () => ({
+      data: await leerContenido(db, 'mensajesCarga', {}),
+    })),
   );
 
   app.get('/carousel/client/hero-payload', { compress: false }, (request, reply) =>
     responderCatalogo(ctx, request, reply, 'hero', async () => {
       const hero = await leerContenido(db, 'hero', { items: [] });
-      const diapositivas = (lista: unknown[]) => lista.map((d) => (d && typeof d === 'object' ? conImagenes(d as Registro) : d));
+      const diapositivas = (lista: unknown[]) =>
+        lista.map((d) => (d && typeof d === 'object' ? conImagenes(d as Registro) : d));
       if (Array.isArray(hero)) return { data: diapositivas(hero) };
       const objeto = (hero ?? {}) as Registro;
-      return { data: Array.isArray(objeto.items) ? { ...objeto, items: diapositivas(objeto.items) } : objeto };
+      return {
+        data: Array.isArray(objeto.items) ? { ...objeto, items: diapositivas(objeto.items) } : objeto,
+      };
     }),
   );
 

@@ -16,14 +16,30 @@ const desayuno = unaReceta({
     { name: 'Canela', unit: '', quantity: 'al gusto' },
   ],
 });
-const arrozA = unaReceta({ title: 'Arroz rojo', ingredients: [{ name: 'Arroz', unit: 'taza', quantity: '1 1/2' }, { name: 'Pechuga de pollo', unit: 'g', quantity: 200 }, { name: 'Huevo', unit: 'piezas', quantity: 2 }] });
-const arrozB = unaReceta({ title: 'Arroz con pollo', ingredients: [{ name: 'arroz', unit: 'tazas', quantity: '1/2' }, { name: 'Pechugas de pollo', unit: 'kg', quantity: 1 }, { name: 'Huevos', unit: 'g', quantity: 100 }] });
+const arrozA = unaReceta({
+  title: 'Arroz rojo',
+  ingredients: [
+    { name: 'Arroz', unit: 'taza', quantity: '1 1/2' },
+    { name: 'Pechuga de pollo', unit: 'g', quantity: 200 },
+    { name: 'Huevo', unit: 'piezas', quantity: 2 },
+  ],
+});
+const arrozB = unaReceta({
+  title: 'Arroz con pollo',
+  ingredients: [
+    { name: 'arroz', unit: 'tazas', quantity: '1/2' },
+    { name: 'Pechugas de pollo', unit: 'kg', quantity: 1 },
+    { name: 'Huevos', unit: 'g', quantity: 100 },
+  ],
+});
 
 let s: ServidorPrueba;
 let m: MiembroPrueba;
 beforeAll(async () => {
   const base = catalogoPequeno();
-  s = await arrancarServidor({ catalogo: { ...base, recetas: [...(base.recetas ?? []), desayuno, arrozA, arrozB] } });
+  s = await arrancarServidor({
+    catalogo: { ...base, recetas: [...(base.recetas ?? []), desayuno, arrozA, arrozB] },
+  });
 });
 afterAll(() => s.cerrar());
 beforeEach(async () => {
@@ -65,7 +81,9 @@ describe('generate', () => {
   it('adds within a unit family across recipes and keeps pieces and weight apart', async () => {
     const lista = await generar([arrozA._id, arrozB._id]);
     const resumen = items(lista).map(({ name, quantity, unit }) => `${name}: ${quantity} ${unit}`);
-    expect(resumen.sort()).toEqual(['Arroz: 2 tazas', 'Huevos: 100 g', 'Huevo: 2 piezas', 'Pechuga de pollo: 1.2 kg'].sort());
+    expect(resumen.sort()).toEqual(
+      ['Arroz: 2 tazas', 'Huevos: 100 g', 'Huevo: 2 piezas', 'Pechuga de pollo: 1.2 kg'].sort(),
+    );
     expect(lista.sourceRecipeIds).toEqual([arrozA._id, arrozB._id]);
     expect(lista.categories.map((c) => c.key)).toEqual(['carnes-pescados-huevo', 'despensa']);
     expect(lista.totalItems).toBe(4);
@@ -80,9 +98,18 @@ describe('generate', () => {
   });
 
   it('leaves one current list when several generations arrive together', async () => {
-    const respuestas = await Promise.all([arrozA, arrozB, desayuno, arrozA].map((r) => m.pedir<ConLista>('POST', 'shopping-list/generate', { recipeIds: [r._id] })));
+    const respuestas = await Promise.all(
+      [arrozA, arrozB, desayuno, arrozA].map((r) =>
+        m.pedir<ConLista>('POST', 'shopping-list/generate', { recipeIds: [r._id] }),
+      ),
+    );
     expect(respuestas.map((r) => r.status)).toEqual([201, 201, 201, 201]);
-    const activas = await deColecciones(s.ctx.db).selectFrom('listas_compras').select('id').where('miembro_id', '=', m.id).where('activa', '=', 1).execute();
+    const activas = await deColecciones(s.ctx.db)
+      .selectFrom('listas_compras')
+      .select('id')
+      .where('miembro_id', '=', m.id)
+      .where('activa', '=', 1)
+      .execute();
     expect(activas).toHaveLength(1);
     expect(respuestas.map((r) => r.cuerpo.data?._id)).toContain((await actual())?._id);
   });
@@ -105,7 +132,11 @@ describe('toggle and deactivate', () => {
     const seccion = lista.categories[0];
     expect(seccion.items.length).toBeGreaterThan(2);
     const ruta = `shopping-list/toggle/${encodeURIComponent(seccion.key)}/1`;
-    expect((await m.pedir<{ data: unknown }>('POST', ruta)).cuerpo.data).toEqual({ key: seccion.key, index: 1, completed: true });
+    expect((await m.pedir<{ data: unknown }>('POST', ruta)).cuerpo.data).toEqual({
+      key: seccion.key,
+      index: 1,
+      completed: true,
+    });
     const tras = await actual();
     expect(tras?.categories[0].items.map((i) => i.completed)).toEqual(seccion.items.map((_, i) => i === 1));
     expect(tras?.categories[1].items.every((i) => !i.completed)).toBe(true);

@@ -11,12 +11,18 @@ import type { OpcionesRutas } from '../contexto';
 import { ErrorHttp } from '../errores';
 
 const esquemaGenerar = z.object({
-  recipeIds: z.array(esquemaIdReceta).min(1, 'Indica al menos una receta.').max(200, 'La lista admite hasta 200 recetas.'),
+  recipeIds: z
+    .array(esquemaIdReceta)
+    .min(1, 'Indica al menos una receta.')
+    .max(200, 'La lista admite hasta 200 recetas.'),
 });
 
 const esquemaAlternar = z.object({
   key: z.string().min(1).max(100),
-  index: z.string().regex(/^\d{1,5}$/, 'La posición debe ser un número entero de 0 en adelante.').transform(Number),
+  index: z
+    .string()
+    .regex(/^\d{1,5}$/, 'La posición debe ser un número entero de 0 en adelante.')
+    .transform(Number),
 });
 
 export const rutasCompras: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {

@@ -11,7 +11,10 @@ function unSobre(eventos: Record<string, unknown>[], { conLongitud = false } = {
   lineas.push(JSON.stringify({ type: 'client_report' }), JSON.stringify({ discarded_events: [] }));
   for (const evento of eventos) {
     const carga = JSON.stringify(evento);
-    lineas.push(JSON.stringify(conLongitud ? { type: 'event', length: Buffer.byteLength(carga) } : { type: 'event' }), carga);
+    lineas.push(
+      JSON.stringify(conLongitud ? { type: 'event', length: Buffer.byteLength(carga) } : { type: 'event' }),
+      carga,
+    );
   }
   return lineas.join('\n');
 }
@@ -53,12 +56,19 @@ describe('dev error inbox', () => {
     expect(r.headers.get('access-control-allow-origin')).toBe('*');
     expect(r.headers.get('access-control-expose-headers')).toContain('X-Sentry-Rate-Limits');
     expect(r.headers.get('access-control-expose-headers')).toContain('Retry-After');
-    expect(await eventos()).toEqual([expect.objectContaining({ proyecto: '1', evento: unEvento({ message: 'uno' }) })]);
+    expect(await eventos()).toEqual([
+      expect.objectContaining({ proyecto: '1', evento: unEvento({ message: 'uno' }) }),
+    ]);
   });
 
   it('keeps only the newest events', async () => {
     const lote = Array.from({ length: MAXIMO_EVENTOS + 5 }, (_, i) => unEvento({ message: `n${i}` }));
-    await s.app.inject({ method: 'POST', url: '/errores/api/1/envelope/', headers: { 'content-type': 'text/plain' }, payload: unSobre(lote) });
+    await s.app.inject({
+      method: 'POST',
+      url: '/errores/api/1/envelope/',
+      headers: { 'content-type': 'text/plain' },
+      payload: unSobre(lote),
+    });
     const guardados = await eventos();
     expect(guardados).toHaveLength(MAXIMO_EVENTOS);
     expect(guardados[0].evento.message).toBe('n5');
@@ -76,9 +86,16 @@ describe('dev error inbox', () => {
   it('does not exist outside development', async () => {
     const produccion = await arrancarServidor({ catalogo: null, config: (c) => void (c.desarrollo = false) });
     try {
-      const r = await produccion.app.inject({ method: 'POST', url: '/errores/api/1/envelope/', headers: { 'content-type': 'text/plain' }, payload: unSobre([unEvento()]) });
+      const r = await produccion.app.inject({
+        method: 'POST',
+        url: '/errores/api/1/envelope/',
+        headers: { 'content-type': 'text/plain' },
+        payload: unSobre([unEvento()]),
+      });
       expect(r.statusCode).toBe(404);
-      expect((await produccion.app.inject({ method: 'GET', url: '/errores/dev/eventos' })).statusCode).toBe(404);
+      expect((await produccion.app.inject({ method: 'GET', url: '/errores/dev/eventos' })).statusCode).toBe(
+        404,
+      );
     } finally {
       await produccion.cerrar();
     }

@@ -17,7 +17,9 @@ export interface EventoRecibido {
 }
 
 const parametrosSobre = z.object({ proyecto: z.string().regex(/^\d{1,12}$/, 'El proyecto no es válido.') });
-const cabeceraItem = z.object({ type: z.string(), length: z.number().int().nonnegative().optional() }).passthrough();
+const cabeceraItem = z
+  .object({ type: z.string(), length: z.number().int().nonnegative().optional() })
+  .passthrough();
 
 /** The event items of an envelope: a header line, then item headers each followed by their payload. */
 export function eventosDelSobre(sobre: Buffer): Record<string, unknown>[] {
@@ -54,7 +56,8 @@ export function eventosDelSobre(sobre: Buffer): Record<string, unknown>[] {
     }
     if (item.data.type !== 'event' || !carga) continue;
     const evento = json(carga);
-    if (evento && typeof evento === 'object' && !Array.isArray(evento)) eventos.push(evento as Record<string, unknown>);
+    if (evento && typeof evento === 'object' && !Array.isArray(evento))
+      eventos.push(evento as Record<string, unknown>);
   }
   return eventos;
 }
@@ -68,8 +71,10 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
   if (!ctx.config.desarrollo) return;
   const recibidos: EventoRecibido[] = [];
 
-  app.addContentTypeParser(['application/x-sentry-envelope', 'application/octet-stream'], { parseAs: 'buffer' }, (_req, cuerpo, hecho) =>
-    hecho(null, cuerpo),
+  app.addContentTypeParser(
+    ['application/x-sentry-envelope', 'application/octet-stream'],
+    { parseAs: 'buffer' },
+    (_req, cuerpo, hecho) => hecho(null, cuerpo),
   );
 
   app.options('/api/:proyecto/envelope/', async (_request, reply) => {
@@ -83,7 +88,11 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     permitirCualquierOrigen(reply);
     const { proyecto } = parametrosSobre.parse(request.params);
     const cuerpo = request.body;
-    const bytes = Buffer.isBuffer(cuerpo) ? cuerpo : typeof cuerpo === 'string' ? Buffer.from(cuerpo, 'utf8') : null;
+    const bytes = Buffer.isBuffer(cuerpo)
+      ? cuerpo
+      : typeof cuerpo === 'string'
+        ? Buffer.from(cuerpo, 'utf8')
+        : null;
     if (!bytes) throw new ErrorHttp(415);
     const ahora = ctx.ahora();
     for (const evento of eventosDelSobre(bytes)) {

@@ -10,7 +10,11 @@ import { ErrorHttp } from '../errores';
 import { crearCarpetas, type Carpetas, type Familia } from '../favoritos/carpetas';
 
 const esquemaNombre = z.object({
-  folderName: z.string().trim().min(1, 'Escribe un nombre para la carpeta.').max(50, 'El nombre admite hasta 50 caracteres.'),
+  folderName: z
+    .string()
+    .trim()
+    .min(1, 'Escribe un nombre para la carpeta.')
+    .max(50, 'El nombre admite hasta 50 caracteres.'),
 });
 
 const esquemaReordenar = z.object({ folderIds: z.array(z.string().max(100)).max(500) });
@@ -53,7 +57,9 @@ const esquemaQuitarMenu = z.object({ title: z.string().max(200) });
 const esquemaParamMenu = z.object({ id: z.string().min(1).max(100), titulo: z.string().max(200) });
 
 function rutasDeFamilia(app: FastifyInstance, carpetas: Carpetas, base: string, familia: Familia): void {
-  app.get(`${base}/folders`, async (request) => ({ data: await carpetas.listar(miembroDe(request), familia) }));
+  app.get(`${base}/folders`, async (request) => ({
+    data: await carpetas.listar(miembroDe(request), familia),
+  }));
 
   app.post(`${base}/folders`, async (request, reply) => {
     const { folderName } = esquemaNombre.parse(request.body ?? {});
@@ -78,7 +84,9 @@ function rutasDeFamilia(app: FastifyInstance, carpetas: Carpetas, base: string, 
     return { data: await carpetas.reordenar(miembroDe(request), familia, folderIds) };
   });
 
-  app.post(`${base}/initialize-default`, async (request) => ({ data: await carpetas.porDefecto(miembroDe(request), familia) }));
+  app.post(`${base}/initialize-default`, async (request) => ({
+    data: await carpetas.porDefecto(miembroDe(request), familia),
+  }));
 }
 
 export const rutasFavoritos: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {

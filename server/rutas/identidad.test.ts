@@ -4,7 +4,9 @@ import type { Config } from '../config';
 const APP = 'nuvela-mobile';
 const base = '/identity/api/v1/auth';
 
-async function servidor(ajustar?: (c: Config) => void): Promise<{ s: ServidorPrueba; reloj: { ahora: number } }> {
+async function servidor(
+  ajustar?: (c: Config) => void,
+): Promise<{ s: ServidorPrueba; reloj: { ahora: number } }> {
   const reloj = { ahora: Date.UTC(2026, 0, 5, 9) };
   const s = await arrancarServidor({ catalogo: null, ahora: () => reloj.ahora, config: ajustar });
   return { s, reloj };
@@ -22,7 +24,13 @@ function post(s: ServidorPrueba, op: string, payload: unknown, token?: string) {
 async function entrarConCodigo(s: ServidorPrueba, email: string) {
   expect((await post(s, 'start', { email })).statusCode).toBe(200);
   const codigo = s.outbox(email)[0].codigo;
-  const r = await post(s, 'verify', { email, code: codigo, app: APP, device_name: 'Android', platform: 'android' });
+  const r = await post(s, 'verify', {
+    email,
+    code: codigo,
+    app: APP,
+    device_name: 'Android',
+    platform: 'android',
+  });
   expect(r.statusCode).toBe(200);
   return r.json();
 }
@@ -67,10 +75,14 @@ describe('identity stand-in', () => {
     await post(s, 'start', { email });
     const tercero = s.outbox(email)[0].codigo;
     const incorrecto = tercero === otro ? '222222' : otro;
-    for (let i = 0; i < 5; i++) expect((await post(s, 'verify', { email, code: incorrecto, app: APP })).statusCode).toBe(401);
+    for (let i = 0; i < 5; i++)
+      expect((await post(s, 'verify', { email, code: incorrecto, app: APP })).statusCode).toBe(401);
     const r = await post(s, 'verify', { email, code: tercero, app: APP });
     expect(r.statusCode).toBe(401);
-    expect(r.json()).toMatchObject({ error: 'bad_code', message: 'El código no es válido o ya venció. Pide uno nuevo.' });
+    expect(r.json()).toMatchObject({
+      error: 'bad_code',
+      message: 'El código no es válido o ya venció. Pide uno nuevo.',
+    });
   });
 
   it('keeps only the newest code alive and lists the outbox newest first', async () => {
@@ -78,8 +90,14 @@ describe('identity stand-in', () => {
     await post(s, 'start', { email });
     await post(s, 'start', { email });
     const [nuevo, viejo] = s.outbox(email);
-    const dev = await s.app.inject({ method: 'GET', url: `/identity/dev/outbox?email=${encodeURIComponent(email)}` });
-    expect(dev.json().mensajes.map((m: { codigo: string }) => m.codigo)).toEqual([nuevo.codigo, viejo.codigo]);
+    const dev = await s.app.inject({
+      method: 'GET',
+      url: `/identity/dev/outbox?email=${encodeURIComponent(email)}`,
+    });
+    expect(dev.json().mensajes.map((m: { codigo: string }) => m.codigo)).toEqual([
+      nuevo.codigo,
+      viejo.codigo,
+    ]);
     if (viejo.codigo !== nuevo.codigo) {
       expect((await post(s, 'verify', { email, code: viejo.codigo, app: APP })).statusCode).toBe(401);
     }
@@ -95,7 +113,13 @@ describe('identity stand-in', () => {
     ['verify', { email: 42, code: '123456', app: APP }, undefined, 400, 'invalid_email'],
     ['verify', { email: 'a@b.mx', code: '123456' }, undefined, 403, 'unknown_app'],
     ['verify', { email: 'a@b.mx', code: '123456', app: APP }, undefined, 401, 'bad_code'],
-    ['verify', { email: 'a@b.mx', password: 'una clave larga', app: APP }, undefined, 401, 'invalid_credentials'],
+    [
+      'verify',
+      { email: 'a@b.mx', password: 'una clave larga', app: APP },
+      undefined,
+      401,
+      'invalid_credentials',
+    ],
     ['password', { password: 'una clave larga' }, undefined, 401, 'invalid_token'],
     ['password', { password: 'una clave larga' }, 'qm_falso', 401, 'invalid_token'],
     ['refresh', { refresh_token: 'qms_falso' }, undefined, 401, 'invalid_refresh_token'],
@@ -118,7 +142,10 @@ describe('identity stand-in', () => {
     expect((await post(s, 'password', { password: larga }, sesion.access_token)).statusCode).toBe(200);
 
     const conClave = await post(s, 'verify', { email, password: larga, app: APP });
-    expect(conClave.json()).toMatchObject({ password_set: true, access_token: expect.stringMatching(/^qm_/) });
+    expect(conClave.json()).toMatchObject({
+      password_set: true,
+      access_token: expect.stringMatching(/^qm_/),
+    });
     const mala = await post(s, 'verify', { email, password: `${larga}x`, app: APP });
     expect([mala.statusCode, mala.json().error]).toEqual([401, 'invalid_credentials']);
   });
@@ -128,7 +155,9 @@ describe('identity stand-in', () => {
     const nueva = await post(s, 'refresh', { refresh_token: sesion.refresh_token });
     expect(nueva.statusCode).toBe(200);
     expect(nueva.json().refresh_token).not.toBe(sesion.refresh_token);
-    expect((await post(s, 'refresh', { refresh_token: sesion.refresh_token })).json().error).toBe('invalid_refresh_token');
+    expect((await post(s, 'refresh', { refresh_token: sesion.refresh_token })).json().error).toBe(
+      'invalid_refresh_token',
+    );
 
     expect((await post(s, 'logout', { refresh_token: nueva.json().refresh_token })).statusCode).toBe(200);
     expect((await post(s, 'refresh', { refresh_token: nueva.json().refresh_token })).statusCode).toBe(401);
@@ -194,7 +223,10 @@ describe('identity stand-in when mail cannot be sent', () => {
     try {
       const r = await post(s, 'start', { email: 'hola@ejemplo.mx' });
       expect(r.statusCode).toBe(503);
-      expect(r.json()).toMatchObject({ error: 'signing_disabled', message: 'El servicio no está disponible. Intenta más tarde.' });
+      expect(r.json()).toMatchObject({
+        error: 'signing_disabled',
+        message: 'El servicio no está disponible. Intenta más tarde.',
+      });
     } finally {
       await s.cerrar();
     }
@@ -207,7 +239,10 @@ describe('identity stand-in for enrolled members only', () => {
       c.identidad.cualquierCorreo = false;
     });
     try {
-      await s.ctx.db.insertInto('inscritos').values({ email: 'socia@ejemplo.mx', nombre: null, inscrito_en: 0 }).execute();
+      await s.ctx.db
+        .insertInto('inscritos')
+        .values({ email: 'socia@ejemplo.mx', nombre: null, inscrito_en: 0 })
+        .execute();
       const fuera = await post(s, 'start', { email: 'extrano@ejemplo.mx' });
       const dentro = await post(s, 'start', { email: 'socia@ejemplo.mx' });
       expect([fuera.statusCode, fuera.body]).toEqual([dentro.statusCode, dentro.body]);
@@ -223,7 +258,9 @@ describe('identity stand-in for enrolled members only', () => {
       c.desarrollo = false;
     });
     try {
-      expect((await s.app.inject({ method: 'GET', url: '/identity/dev/outbox?email=a@b.mx' })).statusCode).toBe(404);
+      expect(
+        (await s.app.inject({ method: 'GET', url: '/identity/dev/outbox?email=a@b.mx' })).statusCode,
+      ).toBe(404);
     } finally {
       await s.cerrar();
     }

@@ -10,7 +10,11 @@ import { crearServicioIdentidad, normalizarCorreo } from '../identidad/servicio'
 
 // Bodies are checked with zod like everywhere else, but a failure answers with the identity
 // service's own code for the field at fault, which is what the app understands.
-function leer<T extends z.ZodType>(esquema: T, valor: unknown, codigoDe: (campo: string) => CodigoIdentidad): z.output<T> {
+function leer<T extends z.ZodType>(
+  esquema: T,
+  valor: unknown,
+  codigoDe: (campo: string) => CodigoIdentidad,
+): z.output<T> {
   const r = esquema.safeParse(valor ?? {});
   if (r.success) return r.data;
   const campo = String(r.error.issues[0]?.path[0] ?? '');
@@ -31,7 +35,13 @@ const cuerpoContrasena = z.object({ password: z.string().min(1).max(1024) });
 const cuerpoRefresco = z.object({ refresh_token: z.string().min(1).max(200) });
 
 const codigoVerificacion = (campo: string): CodigoIdentidad =>
-  campo === 'email' ? 'invalid_email' : campo === 'app' ? 'unknown_app' : campo === 'password' || campo === 'code' ? 'missing_credentials' : 'invalid_credentials';
+  campo === 'email'
+    ? 'invalid_email'
+    : campo === 'app'
+      ? 'unknown_app'
+      : campo === 'password' || campo === 'code'
+        ? 'missing_credentials'
+        : 'invalid_credentials';
 
 function postConYSinBarra(app: FastifyInstance, ruta: string, manejador: RouteHandlerMethod): void {
   app.post(ruta, manejador);
@@ -62,7 +72,9 @@ export const rutasIdentidad: FastifyPluginAsync<OpcionesRutas> = async (app, { c
     const token = tokenDeCabecera(request.headers.authorization);
     if (!token) throw errorIdentidad('invalid_token');
     const { password } = leer(cuerpoContrasena, request.body, () =>
-      typeof (request.body as { password?: unknown } | null)?.password === 'string' ? 'weak_password' : 'missing_credentials',
+      typeof (request.body as { password?: unknown } | null)?.password === 'string'
+        ? 'weak_password'
+        : 'missing_credentials',
     );
     await servicio.crearContrasena(token, password);
     return { ok: true, password_set: true };
@@ -88,6 +100,4 @@ export const rutasIdentidad: FastifyPluginAsync<OpcionesRutas> = async (app, { c
       return { email: email.trim().toLowerCase(), mensajes };
     });
   }
-
 };
-

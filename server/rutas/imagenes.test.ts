@@ -12,7 +12,8 @@ describe('image path', () => {
   });
   afterAll(() => s.cerrar());
 
-  const get = (url: string, accept?: string) => s.app.inject({ method: 'GET', url, headers: accept ? { accept } : {} });
+  const get = (url: string, accept?: string) =>
+    s.app.inject({ method: 'GET', url, headers: accept ? { accept } : {} });
 
   it.each([
     ['image/avif,image/webp,image/*;q=0.8,*/*;q=0.5', 'image/avif', 'heif'],
@@ -33,7 +34,10 @@ describe('image path', () => {
     expect((await sharp(grande.rawPayload).metadata()).width).toBe(320);
     expect((await get('/api/i/pruebas/plato.png?w=4001')).statusCode).toBe(400);
     const cache = path.join(s.ctx.config.dirDatos, 'cache-imagenes');
-    const archivos = fs.readdirSync(cache, { recursive: true }).map(String).filter((f) => /-\d+\.(jpg|webp|avif)$/.test(f));
+    const archivos = fs
+      .readdirSync(cache, { recursive: true })
+      .map(String)
+      .filter((f) => /-\d+\.(jpg|webp|avif)$/.test(f));
     expect(archivos.length).toBeGreaterThan(0);
   });
 

@@ -26,7 +26,8 @@ export const rutasImagenes: FastifyPluginAsync<OpcionesRutas> = async (app, { ct
     const { w } = consulta.parse(request.query);
     if (!relativa) throw new ErrorHttp(400, 'Falta la ruta de la imagen.');
     const ruta = resolverEnMedios(ctx.config.dirMedios, relativa);
-    if (!ruta.ok && ruta.motivo === 'no-valida') throw new ErrorHttp(400, 'La ruta de la imagen no es válida.');
+    if (!ruta.ok && ruta.motivo === 'no-valida')
+      throw new ErrorHttp(400, 'La ruta de la imagen no es válida.');
     if (!ruta.ok) throw new ErrorHttp(404, 'No encontramos esa imagen.');
     const formato = formatoPorAccept(request.headers.accept);
     let archivo: string;
@@ -44,6 +45,10 @@ export const rutasImagenes: FastifyPluginAsync<OpcionesRutas> = async (app, { ct
       .send(fs.createReadStream(archivo));
   }
 
-  app.get('/i', { compress: false }, (request, reply) => servir(request, reply, consulta.parse(request.query).path));
-  app.get('/i/*', { compress: false }, (request, reply) => servir(request, reply, (request.params as { '*': string })['*']));
+  app.get('/i', { compress: false }, (request, reply) =>
+    servir(request, reply, consulta.parse(request.query).path),
+  );
+  app.get('/i/*', { compress: false }, (request, reply) =>
+    servir(request, reply, (request.params as { '*': string })['*']),
+  );
 };

@@ -28,8 +28,18 @@ async function detalles(): Promise<ItemConDetalles[]> {
   return r.cuerpo.data;
 }
 
-async function agendar(recipeId: string, dayOfWeek: number, mealType: string, notes?: string): Promise<ItemPlanner> {
-  const r = await m.pedir<ConItem>('POST', 'planner/recipes', { recipeId, dayOfWeek, mealType, ...(notes === undefined ? {} : { notes }) });
+async function agendar(
+  recipeId: string,
+  dayOfWeek: number,
+  mealType: string,
+  notes?: string,
+): Promise<ItemPlanner> {
+  const r = await m.pedir<ConItem>('POST', 'planner/recipes', {
+    recipeId,
+    dayOfWeek,
+    mealType,
+    ...(notes === undefined ? {} : { notes }),
+  });
   expect(r.status).toBe(201);
   return r.cuerpo.data;
 }
@@ -38,13 +48,26 @@ function hueco(items: ItemConDetalles[], dia: number, momento: string) {
   return items
     .filter((i) => i.dayOfWeek === dia && i.mealType === momento)
     .sort((a, b) => a.position - b.position)
-    .map((i) => ({ _id: i._id, itemId: i.itemId, itemType: i.itemType, position: i.position, notes: i.notes }));
+    .map((i) => ({
+      _id: i._id,
+      itemId: i.itemId,
+      itemType: i.itemType,
+      position: i.position,
+      notes: i.notes,
+    }));
 }
 
 describe('scheduling', () => {
   it('schedules a recipe and gives it back with the catalogue title, picture, phase and portions', async () => {
     const item = await agendar(TINGA, 2, 'dinner', 'doble porción');
-    expect(item).toMatchObject({ itemId: TINGA, itemType: 'recipe', dayOfWeek: 2, mealType: 'dinner', position: 0, notes: 'doble porción' });
+    expect(item).toMatchObject({
+      itemId: TINGA,
+      itemType: 'recipe',
+      dayOfWeek: 2,
+      mealType: 'dinner',
+      position: 0,
+      notes: 'doble porción',
+    });
     expect(await detalles()).toEqual([
       {
         ...item,
@@ -58,7 +81,11 @@ describe('scheduling', () => {
 
   it('adds several recipes at the end of the slot, in order', async () => {
     await agendar(AGUA, 0, 'breakfast');
-    const r = await m.pedir<ConItems>('POST', 'planner/recipes/batch', { recipeIds: [TINGA, SANDWICH], dayOfWeek: 0, mealType: 'breakfast' });
+    const r = await m.pedir<ConItems>('POST', 'planner/recipes/batch', {
+      recipeIds: [TINGA, SANDWICH],
+      dayOfWeek: 0,
+      mealType: 'breakfast',
+    });
     expect(r.status).toBe(201);
     expect(hueco(await detalles(), 0, 'breakfast').map((i) => [i.itemId, i.position])).toEqual([
       [AGUA, 0],
@@ -68,10 +95,21 @@ describe('scheduling', () => {
   });
 
   it('schedules a catalogue menu as one item whose portions add up its recipes', async () => {
-    const r = await m.pedir<ConItem>('POST', 'planner/menus', { menuId: MENU_TINGA, menuTitle: 'Comida de tinga', dayOfWeek: 4, mealType: 'lunch' });
+    const r = await m.pedir<ConItem>('POST', 'planner/menus', {
+      menuId: MENU_TINGA,
+      menuTitle: 'Comida de tinga',
+      dayOfWeek: 4,
+      mealType: 'lunch',
+    });
     expect(r.status).toBe(201);
     const [menu] = await detalles();
-    expect(menu).toMatchObject({ itemType: 'menu', itemId: MENU_TINGA, itemTitle: 'Comida de tinga', faseIdx: 1, nuvela: { protein: 2, vegetable: 2 } });
+    expect(menu).toMatchObject({
+      itemType: 'menu',
+      itemId: MENU_TINGA,
+      itemTitle: 'Comida de tinga',
+      faseIdx: 1,
+      nuvela: { protein: 2, vegetable: 2 },
+    });
     expect(menu.image).toMatch(/plato\.png$/);
     const recetas = await m.pedir<{ data: string[] }>('GET', `planner/menu/${MENU_TINGA}/recipes`);
     expect(recetas.cuerpo.data).toEqual([TINGA, AGUA]);
@@ -88,7 +126,12 @@ describe('scheduling', () => {
     ['no moment', { mealType: undefined }],
     ['no recipe', { recipeId: undefined }],
   ])('refuses %s with 400', async (_caso, cambio) => {
-    const r = await m.pedir<{ statusCode: number; message: string }>('POST', 'planner/recipes', { recipeId: TINGA, dayOfWeek: 1, mealType: 'lunch', ...cambio });
+    const r = await m.pedir<{ statusCode: number; message: string }>('POST', 'planner/recipes', {
+      recipeId: TINGA,
+      dayOfWeek: 1,
+      mealType: 'lunch',
+      ...cambio,
+    });
     expect(r.status).toBe(400);
     expect(r.cuerpo.statusCode).toBe(400);
     expect(await detalles()).toEqual([]);
@@ -96,7 +139,10 @@ describe('scheduling', () => {
 
   it.each([
     ['planner/recipes', { recipeId: '0123456789abcdef01234567', dayOfWeek: 1, mealType: 'lunch' }],
-    ['planner/recipes/batch', { recipeIds: [TINGA, '0123456789abcdef01234567'], dayOfWeek: 1, mealType: 'lunch' }],
+    [
+      'planner/recipes/batch',
+      { recipeIds: [TINGA, '0123456789abcdef01234567'], dayOfWeek: 1, mealType: 'lunch' },
+    ],
     ['planner/menus', { menuId: '0123456789abcdef01234567', dayOfWeek: 1, mealType: 'lunch' }],
   ])('answers 404 to %s with something the catalogue lacks, scheduling nothing', async (ruta, cuerpo) => {
     expect((await m.pedir('POST', ruta, cuerpo)).status).toBe(404);
@@ -114,8 +160,19 @@ describe('changing items', () => {
     const b = await agendar(AGUA, 1, 'dinner');
     await agendar(SANDWICH, 3, 'breakfast');
 
-    const movido = await m.pedir<ConItem>('PUT', `planner/items/${a._id}`, { dayOfWeek: 5, mealType: 'dinner', position: 4, notes: 'mover' });
-    expect(movido.cuerpo.data).toMatchObject({ _id: a._id, dayOfWeek: 5, mealType: 'dinner', position: 4, notes: 'mover' });
+    const movido = await m.pedir<ConItem>('PUT', `planner/items/${a._id}`, {
+      dayOfWeek: 5,
+      mealType: 'dinner',
+      position: 4,
+      notes: 'mover',
+    });
+    expect(movido.cuerpo.data).toMatchObject({
+      _id: a._id,
+      dayOfWeek: 5,
+      mealType: 'dinner',
+      position: 4,
+      notes: 'mover',
+    });
 
     expect((await m.pedir('DELETE', `planner/items/${b._id}`)).status).toBe(200);
     expect((await m.pedir('DELETE', `planner/items/${b._id}`)).status).toBe(404);
@@ -145,12 +202,28 @@ describe('batch save of a slot', () => {
   it('leaves the slot holding exactly the items sent', async () => {
     const viejo = await agendar(TINGA, 2, 'lunch', 'nota vieja');
     const quitado = await agendar(AGUA, 2, 'lunch');
-    const menu = (await m.pedir<ConItem>('POST', 'planner/menus', { menuId: MENU_TINGA, dayOfWeek: 2, mealType: 'lunch' })).cuerpo.data;
+    const menu = (
+      await m.pedir<ConItem>('POST', 'planner/menus', { menuId: MENU_TINGA, dayOfWeek: 2, mealType: 'lunch' })
+    ).cuerpo.data;
     const otroHueco = await agendar(AGUA, 2, 'dinner');
 
     const r = await guardar([
-      { _id: `${SANDWICH}-1700000000000`, itemId: SANDWICH, itemTitle: 'Sándwich', dayOfWeek: 2, mealType: 'lunch', notes: '', position: 0 },
-      { _id: `${SANDWICH}-1700000000001`, itemId: SANDWICH, itemTitle: 'Sándwich', notes: 'otro', position: 1 },
+      {
+        _id: `${SANDWICH}-1700000000000`,
+        itemId: SANDWICH,
+        itemTitle: 'Sándwich',
+        dayOfWeek: 2,
+        mealType: 'lunch',
+        notes: '',
+        position: 0,
+      },
+      {
+        _id: `${SANDWICH}-1700000000001`,
+        itemId: SANDWICH,
+        itemTitle: 'Sándwich',
+        notes: 'otro',
+        position: 1,
+      },
       { _id: viejo._id, itemId: TINGA, itemTitle: 'Tinga de pollo', notes: 'nota nueva', position: 2 },
       { _id: menu._id, itemId: MENU_TINGA, itemTitle: 'Comida de tinga', notes: '', position: 0 },
     ]);
@@ -178,10 +251,14 @@ describe('batch save of a slot', () => {
   });
 
   it('keeps the position of a known item sent without one, and empties the slot when sent nothing', async () => {
-    const menu = (await m.pedir<ConItem>('POST', 'planner/menus', { menuId: MENU_TINGA, dayOfWeek: 2, mealType: 'lunch' })).cuerpo.data;
+    const menu = (
+      await m.pedir<ConItem>('POST', 'planner/menus', { menuId: MENU_TINGA, dayOfWeek: 2, mealType: 'lunch' })
+    ).cuerpo.data;
     await m.pedir('PUT', `planner/items/${menu._id}`, { position: 7 });
     await guardar([{ _id: menu._id, itemId: MENU_TINGA, itemTitle: 'Comida de tinga', notes: '' }]);
-    expect(hueco(await detalles(), 2, 'lunch')).toEqual([{ _id: menu._id, itemId: MENU_TINGA, itemType: 'menu', position: 7, notes: '' }]);
+    expect(hueco(await detalles(), 2, 'lunch')).toEqual([
+      { _id: menu._id, itemId: MENU_TINGA, itemType: 'menu', position: 7, notes: '' },
+    ]);
 
     expect((await guardar([])).status).toBe(200);
     expect(await detalles()).toEqual([]);
@@ -194,10 +271,24 @@ describe('batch save of a slot', () => {
   });
 
   it.each([
-    ['a repeated id', [{ _id: 'x-1', itemId: TINGA }, { _id: 'x-1', itemId: AGUA }], 400],
+    [
+      'a repeated id',
+      [
+        { _id: 'x-1', itemId: TINGA },
+        { _id: 'x-1', itemId: AGUA },
+      ],
+      400,
+    ],
     ['an item without id', [{ itemId: TINGA }], 400],
     ['a negative position', [{ _id: 'x-1', itemId: TINGA, position: -1 }], 400],
-    ['a new item for a recipe the catalogue lacks', [{ _id: 'x-1', itemId: TINGA }, { _id: 'x-2', itemId: '0123456789abcdef01234567' }], 404],
+    [
+      'a new item for a recipe the catalogue lacks',
+      [
+        { _id: 'x-1', itemId: TINGA },
+        { _id: 'x-2', itemId: '0123456789abcdef01234567' },
+      ],
+      404,
+    ],
   ])('refuses %s and changes nothing', async (_caso, items, status) => {
     const antes = await agendar(AGUA, 2, 'lunch');
     expect((await guardar(items)).status).toBe(status);

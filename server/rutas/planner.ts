@@ -10,20 +10,44 @@ import { ErrorHttp } from '../errores';
 import { conDetalles, idsRecetasDeMenu, type Registro } from '../planner/detalles';
 import { crearPlanner, MOMENTOS, type ElementoCatalogo } from '../planner/items';
 
-const dia = z.number({ error: 'dayOfWeek debe ser un número entero de 0 a 6.' }).int('dayOfWeek debe ser un número entero de 0 a 6.').min(0).max(6);
+const dia = z
+  .number({ error: 'dayOfWeek debe ser un número entero de 0 a 6.' })
+  .int('dayOfWeek debe ser un número entero de 0 a 6.')
+  .min(0)
+  .max(6);
 const momento = z.enum(MOMENTOS, { error: 'mealType debe ser "breakfast", "lunch" o "dinner".' });
 const notas = z.string().max(1000, 'La nota admite hasta 1000 caracteres.');
 const posicion = z.number().int().min(0).max(10000);
 
-const esquemaReceta = z.object({ recipeId: esquemaIdReceta, dayOfWeek: dia, mealType: momento, notes: notas.optional() });
+const esquemaReceta = z.object({
+  recipeId: esquemaIdReceta,
+  dayOfWeek: dia,
+  mealType: momento,
+  notes: notas.optional(),
+});
 const esquemaRecetas = z.object({
   recipeIds: z.array(esquemaIdReceta).min(1, 'Indica al menos una receta.').max(50),
   dayOfWeek: dia,
   mealType: momento,
 });
-const esquemaMenu = z.object({ menuId: esquemaIdReceta, menuTitle: z.string().max(300).optional(), dayOfWeek: dia, mealType: momento });
-const esquemaCambios = z.object({ dayOfWeek: dia.optional(), mealType: momento.optional(), position: posicion.optional(), notes: notas.optional() });
-const esquemaDia = z.object({ dia: z.string().regex(/^[0-6]$/, 'El día debe ser un número entero de 0 a 6.').transform(Number) });
+const esquemaMenu = z.object({
+  menuId: esquemaIdReceta,
+  menuTitle: z.string().max(300).optional(),
+  dayOfWeek: dia,
+  mealType: momento,
+});
+const esquemaCambios = z.object({
+  dayOfWeek: dia.optional(),
+  mealType: momento.optional(),
+  position: posicion.optional(),
+  notes: notas.optional(),
+});
+const esquemaDia = z.object({
+  dia: z
+    .string()
+    .regex(/^[0-6]$/, 'El día debe ser un número entero de 0 a 6.')
+    .transform(Number),
+});
 const esquemaLote = z.object({
   items: z
     .array(
@@ -60,9 +84,17 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
   app.get('/planner/items/with-details', async (request) => {
     const items = await planner.listar(miembroDe(request));
     const menus = new Map(
-      (await menusPorIds(ctx, items.filter((i) => i.itemType === 'menu').map((i) => i.itemId))).map((m) => [m._id, m as Registro]),
+      (
+        await menusPorIds(
+          ctx,
+          items.filter((i) => i.itemType === 'menu').map((i) => i.itemId),
+        )
+      ).map((m) => [m._id, m as Registro]),
     );
-    const idsRecetas = [...items.filter((i) => i.itemType === 'recipe').map((i) => i.itemId), ...[...menus.values()].flatMap(idsRecetasDeMenu)];
+    const idsRecetas = [
+      ...items.filter((i) => i.itemType === 'recipe').map((i) => i.itemId),
+      ...[...menus.values()].flatMap(idsRecetasDeMenu),
+    ];
     const recetas = new Map((await recetasPorIds(ctx, idsRecetas)).map((r) => [r._id, r as Registro]));
     return { data: items.map((i) => conDetalles(i, recetas, menus)) };
   });
@@ -71,7 +103,13 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     const { recipeId, dayOfWeek, mealType, notes } = esquemaReceta.parse(request.body ?? {});
     const receta = (await recetasDelCatalogo(ctx, [recipeId])).get(recipeId);
     if (!receta) throw new ErrorHttp(404, 'No encontramos esa receta.');
-    const [item] = await planner.agendarRecetas(miembroDe(request), [receta], dayOfWeek, mealType, notes ?? '');
+    const [item] = await planner.agendarRecetas(
+      miembroDe(request),
+      [receta],
+      dayOfWeek,
+      mealType,
+      notes ?? '',
+    );
     reply.code(201);
     return { data: item };
   });
@@ -80,8 +118,17 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     const { recipeIds, dayOfWeek, mealType } = esquemaRecetas.parse(request.body ?? {});
     const catalogo = await recetasDelCatalogo(ctx, recipeIds);
     const faltan = recipeIds.filter((id) => !catalogo.has(id));
-    if (faltan.length > 0) throw new ErrorHttp(404, `No encontramos ${faltan.length === 1 ? 'la receta' : 'las recetas'} ${faltan.join(', ')}.`);
-    const items = await planner.agendarRecetas(miembroDe(request), recipeIds.map((id) => catalogo.get(id)!), dayOfWeek, mealType);
+    if (faltan.length > 0)
+      throw new ErrorHttp(
+        404,
+        `No encontramos ${faltan.length === 1 ? 'la receta' : 'las recetas'} ${faltan.join(', ')}.`,
+      );
+    const items = await planner.agendarRecetas(
+      miembroDe(request),
+      recipeIds.map((id) => catalogo.get(id)!),
+      dayOfWeek,
+      mealType,
+    );
     reply.code(201);
     return { data: items };
   });
@@ -90,7 +137,12 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     const { menuId, menuTitle, dayOfWeek, mealType } = esquemaMenu.parse(request.body ?? {});
     const menu = await menuPorId(ctx, menuId);
     if (!menu) throw new ErrorHttp(404, 'No encontramos ese menú.');
-    const item = await planner.agendarMenu(miembroDe(request), { id: menu._id, titulo: titulo(menu) || menuTitle || '' }, dayOfWeek, mealType);
+    const item = await planner.agendarMenu(
+      miembroDe(request),
+      { id: menu._id, titulo: titulo(menu) || menuTitle || '' },
+      dayOfWeek,
+      mealType,
+    );
     reply.code(201);
     return { data: item };
   });
@@ -98,13 +150,25 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
   app.put('/planner/items/batch', async (request) => {
     const { items, dayOfWeek, mealType } = esquemaLote.parse(request.body ?? {});
     const miembro = miembroDe(request);
-    const propios = await planner.idsPropios(miembro, items.map((i) => i._id));
-    const nuevas = await recetasDelCatalogo(ctx, items.filter((i) => !propios.has(i._id)).map((i) => i.itemId));
+    const propios = await planner.idsPropios(
+      miembro,
+      items.map((i) => i._id),
+    );
+    const nuevas = await recetasDelCatalogo(
+      ctx,
+      items.filter((i) => !propios.has(i._id)).map((i) => i.itemId),
+    );
     const hueco = await planner.guardarHueco(
       miembro,
       dayOfWeek,
       mealType,
-      items.map((i) => ({ _id: i._id, itemId: i.itemId, itemTitle: i.itemTitle ?? '', notes: i.notes, position: i.position })),
+      items.map((i) => ({
+        _id: i._id,
+        itemId: i.itemId,
+        itemTitle: i.itemTitle ?? '',
+        notes: i.notes,
+        position: i.position,
+      })),
       nuevas,
     );
     return { data: hueco };

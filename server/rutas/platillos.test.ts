@@ -64,7 +64,13 @@ describe('platillos/recetas', () => {
     expect(r.status).toBe(200);
     expect(titulos(r)).toEqual(['Bistec encebollado', 'Pescado empapelado', 'Pollo asado']);
     expect(r.cuerpo).toMatchObject({ limite: 2, restante: 2 });
-    expect(r.cuerpo.data[2]).toEqual({ _id: pollo._id, titulo: 'Pollo asado', imagen: expect.stringMatching(/plato\.png$/), faseIdx: 1, equivalencias: { proteina: 1 } });
+    expect(r.cuerpo.data[2]).toEqual({
+      _id: pollo._id,
+      titulo: 'Pollo asado',
+      imagen: expect.stringMatching(/plato\.png$/),
+      faseIdx: 1,
+      equivalencias: { proteina: 1 },
+    });
   });
 
   it.each([
@@ -83,12 +89,19 @@ describe('platillos/recetas', () => {
     const verdura = await recetas('grupo=verdura&fase=1&comida=comida&usados=verdura:6');
     expect(verdura.cuerpo).toMatchObject({ limite: 'libre', restante: 'libre' });
     expect(titulos(verdura)).toEqual(['Ensalada verde']);
-    expect((await recetas('grupo=fruta&fase=1&comida=comida')).cuerpo).toEqual({ data: [], limite: 0, restante: 0 });
+    expect((await recetas('grupo=fruta&fase=1&comida=comida')).cuerpo).toEqual({
+      data: [],
+      limite: 0,
+      restante: 0,
+    });
   });
 
   it('filters by the search text and follows phase, meal and combination', async () => {
     expect(titulos(await recetas('grupo=proteina&fase=1&comida=comida&q=POLLO'))).toEqual(['Pollo asado']);
-    expect(titulos(await recetas('grupo=proteina&fase=3&comida=comida&q=pollo'))).toEqual(['Pollo asado', 'Pollo con papas']);
+    expect(titulos(await recetas('grupo=proteina&fase=3&comida=comida&q=pollo'))).toEqual([
+      'Pollo asado',
+      'Pollo con papas',
+    ]);
     expect(titulos(await recetas('grupo=proteina&fase=N&comida=comida'))).toEqual(['Pescado empapelado']);
     expect(titulos(await recetas('grupo=proteina&fase=1&comida=cena'))).toEqual([]);
     expect((await recetas('grupo=proteina&fase=2&comida=comida&comb=1')).cuerpo.limite).toBe(3);
@@ -136,8 +149,20 @@ describe('platillos/preview', () => {
     expect(r.cuerpo.totales).toEqual({ proteina: 1, verdura: 2, grasa: 0, carbo: 0, fruta: 0 });
     expect(r.cuerpo.disponibles).toEqual({ proteina: 1, verdura: 1, grasa: 0, carbo: 0, fruta: 0 });
     expect(r.cuerpo.componentes).toEqual([
-      { recipeId: pollo._id, grupo: 'proteina', titulo: 'Pollo asado', imagen: expect.stringMatching(/plato\.png$/), equivalencias: { proteina: 1 } },
-      { recipeId: ensalada._id, grupo: 'verdura', titulo: 'Ensalada verde', imagen: expect.any(String), equivalencias: { verdura: 2 } },
+      {
+        recipeId: pollo._id,
+        grupo: 'proteina',
+        titulo: 'Pollo asado',
+        imagen: expect.stringMatching(/plato\.png$/),
+        equivalencias: { proteina: 1 },
+      },
+      {
+        recipeId: ensalada._id,
+        grupo: 'verdura',
+        titulo: 'Ensalada verde',
+        imagen: expect.any(String),
+        equivalencias: { verdura: 2 },
+      },
     ]);
     expect(r.cuerpo.descartados).toEqual([
       { recipeId: panque._id, grupo: 'carbo', titulo: 'Panqué de avena' },
@@ -146,8 +171,17 @@ describe('platillos/preview', () => {
   });
 
   it('answers an empty menu with the limits of the chosen combination', async () => {
-    const r = await m.pedir<RespuestaPreview>('POST', 'platillos/preview', { fase: '2', comida: 'cena', comb: 1, componentes: [] });
-    expect(r.cuerpo).toMatchObject({ grupos: ['proteina', 'verdura', 'grasa'], componentes: [], descartados: [] });
+    const r = await m.pedir<RespuestaPreview>('POST', 'platillos/preview', {
+      fase: '2',
+      comida: 'cena',
+      comb: 1,
+      componentes: [],
+    });
+    expect(r.cuerpo).toMatchObject({
+      grupos: ['proteina', 'verdura', 'grasa'],
+      componentes: [],
+      descartados: [],
+    });
     expect(r.cuerpo.limites.proteina).toBe(2);
   });
 

@@ -23,8 +23,19 @@ const esquemaUsados = z
       const [g, n, ...resto] = parte.split(':').map((x) => x.trim());
       const valor = Number(n);
       const valido = grupo.safeParse(g);
-      if (!valido.success || resto.length > 0 || n === undefined || n === '' || !Number.isFinite(valor) || valor < 0 || valido.data in usados) {
-        ctx.addIssue({ code: 'custom', message: 'usados debe tener la forma "grupo:porciones" separada por comas, cada grupo una vez.' });
+      if (
+        !valido.success ||
+        resto.length > 0 ||
+        n === undefined ||
+        n === '' ||
+        !Number.isFinite(valor) ||
+        valor < 0 ||
+        valido.data in usados
+      ) {
+        ctx.addIssue({
+          code: 'custom',
+          message: 'usados debe tener la forma "grupo:porciones" separada por comas, cada grupo una vez.',
+        });
         return z.NEVER;
       }
       usados[valido.data] = valor;
@@ -32,7 +43,15 @@ const esquemaUsados = z
     return usados;
   });
 
-const comb = z.union([z.number(), z.string().regex(/^\d{1,2}$/, 'comb debe ser un número entero de 0 en adelante.').transform(Number)]).pipe(z.number().int().min(0).max(99));
+const comb = z
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^\d{1,2}$/, 'comb debe ser un número entero de 0 en adelante.')
+      .transform(Number),
+  ])
+  .pipe(z.number().int().min(0).max(99));
 
 const esquemaRecetas = z.object({
   grupo,
@@ -47,7 +66,10 @@ const esquemaPreview = z.object({
   fase,
   comida,
   comb: z.number().int().min(0).max(99).default(0),
-  componentes: z.array(z.object({ recipeId: esquemaIdCatalogo, grupo })).max(50).default([]),
+  componentes: z
+    .array(z.object({ recipeId: esquemaIdCatalogo, grupo }))
+    .max(50)
+    .default([]),
 });
 
 export const rutasPlatillos: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
@@ -56,7 +78,11 @@ export const rutasPlatillos: FastifyPluginAsync<OpcionesRutas> = async (app, { c
 
   app.get('/platillos/config', () => armador.config());
 
-  app.get('/platillos/recetas', async (request) => armador.recetas(esquemaRecetas.parse(request.query ?? {})));
+  app.get('/platillos/recetas', async (request) =>
+    armador.recetas(esquemaRecetas.parse(request.query ?? {})),
+  );
 
-  app.post('/platillos/preview', async (request) => armador.preview(esquemaPreview.parse(request.body ?? {})));
+  app.post('/platillos/preview', async (request) =>
+    armador.preview(esquemaPreview.parse(request.body ?? {})),
+  );
 };

@@ -18,7 +18,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('creada_en', 'bigint', (c) => c.notNull())
     .addColumn('revocada_en', 'bigint')
     .execute();
-  await db.schema.createIndex('sesiones_miembro_dispositivo').on('sesiones').columns(['miembro_id', 'dispositivo']).execute();
+  await db.schema
+    .createIndex('sesiones_miembro_dispositivo')
+    .on('sesiones')
+    .columns(['miembro_id', 'dispositivo'])
+    .execute();
 
   await db.schema
     .createTable('tokens_refresco')

@@ -14,7 +14,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('codigos_correo')
-    .addColumn('id', esSqlite(db) ? 'integer' : 'serial', (c) => (esSqlite(db) ? c.primaryKey().autoIncrement() : c.primaryKey()))
+    .addColumn('id', esSqlite(db) ? 'integer' : 'serial', (c) =>
+      esSqlite(db) ? c.primaryKey().autoIncrement() : c.primaryKey(),
+    )
     .addColumn('email', 'text', (c) => c.notNull())
     .addColumn('hash', 'text', (c) => c.notNull())
     .addColumn('creado_en', 'bigint', (c) => c.notNull())

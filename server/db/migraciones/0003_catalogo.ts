@@ -30,8 +30,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   if (esSqlite(db)) {
     // Accent- and case-insensitive search: "limon*" finds "limón".
-    await sql`CREATE VIRTUAL TABLE recetas_fts USING fts5(id UNINDEXED, titulo, ingredientes, tokenize = 'unicode61 remove_diacritics 2')`.execute(db);
-    await sql`CREATE VIRTUAL TABLE menus_fts USING fts5(id UNINDEXED, titulo, recetas, tokenize = 'unicode61 remove_diacritics 2')`.execute(db);
+    await sql`CREATE VIRTUAL TABLE recetas_fts USING fts5(id UNINDEXED, titulo, ingredientes, tokenize = 'unicode61 remove_diacritics 2')`.execute(
+      db,
+    );
+    await sql`CREATE VIRTUAL TABLE menus_fts USING fts5(id UNINDEXED, titulo, recetas, tokenize = 'unicode61 remove_diacritics 2')`.execute(
+      db,
+    );
   } else {
     await crearBusquedaPostgres(db);
   }
@@ -61,15 +65,25 @@ async function crearBusquedaPostgres(db: Kysely<unknown>): Promise<void> {
         ${sql.ref(secundaria)} text NOT NULL,
         documento tsvector NOT NULL
       )`.execute(db);
-    await sql`CREATE INDEX ${sql.raw(`${tabla}_documento`)} ON ${sql.table(tabla)} USING gin (documento)`.execute(db);
-    await sql.raw(`
+    await sql`CREATE INDEX ${sql.raw(`${tabla}_documento`)} ON ${sql.table(tabla)} USING gin (documento)`.execute(
+      db,
+    );
+    await sql
+      .raw(
+        `
       CREATE FUNCTION ${tabla}_documento() RETURNS trigger LANGUAGE plpgsql AS $$
       BEGIN
         NEW.documento := documento_busqueda(NEW.titulo, NEW.${secundaria});
         RETURN NEW;
       END
-      $$`).execute(db);
-    await sql.raw(`CREATE TRIGGER ${tabla}_documento BEFORE INSERT OR UPDATE ON ${tabla} FOR EACH ROW EXECUTE FUNCTION ${tabla}_documento()`).execute(db);
+      $$`,
+      )
+      .execute(db);
+    await sql
+      .raw(
+        `CREATE TRIGGER ${tabla}_documento BEFORE INSERT OR UPDATE ON ${tabla} FOR EACH ROW EXECUTE FUNCTION ${tabla}_documento()`,
+      )
+      .execute(db);
   }
 }
 
@@ -81,5 +95,6 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     await sql`DROP FUNCTION recetas_fts_documento()`.execute(db);
     await sql`DROP FUNCTION documento_busqueda(text, text)`.execute(db);
   }
-  for (const tabla of ['contenidos', 'categorias', 'menus', 'recetas']) await db.schema.dropTable(tabla).execute();
+  for (const tabla of ['contenidos', 'categorias', 'menus', 'recetas'])
+    await db.schema.dropTable(tabla).execute();
 }

@@ -8,8 +8,12 @@ async function crear(db: Kysely<unknown>, prefijos: boolean): Promise<void> {
   const opcion = prefijos ? sql.raw(`, prefix = '1 2 3'`) : sql.raw('');
   await sql`DROP TABLE IF EXISTS recetas_fts`.execute(db);
   await sql`DROP TABLE IF EXISTS menus_fts`.execute(db);
-  await sql`CREATE VIRTUAL TABLE recetas_fts USING fts5(id UNINDEXED, titulo, ingredientes, tokenize = 'unicode61 remove_diacritics 2'${opcion})`.execute(db);
-  await sql`CREATE VIRTUAL TABLE menus_fts USING fts5(id UNINDEXED, titulo, recetas, tokenize = 'unicode61 remove_diacritics 2'${opcion})`.execute(db);
+  await sql`CREATE VIRTUAL TABLE recetas_fts USING fts5(id UNINDEXED, titulo, ingredientes, tokenize = 'unicode61 remove_diacritics 2'${opcion})`.execute(
+    db,
+  );
+  await sql`CREATE VIRTUAL TABLE menus_fts USING fts5(id UNINDEXED, titulo, recetas, tokenize = 'unicode61 remove_diacritics 2'${opcion})`.execute(
+    db,
+  );
   await sql`
     INSERT INTO recetas_fts (id, titulo, ingredientes)
     SELECT r.id, r.titulo,

@@ -11,14 +11,22 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('posicion', 'integer', (c) => c.notNull())
     .addColumn('creada_en', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('carpetas_favoritos_miembro').on('carpetas_favoritos').columns(['miembro_id', 'familia']).execute();
+  await db.schema
+    .createIndex('carpetas_favoritos_miembro')
+    .on('carpetas_favoritos')
+    .columns(['miembro_id', 'familia'])
+    .execute();
   // One default folder per member and family, even when two first additions arrive together.
-  await sql`CREATE UNIQUE INDEX carpetas_favoritos_una_por_defecto ON carpetas_favoritos (miembro_id, familia) WHERE es_defecto = 1`.execute(db);
+  await sql`CREATE UNIQUE INDEX carpetas_favoritos_una_por_defecto ON carpetas_favoritos (miembro_id, familia) WHERE es_defecto = 1`.execute(
+    db,
+  );
 
   await db.schema
     .createTable('recetas_favoritas')
     .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('carpeta_id', 'text', (c) => c.notNull().references('carpetas_favoritos.id').onDelete('cascade'))
+    .addColumn('carpeta_id', 'text', (c) =>
+      c.notNull().references('carpetas_favoritos.id').onDelete('cascade'),
+    )
     .addColumn('receta_id', 'text', (c) => c.notNull())
     .addColumn('notas', 'text')
     .addColumn('creada_en', 'bigint', (c) => c.notNull())
@@ -28,7 +36,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('menus_favoritos')
     .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('carpeta_id', 'text', (c) => c.notNull().references('carpetas_favoritos.id').onDelete('cascade'))
+    .addColumn('carpeta_id', 'text', (c) =>
+      c.notNull().references('carpetas_favoritos.id').onDelete('cascade'),
+    )
     .addColumn('titulo', 'text', (c) => c.notNull())
     .addColumn('titulo_clave', 'text', (c) => c.notNull())
     .addColumn('recetas', 'text', (c) => c.notNull())

@@ -14,7 +14,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('notas', 'text', (c) => c.notNull())
     .addColumn('creado_en', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('items_planner_hueco').on('items_planner').columns(['miembro_id', 'dia', 'momento']).execute();
+  await db.schema
+    .createIndex('items_planner_hueco')
+    .on('items_planner')
+    .columns(['miembro_id', 'dia', 'momento'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

@@ -15,7 +15,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('cerrada_en', 'bigint')
     .execute();
   // At most one current list per member.
-  await sql`CREATE UNIQUE INDEX listas_compras_una_activa ON listas_compras (miembro_id) WHERE activa = 1`.execute(db);
+  await sql`CREATE UNIQUE INDEX listas_compras_una_activa ON listas_compras (miembro_id) WHERE activa = 1`.execute(
+    db,
+  );
 
   await db.schema
     .createTable('items_lista_compras')
