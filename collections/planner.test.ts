@@ -1,12 +1,14 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
+import { apiPost } from '../core/api';
 import {
   agendarMenu,
   agendarReceta,
   agendarRecetas,
   cargarPlanner,
   diaTieneItems,
+  esHorarioCambiado,
   guardarHorario,
   idsRecetasDeLaSemana,
   itemsDe,
@@ -160,6 +162,38 @@ describe('batch save of a slot', () => {
     expect(hueco[1]).toEqual(expect.objectContaining({ _id: agua._id, notes: 'sin azúcar' }));
   });
 
+  it('states the items it started from, and on a slot changed meanwhile fails with the planner reloaded', async () => {
+    await agendarReceta(RECETA.agua, 6, 'lunch');
+    const alAbrir = itemsDe(6, 'lunch').map((i) => i._id);
+    // Another device puts a recipe on the same slot; this one's store still shows the slot as it was.
+    await apiPost('planner/recipes', { recipeId: RECETA.tinga, dayOfWeek: 6, mealType: 'lunch' });
+    expect(titulos(6, 'lunch')).toEqual(['Agua de limón con chía']);
+    e.limpiar();
+
+    const guardado = guardarHorario(6, 'lunch', [{ itemId: RECETA.sandwich }], [], alAbrir);
+    await expect(guardado).rejects.toMatchObject({ status: 409 });
+    await expect(guardado.catch((error: unknown) => esHorarioCambiado(error))).resolves.toBe(true);
+    const [envio, recarga] = e.limpiar();
+    expect(envio.cuerpo).toMatchObject({ expectedItemIds: alAbrir });
+    expect([recarga.metodo, recarga.ruta]).toEqual(['GET', 'planner/items/with-details']);
+    expect(titulos(6, 'lunch')).toEqual(['Agua de limón con chía', 'Tinga de pollo']);
+
+    // Started again from the slot as it now is, the save goes through.
+    const ahora = itemsDe(6, 'lunch');
+    await guardarHorario(
+      6,
+      'lunch',
+      [{ itemId: RECETA.sandwich }, ...ahora.map((i) => ({ _id: i._id, itemId: String(i.itemId) }))],
+      [],
+      ahora.map((i) => i._id),
+    );
+    expect(titulos(6, 'lunch')).toEqual([
+      'Sándwich de jamón de pavo',
+      'Agua de limón con chía',
+      'Tinga de pollo',
+    ]);
+  });
+
   it('empties the slot with nothing sent', async () => {
     await agendarReceta(RECETA.agua, 5, 'breakfast');
     await guardarHorario(5, 'breakfast', [], []);
@@ -202,13 +236,22 @@ describe('recipe ids of the week', () => {
     expect(e.limpiar()).toEqual([]);
   });
 
-  it('lists each recipe once, opening menus through their lookup', async () => {
+  it('lists a recipe once per planned slot, opening menus through their lookup', async () => {
     await agendarReceta(RECETA.agua, 0, 'breakfast');
     await agendarMenu(MENU.comidaDeTinga, 1, 'lunch', 'Comida de tinga');
     await agendarReceta(RECETA.agua, 4, 'breakfast');
     await agendarReceta(RECETA.platano, 4, 'dinner');
+    await agendarMenu(MENU.comidaDeTinga, 5, 'dinner', 'Comida de tinga');
     expect(await recetasDeMenu(MENU.comidaDeTinga)).toEqual([RECETA.tinga, RECETA.agua]);
-    expect(await idsRecetasDeLaSemana()).toEqual([RECETA.agua, RECETA.tinga, RECETA.platano]);
+    expect(await idsRecetasDeLaSemana()).toEqual([
+      RECETA.agua,
+      RECETA.tinga,
+      RECETA.agua,
+      RECETA.agua,
+      RECETA.platano,
+      RECETA.tinga,
+      RECETA.agua,
+    ]);
   });
 
   it('goes on past a menu whose lookup fails', async () => {

@@ -2,6 +2,7 @@
 // first and the whole planner is then loaded again; nothing is edited locally or kept on the device.
 import { apiDelete, apiGet, apiPost, apiPut } from '../core/api';
 import { crearStore } from '../core/store';
+import { esStatus } from '../core/toasts';
 import { datos } from './datos';
 import {
   comoTarjeta,
@@ -9,7 +10,6 @@ import {
   diaTieneItems as diaTieneItemsEn,
   esMenu,
   idsDeRecetasDeMenu,
-  idsDistintos,
   itemsDe as itemsDeEn,
   semanaVacia as semanaVaciaEn,
   type EstadoPlanner,
@@ -112,15 +112,33 @@ export async function moverItem(itemId: string, cambios: Record<string, unknown>
   await cargarPlanner();
 }
 
-/** Makes the slot hold exactly these recipes and menus, in this order. */
+/**
+ * Makes the slot hold exactly these recipes and menus, in this order. `idsAlAbrir` are the ids the
+ * slot held when the editor opened: when it holds others now, the backend refuses with 409 and the
+ * planner is reloaded before the refusal reaches the caller, so the editor can start again from it.
+ */
 export async function guardarHorario(
   dia: IndiceDia,
   momento: Momento,
   recetas: readonly RecetaHorario[],
   menus: readonly MenuHorario[],
+  idsAlAbrir?: readonly string[],
 ): Promise<void> {
-  await apiPut('planner/items/batch', cuerpoHorario(dia, momento, recetas, menus, Date.now()));
+  try {
+    await apiPut('planner/items/batch', cuerpoHorario(dia, momento, recetas, menus, Date.now(), idsAlAbrir));
+  } catch (error) {
+    if (esHorarioCambiado(error))
+      await cargarPlanner().catch(() => {
+        // The refusal is what the caller needs; the planner keeps what it last loaded.
+      });
+    throw error;
+  }
   await cargarPlanner();
+}
+
+/** The refusal of a batch save whose slot changed on another device since the editor opened. */
+export function esHorarioCambiado(error: unknown): boolean {
+  return esStatus(error, 409);
 }
 
 export async function recetasDeMenu(menuId: string): Promise<string[]> {
@@ -128,7 +146,10 @@ export async function recetasDeMenu(menuId: string): Promise<string[]> {
   return idsDeRecetasDeMenu(datos<unknown>(respuesta, []));
 }
 
-/** Distinct recipe ids of the whole week; a menu whose lookup fails adds nothing. */
+/**
+ * The recipe ids of the week, once per planned slot: a recipe planned on Monday and Friday is listed
+ * twice, so the shopping list buys for both. A menu whose lookup fails adds nothing.
+ */
 export async function idsRecetasDeLaSemana(): Promise<string[]> {
   const ids: string[] = [];
   for (const item of storePlanner.get().items) {
@@ -144,5 +165,5 @@ export async function idsRecetasDeLaSemana(): Promise<string[]> {
       ids.push(itemId);
     }
   }
-  return idsDistintos(ids);
+  return ids.filter((id) => id !== '');
 }

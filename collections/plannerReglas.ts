@@ -94,6 +94,8 @@ export interface CuerpoHorario {
   items: ItemHorario[];
   dayOfWeek: IndiceDia;
   mealType: Momento;
+  /** The ids the slot held when the editor opened; the backend refuses the save when they changed. */
+  expectedItemIds?: string[];
 }
 
 /**
@@ -106,6 +108,7 @@ export function cuerpoHorario(
   recetas: readonly RecetaHorario[],
   menus: readonly MenuHorario[],
   ahora: number,
+  idsAlAbrir?: readonly string[],
 ): CuerpoHorario {
   const deRecetas = recetas.map((r, p): ItemHorario => {
     const itemId = texto(r.itemId);
@@ -131,7 +134,9 @@ export function cuerpoHorario(
     if (typeof m.position === 'number' && m.position >= 0) item.position = m.position;
     return item;
   });
-  return { items: [...deRecetas, ...deMenus], dayOfWeek: dia, mealType: momento };
+  const cuerpo: CuerpoHorario = { items: [...deRecetas, ...deMenus], dayOfWeek: dia, mealType: momento };
+  if (idsAlAbrir) cuerpo.expectedItemIds = idsAlAbrir.map(texto);
+  return cuerpo;
 }
 
 /** Recipe ids in a menu-lookup payload: texts, or records with `_id` or `recipeId`. */

@@ -1,6 +1,9 @@
 // The member's weekly planner: items of 7 days × 3 moments, each a recipe or a catalogue menu.
+import { sql } from 'kysely';
+
 import { nuevoId } from '../colecciones/ids';
 import type { Contexto } from '../contexto';
+import { esSqlite } from '../db/migrador';
 import { deColecciones, type TablaItemsPlanner } from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
 
@@ -41,6 +44,7 @@ export interface CambiosItem {
 }
 
 export const ITEM_NO_ENCONTRADO = 'No encontramos ese elemento del planner.';
+export const HUECO_CAMBIADO = 'Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.';
 
 function comoItem(f: TablaItemsPlanner): ItemPlanner {
   return {
@@ -66,8 +70,22 @@ function ordenar(filas: TablaItemsPlanner[]): TablaItemsPlanner[] {
   );
 }
 
+function mismosIds(a: readonly string[], b: readonly string[]): boolean {
+  const enA = new Set(a);
+  return enA.size === new Set(b).size && b.every((id) => enA.has(id));
+}
+
 export function crearPlanner(ctx: Contexto) {
   const bd = deColecciones(ctx.db);
+
+  /**
+   * Changes to one member's planner run one at a time. SQLite already has a single writer; on
+   * PostgreSQL an empty slot has no row to lock, so the member's planner gets a lock of its own.
+   */
+  async function bloquearPlanner(trx: typeof bd, miembro: string): Promise<void> {
+    if (!esSqlite(ctx.db))
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${`planner|${miembro}`}))`.execute(trx);
+  }
 
   async function filasDelHueco(
     trx: typeof bd,
@@ -93,6 +111,7 @@ export function crearPlanner(ctx: Contexto) {
     notas: string,
   ): Promise<ItemPlanner[]> {
     return bd.transaction().execute(async (trx) => {
+      await bloquearPlanner(trx, miembro);
       const hueco = await filasDelHueco(trx, miembro, dia, momento);
       let posicion = hueco.reduce((max, f) => Math.max(max, f.posicion + 1), 0);
       const filas: TablaItemsPlanner[] = elementos.map((e) => ({
@@ -191,6 +210,10 @@ export function crearPlanner(ctx: Contexto) {
      * that item (its type and what it schedules) and takes the sent position and notes, moving into this
      * slot if it was elsewhere; any other id is one the app made up and becomes a new recipe item.
      * Items of the slot that are not sent are removed.
+     *
+     * `esperados` are the ids the slot held when the editor opened. When the slot holds others now
+     * (another device or tab saved in between), nothing is changed and the answer is 409, so that a
+     * save never removes an item the member did not see.
      */
     async guardarHueco(
       miembro: string,
@@ -198,8 +221,19 @@ export function crearPlanner(ctx: Contexto) {
       momento: Momento,
       entradas: EntradaLote[],
       recetasNuevas: ReadonlyMap<string, ElementoCatalogo>,
+      esperados?: readonly string[],
     ): Promise<ItemPlanner[]> {
       return bd.transaction().execute(async (trx) => {
+        await bloquearPlanner(trx, miembro);
+        const actuales = await filasDelHueco(trx, miembro, dia, momento);
+        if (
+          esperados !== undefined &&
+          !mismosIds(
+            esperados,
+            actuales.map((f) => f.id),
+          )
+        )
+          throw new ErrorHttp(409, HUECO_CAMBIADO);
         const enviados = entradas.map((e) => e._id);
         const conocidas = new Map(
           enviados.length === 0
@@ -213,9 +247,7 @@ export function crearPlanner(ctx: Contexto) {
                   .execute()
               ).map((f) => [f.id, f]),
         );
-        const quitar = (await filasDelHueco(trx, miembro, dia, momento))
-          .filter((f) => !enviados.includes(f.id))
-          .map((f) => f.id);
+        const quitar = actuales.filter((f) => !enviados.includes(f.id)).map((f) => f.id);
         if (quitar.length > 0) await trx.deleteFrom('items_planner').where('id', 'in', quitar).execute();
 
         for (const [indice, e] of entradas.entries()) {

@@ -270,6 +270,88 @@ describe('batch save of a slot', () => {
     expect((await detalles()).map((i) => [i._id, i.dayOfWeek, i.mealType])).toEqual([[a._id, 2, 'lunch']]);
   });
 
+  describe('stating the items it started from', () => {
+    const nueva = (sufijo: string, itemId = SANDWICH) => ({
+      _id: `${itemId}-${sufijo}`,
+      itemId,
+      itemTitle: '',
+      notes: '',
+      position: 0,
+    });
+    const conBase = (items: unknown[], expectedItemIds: string[]) =>
+      m.pedir<ConItems & { message?: string }>('PUT', 'planner/items/batch', {
+        items,
+        dayOfWeek: 2,
+        mealType: 'lunch',
+        expectedItemIds,
+      });
+
+    it('saves when the slot still holds those items, in any order', async () => {
+      const a = await agendar(TINGA, 2, 'lunch');
+      const b = await agendar(AGUA, 2, 'lunch');
+      const r = await conBase([nueva('1'), { _id: a._id, itemId: TINGA, position: 1 }], [b._id, a._id]);
+      expect(r.status).toBe(200);
+      expect(hueco(await detalles(), 2, 'lunch').map((i) => i.itemId)).toEqual([SANDWICH, TINGA]);
+    });
+
+    it.each([
+      [
+        'an item was added',
+        async () => {
+          await agendar(TINGA, 2, 'lunch');
+          return [];
+        },
+      ],
+      [
+        'an item it started from was removed',
+        async () => {
+          const a = await agendar(TINGA, 2, 'lunch');
+          const b = await agendar(AGUA, 2, 'lunch');
+          await m.pedir('DELETE', `planner/items/${b._id}`);
+          return [a, b];
+        },
+      ],
+      [
+        'an item it started from was replaced by another',
+        async () => {
+          const a = await agendar(TINGA, 2, 'lunch');
+          await m.pedir('DELETE', `planner/items/${a._id}`);
+          await agendar(AGUA, 2, 'lunch');
+          return [a];
+        },
+      ],
+    ])('answers 409 and changes nothing when %s in between', async (_caso, preparar) => {
+      const vistos = await preparar();
+      const antes = await detalles();
+      const r = await conBase(
+        [nueva('2'), ...vistos.map((v) => ({ _id: v._id, itemId: v.itemId }))],
+        vistos.map((v) => v._id),
+      );
+      expect(r.status).toBe(409);
+      expect(r.cuerpo.message).toBe('Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.');
+      expect(await detalles()).toEqual(antes);
+    });
+
+    it('of saves sent together from the same empty slot, one lands and the others answer 409', async () => {
+      const r = await Promise.all(Array.from({ length: 6 }, (_, i) => conBase([nueva(`p${i}`)], [])));
+      expect(r.map((x) => x.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+      expect(hueco(await detalles(), 2, 'lunch')).toHaveLength(1);
+    });
+
+    it.each([
+      ['not a list', 'x'],
+      ['an empty id', ['']],
+    ])('refuses expected ids that are %s', async (_caso, expectedItemIds) => {
+      const r = await m.pedir('PUT', 'planner/items/batch', {
+        items: [],
+        dayOfWeek: 2,
+        mealType: 'lunch',
+        expectedItemIds,
+      });
+      expect(r.status).toBe(400);
+    });
+  });
+
   it.each([
     [
       'a repeated id',

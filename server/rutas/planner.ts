@@ -65,6 +65,8 @@ const esquemaLote = z.object({
     .refine((items) => sinDuplicados(items.map((i) => i._id)), 'Cada elemento debe aparecer una sola vez.'),
   dayOfWeek: dia,
   mealType: momento,
+  // The ids the slot held when the editor opened; a slot changed since answers 409.
+  expectedItemIds: z.array(esquemaIdRegistro).max(100).optional(),
 });
 
 function titulo(registro: Registro): string {
@@ -148,7 +150,7 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
   });
 
   app.put('/planner/items/batch', async (request) => {
-    const { items, dayOfWeek, mealType } = esquemaLote.parse(request.body ?? {});
+    const { items, dayOfWeek, mealType, expectedItemIds } = esquemaLote.parse(request.body ?? {});
     const miembro = miembroDe(request);
     const propios = await planner.idsPropios(
       miembro,
@@ -170,6 +172,7 @@ export const rutasPlanner: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
         position: i.position,
       })),
       nuevas,
+      expectedItemIds,
     );
     return { data: hueco };
   });
