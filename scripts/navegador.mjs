@@ -1,7 +1,10 @@
-// Finds Debian's Chromium (or the one named by CHROMIUM_PATH). When it is missing and we run as
-// root, installs it with apt-get; otherwise fails saying how to install it. Browser tests never skip.
+// Makes sure Debian's tools are there before the steps that need them: Chromium (or the one named by
+// CHROMIUM_PATH), poppler-utils and qpdf. When some are missing and we run as root, installs them with
+// apt-get; otherwise fails saying how to install them. Browser tests never skip.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+import { COMANDOS, decidirHerramientas } from './herramientas.mjs';
 
 function enPath(nombre) {
   const r = spawnSync('sh', ['-c', `command -v ${nombre}`], { encoding: 'utf8' });
@@ -10,29 +13,37 @@ function enPath(nombre) {
 
 function instalarDebian(paquetes) {
   console.log(`Installing ${paquetes.join(', ')} with apt-get...`);
-  const ok = (args) => spawnSync('apt-get', args, { stdio: 'inherit' }).status === 0;
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const ok = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
   if (!ok(['update', '-qq']) || !ok(['install', '-y', '-qq', ...paquetes])) {
     throw new Error(`apt-get could not install ${paquetes.join(', ')}.`);
   }
 }
 
-const esRoot = () => process.getuid?.() === 0;
+function mirarMaquina(conNavegador) {
+  const ruta = process.env.CHROMIUM_PATH;
+  return {
+    comandos: new Set(COMANDOS.filter((c) => enPath(c))),
+    conNavegador,
+    chromiumPropio: Boolean(ruta && existsSync(ruta)),
+    esRoot: process.getuid?.() === 0,
+    hayAptGet: Boolean(enPath('apt-get')),
+  };
+}
 
-/** Debian packages the tests need: Chromium for the browser, poppler-utils to read PDFs. */
-export function asegurarHerramientas() {
-  const faltan = [];
-  if (!process.env.CHROMIUM_PATH && !enPath('chromium')) faltan.push('chromium');
-  if (!enPath('pdftotext') || !enPath('pdftoppm')) faltan.push('poppler-utils');
-  if (faltan.length > 0) {
-    if (!esRoot()) {
-      throw new Error(
-        `Missing ${faltan.join(', ')}. Install with: sudo apt-get install -y ${faltan.join(' ')} ` +
-          '(or set CHROMIUM_PATH to a Chromium binary).',
-      );
-    }
-    instalarDebian(faltan);
+/**
+ * Installs or demands the Debian tools the run needs (Chromium only when the browser journeys run).
+ * Returns Chromium's path when conNavegador, else null; throws with how to install on failure.
+ */
+export function asegurarHerramientas({ conNavegador = true } = {}) {
+  const decision = decidirHerramientas(mirarMaquina(conNavegador));
+  if (decision.accion === 'fallar') throw new Error(decision.mensaje);
+  if (decision.accion === 'instalar') {
+    instalarDebian(decision.paquetes);
+    const despues = decidirHerramientas({ ...mirarMaquina(conNavegador), esRoot: false });
+    if (despues.accion !== 'nada') throw new Error(`After apt-get: ${despues.mensaje}`);
   }
-  return rutaChromium();
+  return conNavegador ? rutaChromium() : null;
 }
 
 export function rutaChromium() {

@@ -1,5 +1,6 @@
-// npm test: typecheck, lint, every Jest project, the server's again on PostgreSQL, and the browser
-// journeys in Chromium against the web build served by the real server. Runs every step, then prints one plain total line.
+// npm test: Debian's tools first, then typecheck, lint, every Jest project, the server's again on PostgreSQL,
+// and the browser journeys in Chromium against the web build served by the real server. Runs every step,
+// then prints one plain total line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -35,48 +36,64 @@ function leerJson(ruta) {
 
 const soloUnidad = process.argv.includes('--sin-navegador');
 
+// Before any step that needs them: Jest's print tests read PDFs with poppler and check them with qpdf,
+// the browser step needs Chromium. Without them those steps cannot run; typecheck and lint still do.
+let herramientas = true;
+console.log('\n=== Debian tools');
+try {
+  const chromium = asegurarHerramientas({ conNavegador: !soloUnidad });
+  if (chromium) process.env.CHROMIUM_PATH = chromium;
+  pasos.push(['Debian tools', true]);
+} catch (e) {
+  console.error(String(e instanceof Error ? e.message : e));
+  pasos.push(['Debian tools', false]);
+  fallidos += 1;
+  herramientas = false;
+}
+
 if (correr('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) pasados += 1;
 else fallidos += 1;
 if (correr('lint', 'npm', ['run', 'lint'])) pasados += 1;
 else fallidos += 1;
 
-const jestJson = path.join(resultados, 'jest.json');
-correr('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
-const jest = leerJson(jestJson);
-if (jest) {
-  pasados += jest.numPassedTests;
-  fallidos += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-  if (jest.numTotalTests === 0) fallidos += 1;
-} else {
-  fallidos += 1;
+if (herramientas) {
+  const jestJson = path.join(resultados, 'jest.json');
+  correr('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  const jest = leerJson(jestJson);
+  if (jest) {
+    pasados += jest.numPassedTests;
+    fallidos += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+    if (jest.numTotalTests === 0) fallidos += 1;
+  } else {
+    fallidos += 1;
+  }
+
+  // The server tests again on PostgreSQL (a throwaway cluster started by the server project's global
+  // setup); a machine without PostgreSQL fails this step with how to install it.
+  const pgJson = path.join(resultados, 'jest-postgres.json');
+  correr(
+    'jest server on PostgreSQL',
+    'npx',
+    ['jest', '--ci', '--selectProjects', 'server', '--json', `--outputFile=${pgJson}`],
+    { DB: 'postgres' },
+  );
+  const jestPg = leerJson(pgJson);
+  if (jestPg) {
+    pasados += jestPg.numPassedTests;
+    fallidos += jestPg.numFailedTests + (jestPg.numRuntimeErrorTestSuites ?? 0);
+    if (jestPg.numTotalTests === 0) fallidos += 1;
+  } else {
+    fallidos += 1;
+  }
 }
 
-// The server tests again on PostgreSQL (a throwaway cluster started by the server project's global
-// setup); a machine without PostgreSQL fails this step with how to install it.
-const pgJson = path.join(resultados, 'jest-postgres.json');
-correr(
-  'jest server on PostgreSQL',
-  'npx',
-  ['jest', '--ci', '--selectProjects', 'server', '--json', `--outputFile=${pgJson}`],
-  { DB: 'postgres' },
-);
-const jestPg = leerJson(pgJson);
-if (jestPg) {
-  pasados += jestPg.numPassedTests;
-  fallidos += jestPg.numFailedTests + (jestPg.numRuntimeErrorTestSuites ?? 0);
-  if (jestPg.numTotalTests === 0) fallidos += 1;
-} else {
-  fallidos += 1;
-}
-
-if (!soloUnidad) {
+if (!soloUnidad && herramientas) {
   let listo = true;
   try {
-    process.env.CHROMIUM_PATH = asegurarHerramientas();
     construirWeb();
   } catch (e) {
     console.error(String(e instanceof Error ? e.message : e));
-    pasos.push(['browser setup', false]);
+    pasos.push(['web build', false]);
     fallidos += 1;
     listo = false;
   }
