@@ -222,6 +222,19 @@ describe('generarLista: merging', () => {
     ]);
   });
 
+  it('leaves water and ice off the list, but not foods packed in water', () => {
+    const lista = generarLista([
+      unaReceta([
+        { name: 'Agua', quantity: 2, unit: 'tazas' },
+        { name: 'agua tibia', quantity: 250, unit: 'ml' },
+        { name: 'Cubos de hielo', quantity: 6, unit: 'piezas' },
+        { name: 'Atún en agua', quantity: 1, unit: 'lata' },
+        { name: 'Agua mineral', quantity: 1, unit: 'l' },
+      ]),
+    ]);
+    expect(items(lista).map((i) => i.name)).toEqual(['Atún en agua', 'Agua mineral']);
+  });
+
   it('tolerates recipes without ingredients and ingredient entries that are not records', () => {
     const lista = generarLista([
       { _id: 'a' },

@@ -2,7 +2,14 @@
 // one unit family, items grouped by aisle.
 import { leerCantidad } from './cantidades';
 import { claveNombre } from './normalizar';
-import { indexarPasillos, seccionDe, TABLA_PASILLOS, type IndicePasillos, type Seccion } from './pasillos';
+import {
+  indexarPasillos,
+  seccionDe,
+  seCompra,
+  TABLA_PASILLOS,
+  type IndicePasillos,
+  type Seccion,
+} from './pasillos';
 import { escribirTotal, leerUnidad, type Familia, type UnidadLeida } from './unidades';
 
 export interface IngredienteFuente {
@@ -77,7 +84,7 @@ export function generarLista(
     for (const ingrediente of ingredientesDe(receta)) {
       const nombre = texto(ingrediente.name);
       const clave = claveNombre(nombre);
-      if (clave === '') continue;
+      if (clave === '' || !seCompra(nombre, indice)) continue;
       const cantidad = leerCantidad(ingrediente.quantity);
       const unidad = cantidad === null ? null : leerUnidad(ingrediente.unit);
       const familia = unidad?.familia ?? null;

@@ -1,4 +1,5 @@
-import { esquemaTablaPasillos, indexarPasillos, seccionDe, TABLA_PASILLOS } from './pasillos';
+import { armarCatalogoDemo } from '../seed/demo/catalogo';
+import { esquemaTablaPasillos, seCompra, indexarPasillos, seccionDe, TABLA_PASILLOS } from './pasillos';
 
 const indice = indexarPasillos(TABLA_PASILLOS);
 
@@ -24,6 +25,15 @@ describe('seccionDe', () => {
     ['salsa de chile de árbol', 'especias-condimentos'],
     ['Salsa de tomate', 'despensa'],
     ['papel encerado', 'otros'],
+    ['pepitas de calabaza', 'despensa'],
+    ['Flor de calabaza', 'frutas-verduras'],
+    ['Puré de jitomate natural', 'despensa'],
+    ['chiles güeros en vinagre', 'despensa'],
+    ['chiles güeros', 'frutas-verduras'],
+    ['chiles guajillo', 'despensa'],
+    ['hojuelas de chile', 'especias-condimentos'],
+    ['Chícharos', 'frutas-verduras'],
+    ['alga nori en tiras', 'despensa'],
   ])('puts "%s" under %s', (nombre, clave) => {
     expect(seccionDe(nombre, indice).key).toBe(clave);
   });
@@ -47,5 +57,24 @@ describe('seccionDe', () => {
       secciones: [...TABLA_PASILLOS.secciones, { key: 'lacteos', title: 'Otra', palabras: ['x'] }],
     };
     expect(esquemaTablaPasillos.safeParse(repetida).success).toBe(false);
+  });
+});
+
+describe('the demo catalogue in the aisles', () => {
+  const nombres = [...new Set(armarCatalogoDemo().recetas.flatMap((r) => r.ingredients.map((i) => i.name)))];
+
+  it('finds an aisle for every ingredient it buys, tofu aside', () => {
+    expect(nombres.filter((n) => seCompra(n, indice) && seccionDe(n, indice).key === 'otros')).toEqual([
+      'tofu firme',
+    ]);
+  });
+
+  it('buys no water and no ice', () => {
+    expect(nombres.filter((n) => !seCompra(n, indice)).sort()).toEqual([
+      'agua',
+      'agua fría',
+      'agua tibia',
+      'cubos de hielo',
+    ]);
   });
 });

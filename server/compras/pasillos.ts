@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import tablaArchivo from './pasillos.json';
-import { palabrasClave } from './normalizar';
+import { claveNombre, palabrasClave } from './normalizar';
 
 const esquemaSeccion = z.object({
   key: z.string().regex(/^[a-z0-9-]+$/),
@@ -14,6 +14,8 @@ export const esquemaTablaPasillos = z
   .object({
     secciones: z.array(esquemaSeccion.extend({ palabras: z.array(z.string().min(1)) })),
     sinSeccion: esquemaSeccion,
+    /** Whole names of what a recipe uses but nobody buys (tap water, ice). */
+    noSeCompran: z.array(z.string().min(1)).default([]),
   })
   .refine(
     (t) => new Set([...t.secciones.map((s) => s.key), t.sinSeccion.key]).size === t.secciones.length + 1,
@@ -39,6 +41,7 @@ export interface IndicePasillos {
   secciones: Seccion[];
   sinSeccion: Seccion;
   palabras: Palabra[];
+  noSeCompran: Set<string>;
 }
 
 export function indexarPasillos(tabla: TablaPasillos): IndicePasillos {
@@ -48,7 +51,13 @@ export function indexarPasillos(tabla: TablaPasillos): IndicePasillos {
     palabras: tabla.secciones.flatMap((s, seccion) =>
       s.palabras.map((p) => ({ seccion, palabras: palabrasClave(p) })).filter((p) => p.palabras.length > 0),
     ),
+    noSeCompran: new Set(tabla.noSeCompran.map(claveNombre)),
   };
+}
+
+/** Whether the whole name is something left off the list ("Agua tibia" yes, "atún en agua" no). */
+export function seCompra(nombre: string, indice: IndicePasillos): boolean {
+  return !indice.noSeCompran.has(claveNombre(nombre));
 }
 
 function posicionEn(nombre: string[], palabras: string[]): number {
