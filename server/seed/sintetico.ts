@@ -6,6 +6,7 @@ import { crearAzar, elegir, enteroEntre, varios, type Azar } from './azar';
 import { armarCatalogoDemo } from './demo/catalogo';
 import { PROTEINAS, type Proteina } from './demo/fuente';
 import { COMBINACIONES } from './demo/menus';
+import { buscadorImagenesOpciones, type ImagenDeOpcion } from './imagenesOpciones';
 import { GRUPO_PROTEINA_MENUS } from './reglasEtiquetas';
 import {
   CAMPO_NUVELA,
@@ -60,7 +61,7 @@ function idSintetico(semilla: number, tipo: 'receta' | 'menu', indice: number): 
 
 interface Demo {
   imagenesRecetas: string[];
-  imagenesOpciones: string[];
+  imagenOpcion: (categoryKey: string, nombre: string) => string;
   catalogo: CatalogoDemo;
 }
 
@@ -70,22 +71,27 @@ let demo: Demo | undefined;
 function delDemo(): Demo {
   if (!demo) {
     const catalogo = armarCatalogoDemo();
+    const buscar: ImagenDeOpcion = buscadorImagenesOpciones(catalogo);
+    // A name the demo shows nowhere gets the plain picture of a green salad, never another label's.
+    const neutra = buscar('tipoPlatillo', 'Ensaladas') ?? catalogo.recetas[0].images[0];
     demo = {
       catalogo,
       imagenesRecetas: catalogo.recetas.map((r) => r.images[0]),
-      imagenesOpciones: catalogo.categoriasRecetas.flatMap((c) => c.options.map((o) => o.imageSrc)),
+      imagenOpcion: (categoryKey, nombre) => buscar(categoryKey, nombre) ?? neutra,
     };
   }
   return demo;
+}
+
+function nombreMomento(m: Momento): string {
+  return m[0].toUpperCase() + m.slice(1);
 }
 
 function opcion(name: string, tags: string[], emoji: string, imagen: string): Opcion {
   return { name, tags, enabled: true, emoji, imageSrc: imagen };
 }
 
-function categoriasRecetas(imagenes: string[]): Categoria[] {
-  let n = 0;
-  const img = () => imagenes[n++ % imagenes.length];
+function categoriasRecetas(img: (categoryKey: string, nombre: string) => string): Categoria[] {
   const simple = (
     key: string,
     title: string,
@@ -98,7 +104,7 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
     title,
     position,
     compositeFilters,
-    options: nombres.map((nombre) => opcion(nombre, [nombre], emoji, img())),
+    options: nombres.map((nombre) => opcion(nombre, [nombre], emoji, img(key, nombre))),
   });
   return [
     {
@@ -106,21 +112,25 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
       title: 'Momento del día',
       position: 0,
       compositeFilters: [],
-      options: MOMENTOS.map((m) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img())),
+      options: MOMENTOS.map((m) =>
+        opcion(nombreMomento(m), [m], '🕒', img('momentoDelDia', nombreMomento(m))),
+      ),
     },
     {
       categoryKey: 'fase',
       title: 'Fase',
       position: 1,
       compositeFilters: ['fase'],
-      options: FASES.map((f) => opcion(`Fase ${f}`, [f], '🌱', img())),
+      options: FASES.map((f) => opcion(`Fase ${f}`, [f], '🌱', img('fase', `Fase ${f}`))),
     },
     {
       categoryKey: GRUPO_PROTEINA_MENUS,
       title: 'Proteínas',
       position: 2,
       compositeFilters: ['animalProtein'],
-      options: PROTEINAS_SINTETICAS.map((p) => opcion(PROTEINAS[p], [p], '🍗', img())),
+      options: PROTEINAS_SINTETICAS.map((p) =>
+        opcion(PROTEINAS[p], [p], '🍗', img(GRUPO_PROTEINA_MENUS, PROTEINAS[p])),
+      ),
     },
     simple('tipoPlatillo', 'Platillos', 3, PLATILLOS, '🍽️'),
     simple('cocina', 'Cocinas', 4, COCINAS, '🌎'),
@@ -137,36 +147,37 @@ function categoriasRecetas(imagenes: string[]): Categoria[] {
   ];
 }
 
-function categoriasMenus(imagenes: string[]): Categoria[] {
-  const img = (i: number) => imagenes[i % imagenes.length];
+function categoriasMenus(img: (categoryKey: string, nombre: string) => string): Categoria[] {
   return [
     {
       categoryKey: 'momentoDelDia',
       title: 'Momento del día',
       position: 0,
       compositeFilters: [],
-      options: MOMENTOS.map((m, i) => opcion(m[0].toUpperCase() + m.slice(1), [m], '🕒', img(i))),
+      options: MOMENTOS.map((m) =>
+        opcion(nombreMomento(m), [m], '🕒', img('momentoDelDia', nombreMomento(m))),
+      ),
     },
     {
       categoryKey: 'fase',
       title: 'Fase',
       position: 1,
       compositeFilters: [],
-      options: FASES.map((f, i) => opcion(`Fase ${f}`, [f], '🌱', img(i + 4))),
+      options: FASES.map((f) => opcion(`Fase ${f}`, [f], '🌱', img('fase', `Fase ${f}`))),
     },
     {
       categoryKey: GRUPO_PROTEINA_MENUS,
       title: 'Proteínas',
       position: 2,
       compositeFilters: [],
-      options: PROTEINAS_MENU.map(([n, t], i) => opcion(n, [t], '🍗', img(i + 8))),
+      options: PROTEINAS_MENU.map(([n, t]) => opcion(n, [t], '🍗', img(GRUPO_PROTEINA_MENUS, n))),
     },
     {
       categoryKey: 'ocasion',
       title: 'Ocasiones especiales',
       position: 3,
       compositeFilters: [],
-      options: OCASIONES_MENU.map((o, i) => opcion(o, [o], '🎉', img(i + 20))),
+      options: OCASIONES_MENU.map((o) => opcion(o, [o], '🎉', img('ocasion', o))),
     },
   ];
 }
@@ -174,6 +185,14 @@ function categoriasMenus(imagenes: string[]): Categoria[] {
 /** The i-th entry of a list, shifted per category so that categories do not move in step. */
 function turno<T>(lista: readonly T[], i: number, desfase: number): T {
   return lista[(i + desfase) % lista.length];
+}
+
+/**
+ * The meal of the i-th record: it moves one step further every round of phases, so that sixteen
+ * records in a row cover every phase with every meal (the phase alone would tie each to one meal).
+ */
+function momentoDe(i: number): Momento {
+  return MOMENTOS[(i + Math.floor(i / FASES.length)) % MOMENTOS.length];
 }
 
 function porcionesDe(grupo: Grupo, azar: Azar): Receta['nuvela'] {
@@ -226,9 +245,7 @@ function receta(i: number, semilla: number, azar: Azar, imagenes: string[]): Rec
     ...varios(azar, [...DIETAS, ...RESTRICCIONES], enteroEntre(azar, 0, 2)),
   ];
   const ocasiones = [turno(OCASIONES, i, 11), ...varios(azar, OCASIONES, enteroEntre(azar, 0, 1))];
-  const momentos = [
-    ...new Set<Momento>([turno(MOMENTOS, i, 1), ...varios(azar, MOMENTOS, enteroEntre(azar, 0, 1))]),
-  ];
+  const momentos = [...new Set<Momento>([momentoDe(i), ...varios(azar, MOMENTOS, enteroEntre(azar, 0, 1))])];
   const tiempo = enteroEntre(azar, 5, 90);
   const titulo = tituloDe(platillos[0], proteina, turno(ESTRELLAS, i, 19), elegir(azar, ESTILOS));
   return {
@@ -284,9 +301,21 @@ function menus(cantidad: number, semilla: number, recetas: Receta[], azar: Azar)
     }
     return [...elegidos];
   };
+  const principalesPor = new Map<string, Receta[]>();
+  for (const r of principales) {
+    for (const m of r.mealType) {
+      const clave = `${m}|${r.faseIdx}`;
+      principalesPor.set(clave, [...(principalesPor.get(clave) ?? []), r]);
+    }
+  }
   return Array.from({ length: cantidad }, (_, j) => {
-    const principal = principales[j % principales.length];
-    const momento = principal.mealType[0];
+    // Menus walk through every phase with every meal; a pair without a main dish takes the next one.
+    const momentoBuscado = momentoDe(j);
+    const candidatos = principalesPor.get(`${momentoBuscado}|${j % FASES.length}`);
+    const principal = candidatos
+      ? candidatos[Math.floor(j / 16) % candidatos.length]
+      : principales[j % principales.length];
+    const momento = candidatos ? momentoBuscado : principal.mealType[0];
     const acompanamientos = acompanamientosDe(principal, momento, enteroEntre(azar, 1, 3));
     const titulo = `Menú ${j + 1}: ${principal.title}`;
     const combinaciones = COMBINACIONES[principal.fase];
@@ -300,7 +329,7 @@ function menus(cantidad: number, semilla: number, recetas: Receta[], azar: Azar)
       mainRecipeId: principal._id,
       recipes: [principal._id, ...acompanamientos.map((r) => r._id)],
       fase: principal.fase,
-      combinacion: [combinaciones[j % combinaciones.length]],
+      combinacion: [combinaciones[Math.floor(j / FASES.length) % combinaciones.length]],
       mealType: [momento],
       active: true,
       subCategory: [],
@@ -316,7 +345,7 @@ export function generarCatalogo(opciones: OpcionesSintetico): CatalogoDemo {
   const cantidad = Math.max(0, Math.floor(opciones.recetas));
   const semilla = (opciones.semilla ?? 1) >>> 0;
   const azar = crearAzar(semilla);
-  const { catalogo: base, imagenesRecetas, imagenesOpciones } = delDemo();
+  const { catalogo: base, imagenesRecetas, imagenOpcion } = delDemo();
   const recetas = Array.from({ length: cantidad }, (_, i) => receta(i, semilla, azar, imagenesRecetas));
   const cuantosMenus = Math.max(0, Math.floor(opciones.menus ?? Math.max(1, Math.round(cantidad / 10))));
   const listaMenus = menus(cuantosMenus, semilla, recetas, azar);
@@ -331,8 +360,8 @@ export function generarCatalogo(opciones: OpcionesSintetico): CatalogoDemo {
   return {
     recetas,
     menus: listaMenus,
-    categoriasRecetas: categoriasRecetas(imagenesOpciones),
-    categoriasMenus: categoriasMenus(imagenesOpciones),
+    categoriasRecetas: categoriasRecetas(imagenOpcion),
+    categoriasMenus: categoriasMenus(imagenOpcion),
     hero: {
       ...base.hero,
       items: slides.map((s) => {
