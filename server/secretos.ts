@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { crearCarpetaPrivada } from './archivosPrivados';
+
 export interface Secretos {
   /** HMAC key of the backend access tokens. */
   claveAcceso: Buffer;
@@ -60,7 +62,7 @@ export function cargarSecretos(dirDatos: string, env: NodeJS.ProcessEnv = proces
   }
 
   if (cambiado) {
-    fs.mkdirSync(dirDatos, { recursive: true });
+    crearCarpetaPrivada(dirDatos);
     const temporal = `${archivo}.${process.pid}.tmp`;
     fs.writeFileSync(temporal, JSON.stringify(guardados, null, 2), { mode: 0o600 });
     if (fs.existsSync(archivo)) {

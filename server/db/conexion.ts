@@ -18,6 +18,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { crearCarpetaPrivada, hacerPrivados, MODO_ARCHIVO } from '../archivosPrivados';
 import { conReintentos } from './reintentos';
 import type { BaseDatos } from './tipos';
 
@@ -79,11 +80,22 @@ class SqliteInmediato extends SqliteDialect {
 }
 
 export function abrirSqlite({ archivo, esperaOcupadaMs = 5000 }: OpcionesBaseDatos): Bd {
-  if (archivo !== ':memory:') fs.mkdirSync(path.dirname(archivo), { recursive: true });
+  const enArchivo = archivo !== ':memory:';
+  if (enArchivo) {
+    crearCarpetaPrivada(path.dirname(archivo));
+    // SQLite gives its -wal and -shm files the mode of the database file, so that one is made
+    // private before SQLite opens it.
+    fs.closeSync(fs.openSync(archivo, 'a', MODO_ARCHIVO));
+    hacerPrivados(archivo);
+  }
   const sqlite = new Database(archivo);
   // First, so that switching to WAL also waits for another process opening the same file.
   sqlite.pragma(`busy_timeout = ${Math.max(0, Math.floor(esperaOcupadaMs))}`);
-  if (archivo !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  if (enArchivo) {
+    sqlite.pragma('journal_mode = WAL');
+    // Files left by an older version with wider modes are narrowed too.
+    hacerPrivados(`${archivo}-wal`, `${archivo}-shm`);
+  }
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
   // The search index of a large catalogue is read on every search: keep it in memory.
