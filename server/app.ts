@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { z } from 'zod';
 
 import { limpiarCaducados } from './auth/limpieza';
-import type { Config } from './config';
+import { comprobarArranque, type Config } from './config';
 import type { Contexto } from './contexto';
 import type { Bd } from './db/conexion';
 import { respuestaDeError } from './errores';
@@ -75,11 +75,17 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
     trustProxy: process.env.TRUST_PROXY === '1',
   });
 
+  if (!opciones.correo) comprobarArranque(config);
   const correo =
     opciones.correo ??
     (config.identidad.smtp
       ? correoSmtp(config.identidad.smtp)
       : correoDeDesarrollo((linea) => app.log.info(linea)));
+  if (!opciones.correo && !config.identidad.smtp && !config.desarrollo)
+    app.log.warn(
+      '¡ATENCIÓN! Producción sin SMTP y con IDENTITY_LOG_CODES=1: cada código de acceso se escribe en este registro. ' +
+        'Quien lea el registro puede entrar como cualquier miembro. Define SMTP_HOST y quita IDENTITY_LOG_CODES.',
+    );
   const ctx: Contexto = {
     config,
     db,

@@ -37,6 +37,8 @@ export interface IdentidadConfig {
   /** The test sign-in (auth/kajabi-login) is off unless a test identity is configured. */
   usuarioPrueba?: UsuarioPruebaConfig;
   smtp?: SmtpConfig;
+  /** Explicit opt-in to write codes to the log in production when there is no mail transport. */
+  codigosEnRegistro: boolean;
   vidaCodigoMs: number;
   intentosCodigo: number;
   vidaAccesoMs: number;
@@ -141,6 +143,7 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
       cualquierCorreo: bandera(env.IDENTITY_ANY_EMAIL, true),
       usuarioPrueba: leerUsuarioPrueba(env),
       smtp: leerSmtp(env),
+      codigosEnRegistro: bandera(env.IDENTITY_LOG_CODES, false),
       vidaCodigoMs: 10 * 60_000,
       intentosCodigo: 5,
       vidaAccesoMs: 15 * 60_000,
@@ -161,4 +164,23 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
       graciaRotacionMs: 10_000,
     },
   };
+}
+
+/** A setting that keeps the server from starting; its message says what to set. */
+export class ErrorArranque extends Error {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'ErrorArranque';
+  }
+}
+
+export const SIN_SMTP_EN_PRODUCCION =
+  'NODE_ENV=production sin transporte de correo: los códigos de acceso acabarían en el registro. ' +
+  'Define SMTP_HOST (y SMTP_PORT, SMTP_SECURE, SMTP_USER, SMTP_PASSWORD, SMTP_FROM según tu servidor de correo), ' +
+  'o, sólo si de verdad quieres leer los códigos en el registro, IDENTITY_LOG_CODES=1.';
+
+/** Refuses settings under which the server must not run: production codes without a way to mail them. */
+export function comprobarArranque(config: Config): void {
+  if (!config.desarrollo && !config.identidad.smtp && !config.identidad.codigosEnRegistro)
+    throw new ErrorArranque(SIN_SMTP_EN_PRODUCCION);
 }

@@ -1,7 +1,7 @@
 // Entry point (`npx tsx server/main.ts`): migrate, seed an empty catalogue, listen.
 import { crearApp } from './app';
 import { sembrarSiVacio } from './catalogo/sembrar';
-import { leerConfig } from './config';
+import { comprobarArranque, ErrorArranque, leerConfig } from './config';
 import { abrirBaseDatos } from './db/conexion';
 import { migrar } from './db/migrador';
 import { sembrarConfigArmador } from './platillos/servicio';
@@ -9,6 +9,7 @@ import { cargarSecretos } from './secretos';
 
 async function principal(): Promise<void> {
   const config = leerConfig();
+  comprobarArranque(config);
   const db = abrirBaseDatos(config);
   const aplicadas = await migrar(db);
   const secretos = cargarSecretos(config.dirDatos);
@@ -38,6 +39,6 @@ async function principal(): Promise<void> {
 }
 
 principal().catch((error: unknown) => {
-  console.error('No se pudo arrancar el servidor:', error);
+  console.error('No se pudo arrancar el servidor:', error instanceof ErrorArranque ? error.message : error);
   process.exit(1);
 });

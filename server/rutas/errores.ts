@@ -1,12 +1,14 @@
 // Development error inbox: takes the error-reporting client's transport at the project address of
 // the app's DSN (`http://key@host:port/errores/<project>` posts to /errores/api/<project>/envelope/)
 // and keeps the events in memory, so that tests can read what actually left the app.
-// Registered in every mode but answers only in development.
+// Registered in every mode but answers only in development. Any device may post reports (a phone in
+// development sends its own); reading and clearing them answer this machine only.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { OpcionesRutas } from '../contexto';
 import { ErrorHttp } from '../errores';
+import { soloEsteEquipo } from './soloEsteEquipo';
 
 export const MAXIMO_EVENTOS = 200;
 
@@ -102,9 +104,9 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     return {};
   });
 
-  app.get('/dev/eventos', async () => ({ eventos: recibidos }));
+  app.get('/dev/eventos', { preHandler: soloEsteEquipo }, async () => ({ eventos: recibidos }));
 
-  app.delete('/dev/eventos', async (_request, reply) => {
+  app.delete('/dev/eventos', { preHandler: soloEsteEquipo }, async (_request, reply) => {
     recibidos.length = 0;
     return reply.code(204).send();
   });

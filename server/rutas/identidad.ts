@@ -7,6 +7,7 @@ import { tokenDeCabecera } from '../auth/tokensAcceso';
 import type { OpcionesRutas } from '../contexto';
 import { errorIdentidad, type CodigoIdentidad } from '../identidad/errores';
 import { crearServicioIdentidad, normalizarCorreo } from '../identidad/servicio';
+import { soloEsteEquipo } from './soloEsteEquipo';
 
 // Bodies are checked with zod like everywhere else, but a failure answers with the identity
 // service's own code for the field at fault, which is what the app understands.
@@ -94,7 +95,7 @@ export const rutasIdentidad: FastifyPluginAsync<OpcionesRutas> = async (app, { c
 
   if (ctx.config.desarrollo) {
     const consulta = z.object({ email: z.string().min(3).max(254) });
-    app.get('/dev/outbox', async (request) => {
+    app.get('/dev/outbox', { preHandler: soloEsteEquipo }, async (request) => {
       const { email } = consulta.parse(request.query);
       const mensajes = ctx.correo.bandeja(email.trim().toLowerCase());
       return { email: email.trim().toLowerCase(), mensajes };
