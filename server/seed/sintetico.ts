@@ -2,12 +2,12 @@
 // options always give the same catalogue. Every filter option is carried by some record as soon as
 // there are at least as many recipes as the largest category has options: each record takes the
 // next option of every category in turn, plus a few random ones.
+import { GRUPO_PROTEINA_MENUS } from '../../catalog/proteinas';
 import { crearAzar, elegir, enteroEntre, varios, type Azar } from './azar';
 import { armarCatalogoDemo } from './demo/catalogo';
 import { PROTEINAS, type Proteina } from './demo/fuente';
 import { COMBINACIONES } from './demo/menus';
 import { buscadorImagenesOpciones, type ImagenDeOpcion } from './imagenesOpciones';
-import { GRUPO_PROTEINA_MENUS } from './reglasEtiquetas';
 import {
   CAMPO_NUVELA,
   FASES,

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { GRUPO_PROTEINA_MENUS } from './reglasEtiquetas';
+import { GRUPO_PROTEINA_MENUS } from '../../catalog/proteinas';
 import {
   FASES,
   MOMENTOS,

@@ -3,15 +3,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  GRUPO_PROTEINA_MENUS,
-  REGLAS_MENUS,
-  REGLAS_RECETAS,
-  expandirFasesEnCombinaciones,
-  matcheaOpcionOverlay,
-  menuTieneProteina,
-  recetaMatcheaOpcion,
-} from './reglasEtiquetas';
+// The app's own tag rules, so that an option the seed ships finds in the app what it finds here.
+import { expandirFasesEnCombinaciones } from '../../catalog/fasesMenus';
+import { matcheaOpcionOverlay, recetaMatcheaOpcion } from '../../catalog/opciones';
+import { GRUPO_PROTEINA_MENUS, menuTieneProteina } from '../../catalog/proteinas';
+import { REGLAS_MENUS, REGLAS_RECETAS } from '../../catalog/tags';
 import {
   FASES,
   MOMENTOS,
@@ -79,7 +75,7 @@ function revisarOpcionesMenus(
   const buscar = (id: string) => recetaPorId.get(id);
   const problemas: string[] = [];
   for (const categoria of expandirFasesEnCombinaciones(categorias, menus)) {
-    for (const opcion of categoria.options) {
+    for (const opcion of categoria.options ?? []) {
       const coincide = (m: Menu) =>
         categoria.categoryKey === GRUPO_PROTEINA_MENUS
           ? menuTieneProteina(m, opcion, buscar)

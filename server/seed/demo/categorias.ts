@@ -1,7 +1,7 @@
 // Filter categories of both surfaces. Option tags are the exact values the recipes and menus
 // carry (see fuente.ts), so the exact-value match and the overlay match agree.
 import { slugDe } from '../ids';
-import { GRUPO_PROTEINA_MENUS } from '../reglasEtiquetas';
+import { GRUPO_PROTEINA_MENUS } from '../../../catalog/proteinas';
 import type { Categoria, Opcion } from '../tipos';
 
 export function imagenDeOpcion(categoryKey: string, nombre: string): string {

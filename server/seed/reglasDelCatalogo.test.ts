@@ -1,17 +1,32 @@
-import {
-  REGLAS_MENUS,
-  REGLAS_RECETAS,
-  enMayusculas,
-  expandirFasesEnCombinaciones,
-  matcheaOpcionOverlay,
-  menuTieneProteina,
-  recetaMatcheaOpcion,
-} from './reglasEtiquetas';
+// The seed checks its catalogue with the app's own tag rules; these cases load them in the server's
+// plain Node set-up, where nothing of React Native can be loaded.
+import { expandirFasesEnCombinaciones } from '../../catalog/fasesMenus';
+import { matcheaOpcionOverlay, recetaMatcheaOpcion } from '../../catalog/opciones';
+import { menuTieneProteina } from '../../catalog/proteinas';
+import { REGLAS_MENUS, REGLAS_RECETAS, enMayusculas } from '../../catalog/tags';
 
 type Registro = Record<string, unknown>;
 
 const unaReceta = (campos: Registro = {}): Registro => ({ _id: 'r1', fase: '1', ...campos });
 const unMenu = (campos: Registro = {}): Registro => ({ _id: 'm1', fase: '2', recipes: [], ...campos });
+
+describe('an option that needs every tag', () => {
+  // One rule for the app's filters and the seed's check: with logic "and" (or none), a record holding
+  // only one of the tags is no match, whichever of the two matches asks.
+  const categoria = { compositeFilters: [] };
+  const soloA = unaReceta({ diet: ['A'] });
+  const ambas = unaReceta({ diet: ['A', 'B'] });
+  it.each([
+    ['logic "and", one tag held', soloA, 'and', false],
+    ['logic "and", both held', ambas, 'and', true],
+    ['no logic, one tag held', soloA, undefined, false],
+    ['logic "or", one tag held', soloA, 'or', true],
+  ])('%s', (_caso, receta, logic, esperado) => {
+    const opcion = { tags: ['A', 'B'], ...(logic === undefined ? {} : { logic }) };
+    expect(matcheaOpcionOverlay(receta, opcion, REGLAS_RECETAS)).toBe(esperado);
+    expect(recetaMatcheaOpcion(receta, categoria, opcion)).toBe(esperado);
+  });
+});
 
 describe('matcheaOpcionOverlay', () => {
   it.each([
