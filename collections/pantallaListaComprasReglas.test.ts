@@ -95,6 +95,10 @@ describe('lineaDeItem', () => {
     [{ quantity: '1/2', unit: 'taza', notes: 'picada' }, '1/2 taza  • picada'],
     [{ unit: 'al gusto' }, 'al gusto'],
     [{ quantity: 3 }, '3'],
+    [{ quantity: 1.9, unit: 'kg' }, '1,9 kg'],
+    [{ quantity: 2.6, unit: 'kg' }, '2,6 kg'],
+    [{ quantity: 250, unit: 'g' }, '250 g'],
+    [{ quantity: 1.5, unit: 'piezas' }, '1½ piezas'],
     [{}, ''],
     [{ notes: 'orgánico' }, '  • orgánico'],
   ])('%j reads "%s"', (item, esperado) => {

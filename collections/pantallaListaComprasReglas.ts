@@ -1,5 +1,5 @@
 // Shopping list screen: the progress figures, the sections that pass the search and the item lines.
-import { formatearCantidadIngrediente } from '../print/cantidades';
+import { formatearCantidadConUnidad } from '../print/cantidades';
 import { pendientes, type ItemLista, type ListaCompras, type SeccionLista } from './listaReglas';
 
 export interface ResumenLista {
@@ -77,9 +77,11 @@ export function seccionesVisibles(
 
 /** The grey line under an item's name: quantity and unit, then its notes. */
 export function lineaDeItem(item: ItemLista): string {
-  const cantidad =
-    item.quantity === undefined || item.quantity === null ? '' : formatearCantidadIngrediente(item.quantity);
   const unidad = typeof item.unit === 'string' ? item.unit.trim() : '';
+  const cantidad =
+    item.quantity === undefined || item.quantity === null
+      ? ''
+      : formatearCantidadConUnidad(item.quantity, unidad);
   const base = [cantidad, unidad].filter((t) => t !== '').join(' ');
   const notas = typeof item.notes === 'string' ? item.notes : '';
   return notas !== '' ? `${base}  • ${notas}` : base;

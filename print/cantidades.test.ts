@@ -2,9 +2,12 @@ import { unaReceta } from '../catalog/fabricas';
 import type { Ingrediente } from '../catalog/tipos';
 import {
   equivalenciasDe,
+  esUnidadMetrica,
   fasesPermitidasDe,
+  formatearCantidadConUnidad,
   formatearCantidadEquivalencia,
   formatearCantidadIngrediente,
+  formatearCantidadMetrica,
   porcionesInfoDe,
   textoIngrediente,
 } from './cantidades';
@@ -62,6 +65,55 @@ describe('formatearCantidadIngrediente', () => {
     [0.25, '¼'],
   ])('%p → %p', (cantidad, esperado) => {
     expect(formatearCantidadIngrediente(cantidad)).toBe(esperado);
+  });
+});
+
+describe('metric amounts', () => {
+  test.each<[unknown, string]>([
+    [1.9, '1,9'],
+    [2.6, '2,6'],
+    [250, '250'],
+    [0.5, '0,5'],
+    [1.875, '1,88'],
+    [12.5, '12,5'],
+    [12.25, '12,3'],
+    [333.3, '333'],
+    ['1,9', '1,9'],
+    ['1/2', '0,5'],
+    ['1 1/2', '1,5'],
+    ['1½', '1,5'],
+    ['¾', '0,75'],
+    ['3/0', '3/0'],
+    ['al gusto', 'al gusto'],
+    ['', ''],
+    [undefined, ''],
+  ])('formatearCantidadMetrica(%p) → %p', (cantidad, texto) => {
+    expect(formatearCantidadMetrica(cantidad)).toBe(texto);
+  });
+
+  test.each<[unknown, boolean]>([
+    ['g', true],
+    [' Kg. ', true],
+    ['litros', true],
+    ['ml', true],
+    ['taza', false],
+    ['cucharada', false],
+    ['piezas', false],
+    ['', false],
+    [undefined, false],
+  ])('esUnidadMetrica(%p) → %p', (unidad, metrica) => {
+    expect(esUnidadMetrica(unidad)).toBe(metrica);
+  });
+
+  test.each<[unknown, unknown, string]>([
+    [1.9, 'kg', '1,9'],
+    [2.6, 'kg', '2,6'],
+    [1.9, 'tazas', '1⅞'],
+    [0.75, 'taza', '¾'],
+    [1.5, 'piezas', '1½'],
+    [1.5, '', '1½'],
+  ])('formatearCantidadConUnidad(%p, %p) → %p', (cantidad, unidad, texto) => {
+    expect(formatearCantidadConUnidad(cantidad, unidad)).toBe(texto);
   });
 });
 
@@ -165,6 +217,10 @@ describe('textoIngrediente', () => {
     [ing({}), 'avena'],
     [ing({ unit: 'taza' }), 'taza de avena'],
     [ing({ quantity: 2, notes: 'cocida' }), '2 avena'],
+    [ing({ name: 'pechuga de pollo', quantity: 1.9, unit: 'kg' }), '1,9 kg de pechuga de pollo'],
+    [ing({ name: 'pollo', quantity: 0.3, unit: 'kg' }), '0,3 kg de pollo'],
+    [ing({ name: 'leche', quantity: '1/2', unit: 'l' }), '0,5 l de leche'],
+    [ing({ name: 'queso', quantity: 250, unit: 'g' }), '250 g de queso'],
   ])('%p → %p', (ingrediente, esperado) => {
     expect(textoIngrediente(ingrediente)).toBe(esperado);
   });

@@ -69,6 +69,77 @@ export function formatearCantidadIngrediente(cantidad: unknown): string {
   return formatearCantidadEquivalencia(numero) || texto;
 }
 
+const UNIDADES_METRICAS = new Set([
+  'g',
+  'gr',
+  'grs',
+  'gramo',
+  'gramos',
+  'kg',
+  'kgs',
+  'kilo',
+  'kilos',
+  'kilogramo',
+  'kilogramos',
+  'mg',
+  'ml',
+  'mililitro',
+  'mililitros',
+  'cl',
+  'l',
+  'lt',
+  'lts',
+  'litro',
+  'litros',
+]);
+
+/** Grams, kilos, millilitres and litres ("g", "Kg.", "litros"): amounts a scale or a jug measures. */
+export function esUnidadMetrica(unidad: unknown): boolean {
+  if (typeof unidad !== 'string') return false;
+  return UNIDADES_METRICAS.has(unidad.trim().toLowerCase().replace(/\.$/, ''));
+}
+
+const VALOR_GLIFO = new Map(GLIFOS.map(([valor, glifo]) => [glifo, valor]));
+
+/** A stored amount as a number: 1.9, "1,9", "1/2", "1 1/2", "1½"; undefined when it is not one. */
+function leerNumero(texto: string): number | undefined {
+  const limpio = texto.trim().replace(',', '.');
+  const mixto = /^(?:(\d+(?:\.\d+)?)\s+)?(\d+)\s*\/\s*(\d+)$/.exec(limpio);
+  if (mixto) {
+    const divisor = Number(mixto[3]);
+    return divisor === 0 ? undefined : Number(mixto[1] ?? 0) + Number(mixto[2]) / divisor;
+  }
+  const glifo = /^(\d*)\s*([¼⅓⅕⅛½⅜⅖⅗⅝⅔¾⅘⅞])$/.exec(limpio);
+  if (glifo) return Number(glifo[1] || 0) + (VALOR_GLIFO.get(glifo[2]) ?? 0);
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(limpio)) return undefined;
+  return Number(limpio);
+}
+
+/**
+ * A metric amount as a decimal with a comma: "1,9", "2,6", "250", "0,5", "12,5". Two decimals below
+ * 10, one below 100, whole numbers above; texts that are not amounts come back as written.
+ */
+export function formatearCantidadMetrica(cantidad: unknown): string {
+  const texto = textoDeCantidad(cantidad);
+  if (texto === '') return '';
+  const numero = leerNumero(texto);
+  if (numero === undefined || !Number.isFinite(numero)) return texto;
+  const decimales = Math.abs(numero) < 10 ? 2 : Math.abs(numero) < 100 ? 1 : 0;
+  const factor = 10 ** decimales;
+  const redondeado = Math.round(numero * factor) / factor;
+  return String(redondeado).replace('.', ',');
+}
+
+/**
+ * The amount as a member reads it beside its unit: metric units as decimals ("1,9" kg), kitchen
+ * measures and pieces with fraction glyphs ("1½" tazas, "¾" de aguacate).
+ */
+export function formatearCantidadConUnidad(cantidad: unknown, unidad: unknown): string {
+  return esUnidadMetrica(unidad)
+    ? formatearCantidadMetrica(cantidad)
+    : formatearCantidadIngrediente(cantidad);
+}
+
 export interface FasePermitida {
   valor: Fase;
   etiqueta: string;
@@ -204,11 +275,13 @@ export function textoIngrediente(ingrediente: unknown, opciones: OpcionesTextoIn
   const formatear = opciones.formatearCantidad ?? formatearCantidadIngrediente;
   const nombre = comoTexto(ingrediente.name).trim();
   const unidad = comoTexto(ingrediente.unit).toLowerCase().trim();
-  const cantidad = formatear(ingrediente.quantity).trim();
+  const metrica = esUnidadMetrica(unidad);
+  const cantidad = (metrica ? formatearCantidadMetrica : formatear)(ingrediente.quantity).trim();
   const notasTexto = comoTexto(ingrediente.notes).trim();
   const notas = opciones.incluirNotas && notasTexto !== '' ? ` (${notasTexto})` : '';
   if (cantidad === '' && unidad === '') return `${nombre}${notas}`.trim();
-  const fraccion = claseDeCantidad(ingrediente.quantity) === 'fraccion';
+  // "0,3 kg de pollo", never "0,3 de kg": a decimal is read straight before its unit.
+  const fraccion = !metrica && claseDeCantidad(ingrediente.quantity) === 'fraccion';
   const de = fraccion ? ' de' : '';
   if (unidad === 'pieza' || unidad === 'piezas' || unidad === '') {
     return `${cantidad}${de} ${nombre}${notas}`.trim();

@@ -67,7 +67,11 @@ describe('shopping amounts', () => {
     [{ quantity: -2, unit: 'g' }, 'al gusto'],
     [{ quantity: '500', unit: ' g ' }, '500 g'],
     [{ quantity: '1 1/2' }, '1 1/2'],
-    [{ quantity: 0.5, unit: 'kg' }, '½ kg'],
+    [{ quantity: 0.5, unit: 'kg' }, '0,5 kg'],
+    [{ quantity: 1.9, unit: 'kg' }, '1,9 kg'],
+    [{ quantity: 2.6, unit: 'kg' }, '2,6 kg'],
+    [{ quantity: 1.5, unit: 'l' }, '1,5 l'],
+    [{ quantity: 1.5, unit: 'piezas' }, '1½ piezas'],
   ])('%p → %p', (item, texto) => {
     expect(formatQuantityAndUnit(item)).toBe(texto);
   });

@@ -2,7 +2,7 @@
 // up to a measuring cup, spoons to whole spoons, and "al gusto" where no amount is usable.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { esObjeto } from '../catalog/lectura';
-import { formatearCantidadIngrediente } from './cantidades';
+import { formatearCantidadConUnidad } from './cantidades';
 import { sanearTexto, type FuenteMedible } from './textoPdf';
 
 export const NOMBRE_LISTA = 'Nuvela-Lista-de-Super.pdf';
@@ -106,7 +106,7 @@ export function formatQuantityAndUnit(item: ItemLista): string {
     return n === 1 ? '1 cucharada' : `${n} cucharadas`;
   }
   const unidad = typeof item.unit === 'string' ? item.unit.trim() : '';
-  return [formatearCantidadIngrediente(item.quantity), unidad].filter((p) => p !== '').join(' ');
+  return [formatearCantidadConUnidad(item.quantity, unidad), unidad].filter((p) => p !== '').join(' ');
 }
 
 function textoDe(valor: unknown): string {
