@@ -22,10 +22,18 @@ export interface LimitesIdentidad {
   envioPorCorreo: number;
   /** Codes sent from one client address per window. */
   envioPorCliente: number;
-  /** Failed verifications per address per window. */
-  fallosPorCorreo: number;
-  /** Failed verifications from one client address per window. */
+  /** Failed verifications of one address from one client address per window; then that client waits. */
+  fallosPorCorreoYCliente: number;
+  /** Failed verifications from one client address per window, over all addresses. */
   fallosPorCliente: number;
+  /**
+   * Failed verifications of one address from every client in `ventanaCorreoMs` that pass at once;
+   * past them each attempt on the address waits after the one before, 1 s, 2 s, 4 s... up to
+   * `esperaMaximaCorreoS`.
+   */
+  fallosPorCorreo: number;
+  ventanaCorreoMs: number;
+  esperaMaximaCorreoS: number;
   ventanaMs: number;
 }
 
@@ -46,6 +54,10 @@ export interface IdentidadConfig {
   /** scrypt cost; the stored hash keeps its own parameters, so lowering it only affects new hashes. */
   scryptN: number;
   hashesSimultaneos: number;
+  /** Password checks one process holds at once, computing or waiting; beyond them it answers 503. */
+  hashesEnEspera: number;
+  /** Of those, the ones a single client address may hold. */
+  hashesEnEsperaPorCliente: number;
   limites: LimitesIdentidad;
 }
 
@@ -150,11 +162,16 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
       vidaRefrescoMs: 60 * 24 * 3600_000,
       scryptN: 2 ** 17,
       hashesSimultaneos: entero(env.IDENTITY_HASH_CONCURRENCY, 2, 'IDENTITY_HASH_CONCURRENCY') || 1,
+      hashesEnEspera: entero(env.IDENTITY_HASH_QUEUE, 16, 'IDENTITY_HASH_QUEUE') || 1,
+      hashesEnEsperaPorCliente: 4,
       limites: {
         envioPorCorreo: entero(env.IDENTITY_SENDS_PER_EMAIL, 5, 'IDENTITY_SENDS_PER_EMAIL'),
         envioPorCliente: entero(env.IDENTITY_SENDS_PER_CLIENT, 30, 'IDENTITY_SENDS_PER_CLIENT'),
-        fallosPorCorreo: 10,
+        fallosPorCorreoYCliente: 10,
         fallosPorCliente: 50,
+        fallosPorCorreo: 50,
+        ventanaCorreoMs: 3600_000,
+        esperaMaximaCorreoS: 60,
         ventanaMs: 15 * 60_000,
       },
     },

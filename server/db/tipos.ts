@@ -49,6 +49,8 @@ export interface TablaTokensIdentidad {
   hash: string;
   identidad_id: string;
   tipo: 'acceso' | 'refresco';
+  /** The sign-in these tokens come from, shared by its refreshes; null on tokens from before. */
+  sesion_id: string | null;
   creado_en: number;
   expira_en: number;
   revocado_en: number | null;

@@ -1,5 +1,5 @@
 // Password rules and hashing. scrypt is memory-hard (N=2^17 uses 128 MiB per hash), so hashes run
-// a few at a time and the rest wait their turn.
+// a few at a time and the rest wait their turn, in a queue of bounded length.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import { COMUNES } from './contrasenasComunes';
@@ -34,15 +34,37 @@ function scryptAsync(
   });
 }
 
-export interface Hasheador {
+/** One place in the queue of hashes, held while a request needs its hashes. */
+export interface TurnoHash {
   hashear(contrasena: string): Promise<string>;
   verificar(contrasena: string, guardado: string | null): Promise<boolean>;
+  soltar(): void;
 }
 
-export function crearHasheador(opciones: { N: number; simultaneos: number }): Hasheador {
+export interface Hasheador {
+  /**
+   * A place for a request of `cliente`, or null when the process already holds `enEspera` of them
+   * or that client `porCliente`: a burst is turned away at once rather than make everyone wait.
+   */
+  turno(cliente: string): TurnoHash | null;
+  /** Places held now, by every client. */
+  ocupados(): number;
+}
+
+export interface OpcionesHasheador {
+  N: number;
+  /** Hashes computed at once (each takes 128 MiB at N=2^17). */
+  simultaneos: number;
+  /** Places in the queue of the process, computing or waiting. */
+  enEspera: number;
+  /** Places one client may hold at once. */
+  porCliente: number;
+}
+
+export function crearHasheador(opciones: OpcionesHasheador): Hasheador {
   let enCurso = 0;
   const espera: (() => void)[] = [];
-  async function turno<T>(tarea: () => Promise<T>): Promise<T> {
+  async function calcular<T>(tarea: () => Promise<T>): Promise<T> {
     if (enCurso >= opciones.simultaneos) await new Promise<void>((r) => espera.push(r));
     enCurso += 1;
     try {
@@ -59,32 +81,57 @@ export function crearHasheador(opciones: { N: number; simultaneos: number }): Ha
     maxmem: 256 * N * r + 16 * 1024 * 1024,
   });
 
+  function hashear(contrasena: string): Promise<string> {
+    return calcular(async () => {
+      const sal = randomBytes(16);
+      const clave = await scryptAsync(contrasena, sal, 32, parametros(opciones.N, 8, 1));
+      return `scrypt$${opciones.N}$8$1$${sal.toString('base64')}$${clave.toString('base64')}`;
+    });
+  }
+
   // A fixed hash to verify against when an address has no password, so the answer takes as long.
   let simulado: Promise<string> | undefined;
 
+  async function verificar(contrasena: string, guardado: string | null): Promise<boolean> {
+    const real = guardado?.startsWith('scrypt$') ? guardado : null;
+    const contra = real ?? (await (simulado ??= hashear(randomBytes(16).toString('hex'))));
+    const [, n, r, p, sal, clave] = contra.split('$');
+    const esperado = Buffer.from(clave ?? '', 'base64');
+    if (esperado.length === 0) return false;
+    const obtenido = await calcular(() =>
+      scryptAsync(
+        contrasena,
+        Buffer.from(sal, 'base64'),
+        esperado.length,
+        parametros(Number(n), Number(r), Number(p)),
+      ),
+    );
+    return timingSafeEqual(obtenido, esperado) && real !== null;
+  }
+
+  let ocupados = 0;
+  const porCliente = new Map<string, number>();
+
   return {
-    hashear(contrasena) {
-      return turno(async () => {
-        const sal = randomBytes(16);
-        const clave = await scryptAsync(contrasena, sal, 32, parametros(opciones.N, 8, 1));
-        return `scrypt$${opciones.N}$8$1$${sal.toString('base64')}$${clave.toString('base64')}`;
-      });
+    turno(cliente) {
+      const suyos = porCliente.get(cliente) ?? 0;
+      if (ocupados >= opciones.enEspera || suyos >= opciones.porCliente) return null;
+      ocupados += 1;
+      porCliente.set(cliente, suyos + 1);
+      let suelto = false;
+      return {
+        hashear,
+        verificar,
+        soltar() {
+          if (suelto) return;
+          suelto = true;
+          ocupados -= 1;
+          const quedan = (porCliente.get(cliente) ?? 1) - 1;
+          if (quedan > 0) porCliente.set(cliente, quedan);
+          else porCliente.delete(cliente);
+        },
+      };
     },
-    async verificar(contrasena, guardado) {
-      const real = guardado?.startsWith('scrypt$') ? guardado : null;
-      const contra = real ?? (await (simulado ??= this.hashear(randomBytes(16).toString('hex'))));
-      const [, n, r, p, sal, clave] = contra.split('$');
-      const esperado = Buffer.from(clave ?? '', 'base64');
-      if (esperado.length === 0) return false;
-      const obtenido = await turno(() =>
-        scryptAsync(
-          contrasena,
-          Buffer.from(sal, 'base64'),
-          esperado.length,
-          parametros(Number(n), Number(r), Number(p)),
-        ),
-      );
-      return timingSafeEqual(obtenido, esperado) && real !== null;
-    },
+    ocupados: () => ocupados,
   };
 }

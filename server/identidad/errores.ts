@@ -1,6 +1,6 @@
 // Errors of the identity service: { statusCode, error: code, message } with the code the app
 // understands and a message it can show as it is.
-import { ErrorHttp } from '../errores';
+import { BASE_OCUPADA, ErrorHttp, fraseDe } from '../errores';
 
 export const MENSAJES_IDENTIDAD = {
   invalid_credentials: 'Ese correo y esa contraseña no coinciden.',
@@ -41,4 +41,9 @@ export function demasiadosIntentos(segundos: number): ErrorHttp {
   return new ErrorHttp(429, MENSAJES_IDENTIDAD.rate_limited, 'rate_limited', {
     'Retry-After': String(segundos),
   });
+}
+
+/** Too many passwords waiting to be checked in this process: come back in a moment. */
+export function hashesOcupados(): ErrorHttp {
+  return new ErrorHttp(503, BASE_OCUPADA, fraseDe(503), { 'Retry-After': '2' });
 }

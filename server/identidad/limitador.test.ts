@@ -1,5 +1,12 @@
 import { abrirBaseDePrueba, type BaseDePrueba } from '../pruebas/baseDatos';
-import { crearLimitador, esperaSegun } from './limitador';
+import {
+  crearLimitador,
+  crearLimitadorProgresivo,
+  devolverIntento,
+  esperaProgresiva,
+  esperaSegun,
+  tomarIntento,
+} from './limitador';
 
 describe('attempt limiter', () => {
   it.each([
@@ -12,6 +19,20 @@ describe('attempt limiter', () => {
     'waits until the attempt that fills the window leaves it: $marcas at $ahora → $espera s',
     ({ marcas, ahora, espera }) => {
       expect(esperaSegun(marcas, 3, 60_000, ahora)).toBe(espera);
+    },
+  );
+
+  it.each([
+    { cuenta: 2, ultima: 10_000, ahora: 10_000, espera: 0 },
+    { cuenta: 3, ultima: 10_000, ahora: 10_000, espera: 1 },
+    { cuenta: 3, ultima: 10_000, ahora: 11_000, espera: 0 },
+    { cuenta: 5, ultima: 10_000, ahora: 11_000, espera: 3 },
+    { cuenta: 9, ultima: 10_000, ahora: 10_000, espera: 60 },
+    { cuenta: 500, ultima: 10_000, ahora: 40_000, espera: 30 },
+  ])(
+    'past 3 free attempts waits 1, 2, 4... s after the newest, at most 60: $cuenta, newest at $ultima, at $ahora → $espera s',
+    ({ cuenta, ultima, ahora, espera }) => {
+      expect(esperaProgresiva(cuenta, ultima, 3, 60, ahora)).toBe(espera);
     },
   );
 
@@ -50,6 +71,37 @@ describe('attempt limiter', () => {
       await l.contar('a', 120_000);
       const filas = await base.db.selectFrom('marcas_limite').select('en').where('clave', '=', 'a').execute();
       expect(filas.map((f) => f.en)).toEqual([120_000]);
+    });
+
+    it('slows a key down past its free attempts instead of shutting it out', async () => {
+      const l = crearLimitadorProgresivo(base.db, 'prueba', 2, 3600_000, 60);
+      const esperas: number[] = [];
+      let t = 0;
+      for (let i = 0; i < 10; i++) {
+        const espera = await l.esperaDe('a', t);
+        esperas.push(espera);
+        t += espera * 1000;
+        await l.contar('a', t);
+      }
+      expect(esperas).toEqual([0, 0, 1, 2, 4, 8, 16, 32, 60, 60]);
+      expect(await l.esperaDe('a', t + 3600_000)).toBe(0);
+    });
+
+    it('takes back one attempt of a key at the instant it was counted, from every limit', async () => {
+      const a = crearLimitador(base.db, 'uno', 2, 60_000);
+      const b = crearLimitadorProgresivo(base.db, 'dos', 2, 60_000, 60);
+      const pedidos = [
+        { limitador: a, clave: 'x' },
+        { limitador: b, clave: 'x' },
+      ];
+      expect(await tomarIntento(base.db, pedidos, 1000)).toBe(0);
+      expect(await tomarIntento(base.db, pedidos, 1000)).toBe(0);
+      expect(await tomarIntento(base.db, pedidos, 1000)).toBeGreaterThan(0);
+      await devolverIntento(base.db, pedidos, 1000);
+      await devolverIntento(base.db, pedidos, 5000);
+      const filas = await base.db.selectFrom('marcas_limite').select(['ambito', 'en']).execute();
+      expect(filas.map((f) => `${f.ambito}@${Number(f.en)}`).sort()).toEqual(['dos@1000', 'uno@1000']);
+      expect(await tomarIntento(base.db, pedidos, 1000)).toBe(0);
     });
   });
 });

@@ -3,9 +3,15 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import type { Contexto } from '../contexto';
-import { crearHasheador, problemaDeContrasena, type Hasheador } from './contrasenas';
-import { demasiadosIntentos, errorIdentidad } from './errores';
-import { crearLimitador, tomarIntento, type Limitador } from './limitador';
+import { crearHasheador, problemaDeContrasena, type Hasheador, type TurnoHash } from './contrasenas';
+import { demasiadosIntentos, errorIdentidad, hashesOcupados } from './errores';
+import {
+  crearLimitador,
+  crearLimitadorProgresivo,
+  devolverIntento,
+  tomarIntento,
+  type PedidoLimite,
+} from './limitador';
 import { codigoDeSeisDigitos, hashCodigo, hashToken, idAleatorio, tokenAleatorio } from './tokens';
 
 export interface SesionIdentidad {
@@ -30,7 +36,7 @@ export interface ServicioIdentidad {
   pedirCodigo(email: string, cliente: string): Promise<void>;
   verificarCodigo(email: string, codigo: string, cliente: string): Promise<SesionIdentidad>;
   verificarContrasena(email: string, contrasena: string, cliente: string): Promise<SesionIdentidad>;
-  crearContrasena(tokenAcceso: string | null, contrasena: string): Promise<void>;
+  crearContrasena(tokenAcceso: string | null, contrasena: string, cliente: string): Promise<void>;
   refrescar(tokenRefresco: string): Promise<SesionIdentidad>;
   olvidar(tokenRefresco: string): Promise<void>;
   /** The identity behind a valid "qm_" access token, for the backend's exchange. */
@@ -41,38 +47,59 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
   const { db, config } = ctx;
   const ajustes = config.identidad;
   const clave = ctx.secretos.claveCodigos;
-  const hasheador: Hasheador = crearHasheador({ N: ajustes.scryptN, simultaneos: ajustes.hashesSimultaneos });
+  const hasheador: Hasheador = crearHasheador({
+    N: ajustes.scryptN,
+    simultaneos: ajustes.hashesSimultaneos,
+    enEspera: ajustes.hashesEnEspera,
+    porCliente: ajustes.hashesEnEsperaPorCliente,
+  });
   const l = ajustes.limites;
   const envios = {
     correo: crearLimitador(db, 'envio:correo', l.envioPorCorreo, l.ventanaMs),
     cliente: crearLimitador(db, 'envio:cliente', l.envioPorCliente, l.ventanaMs),
   };
+  // Failed codes and passwords count together. The tight limit is per address and client, so that
+  // a stranger guessing at an address holds back only himself; the client's own limit stops one
+  // client from going through many addresses; the address's ceiling, reached only by guesses from
+  // several clients, slows them down instead of shutting the member out.
   const fallos = {
-    correo: crearLimitador(db, 'fallo:correo', l.fallosPorCorreo, l.ventanaMs),
+    par: crearLimitador(db, 'fallo:correo-cliente', l.fallosPorCorreoYCliente, l.ventanaMs),
     cliente: crearLimitador(db, 'fallo:cliente', l.fallosPorCliente, l.ventanaMs),
+    correo: crearLimitadorProgresivo(
+      db,
+      'fallo:correo',
+      l.fallosPorCorreo,
+      l.ventanaCorreoMs,
+      l.esperaMaximaCorreoS,
+    ),
   };
 
-  async function frenar(
-    limites: { correo: Limitador; cliente: Limitador },
-    email: string,
-    cliente: string,
-  ): Promise<void> {
+  /**
+   * Counts a failed verification before the code or password is compared, in one step with the
+   * check of every limit, so that tries sent together cannot pass a limit; a try that succeeds
+   * gives its attempt back with the returned function.
+   */
+  async function tomarFallo(email: string, cliente: string): Promise<() => Promise<void>> {
     const ahora = ctx.ahora();
-    const espera = Math.max(
-      await limites.correo.esperaDe(email, ahora),
-      await limites.cliente.esperaDe(cliente, ahora),
-    );
+    const pedidos: PedidoLimite[] = [
+      { limitador: fallos.par, clave: `${cliente} ${email}` },
+      { limitador: fallos.cliente, clave: cliente },
+      { limitador: fallos.correo, clave: email },
+    ];
+    const espera = await tomarIntento(db, pedidos, ahora);
     if (espera > 0) throw demasiadosIntentos(espera);
+    return () => devolverIntento(db, pedidos, ahora);
   }
 
-  async function contar(
-    limites: { correo: Limitador; cliente: Limitador },
-    email: string,
-    cliente: string,
-  ): Promise<void> {
-    const ahora = ctx.ahora();
-    await limites.correo.contar(email, ahora);
-    await limites.cliente.contar(cliente, ahora);
+  /** Runs `tarea` with a place in the queue of hashes, or answers 503 when there is none. */
+  async function conTurno<T>(cliente: string, tarea: (turno: TurnoHash) => Promise<T>): Promise<T> {
+    const turno = hasheador.turno(cliente);
+    if (!turno) throw hashesOcupados();
+    try {
+      return await tarea(turno);
+    } finally {
+      turno.soltar();
+    }
   }
 
   async function puedeEntrar(email: string): Promise<boolean> {
@@ -82,12 +109,16 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     );
   }
 
-  async function emitirSesion(identidad: {
-    id: string;
-    email: string;
-    nombre: string;
-    password_hash: string | null;
-  }): Promise<SesionIdentidad> {
+  /** A new token pair, in the session of the refreshed token or else in a new one. */
+  async function emitirSesion(
+    identidad: {
+      id: string;
+      email: string;
+      nombre: string;
+      password_hash: string | null;
+    },
+    sesion: string = idAleatorio(),
+  ): Promise<SesionIdentidad> {
     const ahora = ctx.ahora();
     const acceso = tokenAleatorio('qm_');
     const refresco = tokenAleatorio('qms_');
@@ -98,6 +129,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
           hash: hashToken(acceso, clave),
           identidad_id: identidad.id,
           tipo: 'acceso',
+          sesion_id: sesion,
           creado_en: ahora,
           expira_en: ahora + ajustes.vidaAccesoMs,
           revocado_en: null,
@@ -106,6 +138,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
           hash: hashToken(refresco, clave),
           identidad_id: identidad.id,
           tipo: 'refresco',
+          sesion_id: sesion,
           creado_en: ahora,
           expira_en: ahora + ajustes.vidaRefrescoMs,
           revocado_en: null,
@@ -133,6 +166,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       .innerJoin('identidades', 'identidades.id', 'tokens_identidad.identidad_id')
       .select([
         'tokens_identidad.hash',
+        'tokens_identidad.sesion_id',
         'identidades.id',
         'identidades.email',
         'identidades.nombre',
@@ -187,7 +221,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     },
 
     async verificarCodigo(email, codigo, cliente) {
-      await frenar(fallos, email, cliente);
+      const devolver = await tomarFallo(email, cliente);
       const ahora = ctx.ahora();
       const vivo = await db
         .selectFrom('codigos_correo')
@@ -220,10 +254,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
         gastado === 1 &&
         /^\d{6}$/.test(codigo) &&
         timingSafeEqual(Buffer.from(vivo.hash, 'hex'), dado);
-      if (!vivo || !acierta) {
-        await contar(fallos, email, cliente);
-        throw errorIdentidad('bad_code');
-      }
+      if (!vivo || !acierta) throw errorIdentidad('bad_code');
       const usado = await db
         .updateTable('codigos_correo')
         .set({ usado_en: ahora })
@@ -232,6 +263,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
         .executeTakeFirst();
       if (Number(usado.numUpdatedRows) !== 1) throw errorIdentidad('bad_code');
       if (!(await puedeEntrar(email))) throw errorIdentidad('bad_code');
+      await devolver();
 
       let identidad = await identidadPorCorreo(email);
       if (!identidad) {
@@ -247,21 +279,22 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     },
 
     async verificarContrasena(email, contrasena, cliente) {
-      await frenar(fallos, email, cliente);
-      const identidad = await identidadPorCorreo(email);
-      const vale = await hasheador.verificar(contrasena, identidad?.password_hash ?? null);
-      if (!identidad || !vale || !(await puedeEntrar(email))) {
-        await contar(fallos, email, cliente);
-        throw errorIdentidad('invalid_credentials');
-      }
+      const identidad = await conTurno(cliente, async (turno) => {
+        const devolver = await tomarFallo(email, cliente);
+        const encontrada = await identidadPorCorreo(email);
+        const vale = await turno.verificar(contrasena, encontrada?.password_hash ?? null);
+        if (!encontrada || !vale || !(await puedeEntrar(email))) throw errorIdentidad('invalid_credentials');
+        await devolver();
+        return encontrada;
+      });
       return emitirSesion(identidad);
     },
 
-    async crearContrasena(tokenAcceso, contrasena) {
+    async crearContrasena(tokenAcceso, contrasena, cliente) {
       const vigente = tokenAcceso ? await tokenVigente(tokenAcceso, 'acceso') : undefined;
       if (!vigente) throw errorIdentidad('invalid_token');
       if (problemaDeContrasena(contrasena, vigente.email)) throw errorIdentidad('weak_password');
-      const hash = await hasheador.hashear(contrasena);
+      const hash = await conTurno(cliente, (turno) => turno.hashear(contrasena));
       await db.updateTable('identidades').set({ password_hash: hash }).where('id', '=', vigente.id).execute();
     },
 
@@ -275,15 +308,25 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
         .where('revocado_en', 'is', null)
         .executeTakeFirst();
       if (Number(revocado.numUpdatedRows) !== 1) throw errorIdentidad('invalid_refresh_token');
-      return emitirSesion(vigente);
+      return emitirSesion(vigente, vigente.sesion_id ?? undefined);
     },
 
     async olvidar(tokenRefresco) {
       if (tokenRefresco.length > 200) return;
+      const hash = hashToken(tokenRefresco, clave);
+      const token = await db
+        .selectFrom('tokens_identidad')
+        .select('sesion_id')
+        .where('hash', '=', hash)
+        .where('tipo', '=', 'refresco')
+        .executeTakeFirst();
+      if (!token) return;
+      // The whole session goes: its refresh tokens and every access token it handed out.
+      const { sesion_id } = token;
       await db
         .updateTable('tokens_identidad')
         .set({ revocado_en: ctx.ahora() })
-        .where('hash', '=', hashToken(tokenRefresco, clave))
+        .where((eb) => (sesion_id === null ? eb('hash', '=', hash) : eb('sesion_id', '=', sesion_id)))
         .where('revocado_en', 'is', null)
         .execute();
     },

@@ -50,6 +50,24 @@ describe('backend sign-in and session tokens', () => {
     expect(r.json()).toMatchObject({ statusCode: 401, error: 'Unauthorized', message: expect.any(String) });
   });
 
+  it('refuses identity access tokens at the exchange once their identity session has signed out', async () => {
+    const email = 'juan@ejemplo.mx';
+    const qm = await identidad(email);
+    const otroTelefono = await identidad(email);
+    const rotada = (await post('/identity/api/v1/auth/refresh/', { refresh_token: qm.refresh_token })).json();
+    const salida = await post('/identity/api/v1/auth/logout/', { refresh_token: rotada.refresh_token });
+    expect(salida.statusCode).toBe(200);
+    for (const token of [qm.access_token, rotada.access_token]) {
+      const r = await post('/api/auth/quilmo-login', { qm_token: token, deviceId: 'rn-salio' });
+      expect([r.statusCode, r.json().error]).toEqual([401, 'Unauthorized']);
+    }
+    const sigue = await post('/api/auth/quilmo-login', {
+      qm_token: otroTelefono.access_token,
+      deviceId: 'rn-2',
+    });
+    expect(sigue.statusCode).toBe(200);
+  });
+
   it.each([
     ['no header', undefined],
     ['a malformed token', 'Bearer abc'],

@@ -192,23 +192,26 @@ describe('identity stand-in limits per client address', () => {
     }
   });
 
-  it('stops verifying an address after too many failures, even with the right code', async () => {
-    const { s } = await servidor((c) => {
-      c.identidad.limites.fallosPorCorreo = 3;
-    });
-    try {
-      const email = 'gil@ejemplo.mx';
-      await post(s, 'start', { email });
-      const codigo = s.outbox(email)[0].codigo;
-      const malo = codigo === '123456' ? '654321' : '123456';
-      for (let i = 0; i < 3; i++) await post(s, 'verify', { email, code: malo, app: APP });
-      const r = await post(s, 'verify', { email, code: codigo, app: APP });
-      expect([r.statusCode, r.json().error]).toEqual([429, 'rate_limited']);
-      expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
-    } finally {
-      await s.cerrar();
-    }
-  });
+  it.each(['fallosPorCorreoYCliente', 'fallosPorCorreo'] as const)(
+    'stops verifying an address after too many failures, even with the right code (%s)',
+    async (limite) => {
+      const { s } = await servidor((c) => {
+        c.identidad.limites[limite] = 3;
+      });
+      try {
+        const email = 'gil@ejemplo.mx';
+        await post(s, 'start', { email });
+        const codigo = s.outbox(email)[0].codigo;
+        const malo = codigo === '123456' ? '654321' : '123456';
+        for (let i = 0; i < 3; i++) await post(s, 'verify', { email, code: malo, app: APP });
+        const r = await post(s, 'verify', { email, code: codigo, app: APP });
+        expect([r.statusCode, r.json().error]).toEqual([429, 'rate_limited']);
+        expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+      } finally {
+        await s.cerrar();
+      }
+    },
+  );
 });
 
 describe('identity stand-in when mail cannot be sent', () => {

@@ -77,7 +77,7 @@ export const rutasIdentidad: FastifyPluginAsync<OpcionesRutas> = async (app, { c
         ? 'weak_password'
         : 'missing_credentials',
     );
-    await servicio.crearContrasena(token, password);
+    await servicio.crearContrasena(token, password, request.ip);
     return { ok: true, password_set: true };
   });
 
