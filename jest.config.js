@@ -22,6 +22,7 @@ module.exports = {
       roots: appFolders.map((f) => `<rootDir>/${f}`),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.esperas.js'],
       // The build and test scripts are plain Node ES modules; their pure parts are tested here.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [

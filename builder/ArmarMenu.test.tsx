@@ -91,9 +91,7 @@ describe('builder view', () => {
     await screen.findByLabelText('Agregar Pollo al limón al menú');
     const campo = screen.getByPlaceholderText('Buscar proteína');
     for (const texto of ['po', 'pol', 'poll', 'pollo']) fireEvent.changeText(campo, texto);
-    await waitFor(() => expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull());
     expect(recetasPedidas().map((p) => p.ruta)).toEqual([
       'platillos/recetas?grupo=proteina&fase=1&comida=cena',
       'platillos/recetas?grupo=proteina&fase=1&comida=cena&q=pollo',
@@ -138,7 +136,7 @@ describe('builder view', () => {
     await screen.findByText('Ensalada De Nopales');
     e.limpiar();
     fireEvent.press(screen.getAllByRole('button', { name: 'Quitar' })[0]);
-    await screen.findByRole('button', { name: 'AGREGAR PROTEÍNA' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: 'AGREGAR PROTEÍNA' });
     expect(screen.queryByText('Pollo Al Limón')).toBeNull();
     const [peticion] = e.limpiar().filter((p) => p.ruta === 'platillos/preview');
     expect(peticion.cuerpo).toMatchObject({ componentes: [{ recipeId: ID.ensalada, grupo: 'verdura' }] });
@@ -196,9 +194,9 @@ describe('selector answers', () => {
     e.limpiar();
     const soltar = e.retener('platillos/recetas');
     fireEvent.changeText(campo, 'pescado');
-    await waitFor(() => expect(e.limpiar()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(e.limpiar()).toHaveLength(1));
     fireEvent.changeText(campo, 'pollo');
-    await screen.findByLabelText('Agregar Pollo al limón al menú', {}, { timeout: 4000 });
+    await screen.findByLabelText('Agregar Pollo al limón al menú');
     expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull();
     soltar();
     // The held answer now arrives after the newer one, and is dropped.

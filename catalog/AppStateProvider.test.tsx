@@ -89,7 +89,7 @@ const fallaEn =
 const sinRed: Falla = () => 'red';
 
 async function esperarFin(condicion: (r: Resumen) => boolean) {
-  await waitFor(() => expect(condicion(estado())).toBe(true), { timeout: 4000 });
+  await waitFor(() => expect(condicion(estado())).toBe(true));
 }
 
 describe('download from the server', () => {
@@ -110,9 +110,7 @@ describe('download from the server', () => {
     expect(pedidos.some((p) => p.startsWith('recipe-folders/folders'))).toBe(true);
 
     expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(false);
-    await waitFor(() => expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true));
     const guardado = JSON.parse(e.documentos.archivos.get(ARCHIVOS.catalogo)!) as Catalogo;
     expect(guardado.recetas.map((r) => r.title)).toEqual(TITULOS_SERVIDOR);
     expect(Object.keys(guardado).sort()).toEqual(['categorias', 'categoriasMenus', 'menus', 'recetas']);
