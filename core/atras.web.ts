@@ -1,10 +1,23 @@
 import { useEffect, useRef } from 'react';
 
-// Layers that take the back action, innermost last: Escape and the browser's back button close the
-// top one only.
-const pila: { id: number; accion: () => void }[] = [];
+// Layers that take the back action, innermost last: Escape and the browser's back button act on the
+// top one only. Each open layer keeps one history entry of its own above the route's, with the
+// route's state copied so that the router sees no change when it is taken off.
+interface Capa {
+  id: number;
+  accion: () => void;
+}
+
+const pila: Capa[] = [];
 let siguiente = 0;
 let escuchando = false;
+
+const capaDelEstado = (estado: unknown): number | undefined =>
+  (estado as { capaNuvela?: number } | null)?.capaNuvela;
+
+function ponerEntrada(capa: Capa): void {
+  window.history.pushState({ ...(window.history.state ?? {}), capaNuvela: capa.id }, '');
+}
 
 function alTeclado(e: KeyboardEvent) {
   if (e.key !== 'Escape' || pila.length === 0) return;
@@ -15,8 +28,13 @@ function alTeclado(e: KeyboardEvent) {
 function alHistorial(e: PopStateEvent) {
   const arriba = pila[pila.length - 1];
   if (!arriba) return;
-  // The entry pushed when the layer opened was taken off by the browser: close that layer.
-  if ((e.state as { capaNuvela?: number } | null)?.capaNuvela !== arriba.id) arriba.accion();
+  if (capaDelEstado(e.state) === arriba.id) return;
+  // The browser took off the top layer's entry. Its back action may be one step inside the layer
+  // (an editor's earlier step) or close it; either way the entry goes back at once, so that the next
+  // back press again reaches the layer and never the route under it. A layer that closed takes the
+  // entry off again as it goes (below).
+  arriba.accion();
+  ponerEntrada(arriba);
 }
 
 function escuchar() {
@@ -27,22 +45,21 @@ function escuchar() {
   window.addEventListener('popstate', alHistorial);
 }
 
+/** While `activo`, Escape and the browser's back button run `alAtras` instead of leaving the screen. */
 export function useAtrasDelSistema(activo: boolean, alAtras: () => void): void {
   const accion = useRef(alAtras);
   accion.current = alAtras;
   useEffect(() => {
     if (!activo) return;
     escuchar();
-    const id = ++siguiente;
-    const capa = { id, accion: () => accion.current() };
+    const capa: Capa = { id: ++siguiente, accion: () => accion.current() };
     pila.push(capa);
-    const previo = window.history.state;
-    window.history.pushState({ ...(previo ?? {}), capaNuvela: id }, '');
+    ponerEntrada(capa);
     return () => {
       const i = pila.indexOf(capa);
       if (i >= 0) pila.splice(i, 1);
-      // Closed by the app itself: take back the history entry it added.
-      if ((window.history.state as { capaNuvela?: number } | null)?.capaNuvela === id) window.history.back();
+      // Closed while its entry is the current one: take the entry back off.
+      if (capaDelEstado(window.history.state) === capa.id) window.history.back();
     };
   }, [activo]);
 }

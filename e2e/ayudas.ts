@@ -46,3 +46,41 @@ export async function entrarComoNuevo(
 export async function captura(page: Page, nombre: string): Promise<void> {
   await page.screenshot({ path: `test-results/capturas/${nombre}.png` });
 }
+
+/** A backend call with the member's own token, as the app holds it in the browser. */
+export async function alBackend<T>(page: Page, metodo: string, ruta: string, cuerpo?: unknown): Promise<T> {
+  return page.evaluate(
+    async ({ metodo, ruta, cuerpo }) => {
+      const token = window.localStorage.getItem('secure:nuvela.rn.access');
+      const respuesta = await fetch(`/api/${ruta}`, {
+        method: metodo,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+      });
+      return ((await respuesta.json()) as { data: unknown }).data;
+    },
+    { metodo, ruta, cuerpo },
+  ) as Promise<T>;
+}
+
+/** Recipe ids the backend's text search finds, best first. */
+export async function idsDeBusqueda(page: Page, texto: string, limite = 5): Promise<string[]> {
+  const { recipeIds } = await alBackend<{ recipeIds: string[] }>(
+    page,
+    'GET',
+    `client-recipe/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=${limite}`,
+  );
+  return recipeIds;
+}
+
+/** Signs a new member in and opens the planner once the catalogue is held. */
+export async function entrarAlPlanner(page: Page): Promise<void> {
+  await entrarComoNuevo(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('tab-planner').click();
+  await expect(page).toHaveURL(/\/planner$/);
+  await expect(page.getByText('MI SEMANA')).toBeVisible();
+}

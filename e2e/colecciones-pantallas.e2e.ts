@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { boton, captura, entrarComoNuevo } from './ayudas';
+import { alBackend, boton, captura, entrarAlPlanner, entrarComoNuevo } from './ayudas';
 
 interface ItemBackend {
   _id: string;
@@ -13,25 +13,6 @@ interface ItemBackend {
   dayOfWeek: number;
   mealType: string;
   position: number;
-}
-
-/** A backend call with the member's own token, as the app holds it in the browser. */
-async function alBackend<T>(page: Page, metodo: string, ruta: string, cuerpo?: unknown): Promise<T> {
-  return page.evaluate(
-    async ({ metodo, ruta, cuerpo }) => {
-      const token = window.localStorage.getItem('secure:nuvela.rn.access');
-      const respuesta = await fetch(`/api/${ruta}`, {
-        method: metodo,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          ...(cuerpo === undefined ? {} : { 'Content-Type': 'application/json' }),
-        },
-        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-      });
-      return ((await respuesta.json()) as { data: unknown }).data;
-    },
-    { metodo, ruta, cuerpo },
-  ) as Promise<T>;
 }
 
 function textoDelPdf(archivo: string): string {
@@ -53,14 +34,6 @@ async function pdfDe(page: Page, pulsar: () => Promise<void>, nombre: RegExp): P
 async function capturaQuieta(page: Page, nombre: string): Promise<void> {
   await page.waitForTimeout(450);
   await captura(page, nombre);
-}
-
-async function entrarAlPlanner(page: Page): Promise<void> {
-  await entrarComoNuevo(page);
-  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByTestId('tab-planner').click();
-  await expect(page).toHaveURL(/\/planner$/);
-  await expect(page.getByText('MI SEMANA')).toBeVisible();
 }
 
 test("Monday's breakfast filled through the editor, saved, kept as a favourite menu and printed", async ({
