@@ -3,6 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
+import { sql } from 'kysely';
+
+import { crearApp } from './app';
+import { leerConfig } from './config';
+import { abrirBaseDePrueba } from './pruebas/baseDatos';
+import { urlParaRegistro } from './registro';
 import { arrancarServidor, type ServidorPrueba } from './pruebas/servidor';
 
 describe('application', () => {
@@ -117,7 +123,127 @@ describe('application', () => {
   });
 });
 
+function registroEnMemoria(): { destino: Writable; texto: () => string } {
+  let log = '';
+  const destino = new Writable({
+    write(trozo, _codificacion, listo) {
+      log += String(trozo);
+      listo();
+    },
+  });
+  return { destino, texto: () => log };
+}
+
 describe('log', () => {
+  it.each([
+    [
+      '/api/client-recipe/search-ids?txtSearch=ana%40correo.mx&limit=5',
+      undefined,
+      '/api/client-recipe/search-ids?txtSearch&limit',
+    ],
+    ['/api/x?a=1&a=2&b=', undefined, '/api/x?a&b'],
+    ['/api/x?', undefined, '/api/x'],
+    ['/buscador', undefined, '/buscador'],
+    [
+      '/api/menu-folders/folders/abc/menus/Cena%20de%20Ana',
+      '/api/menu-folders/folders/:id/menus/:titulo',
+      '/api/menu-folders/folders/:id/menus/:titulo',
+    ],
+    ['/_expo/static/js/web/entry.js', '/*', '/_expo/static/js/web/entry.js'],
+  ])('logs %s (route %s) as %s', (url, patron, esperado) => {
+    expect(urlParaRegistro(url, patron)).toBe(esperado);
+  });
+
+  it('logs paths and query names, never the values members typed', async () => {
+    const log = registroEnMemoria();
+    const s = await arrancarServidor({
+      catalogo: 'pequeno',
+      registro: { level: 'info', destino: log.destino },
+    });
+    try {
+      const par = await s.iniciarSesion({ email: 'busca@ejemplo.mx' });
+      const auth = { authorization: `Bearer ${par.access_token}` };
+      const palabras = ['maria.lopez@correo.mx', '5512345678', 'Cena de Ana'];
+      await s.app.inject({
+        method: 'GET',
+        url: `/api/client-recipe/search-ids?txtSearch=${encodeURIComponent(`${palabras[0]} ${palabras[1]}`)}`,
+        headers: auth,
+      });
+      await s.app.inject({
+        method: 'GET',
+        url: `/identity/dev/outbox?email=${encodeURIComponent('busca@ejemplo.mx')}`,
+      });
+      await s.app.inject({
+        method: 'PUT',
+        url: `/api/menu-folders/folders/${'a'.repeat(24)}/menus/${encodeURIComponent(palabras[2])}`,
+        headers: auth,
+        payload: { isCustom: true },
+      });
+      const lineas = log.texto();
+      expect(lineas).toContain('"url":"/api/client-recipe/search-ids?txtSearch"');
+      expect(lineas).toContain('"url":"/identity/dev/outbox?email"');
+      expect(lineas).toContain('"url":"/api/menu-folders/folders/:id/menus/:titulo"');
+      for (const palabra of [
+        ...palabras,
+        encodeURIComponent(palabras[0]),
+        'Cena%20de%20Ana',
+        'busca@ejemplo.mx',
+        'busca%40ejemplo.mx',
+      ])
+        expect(lineas).not.toContain(palabra);
+    } finally {
+      await s.cerrar();
+    }
+  });
+
+  it("keeps a database error's own code readable", async () => {
+    const log = registroEnMemoria();
+    const s = await arrancarServidor({ catalogo: null, registro: { level: 'info', destino: log.destino } });
+    try {
+      const error = await sql`insert into tabla_que_no_existe values (1)`
+        .execute(s.ctx.db)
+        .catch((e: unknown) => e);
+      s.app.log.error({ err: error }, 'error no controlado');
+      const linea = JSON.parse(log.texto().trim().split('\n').pop()!) as { err: { code?: string } };
+      expect(linea.err.code).toMatch(/^(SQLITE_ERROR|42P01)$/);
+    } finally {
+      await s.cerrar();
+    }
+  });
+
+  it('prints pretty lines on request, with the development mail line framed', async () => {
+    const log = registroEnMemoria();
+    const base = await abrirBaseDePrueba();
+    const datos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-legible-'));
+    const config = leerConfig({ NODE_ENV: 'development', DATA_DIR: datos });
+    config.dirWeb = path.join(datos, 'sin-web');
+    const app = await crearApp({
+      config,
+      db: base.db,
+      registro: { level: 'info', destino: log.destino, legible: true },
+    });
+    try {
+      await app.inject({ method: 'GET', url: '/api/salud?x=secreto' });
+      await app.inject({
+        method: 'POST',
+        url: '/identity/api/v1/auth/start/',
+        payload: { email: 'ver@ejemplo.mx' },
+      });
+      const texto = log.texto().replace(/\u001b\[[0-9;]*m/g, '');
+      expect(texto).not.toContain('"level"');
+      expect(texto).toMatch(/INFO.*→ GET \/api\/salud\?x\n/);
+      expect(texto).toMatch(/INFO.*← 200 \d+ ms\n/);
+      expect(texto).not.toContain('secreto');
+      expect(texto).toMatch(
+        /╔═+╗\n║ {2}\[correo de desarrollo\] código para ver@ejemplo\.mx: \d{6} {2}║\n╚═+╝/,
+      );
+    } finally {
+      await app.close();
+      await base.cerrar();
+      fs.rmSync(datos, { recursive: true, force: true });
+    }
+  });
+
   it('keeps tokens, codes, passwords and authorization headers out', async () => {
     let log = '';
     const destino = new Writable({

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { limpiarCaducados } from './auth/limpieza';
@@ -13,6 +13,7 @@ import type { Contexto } from './contexto';
 import type { Bd } from './db/conexion';
 import { respuestaDeError } from './errores';
 import { correoDeDesarrollo, correoSmtp, type Correo } from './identidad/correo';
+import { MARCA_CORREO_DESARROLLO, opcionesRegistro, type OpcionesRegistro } from './registro';
 import { registrarRutas } from './rutas';
 import { secretosEnMemoria, type Secretos } from './secretos';
 
@@ -25,27 +26,13 @@ export interface OpcionesApp {
   secretos?: Secretos;
   /** Mail delivery; by default SMTP when configured, else the development outbox. */
   correo?: Correo;
-  /** false silences the log (tests); true or absent logs JSON lines at info level to stdout. */
-  registro?: boolean | { level: string; destino?: NodeJS.WritableStream };
+  /**
+   * false silences the log (tests); true or absent logs at LOG_LEVEL to stdout, as pretty lines in
+   * development on a terminal and as JSON lines otherwise.
+   */
+  registro?: boolean | OpcionesRegistro;
   ahora?: () => number;
 }
-
-/** Fields never written to the log, wherever they appear in a logged object. */
-export const CAMPOS_OCULTOS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'res.headers["set-cookie"]',
-  'headers.authorization',
-  'headers.cookie',
-  '*.password',
-  '*.code',
-  '*.codigo',
-  '*.token',
-  '*.qm_token',
-  '*.access_token',
-  '*.refresh_token',
-  '*.secret',
-];
 
 const PREFIJOS_NO_WEB = ['/api', '/identity', '/errores'];
 
@@ -56,21 +43,10 @@ function esRutaDeApp(url: string): boolean {
   return !ultimo.includes('.');
 }
 
-function opcionesRegistro(registro: OpcionesApp['registro']): FastifyServerOptions['logger'] {
-  if (registro === false) return false;
-  const nivel = typeof registro === 'object' ? registro.level : process.env.LOG_LEVEL || 'info';
-  const destino = typeof registro === 'object' ? registro.destino : undefined;
-  return {
-    level: nivel,
-    redact: { paths: CAMPOS_OCULTOS, censor: '[oculto]' },
-    ...(destino ? { stream: destino } : {}),
-  };
-}
-
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
   const { config, db } = opciones;
   const app = Fastify({
-    logger: opcionesRegistro(opciones.registro),
+    logger: opcionesRegistro(opciones.registro, config.desarrollo),
     bodyLimit: config.limiteCuerpo,
     trustProxy: process.env.TRUST_PROXY === '1',
   });
@@ -80,7 +56,7 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
     opciones.correo ??
     (config.identidad.smtp
       ? correoSmtp(config.identidad.smtp)
-      : correoDeDesarrollo((linea) => app.log.info(linea)));
+      : correoDeDesarrollo((linea) => app.log.info({ [MARCA_CORREO_DESARROLLO]: true }, linea)));
   if (!opciones.correo && !config.identidad.smtp && !config.desarrollo)
     app.log.warn(
       '¡ATENCIÓN! Producción sin SMTP y con IDENTITY_LOG_CODES=1: cada código de acceso se escribe en este registro. ' +

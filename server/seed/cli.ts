@@ -19,6 +19,20 @@ export const esquemaArgumentos = z.object({
 
 export type Argumentos = z.infer<typeof esquemaArgumentos>;
 
+export const USO = `Uso: npm run seed -- --recipes 10000 --out catalogo.json [--menus 1000] [--seed 1]
+
+Escribe un catálogo sintético determinista, para npm run catalog:import.
+
+  --recipes N   recetas (0 a 1 000 000)
+  --out FILE    archivo JSON de salida
+  --menus N     menús (por defecto, según las recetas)
+  --seed S      semilla (0 a 4294967295); la misma semilla da el mismo catálogo
+  --help, -h    muestra esta ayuda`;
+
+export function pideAyuda(argv: string[]): boolean {
+  return argv.some((a) => a === '--help' || a === '-h');
+}
+
 /** Reads "--name value" pairs; anything else is an error. */
 export function leerArgumentos(argv: string[]): Argumentos {
   const pares: Record<string, string> = {};
@@ -36,13 +50,15 @@ export function leerArgumentos(argv: string[]): Argumentos {
 }
 
 function principal(): void {
+  if (pideAyuda(process.argv.slice(2))) {
+    console.log(USO);
+    return;
+  }
   let argumentos: Argumentos;
   try {
     argumentos = leerArgumentos(process.argv.slice(2));
   } catch (error) {
-    console.error(
-      `${(error as Error).message}\nUso: npm run seed -- --recipes 10000 --out catalogo.json [--menus 1000] [--seed 1]`,
-    );
+    console.error(`${(error as Error).message}\n\n${USO}`);
     process.exit(2);
   }
   const catalogo = generarCatalogo({
