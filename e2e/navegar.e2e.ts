@@ -82,9 +82,13 @@ test('a tile opens its results with its chip; the overlay switches an option and
   await page.getByText('Filtros', { exact: true }).click();
   const overlay = page.getByTestId('filtros-overlay');
   await expect(overlay.getByText('FILTROS', { exact: true })).toBeVisible();
-  await overlay.getByRole('button', { name: 'Cena', exact: true }).click();
+  // Each option shows beside its name how many results it leads to.
+  const cena = overlay.getByRole('button', { name: 'Cena', exact: true });
+  const conteoCena = (await cena.textContent())?.match(/(\d+)\s*$/)?.[1];
+  expect(Number(conteoCena)).toBeGreaterThan(0);
+  await cena.click();
   const aplicar = overlay.getByTestId('filtros-aplicar');
-  await expect(aplicar).toHaveText(/^Ver [1-9]\d* resultados$/);
+  await expect(aplicar).toHaveText(`Ver ${conteoCena} resultados`);
   const enOverlay = (await aplicar.textContent())?.match(/\d+/)?.[0];
   await captura(page, 'navegar-filtros');
   await aplicar.click();

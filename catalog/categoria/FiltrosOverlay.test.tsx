@@ -88,4 +88,50 @@ describe('FiltrosOverlay', () => {
     expect(vacia.onAplicar).not.toHaveBeenCalled();
     expect(vacia.onCerrar).toHaveBeenCalledTimes(1);
   });
+
+  it("shows each option's live count beside its name and updates it as options switch", () => {
+    const categorias: CategoriaFiltro[] = [
+      unaCategoria({
+        categoryKey: 'diet',
+        title: 'Dieta',
+        options: ['vegana', 'keto'].map((n) => unaOpcion({ name: n, tags: [n] })),
+      }),
+      unaCategoria({
+        categoryKey: 'cuisine',
+        title: 'Cocina',
+        options: ['mexicana', 'italiana'].map((n) => unaOpcion({ name: n, tags: [n] })),
+      }),
+    ];
+    const catalogo = [
+      unaReceta({ _id: 'a', diet: ['vegana'], cuisine: ['mexicana'] }),
+      unaReceta({ _id: 'b', diet: ['vegana'], cuisine: ['italiana'] }),
+      unaReceta({ _id: 'c', diet: ['vegana'], cuisine: ['mexicana'] }),
+      unaReceta({ _id: 'd', diet: ['keto'], cuisine: ['mexicana'] }),
+    ];
+    render(
+      <SafeAreaProvider initialMetrics={METRICAS}>
+        <FiltrosOverlay
+          visible
+          superficie="recetas"
+          grupos={categorias}
+          inicial={{}}
+          aplicar={crearAplicarRecetas(catalogo, categorias, REGLAS_RECETAS)}
+          onAplicar={jest.fn()}
+          onCerrar={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    );
+    const conteo = (clave: string, nombre: string) =>
+      screen.getByTestId(`conteo-${clave}-${nombre}`).props.children;
+    expect([conteo('diet', 'vegana'), conteo('diet', 'keto')]).toEqual([' 3', ' 1']);
+    expect([conteo('cuisine', 'mexicana'), conteo('cuisine', 'italiana')]).toEqual([' 3', ' 1']);
+    expect(screen.getByLabelText('vegana').props.accessibilityHint).toBe('3 resultados');
+
+    fireEvent.press(screen.getByLabelText('mexicana'));
+    expect([conteo('diet', 'vegana'), conteo('diet', 'keto')]).toEqual([' 2', ' 1']);
+    fireEvent.press(screen.getByLabelText('keto'));
+    // Italian has no keto recipe: its count falls to nothing and the option hides.
+    expect(conteo('cuisine', 'mexicana')).toBe(' 1');
+    expect(screen.queryByTestId('conteo-cuisine-italiana')).toBeNull();
+  });
 });

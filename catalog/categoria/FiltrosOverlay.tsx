@@ -14,6 +14,7 @@ import {
   alCerrarOverlay,
   alternarOpcion,
   chipsDelOverlay,
+  conteoDeOpcion,
   estaSeleccionada,
   etiquetaDeOpcion,
   opcionesMostradas,
@@ -109,18 +110,26 @@ export function FiltrosOverlay<T>({
               const nombre = nombreDeOpcion(opcion);
               const elegida = estaSeleccionada(trabajo, seccion.clave, nombre);
               const etiqueta = etiquetaDeOpcion(superficie, seccion.clave, nombre);
+              const conteo = conteoDeOpcion(conteos, seccion.clave, nombre);
               return (
                 <Pressable
                   key={nombre}
                   onPress={() => setTrabajo((t) => alternarOpcion(t, seccion.clave, nombre))}
                   accessibilityRole="button"
                   accessibilityLabel={etiqueta}
+                  accessibilityHint={`${conteo} resultados`}
                   accessibilityState={{ selected: elegida }}
                   style={[estilos.opcion, elegida ? { backgroundColor: color, borderColor: color } : null]}
                 >
                   <Text style={[estilos.textoOpcion, elegida ? estilos.textoElegido : null]}>
                     {opcion.emoji ? `${opcion.emoji} ` : ''}
                     {etiqueta}
+                    <Text
+                      style={[estilos.conteo, elegida ? estilos.textoElegido : null]}
+                      testID={`conteo-${seccion.clave}-${nombre}`}
+                    >
+                      {` ${conteo}`}
+                    </Text>
                     {elegida ? '  ✕' : ''}
                   </Text>
                 </Pressable>
@@ -249,6 +258,7 @@ const estilos = StyleSheet.create({
   },
   textoOpcion: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
   textoElegido: { color: colors.white, fontFamily: font.medium },
+  conteo: { fontFamily: font.semibold, fontSize: 12, color: colors.grisOscuro },
   verMas: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
   pie: { flexDirection: 'row', gap: 10, padding: 16, borderTopWidth: 1, borderTopColor: '#EEE' },
   botonBorrar: {

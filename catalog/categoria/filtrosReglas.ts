@@ -40,6 +40,15 @@ export function vaciarSeccion(seleccion: SeleccionFiltros, clave: string): Selec
   return { ...seleccion, [clave]: [] };
 }
 
+/** How many results the option leads to with the other sections as chosen, as shown beside its name. */
+export function conteoDeOpcion(
+  conteos: ReadonlyMap<string, ReadonlyMap<string, number>>,
+  clave: string,
+  nombre: string,
+): number {
+  return conteos.get(clave)?.get(nombre) ?? 0;
+}
+
 /** The first ten while collapsed; of these, those with results or already chosen. */
 export function opcionesMostradas(
   seccion: Seccion,
