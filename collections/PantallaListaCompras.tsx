@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
 import { IconoImprimir, IconoLupa } from '../components/iconos';
+import { describirFallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { imprimirLista } from '../print/imprimir';
@@ -20,6 +21,7 @@ import {
 import {
   alternarPlegada,
   lineaDeItem,
+  MARCA_NO_GUARDADA,
   resumenLista,
   seccionesVisibles,
   textoProgreso,
@@ -33,6 +35,12 @@ export function PantallaListaCompras() {
   const [ocupada, setOcupada] = useState(false);
   const [busqueda, setBusqueda] = useState('');
   const [plegadas, setPlegadas] = useState<ReadonlySet<string>>(() => new Set());
+
+  // The store has already flipped the tick back; the member is told it did not hold.
+  const marcar = (clave: string, indice: number) =>
+    alternarItem(clave, indice).catch((error: unknown) =>
+      toast.error(MARCA_NO_GUARDADA, describirFallo(error).texto),
+    );
 
   useEffect(() => {
     let vigente = true;
@@ -161,7 +169,7 @@ export function PantallaListaCompras() {
                       return (
                         <Pressable
                           key={indice}
-                          onPress={() => alternarItem(s.key, indice)}
+                          onPress={() => marcar(s.key, indice)}
                           accessibilityRole="checkbox"
                           aria-checked={hecho}
                           style={[estilos.item, hecho && estilos.itemHecho]}

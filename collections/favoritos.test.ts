@@ -211,11 +211,29 @@ describe('loads', () => {
       p.ruta.startsWith('menu-folders/folders?') ? respuestaJson(500, { message: 'caído' }) : undefined,
     );
 
-    await expect(cargarFavoritos()).resolves.toBeUndefined();
+    await expect(cargarFavoritos()).resolves.toBe(false);
     const v = storeFavoritos.get();
     expect(v.cargado).toBe(true);
     expect(v.carpetasMenus).toEqual([]);
     expect(esRecetaFavorita(RECETA.agua)).toBe(true);
+    e.fallar(null);
+    await expect(cargarFavoritos()).resolves.toBe(true);
+  });
+
+  it('keeps the folders held before when the server cannot be reached', async () => {
+    await agregarRecetaAFavoritos(RECETA.agua);
+    await agregarMenuAFavoritos({ title: 'Cena', recipes: [] });
+    await cargarFavoritos();
+    const antes = storeFavoritos.get();
+    e.fallar(() => {
+      throw new TypeError('Failed to fetch');
+    });
+
+    await expect(cargarFavoritos()).resolves.toBe(false);
+    expect(storeFavoritos.get().carpetasRecetas).toBe(antes.carpetasRecetas);
+    expect(storeFavoritos.get().carpetasMenus).toBe(antes.carpetasMenus);
+    expect(esRecetaFavorita(RECETA.agua)).toBe(true);
+    expect(esMenuFavorito('Cena')).toBe(true);
   });
 
   it('lets a failed family reload reach the caller and keeps the value', async () => {

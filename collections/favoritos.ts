@@ -66,13 +66,23 @@ export function idsRecetasFavoritas(): string[] {
 
 // Loads
 
-/** Loads both families side by side; a family that cannot be loaded shows as empty. Never fails. */
-export async function cargarFavoritos(): Promise<void> {
+/**
+ * Loads both families side by side. A family that cannot be loaded keeps what was held before
+ * (nothing, on a first load), so hearts and folders never go blank because the server is away.
+ * Never fails; answers whether both families are up to date.
+ */
+export async function cargarFavoritos(): Promise<boolean> {
   const [recetas, menus] = await Promise.all([
-    pedirCarpetas('recipe').catch(() => [] as CarpetaFavoritos[]),
-    pedirCarpetas('menu').catch(() => [] as CarpetaFavoritos[]),
+    pedirCarpetas('recipe').catch(() => undefined),
+    pedirCarpetas('menu').catch(() => undefined),
   ]);
-  storeFavoritos.set({ cargado: true, carpetasRecetas: recetas, carpetasMenus: menus });
+  const antes = storeFavoritos.get();
+  storeFavoritos.set({
+    cargado: true,
+    carpetasRecetas: recetas ?? antes.carpetasRecetas,
+    carpetasMenus: menus ?? antes.carpetasMenus,
+  });
+  return recetas !== undefined && menus !== undefined;
 }
 
 export async function recargarRecetas(): Promise<void> {

@@ -126,7 +126,7 @@ describe('ticking', () => {
     await alternarItem(b.clave, b.indice);
     expect([marca(a), marca(b)]).toEqual([true, true]);
     retenida.soltar();
-    await primero;
+    await expect(primero).rejects.toMatchObject({ status: 500 });
     expect([marca(a), marca(b)]).toEqual([false, true]);
 
     e.fallar(null);
@@ -144,7 +144,7 @@ describe('ticking', () => {
     await cargarLista();
     const recargada = storeLista.get().lista;
     retenida.soltar();
-    await tick;
+    await expect(tick).rejects.toMatchObject({ status: 500 });
     expect(storeLista.get().lista).toBe(recargada);
   });
 
@@ -153,7 +153,7 @@ describe('ticking', () => {
       cargada: true,
       lista: { totalItems: 1, categories: [{ key: 'frutas y/verduras', items: [{ name: 'Limón' }] }] },
     });
-    await alternarItem('frutas y/verduras', 0);
+    await expect(alternarItem('frutas y/verduras', 0)).rejects.toMatchObject({ status: 404 });
     expect(e.limpiar().map((p) => p.ruta)).toEqual(['shopping-list/toggle/frutas%20y%2Fverduras/0']);
     // The backend has no such list: the tick is taken back.
     expect(marcas(storeLista.get().lista)).toEqual([[false]]);

@@ -105,7 +105,8 @@ export async function generarLista(recetaIds: readonly string[]): Promise<ListaC
 
 /**
  * Ticks an item at once and sends the toggle. When the backend refuses, only that item flips back,
- * in the list as it stands then; ticks made meanwhile stay. The caller never sees a failure.
+ * in the list as it stands then (ticks made meanwhile stay), and the failure reaches the caller, so
+ * that the member is told the tick did not hold.
  */
 export async function alternarItem(clave: string, indice: number): Promise<void> {
   const { lista } = storeLista.get();
@@ -116,11 +117,14 @@ export async function alternarItem(clave: string, indice: number): Promise<void>
   const carga = cargas;
   try {
     await apiPost(`shopping-list/toggle/${encodeURIComponent(clave)}/${indice}`);
-  } catch {
+  } catch (error) {
     const ahora = storeLista.get().lista;
-    if (!ahora || carga !== cargas) return;
-    const devuelta = conItemAlternado(ahora, clave, indice);
-    if (devuelta) storeLista.set({ cargada: true, lista: devuelta });
+    // A list loaded meanwhile already shows the backend's state.
+    if (ahora && carga === cargas) {
+      const devuelta = conItemAlternado(ahora, clave, indice);
+      if (devuelta) storeLista.set({ cargada: true, lista: devuelta });
+    }
+    throw error;
   }
 }
 

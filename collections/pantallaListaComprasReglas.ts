@@ -93,3 +93,6 @@ export function alternarPlegada(plegadas: ReadonlySet<string>, key: string): Set
   else nuevas.add(key);
   return nuevas;
 }
+
+/** Title of the notice for a tick the backend did not keep. */
+export const MARCA_NO_GUARDADA = 'No se guardó la marca';
