@@ -1,7 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { entrarComoNuevo } from './ayudas';
-import { alBackend, idDeReceta } from './backend';
+import { alBackend, entrarComoNuevo, idsDeBusqueda } from './ayudas';
+
+async function idDeReceta(page: Page, palabras: string): Promise<string> {
+  const [id] = await idsDeBusqueda(page, palabras, 1);
+  if (!id) throw new Error(`No recipe for ${palabras}`);
+  return id;
+}
 
 test('metric amounts read as decimals with a comma on the recipe and on the shopping list', async ({
   page,
