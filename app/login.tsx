@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Login } from '../auth/Login';
 
+// The login screen as a route of its own; signing in here only saves the session.
 export default function Pantalla() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Iniciar sesión</Text>
-    </View>
-  );
+  return <Login />;
 }

@@ -116,4 +116,44 @@ describe('Login', () => {
     expect(screen.getByLabelText('Contraseña').props.value).toBe('secreta1');
     expect(screen.queryByText(/Te enviamos/)).toBeNull();
   });
+
+  it('an identity named by its address is not greeted, and the code notice is gone after the code step', async () => {
+    const p = protocolo({
+      verificar: jest.fn(async () =>
+        sesion({
+          passwordSet: false,
+          usuario: { id: '1', email: 'ana.prueba@ejemplo.com', name: 'ana.prueba@ejemplo.com' },
+        }),
+      ),
+    });
+    render(<Login protocolo={p} />);
+    fireEvent.changeText(screen.getByLabelText('Correo'), 'ana.prueba@ejemplo.com');
+    await presionar('ENTRAR CON UN CÓDIGO');
+    expect(screen.getByText('Te enviamos un código a ana.prueba@ejemplo.com.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Código'), '123456');
+    await presionar('ENTRAR');
+    expect(screen.getByText('Crea tu contraseña')).toBeTruthy();
+    expect(screen.getByText('Elige una contraseña para entrar más rápido la próxima vez.')).toBeTruthy();
+    expect(screen.queryByText(/Hola/)).toBeNull();
+    expect(screen.queryByText(/Te enviamos/)).toBeNull();
+  });
+
+  it('Enter in the e-mail field signs in once a password is typed, and sends nothing before', async () => {
+    const alEntrar = jest.fn();
+    const p = protocolo();
+    render(<Login protocolo={p} alEntrar={alEntrar} />);
+    fireEvent.changeText(screen.getByLabelText('Correo'), 'ana@ejemplo.com');
+    await act(async () => fireEvent(screen.getByLabelText('Correo'), 'submitEditing'));
+    expect(p.verificar).not.toHaveBeenCalled();
+    expect(p.pedirCodigo).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta-larga');
+    await act(async () => fireEvent(screen.getByLabelText('Correo'), 'submitEditing'));
+    expect(p.verificar).toHaveBeenCalledWith('ana@ejemplo.com', { password: 'secreta-larga' });
+    expect(alEntrar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused new password says what a password needs', async () => {
+    const { MENSAJES_LOGIN } = jest.requireActual<typeof import('./quilmoError')>('./quilmoError');
+    expect(MENSAJES_LOGIN.weak_password).toMatch(/al menos 8 caracteres/);
+  });
 });

@@ -14,7 +14,12 @@ import {
 import { colors } from '../catalog/colores';
 import { font } from '../catalog/fuentes';
 import { APP_CONFIG } from '../core/config';
-import { puedeEntrarConCodigo, puedeEntrarConContrasena, subtituloCrearContrasena } from './loginReglas';
+import {
+  accionEnterCorreo,
+  puedeEntrarConCodigo,
+  puedeEntrarConContrasena,
+  subtituloCrearContrasena,
+} from './loginReglas';
 import { Boton, Campo, CampoContrasena, ESTILO_ENTRADA, Mensajes } from './piezasLogin';
 import { protocoloLogin } from './protocoloLogin';
 import { useLogin, type ProtocoloLogin } from './useLogin';
@@ -31,6 +36,11 @@ export function Login({
   const l = useLogin(protocolo, alEntrar);
   const refCodigo = useRef<TextInput>(null);
   const refNueva = useRef<TextInput>(null);
+  const refContrasena = useRef<TextInput>(null);
+  const enterEnCorreo = () => {
+    if (accionEnterCorreo(l.email, l.password) === 'entrar') l.entrarConContrasena();
+    else refContrasena.current?.focus();
+  };
 
   useEffect(() => {
     if (l.paso === 'codigo') refCodigo.current?.focus();
@@ -64,6 +74,9 @@ export function Login({
                 autoCapitalize="none"
                 autoCorrect={false}
                 enterKeyHint="next"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={enterEnCorreo}
                 placeholder="tucorreo@ejemplo.com"
                 placeholderTextColor={colors.gray}
                 style={estilos.entrada}
@@ -76,6 +89,7 @@ export function Login({
               alCambiar={l.setPassword}
               alEnviar={l.entrarConContrasena}
               autoComplete="current-password"
+              campo={refContrasena}
               mostrar={l.mostrarContrasena}
               alternarMostrar={l.alternarMostrar}
               ocupado={l.ocupado}

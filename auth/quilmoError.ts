@@ -3,7 +3,8 @@
 export const MENSAJES_LOGIN = {
   invalid_credentials: 'Ese correo y esa contraseña no coinciden.',
   bad_code: 'El código no es válido o ya venció. Pide uno nuevo.',
-  weak_password: 'Esa contraseña no es lo bastante segura.',
+  weak_password:
+    'Esa contraseña no es lo bastante segura: usa al menos 8 caracteres y que no sea una contraseña común ni tu correo.',
   unknown_app: 'Esta app no está registrada. Avísale a soporte.',
   invalid_email: 'Escribe un correo válido.',
   missing_credentials: 'Falta la contraseña o el código.',

@@ -97,6 +97,8 @@ export function useLogin(protocolo: ProtocoloLogin, alEntrar?: () => void) {
     void conOcupado(async () => {
       setError(null);
       await continuar(await protocolo.verificar(email, { code: codigo.trim() }));
+      // The code has done its work: "Te enviamos un código…" no longer applies.
+      setAviso(null);
     });
   };
 

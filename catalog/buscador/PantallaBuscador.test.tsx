@@ -92,6 +92,16 @@ describe('search screen', () => {
     expect(push).toHaveBeenCalledWith({ pathname: '/receta/[id]', params: { id: 'b' } });
   });
 
+  it('says "100+ resultados" when the backend gave as many ids as one search asks for', async () => {
+    const muchas = Array.from({ length: 120 }, (_, i) => unaReceta({ _id: `p${i}`, title: `Pollo ${i}` }));
+    pedir.mockImplementation(async (ruta: string) =>
+      ruta.startsWith('client-recipe') ? { data: { recipeIds: muchas.slice(0, 100).map((r) => r._id) } } : [],
+    );
+    render(<VistaBuscador catalogo={unCatalogo({ recetas: muchas })} />);
+    await buscar('pollo');
+    expect(screen.getByTestId('buscador-conteo').props.children).toBe('100+ resultados');
+  });
+
   it('shows browsing again for a blank search, and the button cannot be pressed', async () => {
     render(<VistaBuscador catalogo={unCatalogo()} />);
     await buscar('pollo');

@@ -275,7 +275,7 @@ export function VistaBuscador({
         />
       ) : (
         <Text style={estilos.conteo} testID="buscador-conteo">
-          {textoConteo(conteo)}
+          {textoConteo(conteo, idsResultado?.length)}
         </Text>
       )}
     </View>

@@ -9,6 +9,7 @@ import {
   pestanasEstrechas,
   resultadosDe,
   rutaBusqueda,
+  textoConteo,
   textoTile,
   TurnosBusqueda,
 } from './busquedaReglas';
@@ -32,6 +33,16 @@ describe('search requests and answers', () => {
   it('lists results in the backend order and skips ids the catalogue lacks', () => {
     const porId = mapaPorId([unaReceta({ _id: 1 }), unaReceta({ _id: 2 }), unaReceta({ _id: 3 })]);
     expect(resultadosDe(['3', 'x', '1', 'y'], porId).map((r) => r._id)).toEqual([3, 1]);
+  });
+
+  it.each([
+    [0, 0, '0 resultado(s)'],
+    [2, 3, '2 resultado(s)'],
+    [99, 99, '99 resultado(s)'],
+    [100, 100, '100+ resultados'],
+    [97, 100, '97+ resultados'],
+  ])('counts %i shown of %i ids as "%s"', (mostrados, recibidos, texto) => {
+    expect(textoConteo(mostrados, recibidos)).toBe(texto);
   });
 
   it('applies only the answer of the last search, and none given before a tab switch', () => {

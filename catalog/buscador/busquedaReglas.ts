@@ -19,12 +19,15 @@ export function placeholderBusqueda(pestana: PestanaBuscador): string {
   return pestana === 'menus' ? 'Busca un menú por nombre o receta' : '¿Con qué ingrediente quieres cocinar?';
 }
 
+/** The most ids one search asks for; an answer that long may have left more out. */
+export const LIMITE_BUSQUEDA = 100;
+
 /** The search request: menus on the "menus" tab, recipes otherwise. */
 export function rutaBusqueda(pestana: PestanaBuscador, texto: string): string {
   const q = encodeURIComponent(texto.trim());
   return pestana === 'menus'
-    ? `client-menu/search-ids?txtSearch=${q}&limit=100`
-    : `client-recipe/search-ids?txtSearch=${q}&limit=100`;
+    ? `client-menu/search-ids?txtSearch=${q}&limit=${LIMITE_BUSQUEDA}`
+    : `client-recipe/search-ids?txtSearch=${q}&limit=${LIMITE_BUSQUEDA}`;
 }
 
 /** `data` → `recipeIds` (or `menuIds`), each as text; anything else gives none. */
@@ -50,7 +53,12 @@ export function resultadosDe<T>(ids: readonly string[], porId: ReadonlyMap<strin
   return resultado;
 }
 
-export function textoConteo(n: number): string {
+/**
+ * The results line: "12 resultado(s)"; when the backend gave as many ids as asked for, there may be
+ * more than are shown, so "100+ resultados".
+ */
+export function textoConteo(n: number, idsRecibidos = 0): string {
+  if (idsRecibidos >= LIMITE_BUSQUEDA) return `${n}+ resultados`;
   return `${n} resultado(s)`;
 }
 

@@ -9,6 +9,13 @@ export const LARGO_MAXIMO = 128;
 
 export type ProblemaContrasena = 'corta' | 'larga' | 'comun';
 
+/** What each problem asks of the member, so the refusal says what a password needs. */
+export const MENSAJES_CONTRASENA: Record<ProblemaContrasena, string> = {
+  corta: `La contraseña necesita al menos ${LARGO_MINIMO} caracteres.`,
+  larga: `La contraseña puede tener hasta ${LARGO_MAXIMO} caracteres.`,
+  comun: `Esa contraseña es muy fácil de adivinar (común, repetida o igual a tu correo). Elige otra de al menos ${LARGO_MINIMO} caracteres.`,
+};
+
 export function problemaDeContrasena(contrasena: string, email?: string): ProblemaContrasena | null {
   const largo = [...contrasena].length;
   if (largo < LARGO_MINIMO) return 'corta';

@@ -3,7 +3,13 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import type { Contexto } from '../contexto';
-import { crearHasheador, problemaDeContrasena, type Hasheador, type TurnoHash } from './contrasenas';
+import {
+  crearHasheador,
+  MENSAJES_CONTRASENA,
+  problemaDeContrasena,
+  type Hasheador,
+  type TurnoHash,
+} from './contrasenas';
 import { demasiadosIntentos, errorIdentidad, hashesOcupados } from './errores';
 import {
   crearLimitador,
@@ -293,7 +299,8 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     async crearContrasena(tokenAcceso, contrasena, cliente) {
       const vigente = tokenAcceso ? await tokenVigente(tokenAcceso, 'acceso') : undefined;
       if (!vigente) throw errorIdentidad('invalid_token');
-      if (problemaDeContrasena(contrasena, vigente.email)) throw errorIdentidad('weak_password');
+      const problema = problemaDeContrasena(contrasena, vigente.email);
+      if (problema) throw errorIdentidad('weak_password', MENSAJES_CONTRASENA[problema]);
       const hash = await conTurno(cliente, (turno) => turno.hashear(contrasena));
       await db.updateTable('identidades').set({ password_hash: hash }).where('id', '=', vigente.id).execute();
     },

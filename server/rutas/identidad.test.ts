@@ -136,6 +136,8 @@ describe('identity stand-in', () => {
     for (const debil of ['corta1', 'password123', 'contraseña', 'aaaaaaaaaa', 'dani@ejemplo.mx']) {
       const r = await post(s, 'password', { password: debil }, sesion.access_token);
       expect([r.statusCode, r.json().error]).toEqual([400, 'weak_password']);
+      // The refusal says what a password needs.
+      expect(r.json().message).toMatch(/al menos 8 caracteres/);
     }
     expect((await post(s, 'password', {}, sesion.access_token)).json().error).toBe('missing_credentials');
     const larga = 'ñandú-verde-'.repeat(5).slice(0, 64);
