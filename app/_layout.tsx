@@ -1,6 +1,6 @@
 import { iniciarReportes, envolverRaiz } from '../core/reportes/reportes';
-import { RootLayout } from '../core/raiz/RootLayout';
-import { mantenerSplash } from '../core/raiz/splash';
+import { RootLayout } from '../shell/RootLayout';
+import { mantenerSplash } from '../shell/splash';
 
 // Before anything is drawn: error reporting first, then the splash stays up until the root is ready.
 iniciarReportes();

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { APP_CONFIG } from '../core/config';
 import {
   accionEnterCorreo,

@@ -2,8 +2,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 
 /** The look of every text field of the login screen. */
 export const ESTILO_ENTRADA = {

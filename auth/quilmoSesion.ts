@@ -1,4 +1,7 @@
 // Reading the identity service's answers, and the device identifier's form. Pure.
+import { comoRegistro as registro } from '../core/api/tokens';
+
+export { tokenDe } from '../core/api/tokens';
 
 export interface UsuarioQuilmo {
   id: string;
@@ -20,12 +23,6 @@ export interface ParBackend {
   refresh: string;
 }
 
-function registro(valor: unknown): Record<string, unknown> {
-  return valor && typeof valor === 'object' && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : {};
-}
-
 function texto(valor: unknown): string | undefined {
   return valor === undefined || valor === null ? undefined : String(valor);
 }
@@ -44,15 +41,6 @@ export function comoSesion(respuesta: unknown): SesionQuilmo {
   const refresh = texto(r.refresh_token);
   if (refresh) sesion.refreshToken = refresh;
   return sesion;
-}
-
-/** A token in `nombre`, or in `nombre` under `data`; the empty text counts as none. */
-export function tokenDe(respuesta: unknown, nombre: 'access_token' | 'refresh_token'): string | undefined {
-  const r = registro(respuesta);
-  for (const valor of [r[nombre], registro(r.data)[nombre]]) {
-    if (typeof valor === 'string' && valor !== '') return valor;
-  }
-  return undefined;
 }
 
 /** "rn-", the digits of a random fraction in base 36, "-", the time in base 36. */

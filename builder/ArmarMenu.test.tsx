@@ -4,7 +4,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { storeOverlayCarpetas, cerrarOverlayCarpetas } from '../components/overlayCarpetasEstado';
+import { storeOverlayCarpetas, cerrarOverlayCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { CLAVES } from '../core/claves';
 import { ArmarMenu } from './ArmarMenu';
 import { ID, prepararArmador, type EntornoArmador } from './pruebasArmador';

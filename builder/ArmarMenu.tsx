@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { IconoCalendario, IconoCorazon, IconoLapiz } from '../components/iconos';
 import type { RecetaCandidata } from './peticionesArmador';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { IconoLupa, IconoVolver } from '../components/iconos';
 import type { Usados } from './peticionesArmador';
 import { lineaLimite, mensajeSelector, placeholderSelector, tituloSelector } from './textosArmador';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { IconoChevron } from '../components/iconos';
 import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { fuenteImagen } from '../catalog/imagenes';
 import { titleCase } from '../catalog/titleCase';

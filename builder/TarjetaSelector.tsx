@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../catalog/colores';
+import { colors } from '../core/tema/colores';
 import { COLOR_FASE } from '../catalog/fases';
-import { font } from '../catalog/fuentes';
+import { font } from '../core/tema/fuentes';
 import { fuenteImagen } from '../catalog/imagenes';
 import { titleCase } from '../catalog/titleCase';
 import { IconoAgregarMenu } from '../components/iconos';

@@ -3,9 +3,9 @@
  */
 import { agendarRecetas, cargarPlanner, storePlanner } from '../collections/planner';
 import { cargarFavoritos, storeFavoritos } from '../collections/favoritos';
-import { elegirFavoritos } from '../components/overlayCarpetasAcciones';
-import { cerrarOverlayCarpetas, storeOverlayCarpetas } from '../components/overlayCarpetasEstado';
-import { cerrarHojaAgendar, storeHojaAgendar } from '../components/hojaAgendarEstado';
+import { elegirFavoritos } from '../collections/hojas/overlayCarpetasAcciones';
+import { cerrarOverlayCarpetas, storeOverlayCarpetas } from '../collections/hojas/overlayCarpetasEstado';
+import { cerrarHojaAgendar, storeHojaAgendar } from '../collections/hojas/hojaAgendarEstado';
 import { CLAVES } from '../core/claves';
 import { crearControladorArmador, type ControladorArmador } from './controladorArmador';
 import { ID, prepararArmador, type EntornoArmador } from './pruebasArmador';

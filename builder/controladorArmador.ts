@@ -1,7 +1,7 @@
 // One visible builder: its state record in an observable store, and the operations that run the
 // storage and backend requests around the rules of reglasArmador.ts.
-import { abrirHojaAgendar, type SolicitudAgendar } from '../components/hojaAgendarEstado';
-import { abrirOverlayCarpetas, type SolicitudCarpetas } from '../components/overlayCarpetasEstado';
+import { abrirHojaAgendar, type SolicitudAgendar } from '../collections/hojas/hojaAgendarEstado';
+import { abrirOverlayCarpetas, type SolicitudCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { CLAVES } from '../core/claves';
 import type { AlmacenTexto } from '../core/plataforma/contratos';
 import { plataforma } from '../core/plataforma/plataforma';

@@ -1,7 +1,7 @@
 // The menu builder's state record and every rule that changes it. No React, no I/O: the
 // controller (controladorArmador.ts) runs the requests and storage around these functions.
-import type { SolicitudAgendar } from '../components/hojaAgendarEstado';
-import type { SolicitudCarpetas } from '../components/overlayCarpetasEstado';
+import type { SolicitudAgendar } from '../collections/hojas/hojaAgendarEstado';
+import type { SolicitudCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { esObjeto } from '../catalog/lectura';
 import {
   aliasDe,

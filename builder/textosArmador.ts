@@ -1,7 +1,7 @@
 // Texts and small calculations the builder and its recipe selector show; pure, with tests beside.
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { filas } from '../catalog/rejilla';
-import { formatearCantidadEquivalencia } from '../print/cantidades';
+import { formatearCantidadEquivalencia } from '../catalog/cantidades';
 import {
   FASES_ARMADOR,
   DATOS_GRUPO,

@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 
 import { borrarSesion } from '../core/api';
 import { ARCHIVOS } from '../core/claves';
+// Set-up only: the loads the app's root starts with every download.
+import { CARGAS_DE_ARRANQUE } from '../shell/cargasDeArranque';
 import { AppStateProvider, useAppState } from './AppStateProvider';
 import type { Catalogo } from './catalogo';
 import { RUTAS_CATALOGO } from './descargaCatalogo';
@@ -57,7 +59,7 @@ function estado(): Resumen {
 
 function mostrar() {
   return render(
-    <AppStateProvider>
+    <AppStateProvider cargas={CARGAS_DE_ARRANQUE}>
       <Vista />
     </AppStateProvider>,
   );

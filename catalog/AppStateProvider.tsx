@@ -13,7 +13,7 @@ import {
 import { asegurarSesion } from '../core/api';
 import { guardarCatalogo, leerCatalogo } from './cacheCatalogo';
 import { CATALOGO_VACIO, type Catalogo } from './catalogo';
-import { arrancarCargas, CARGAS_DE_ARRANQUE, type CargaDeArranque } from './cargasDeArranque';
+import { arrancarCargas, CARGAS_DEL_CATALOGO, type CargaDeArranque } from './cargasDeArranque';
 import { descargarCatalogo } from './descargaCatalogo';
 import { recetaMatcheaOpcion } from './opciones';
 
@@ -45,10 +45,10 @@ function mensajeDe(error: unknown): string {
 
 export function AppStateProvider({
   children,
-  cargas = CARGAS_DE_ARRANQUE,
+  cargas = CARGAS_DEL_CATALOGO,
 }: {
   children?: ReactNode;
-  /** Loads started with every download (favourites, exclusions, supermarket queue). */
+  /** Loads started with every download; the root passes favourites, exclusions and supermarket queue. */
   cargas?: readonly CargaDeArranque[];
 }) {
   const [datos, setDatos] = useState<Datos>(INICIAL);

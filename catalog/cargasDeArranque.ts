@@ -1,16 +1,11 @@
-// Loads the catalogue start sets going, without waiting for them: favourites, exclusions and the
-// supermarket queue. Each one handles its own failure; a failure here is ignored all the same.
-import { cargarCola } from '../collections/lista';
-import { cargarFavoritos } from '../collections/favoritos';
+// Loads the start sets going when the catalogue starts, without waiting for them. Each one handles
+// its own failure; a failure here is ignored all the same. The catalogue's own is the exclusions;
+// the app's root adds the member's favourites and supermarket queue, which live above the catalogue.
 import { cargarExclusiones } from './exclusiones';
 
 export type CargaDeArranque = () => Promise<unknown>;
 
-export const CARGAS_DE_ARRANQUE: readonly CargaDeArranque[] = [
-  cargarFavoritos,
-  cargarExclusiones,
-  cargarCola,
-];
+export const CARGAS_DEL_CATALOGO: readonly CargaDeArranque[] = [cargarExclusiones];
 
 export function arrancarCargas(cargas: readonly CargaDeArranque[]): void {
   for (const carga of cargas) {

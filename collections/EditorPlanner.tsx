@@ -20,15 +20,15 @@ import {
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { IconoDeCategoria } from '../catalog/buscador/IconoDeCategoria';
-import { colors } from '../catalog/colores';
+import { colors } from '../core/tema/colores';
 import { contarOpciones, crearAplicarRecetas } from '../catalog/filtros';
-import { font } from '../catalog/fuentes';
+import { font } from '../core/tema/fuentes';
 import { idTexto, mapaPorId, nombreDeOpcion } from '../catalog/lectura';
 import { anchoTarjetaReceta, filas } from '../catalog/rejilla';
 import { REGLAS_RECETAS } from '../catalog/tags';
 import type { CategoriaFiltro, Receta } from '../catalog/tipos';
 import { IconoCerrar, IconoLupa } from '../components/iconos';
-import { RecipeCard } from '../components/RecipeCard';
+import { RecipeCard } from './tarjetas/RecipeCard';
 import { apiGet } from '../core/api';
 import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';

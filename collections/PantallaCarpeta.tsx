@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { idTexto, mapaPorId } from '../catalog/lectura';
 import {
   anchoTarjetaReceta,
@@ -13,11 +13,11 @@ import {
   LISTA_LIGERA,
   REJILLA_RECETAS,
 } from '../catalog/rejilla';
-import { MenuBloque } from '../components/MenuBloque';
-import { FilaRecetas } from '../components/FilaRecetas';
+import { MenuBloque } from './tarjetas/MenuBloque';
+import { FilaRecetas } from './tarjetas/FilaRecetas';
 import { useStore } from '../core/useStore';
 import { imprimirMenuDeCarpeta } from '../print/imprimir';
-import { MarcoPantalla } from '../shell/MarcoPantalla';
+import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { storeFavoritos } from './favoritos';
 import {
   carpetaPorId,

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
-import { colorDeSuperficie, colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colorDeSuperficie } from '../catalog/colorDeSuperficie';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { fuenteImagen } from '../catalog/imagenes';
 import { mapaPorId, textoDe } from '../catalog/lectura';
 import type { Receta } from '../catalog/tipos';
@@ -25,7 +26,7 @@ import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { mensajeDelServidor, toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
-import { MarcoPantalla } from '../shell/MarcoPantalla';
+import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { useConfirmacion } from './DialogoConfirmacion';
 import {
   borrarCarpetaMenus,

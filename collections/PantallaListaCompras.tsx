@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../catalog/colores';
-import { font } from '../catalog/fuentes';
+import { colors } from '../core/tema/colores';
+import { font } from '../core/tema/fuentes';
 import { IconoImprimir, IconoLupa } from '../components/iconos';
 import { describirFallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { imprimirLista } from '../print/imprimir';
-import { MarcoPantalla } from '../shell/MarcoPantalla';
+import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import {
   alternarItem,
   cargarCola,

@@ -1,5 +1,5 @@
 // Shopping list screen: the progress figures, the sections that pass the search and the item lines.
-import { formatearCantidadConUnidad } from '../print/cantidades';
+import { formatearCantidadConUnidad } from '../catalog/cantidades';
 import { pendientes, type ItemLista, type ListaCompras, type SeccionLista } from './listaReglas';
 
 export interface ResumenLista {

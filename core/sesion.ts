@@ -5,6 +5,7 @@ import { plataforma } from './plataforma/plataforma';
 let acceso: string | null = null;
 let renovacion: string | null = null;
 const oyentes = new Set<() => void>();
+let cierreRegistrado: (() => Promise<void>) | null = null;
 
 function texto(valor: string | null | undefined): string | null {
   return valor ? valor : null;
@@ -85,4 +86,17 @@ export function notificarSesionPerdida(): void {
 export function olvidarTokensEnMemoria(): void {
   acceso = null;
   renovacion = null;
+}
+
+/**
+ * Signing out empties the member's data, which lives above core; the app's root registers that
+ * sign-out here at start-up so that the side menu can ask for it.
+ */
+export function registrarCierreSesion(cierre: () => Promise<void>): void {
+  cierreRegistrado = cierre;
+}
+
+export function pedirCierreSesion(): Promise<void> {
+  if (!cierreRegistrado) throw new Error('cierre de sesión sin registrar al arrancar');
+  return cierreRegistrado();
 }

@@ -2,7 +2,7 @@
 // up to a measuring cup, spoons to whole spoons, and "al gusto" where no amount is usable.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { esObjeto } from '../catalog/lectura';
-import { formatearCantidadConUnidad } from './cantidades';
+import { formatearCantidadConUnidad } from '../catalog/cantidades';
 import { sanearTexto, type FuenteMedible } from './textoPdf';
 
 export const NOMBRE_LISTA = 'Nuvela-Lista-de-Super.pdf';

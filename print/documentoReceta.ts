@@ -3,7 +3,7 @@
 import type { PDFDocument, PDFImage, PDFPage } from 'pdf-lib';
 import type { Ingrediente } from '../catalog/tipos';
 import { esObjeto } from '../catalog/lectura';
-import { equivalenciasDe, fasesPermitidasDe, porcionesInfoDe } from './cantidades';
+import { equivalenciasDe, fasesPermitidasDe, porcionesInfoDe } from '../catalog/cantidades';
 import {
   BLANCO,
   GRIS_SECUNDARIO,

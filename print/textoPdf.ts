@@ -1,6 +1,6 @@
 // Text as the PDF documents need it: only characters the standard fonts can encode,
 // quantities spaced so that "1⅓" does not print as "11/3", wrapping and truncation.
-import { formatearCantidadIngrediente, textoIngrediente } from './cantidades';
+import { formatearCantidadIngrediente, textoIngrediente } from '../catalog/cantidades';
 
 /** What measuring needs from a font; pdf-lib's embedded fonts provide it. */
 export interface FuenteMedible {

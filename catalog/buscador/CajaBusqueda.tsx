@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconoLupa } from '../../components/iconos';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 
 export interface CajaBusquedaProps {
   texto: string;

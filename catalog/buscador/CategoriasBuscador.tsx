@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, colorDeSuperficie } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { colorDeSuperficie } from '../colorDeSuperficie';
+import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
 import { claveDeCategoria, nombreDeOpcion, textoDe } from '../lectura';
 import type { CategoriaFiltro, OpcionFiltro, Superficie } from '../tipos';

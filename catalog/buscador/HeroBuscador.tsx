@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plataforma } from '../../core/plataforma/plataforma';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
 import {
   ajusteImagenHero,

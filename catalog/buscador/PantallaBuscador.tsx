@@ -2,18 +2,18 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RecipeCard } from '../../components/RecipeCard';
-import { abrirRecetaDelMenu } from '../../components/abrirRecetaDelMenu';
+import { RecipeCard } from '../../collections/tarjetas/RecipeCard';
+import { abrirRecetaDelMenu } from '../../collections/tarjetas/abrirRecetaDelMenu';
 import { apiGet } from '../../core/api';
 import { useStore } from '../../core/useStore';
-import { MarcoPantalla } from '../../shell/MarcoPantalla';
+import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
-import { colors } from '../colores';
+import { colors } from '../../core/tema/colores';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
-import { font } from '../fuentes';
+import { font } from '../../core/tema/fuentes';
 import { claveDeCategoria, idTexto, mapaPorId, nombreDeOpcion, opcionesHabilitadas } from '../lectura';
-import { Loader } from '../Loader';
+import { Loader } from '../carga/Loader';
 import { filas, LISTA_LIGERA } from '../rejilla';
 import type { Menu, OpcionFiltro, Receta } from '../tipos';
 import {

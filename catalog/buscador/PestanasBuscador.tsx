@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import { pestanasEstrechas, type PestanaBuscador } from './busquedaReglas';
 
 const PESTANAS: readonly { id: PestanaBuscador; texto: string }[] = [

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
 import { portadaDeMenu, tituloVisibleDeMenu } from '../lectura';
 import type { Menu } from '../tipos';

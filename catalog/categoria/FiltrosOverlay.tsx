@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconoCerrar } from '../../components/iconos';
 import { useAtrasDelSistema } from '../../core/atras';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
-import { colors, colorDeSuperficie } from '../colores';
+import { colors } from '../../core/tema/colores';
+import { colorDeSuperficie } from '../colorDeSuperficie';
 import { contarOpciones } from '../filtros';
-import { font } from '../fuentes';
+import { font } from '../../core/tema/fuentes';
 import { nombreDeOpcion } from '../lectura';
 import type { CategoriaFiltro, SeleccionFiltros, Superficie } from '../tipos';
 import {

@@ -2,8 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAtrasDelSistema } from '../../core/atras';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import { ORDENES, type ClaveOrden } from './resultadosReglas';
 
 export function HojaOrden({

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IconoFiltros, IconoOrden } from '../../components/iconos';
-import { MenuBloque } from '../../components/MenuBloque';
-import { FilaRecetas } from '../../components/FilaRecetas';
-import { MarcoPantalla } from '../../shell/MarcoPantalla';
+import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
+import { FilaRecetas } from '../../collections/tarjetas/FilaRecetas';
+import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
-import { colors, colorDeSuperficie } from '../colores';
+import { colors } from '../../core/tema/colores';
+import { colorDeSuperficie } from '../colorDeSuperficie';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
 import { crearAplicarMenus, crearAplicarRecetas } from '../filtros';
-import { font } from '../fuentes';
+import { font } from '../../core/tema/fuentes';
 import { idTexto, mapaPorId, recetasDeMenu, tieneExcepciones } from '../lectura';
 import {
   anchoTarjetaReceta,

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BotonAgendar } from '../../components/BotonAgendar';
-import { BotonFavorito } from '../../components/BotonFavorito';
+import { BotonAgendar } from '../../collections/tarjetas/BotonAgendar';
+import { BotonFavorito } from '../../collections/tarjetas/BotonFavorito';
 import { IconoImprimir } from '../../components/iconos';
-import { porcionesInfoDe } from '../../print/cantidades';
+import { porcionesInfoDe } from '../cantidades';
 import { useDeslizar } from '../buscador/useDeslizar';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
 import { primeraImagen, tituloDe } from '../lectura';
 import type { Receta } from '../tipos';

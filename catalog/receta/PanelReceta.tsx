@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconoPalomita } from '../../components/iconos';
-import { formatearCantidadIngrediente, textoIngrediente } from '../../print/cantidades';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { formatearCantidadIngrediente, textoIngrediente } from '../cantidades';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import {
   agruparIngredientes,

@@ -3,9 +3,9 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 
 import { apiGet } from '../../core/api';
 import { imprimirReceta } from '../../print/imprimir';
-import { MarcoPantalla } from '../../shell/MarcoPantalla';
-import { colors } from '../colores';
-import { font } from '../fuentes';
+import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
 import { PanelReceta, type PestanaReceta } from './PanelReceta';

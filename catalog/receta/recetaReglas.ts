@@ -1,11 +1,6 @@
 // The recipe detail's calculations: the sequence from the route, ingredient groups and their
 // headings, tick marks, phases and equivalences from the full record, and the panel lift.
-import {
-  equivalenciasDe,
-  fasesPermitidasDe,
-  type Equivalencia,
-  type FasePermitida,
-} from '../../print/cantidades';
+import { equivalenciasDe, fasesPermitidasDe, type Equivalencia, type FasePermitida } from '../cantidades';
 import type { Deslizamiento } from '../buscador/deslizar';
 import { esFase } from '../fases';
 import { esObjeto } from '../lectura';

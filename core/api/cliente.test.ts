@@ -3,6 +3,8 @@
  */
 // The backend client against the real server in-process (fresh database, a clock the test moves).
 import { arrancarServidor, type ServidorPrueba } from '../../server/pruebas/servidor';
+// Set-up only: the identity service the app's root lends the client at start-up.
+import { idDispositivo, reintentarSinContrasena } from '../../auth/protocolo';
 import { CLAVES } from '../claves';
 import { prepararCliente } from '../pruebas/clientePrueba';
 import { usarRedReal } from '../pruebas/redReal';
@@ -17,6 +19,9 @@ import {
 } from '../sesion';
 import { apiGet, apiPost, asegurarSesion, cerrarSesionEnBackend } from './cliente';
 import { restablecerCliente } from './configuracion';
+import { alRenovarIdentidad } from './renovacion';
+
+alRenovarIdentidad({ idDispositivo, reintentarSinContrasena });
 
 usarRedReal();
 

@@ -2,6 +2,8 @@
  * @jest-environment ./core/pruebas/entornoRed.js
  */
 // What the real backend never does on its own, against a small server that answers as each test says.
+// Set-up only: the identity service the app's root lends the client at start-up.
+import { idDispositivo, reintentarSinContrasena } from '../../auth/protocolo';
 import { CLAVES } from '../claves';
 import { prepararCliente } from '../pruebas/clientePrueba';
 import { usarRedReal } from '../pruebas/redReal';
@@ -30,7 +32,10 @@ import {
   ESPERA_CIERRE_MS,
 } from './cliente';
 import { restablecerCliente } from './configuracion';
+import { alRenovarIdentidad } from './renovacion';
 import type { ErrorBackend } from './errorBackend';
+
+alRenovarIdentidad({ idDispositivo, reintentarSinContrasena });
 
 usarRedReal();
 

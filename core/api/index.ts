@@ -12,7 +12,14 @@ export {
   type Metodo,
 } from './cliente';
 export { ErrorBackend, endpointDe } from './errorBackend';
-export { conReintento, dispositivoActual, loginPrueba, renovar } from './renovacion';
+export {
+  alRenovarIdentidad,
+  conReintento,
+  dispositivoActual,
+  loginPrueba,
+  renovar,
+  type IdentidadRenovable,
+} from './renovacion';
 export {
   configurarCliente,
   configuracionCliente,

@@ -1,11 +1,30 @@
 // Renewal of the backend session: one shared renewal for every request that meets a 401, the
 // backend refresh first, then the identity service without a password, else the session is lost.
-import { idDispositivo, reintentarSinContrasena } from '../../auth/protocolo';
-import { tokenDe } from '../../auth/quilmoSesion';
 import { borrarSesion, guardarSesion, notificarSesionPerdida, tokenRenovacion } from '../sesion';
 import { configuracionCliente } from './configuracion';
+import { tokenDe } from './tokens';
 
+/** What the identity service lends the renewal: this device's identifier and a pair without a password. */
+export interface IdentidadRenovable {
+  idDispositivo(): Promise<string>;
+  reintentarSinContrasena(): Promise<{ access: string; refresh: string } | null>;
+}
+
+let identidad: IdentidadRenovable | null = null;
 let renovacionEnCurso: Promise<void> | null = null;
+
+/**
+ * The identity sign-in lives above this client, so it registers itself here at start-up instead of
+ * being imported.
+ */
+export function alRenovarIdentidad(registrada: IdentidadRenovable): void {
+  identidad = registrada;
+}
+
+function identidadRegistrada(): IdentidadRenovable {
+  if (!identidad) throw new Error('identidad sin registrar: falta alRenovarIdentidad al arrancar');
+  return identidad;
+}
 
 function postSinSesion(path: string, cuerpo: unknown): Promise<Response> {
   return fetch(`${configuracionCliente().apiBase}/${path}`, {
@@ -18,7 +37,7 @@ function postSinSesion(path: string, cuerpo: unknown): Promise<Response> {
 /** The device identifier sent at renewal and sign-out. */
 export async function dispositivoActual(): Promise<string> {
   const config = configuracionCliente();
-  return config.loginQuilmo ? idDispositivo() : config.usuarioPrueba.deviceId;
+  return config.loginQuilmo ? identidadRegistrada().idDispositivo() : config.usuarioPrueba.deviceId;
 }
 
 /** Test sign-in with the configured test identity (development builds only). */
@@ -54,7 +73,9 @@ export async function renovar(): Promise<void> {
     return;
   }
   // A failure of the identity renewal, of any kind, counts as no pair.
-  const par = await reintentarSinContrasena().catch(() => null);
+  const par = await identidadRegistrada()
+    .reintentarSinContrasena()
+    .catch(() => null);
   if (par) {
     await guardarSesion(par.access, par.refresh);
     return;

@@ -1,0 +1,282 @@
+// The schedule sheet: one instance in the signed-in root, opened from any screen with a request.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
+import { agendarMenu, agendarReceta, agendarRecetas, cargarPlanner, storePlanner } from '../planner';
+import { diaTieneItems, type EstadoPlanner } from '../plannerReglas';
+import { diaDeHoy, type IndiceDia, type Momento } from '../vocabularioPlanner';
+import { useAtrasDelSistema } from '../../core/atras';
+import { ContenedorToasts } from '../../core/ContenedorToasts';
+import { mensajeDelServidor, toast } from '../../core/toasts';
+import { useStore } from '../../core/useStore';
+import { cerrarHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
+import {
+  BOTONES_DIAS,
+  BOTONES_MOMENTOS,
+  momentoInicial,
+  planAgendar,
+  textoMomento,
+} from './hojaAgendarReglas';
+import { IconoCerrar } from '../../components/iconos';
+import { useCerrarAlCambiarRuta } from '../../components/useCerrarAlCambiarRuta';
+
+export { abrirHojaAgendar, cerrarHojaAgendar } from './hojaAgendarEstado';
+
+const DESDE_ABAJO = 400;
+const DIAS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+const seleccionarItems = (v: EstadoPlanner) => v.items;
+
+function ejecutar(s: SolicitudAgendar, dia: IndiceDia, momento: Momento): Promise<string> | string {
+  const plan = planAgendar(s);
+  switch (plan.comando) {
+    case 'menu':
+      return agendarMenu(plan.menuId, dia, momento, plan.titulo).then(() => plan.mensaje);
+    case 'recetas':
+      return agendarRecetas(plan.ids, dia, momento).then(() => plan.mensaje);
+    case 'receta':
+      return agendarReceta(plan.id, dia, momento).then(() => plan.mensaje);
+    case 'nada':
+      return plan.error;
+  }
+}
+
+export function HojaAgendar() {
+  const solicitud = useStore(storeHojaAgendar);
+  const items = useStore(storePlanner, seleccionarItems);
+  const insets = useSafeAreaInsets();
+  const [dia, setDia] = useState<IndiceDia>(() => diaDeHoy(new Date()));
+  const [momento, setMomento] = useState<Momento>('lunch');
+  const [ocupada, setOcupada] = useState(false);
+  const ocupadaRef = useRef(false);
+  const desplazamiento = useRef(new Animated.Value(DESDE_ABAJO)).current;
+  const abierta = solicitud !== null;
+
+  useEffect(() => {
+    if (!solicitud) return;
+    setDia(diaDeHoy(new Date()));
+    setMomento(momentoInicial(solicitud));
+    ocupadaRef.current = false;
+    setOcupada(false);
+    desplazamiento.setValue(DESDE_ABAJO);
+    Animated.timing(desplazamiento, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    cargarPlanner().catch(() => {
+      // The dots simply keep the planner last loaded.
+    });
+  }, [solicitud, desplazamiento]);
+
+  useAtrasDelSistema(abierta, cerrarHojaAgendar);
+  useCerrarAlCambiarRuta(abierta, cerrarHojaAgendar);
+
+  const ponerOcupada = (valor: boolean) => {
+    ocupadaRef.current = valor;
+    setOcupada(valor);
+  };
+
+  const agregar = async () => {
+    const s = storeHojaAgendar.get();
+    if (!s || ocupadaRef.current) return;
+    ponerOcupada(true);
+    const sigueAbierta = () => storeHojaAgendar.get() === s;
+    const resultado = ejecutar(s, dia, momento);
+    if (typeof resultado === 'string') {
+      ponerOcupada(false);
+      toast.error('Error', resultado);
+      return;
+    }
+    try {
+      const mensaje = await resultado;
+      toast.exito('Listo', mensaje);
+      s.alGuardar?.(dia);
+      // The member may have closed the sheet, or opened it for something else, meanwhile.
+      if (sigueAbierta()) cerrarHojaAgendar();
+    } catch (error) {
+      if (sigueAbierta()) ponerOcupada(false);
+      toast.error('Error', mensajeDelServidor(error) ?? 'No se pudo agendar');
+    }
+  };
+
+  if (!solicitud) return null;
+  const fija = solicitud.ocultarSelectorDeComida === true;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={Platform.OS === 'web' ? undefined : cerrarHojaAgendar}
+    >
+      <View style={estilos.capa}>
+        <Pressable
+          style={estilos.velo}
+          onPress={cerrarHojaAgendar}
+          accessibilityLabel="Cerrar"
+          testID="hoja-agendar-velo"
+        />
+        <Animated.View
+          style={[
+            estilos.hoja,
+            { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] },
+          ]}
+          accessibilityViewIsModal
+        >
+          <View style={estilos.cabeza}>
+            <View style={estilos.barra} />
+            <Pressable
+              onPress={cerrarHojaAgendar}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              style={estilos.cerrar}
+            >
+              <IconoCerrar size={20} color={colors.textDark} />
+            </Pressable>
+          </View>
+
+          <Text style={estilos.seccion}>ELIGE EL DÍA DE LA SEMANA</Text>
+          <View style={estilos.filaDias}>
+            {DIAS.map((d) => {
+              const elegido = d === dia;
+              return (
+                <Pressable
+                  key={d}
+                  onPress={() => setDia(d)}
+                  accessibilityRole="button"
+                  aria-selected={elegido}
+                  style={[estilos.dia, elegido && estilos.elegido]}
+                >
+                  <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>
+                    {BOTONES_DIAS[d]}
+                  </Text>
+                  {diaTieneItems(items, d) ? (
+                    <View
+                      style={[estilos.punto, elegido && estilos.puntoElegido]}
+                      testID={`punto-dia-${d}`}
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+
+          {fija ? (
+            <Text style={estilos.linea}>
+              Se agrega en <Text style={estilos.negrita}>{textoMomento(momentoInicial(solicitud))}</Text>
+            </Text>
+          ) : (
+            <>
+              <Text style={estilos.seccion}>ELIGE EL HORARIO</Text>
+              <View style={estilos.filaMomentos}>
+                {BOTONES_MOMENTOS.map((m) => {
+                  const elegido = m.key === momento;
+                  return (
+                    <Pressable
+                      key={m.key}
+                      onPress={() => setMomento(m.key)}
+                      accessibilityRole="button"
+                      aria-selected={elegido}
+                      style={[estilos.momento, elegido && estilos.elegido]}
+                    >
+                      <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>{m.texto}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </>
+          )}
+
+          <Pressable
+            onPress={agregar}
+            accessibilityRole="button"
+            aria-busy={ocupada}
+            style={[estilos.principal, ocupada && estilos.apagado]}
+          >
+            <Text style={estilos.textoPrincipal}>{ocupada ? 'Agregando...' : 'Agregar'}</Text>
+          </Pressable>
+        </Animated.View>
+        <ContenedorToasts />
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  capa: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  hoja: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  cabeza: { alignItems: 'center', justifyContent: 'center', height: 32 },
+  barra: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.neutralGrayGreen },
+  cerrar: { position: 'absolute', right: 0, top: 4, padding: 4 },
+  seccion: {
+    fontFamily: font.semibold,
+    fontSize: 13,
+    letterSpacing: 0.6,
+    color: colors.textDark,
+    marginTop: 14,
+    marginBottom: 10,
+  },
+  filaDias: { flexDirection: 'row', gap: 6 },
+  dia: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  filaMomentos: { flexDirection: 'row', gap: 8 },
+  momento: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  elegido: { backgroundColor: colors.green, borderColor: colors.green },
+  textoOpcion: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
+  textoElegido: { fontFamily: font.bold, color: colors.white },
+  punto: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    backgroundColor: colors.ladrillo,
+  },
+  puntoElegido: { backgroundColor: colors.amarillo },
+  linea: { fontFamily: font.regular, fontSize: 14, color: colors.textDark, marginTop: 18 },
+  negrita: { fontFamily: font.bold },
+  principal: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.ladrillo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  apagado: { opacity: 0.6 },
+  textoPrincipal: { fontFamily: font.semibold, fontSize: 15, color: colors.white, letterSpacing: 0.5 },
+});

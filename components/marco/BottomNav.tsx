@@ -1,0 +1,69 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconoTabBuscador, IconoTabFavoritos, IconoTabMenu, IconoTabPlanner } from '../iconos';
+import { PESTANAS, accionDePestana, type IdPestana } from './pestanas';
+import { SideMenu } from './SideMenu';
+
+const ICONOS = {
+  buscador: IconoTabBuscador,
+  favoritos: IconoTabFavoritos,
+  planner: IconoTabPlanner,
+  menu: IconoTabMenu,
+} as const;
+
+export function BottomNav({ activo = 'buscador' }: { activo?: IdPestana | string }) {
+  const insets = useSafeAreaInsets();
+  const [menuVisible, setMenuVisible] = useState(false);
+
+  const pulsar = (id: IdPestana | 'menu') => {
+    const accion = accionDePestana(id, activo);
+    if (accion.tipo === 'abrirMenu') setMenuVisible(true);
+    else if (accion.tipo === 'reemplazar') router.replace(accion.ruta as never);
+  };
+
+  return (
+    <View style={[estilos.barra, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}>
+      {PESTANAS.map(({ id, etiqueta }) => {
+        const esActivo = id !== 'menu' && id === activo;
+        const Icono = ICONOS[id];
+        return (
+          <Pressable
+            key={id}
+            onPress={() => pulsar(id)}
+            style={estilos.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: esActivo }}
+            accessibilityLabel={etiqueta}
+            testID={`tab-${id}`}
+          >
+            <Icono size={24} lleno={esActivo} color={esActivo ? '#2F3A2A' : '#6B7280'} />
+            <Text style={[estilos.etiqueta, esActivo && estilos.etiquetaActiva]}>{etiqueta}</Text>
+          </Pressable>
+        );
+      })}
+      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { width: 68, alignItems: 'center', justifyContent: 'center', paddingTop: 6, gap: 2 },
+  etiqueta: { fontFamily: 'Poppins_500Medium', fontSize: 14, color: '#6B7280' },
+  etiquetaActiva: { fontFamily: 'Poppins_600SemiBold', color: '#2F3A2A' },
+});

@@ -1,0 +1,87 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cerrarSesion } from '../auth/cerrarSesion';
+import { Login } from '../auth/Login';
+import { idDispositivo, reintentarSinContrasena } from '../auth/protocolo';
+import { AppStateProvider } from '../catalog/AppStateProvider';
+import { CargaInicial } from '../catalog/carga/CargaInicial';
+import { HojaAgendar } from '../collections/hojas/HojaAgendar';
+import { OverlayCarpetas } from '../collections/hojas/OverlayCarpetas';
+import { alRenovarIdentidad } from '../core/api';
+import { APP_CONFIG } from '../core/config';
+import { ContenedorToasts } from '../core/ContenedorToasts';
+import { alPerderSesion, haySesion, registrarCierreSesion } from '../core/sesion';
+import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
+import { ocultarSplash } from './splash';
+import { useEstadoRaiz } from './useEstadoRaiz';
+
+// What the lower layers reach through functions handed to them here, at start-up.
+alRenovarIdentidad({ idDispositivo, reintentarSinContrasena });
+registrarCierreSesion(cerrarSesion);
+
+const CARAS = {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
+
+export function RootLayout() {
+  const [fuentesCargadas] = useFonts(CARAS);
+  const { sesion, listo, alEntrar } = useEstadoRaiz({
+    loginQuilmo: APP_CONFIG.loginQuilmo,
+    fuentesCargadas,
+    haySesion,
+    alPerderSesion,
+    ocultarSplash,
+  });
+
+  if (!listo) return <View style={estilos.blanco} testID="raiz-blanca" />;
+
+  return (
+    <GestureHandlerRootView style={estilos.raiz}>
+      <SafeAreaProvider>
+        {sesion === 'dentro' ? (
+          <ArbolDentro />
+        ) : (
+          <View style={estilos.raiz}>
+            <StatusBar style="dark" />
+            <Login alEntrar={alEntrar} />
+            <ContenedorToasts />
+          </View>
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function ArbolDentro() {
+  return (
+    <AppStateProvider cargas={CARGAS_DE_ARRANQUE}>
+      <View style={estilos.raiz}>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
+        <CargaInicial />
+        <OverlayCarpetas />
+        <HojaAgendar />
+        <ContenedorToasts />
+      </View>
+    </AppStateProvider>
+  );
+}
+
+const estilos = StyleSheet.create({
+  blanco: { flex: 1, backgroundColor: '#ffffff' },
+  raiz: { flex: 1, backgroundColor: '#ffffff' },
+});
