@@ -37,15 +37,20 @@ describe('application', () => {
     expect(await r.json()).toEqual({ ok: true });
   });
 
-  it.each(['/', '/buscador', '/receta/0123456789abcdef01234567', '/categoria/fase?opcion=Fase%201'])(
-    'serves the web app for the app route %s',
-    async (url) => {
-      const r = await s.app.inject({ method: 'GET', url });
-      expect(r.statusCode).toBe(200);
-      expect(r.headers['content-type']).toMatch(/text\/html/);
-      expect(r.body).toContain('<title>Nuvela</title>');
-    },
-  );
+  it.each([
+    '/',
+    '/buscador',
+    '/receta/0123456789abcdef01234567',
+    '/categoria/fase?opcion=Fase%201',
+    '/receta/..%2F..%2Fx',
+    '/receta/a.b%20c',
+    '/no-existe',
+  ])('serves the web app for the app route %s', async (url) => {
+    const r = await s.app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toMatch(/text\/html/);
+    expect(r.body).toContain('<title>Nuvela</title>');
+  });
 
   it('serves the files of the web build', async () => {
     const r = await s.app.inject({ method: 'GET', url: '/favicon.ico' });

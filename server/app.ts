@@ -36,11 +36,16 @@ export interface OpcionesApp {
 
 const PREFIJOS_NO_WEB = ['/api', '/identity', '/errores'];
 
+/** A plain file name with an extension ("favicon.ico", "entry-3f2a.js"): a build file, not an app route. */
+const NOMBRE_DE_ARCHIVO = /^[\w-][\w.-]*\.[A-Za-z0-9]{1,8}$/;
+
 function esRutaDeApp(url: string): boolean {
   const ruta = url.split('?')[0];
   if (PREFIJOS_NO_WEB.some((p) => ruta === p || ruta.startsWith(`${p}/`))) return false;
+  // Anything else is the app's to answer, an odd id such as "..%2F..%2Fx" included: the app shows
+  // its own not-found screen rather than the browser showing this server's JSON.
   const ultimo = ruta.split('/').pop() ?? '';
-  return !ultimo.includes('.');
+  return !NOMBRE_DE_ARCHIVO.test(ultimo);
 }
 
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
