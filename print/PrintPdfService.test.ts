@@ -361,7 +361,7 @@ describe('shopping list document', () => {
       '- 2 cucharadas aceite',
       '- al gusto sal',
       '- 500 g pollo (sin piel)',
-      '- 1 1/3 kg piña',
+      '- 1,33 kg piña',
     ]) {
       expect(texto).toContain(linea);
     }
