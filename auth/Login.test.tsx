@@ -66,9 +66,9 @@ describe('Login', () => {
   });
 
   it('a member without a password is greeted by the first word of the name, then signs in', async () => {
-    const alEntrar = jest.fn();
+    const onEntrar = jest.fn();
     const p = protocolo({ verificar: jest.fn(async () => sesion({ passwordSet: false })) });
-    render(<Login protocolo={p} alEntrar={alEntrar} />);
+    render(<Login protocolo={p} onEntrar={onEntrar} />);
     fireEvent.changeText(screen.getByLabelText('Correo'), 'ana@ejemplo.com');
     await presionar('ENTRAR CON UN CÓDIGO');
     fireEvent.changeText(screen.getByLabelText('Código'), '123456');
@@ -83,7 +83,7 @@ describe('Login', () => {
     expect(p.crearContrasena).toHaveBeenCalledWith('qm_abc', 'una-clave-larga');
     expect(p.canjear).toHaveBeenCalledWith('qm_abc');
     expect(p.guardarSesion).toHaveBeenCalledWith('a', 'r');
-    expect(alEntrar).toHaveBeenCalledTimes(1);
+    expect(onEntrar).toHaveBeenCalledTimes(1);
   });
 
   it('password flow: shows the protocol message, or the general one for any other failure', async () => {
@@ -139,9 +139,9 @@ describe('Login', () => {
   });
 
   it('Enter in the e-mail field signs in once a password is typed, and sends nothing before', async () => {
-    const alEntrar = jest.fn();
+    const onEntrar = jest.fn();
     const p = protocolo();
-    render(<Login protocolo={p} alEntrar={alEntrar} />);
+    render(<Login protocolo={p} onEntrar={onEntrar} />);
     fireEvent.changeText(screen.getByLabelText('Correo'), 'ana@ejemplo.com');
     await act(async () => fireEvent(screen.getByLabelText('Correo'), 'submitEditing'));
     expect(p.verificar).not.toHaveBeenCalled();
@@ -149,7 +149,7 @@ describe('Login', () => {
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreta-larga');
     await act(async () => fireEvent(screen.getByLabelText('Correo'), 'submitEditing'));
     expect(p.verificar).toHaveBeenCalledWith('ana@ejemplo.com', { password: 'secreta-larga' });
-    expect(alEntrar).toHaveBeenCalledTimes(1);
+    expect(onEntrar).toHaveBeenCalledTimes(1);
   });
 
   it('a refused new password says what a password needs', async () => {

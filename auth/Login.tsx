@@ -27,13 +27,13 @@ import { useLogin, type ProtocoloLogin } from './useLogin';
 const LOGO = require('../assets/images/nuvela-logo.png');
 
 export function Login({
-  alEntrar,
+  onEntrar,
   protocolo = protocoloLogin,
 }: {
-  alEntrar?: () => void;
+  onEntrar?: () => void;
   protocolo?: ProtocoloLogin;
 }) {
-  const l = useLogin(protocolo, alEntrar);
+  const l = useLogin(protocolo, onEntrar);
   const refCodigo = useRef<TextInput>(null);
   const refNueva = useRef<TextInput>(null);
   const refContrasena = useRef<TextInput>(null);
@@ -86,8 +86,8 @@ export function Login({
             <CampoContrasena
               etiqueta="Contraseña"
               valor={l.password}
-              alCambiar={l.setPassword}
-              alEnviar={l.entrarConContrasena}
+              onCambiar={l.setPassword}
+              onEnviar={l.entrarConContrasena}
               autoComplete="current-password"
               campo={refContrasena}
               mostrar={l.mostrarContrasena}
@@ -171,8 +171,8 @@ export function Login({
             <CampoContrasena
               etiqueta="Nueva contraseña"
               valor={l.nuevaContrasena}
-              alCambiar={l.setNuevaContrasena}
-              alEnviar={l.guardarContrasena}
+              onCambiar={l.setNuevaContrasena}
+              onEnviar={l.guardarContrasena}
               autoComplete="new-password"
               campo={refNueva}
               mostrar={l.mostrarContrasena}

@@ -32,8 +32,8 @@ export function Campo({ etiqueta, children }: { etiqueta: string; children: Reac
 export function CampoContrasena(p: {
   etiqueta: string;
   valor: string;
-  alCambiar: (texto: string) => void;
-  alEnviar: () => void;
+  onCambiar: (texto: string) => void;
+  onEnviar: () => void;
   autoComplete: 'current-password' | 'new-password';
   campo?: RefObject<TextInput | null>;
   mostrar: boolean;
@@ -46,7 +46,7 @@ export function CampoContrasena(p: {
         <TextInput
           ref={p.campo}
           value={p.valor}
-          onChangeText={p.alCambiar}
+          onChangeText={p.onCambiar}
           editable={!p.ocupado}
           secureTextEntry={!p.mostrar}
           autoComplete={p.autoComplete}
@@ -55,7 +55,7 @@ export function CampoContrasena(p: {
           autoCorrect={false}
           enterKeyHint="go"
           returnKeyType="go"
-          onSubmitEditing={p.alEnviar}
+          onSubmitEditing={p.onEnviar}
           placeholder="••••••••"
           placeholderTextColor={colors.gray}
           style={[estilos.entrada, estilos.conVer]}

@@ -26,7 +26,7 @@ export interface ProtocoloLogin {
   guardarSesion(access: string, refresh: string): Promise<unknown>;
 }
 
-export function useLogin(protocolo: ProtocoloLogin, alEntrar?: () => void) {
+export function useLogin(protocolo: ProtocoloLogin, onEntrar?: () => void) {
   const [paso, setPaso] = useState<PasoLogin>('credenciales');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -60,7 +60,7 @@ export function useLogin(protocolo: ProtocoloLogin, alEntrar?: () => void) {
   async function entrarCon(accessToken: string) {
     const par = await protocolo.canjear(accessToken);
     await protocolo.guardarSesion(par.access, par.refresh);
-    alEntrar?.();
+    onEntrar?.();
   }
 
   async function continuar(s: SesionIdentidad) {

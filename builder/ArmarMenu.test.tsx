@@ -115,7 +115,7 @@ describe('builder view', () => {
       itemData: { title: 'NUEVO MENÚ', recipes: [ID.pollo] },
       esMenuNuevoDelArmador: true,
     });
-    storeOverlayCarpetas.get()?.alGuardar?.();
+    storeOverlayCarpetas.get()?.onGuardar?.();
     await screen.findByText('Empezar otro menú');
     await waitFor(() => expect(boton('Agregar a favoritos')).toBeDisabled());
 

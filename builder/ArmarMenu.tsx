@@ -106,9 +106,9 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
         comida={estado.comida}
         usados={usados}
         listo={selectorListo(estado)}
-        alElegir={elegir}
-        alAbrir={abrirReceta}
-        alCerrar={cerrarSelector}
+        onElegir={elegir}
+        onAbrir={abrirReceta}
+        onCerrar={cerrarSelector}
         cabecera={cabecera}
         listaRef={lista}
         onScroll={alDesplazar}
@@ -192,13 +192,13 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                 etiqueta="FASE"
                 valor={valorFase(estado)}
                 opciones={opcionesFase(estado)}
-                alCambiar={(v) => void armador.alCambiarFase(v)}
+                onCambiar={(v) => void armador.alCambiarFase(v)}
               />
               <Desplegable
                 etiqueta="MOMENTO DEL DÍA"
                 valor={estado.comida}
                 opciones={comidasDisponibles(estado).map((c) => ({ valor: c, etiqueta: ETIQUETA_COMIDA[c] }))}
-                alCambiar={(v) => void armador.alCambiarComida(v as Comida)}
+                onCambiar={(v) => void armador.alCambiarComida(v as Comida)}
               />
             </View>
           )}
@@ -234,7 +234,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                         componente={c}
                         grupo={g}
                         ancho={hueco}
-                        alQuitar={() => void armador.quitarComponente(g, k)}
+                        onQuitar={() => void armador.quitarComponente(g, k)}
                       />
                     ));
                   }
@@ -244,7 +244,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
                       grupo={g}
                       ancho={hueco}
                       sinRecetas={sinDisponibles(estado, g)}
-                      alAbrir={() => abrirSelector(g)}
+                      onAbrir={() => abrirSelector(g)}
                     />,
                   ];
                 })}
@@ -325,12 +325,12 @@ function HuecoVacio({
   grupo,
   ancho,
   sinRecetas,
-  alAbrir,
+  onAbrir,
 }: {
   grupo: Grupo;
   ancho: number | `${number}%`;
   sinRecetas: boolean;
-  alAbrir: () => void;
+  onAbrir: () => void;
 }) {
   const datos = DATOS_GRUPO[grupo];
   const color = COLOR_GRUPO[grupo];
@@ -341,7 +341,7 @@ function HuecoVacio({
         { width: ancho, borderColor: color, backgroundColor: datos.tinte },
         sinRecetas ? estilos.apagado : null,
       ]}
-      onPress={alAbrir}
+      onPress={onAbrir}
       disabled={sinRecetas}
       accessibilityRole="button"
       accessibilityState={{ disabled: sinRecetas }}

@@ -13,17 +13,17 @@ export interface CabeceraSelectorProps {
   grupo: string;
   estado: EstadoSelector & { setBusqueda: (texto: string) => void };
   usados: Usados;
-  alCerrar: () => void;
+  onCerrar: () => void;
 }
 
-export function CabeceraSelector({ grupo, estado, usados, alCerrar }: CabeceraSelectorProps) {
+export function CabeceraSelector({ grupo, estado, usados, onCerrar }: CabeceraSelectorProps) {
   const linea = lineaLimite(grupo, estado.restante, usados);
   const mensaje = mensajeSelector(estado);
   const [enfocado, setEnfocado] = useState(false);
   return (
     <View style={estilos.caja}>
       <View style={estilos.filaTitulo}>
-        <Pressable onPress={alCerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Volver">
+        <Pressable onPress={onCerrar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Volver">
           <IconoVolver size={22} color={colors.textDark} />
         </Pressable>
         <Text style={estilos.titulo}>{tituloSelector(grupo)}</Text>

@@ -15,13 +15,13 @@ const OPCIONES = [
 ];
 
 function pintar(valor = '2|0') {
-  const alCambiar = jest.fn();
+  const onCambiar = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={MARCO}>
-      <Desplegable etiqueta="FASE" valor={valor} opciones={OPCIONES} alCambiar={alCambiar} />
+      <Desplegable etiqueta="FASE" valor={valor} opciones={OPCIONES} onCambiar={onCambiar} />
     </SafeAreaProvider>,
   );
-  return alCambiar;
+  return onCambiar;
 }
 
 const lista = () => within(screen.getByTestId('desplegable-lista'));
@@ -40,23 +40,23 @@ describe('drop-down choice', () => {
   });
 
   it.each<[string, string, string[][]]>([
-    ['another option calls alCambiar with its value', 'Fase 2 · Más proteína', [['2|1']]],
+    ['another option calls onCambiar with its value', 'Fase 2 · Más proteína', [['2|1']]],
     ['the current option closes without a change', 'Fase 2 · Más carbohidrato', []],
   ])('%s', (_caso, opcion, llamadas) => {
-    const alCambiar = pintar();
+    const onCambiar = pintar();
     fireEvent.press(screen.getByRole('button', { name: 'FASE: Fase 2 · Más carbohidrato' }));
     fireEvent.press(lista().getByRole('button', { name: opcion }));
     expect(screen.queryByTestId('desplegable-lista')).toBeNull();
-    expect(alCambiar.mock.calls).toEqual(llamadas);
+    expect(onCambiar.mock.calls).toEqual(llamadas);
   });
 
   it('the backdrop closes the list without a change; a value no option holds shows an empty pill', () => {
-    const alCambiar = pintar('9|9');
+    const onCambiar = pintar('9|9');
     const pildora = screen.getByRole('button', { name: /^FASE:/ });
     expect(pildora.props.accessibilityLabel).toBe('FASE: ');
     fireEvent.press(pildora);
     fireEvent.press(screen.getByTestId('desplegable-velo', { includeHiddenElements: true }));
     expect(screen.queryByTestId('desplegable-lista')).toBeNull();
-    expect(alCambiar).not.toHaveBeenCalled();
+    expect(onCambiar).not.toHaveBeenCalled();
   });
 });

@@ -12,11 +12,11 @@ export interface DesplegableProps {
   etiqueta: string;
   valor: string;
   opciones: OpcionDesplegable[];
-  alCambiar: (valor: string) => void;
+  onCambiar: (valor: string) => void;
 }
 
 /** A caption over a pill with the current choice; a tap opens the list of options. */
-export function Desplegable({ etiqueta, valor, opciones, alCambiar }: DesplegableProps) {
+export function Desplegable({ etiqueta, valor, opciones, onCambiar }: DesplegableProps) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === valor)?.etiqueta ?? '';
   const cerrar = () => setAbierto(false);
@@ -24,7 +24,7 @@ export function Desplegable({ etiqueta, valor, opciones, alCambiar }: Desplegabl
 
   const elegir = (nuevo: string) => {
     setAbierto(false);
-    if (nuevo !== valor) alCambiar(nuevo);
+    if (nuevo !== valor) onCambiar(nuevo);
   };
 
   return (

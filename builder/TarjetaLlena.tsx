@@ -14,11 +14,11 @@ export interface TarjetaLlenaProps {
   componente: ComponentePreview;
   grupo: Grupo;
   ancho: DimensionValue;
-  alQuitar: () => void;
+  onQuitar: () => void;
 }
 
 /** A chosen recipe in its group's slot. */
-export function TarjetaLlena({ componente, grupo, ancho, alQuitar }: TarjetaLlenaProps) {
+export function TarjetaLlena({ componente, grupo, ancho, onQuitar }: TarjetaLlenaProps) {
   const color = COLOR_GRUPO[grupo];
   const imagen =
     typeof componente.imagen === 'string' && componente.imagen !== '' ? componente.imagen : undefined;
@@ -37,7 +37,7 @@ export function TarjetaLlena({ componente, grupo, ancho, alQuitar }: TarjetaLlen
       )}
       <Pressable
         style={estilos.quitar}
-        onPress={alQuitar}
+        onPress={onQuitar}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Quitar"

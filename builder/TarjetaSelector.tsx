@@ -14,18 +14,18 @@ import { chipsEquivalencias, faseDeIndice } from './textosArmador';
 export interface TarjetaSelectorProps {
   receta: RecetaCandidata;
   color: string;
-  alAgregar: (receta: RecetaCandidata) => void;
-  alAbrir: (receta: RecetaCandidata) => void;
+  onAgregar: (receta: RecetaCandidata) => void;
+  onAbrir: (receta: RecetaCandidata) => void;
 }
 
-function TarjetaSelectorBase({ receta, color, alAgregar, alAbrir }: TarjetaSelectorProps) {
+function TarjetaSelectorBase({ receta, color, onAgregar, onAbrir }: TarjetaSelectorProps) {
   const titulo = titleCase(receta.titulo ?? '');
   const fase = faseDeIndice(receta.faseIdx);
   const imagen = typeof receta.imagen === 'string' && receta.imagen !== '' ? receta.imagen : undefined;
   return (
     <Pressable
       style={estilos.tarjeta}
-      onPress={() => alAbrir(receta)}
+      onPress={() => onAbrir(receta)}
       accessibilityRole="button"
       accessibilityLabel={`Ver ${receta.titulo ?? ''}`}
     >
@@ -59,7 +59,7 @@ function TarjetaSelectorBase({ receta, color, alAgregar, alAbrir }: TarjetaSelec
         </View>
         <Pressable
           style={estilos.agregar}
-          onPress={() => alAgregar(receta)}
+          onPress={() => onAgregar(receta)}
           accessibilityRole="button"
           accessibilityLabel={`Agregar ${receta.titulo ?? ''} al menú`}
         >

@@ -23,9 +23,9 @@ export interface VistaSelectorProps {
   comida: Comida;
   usados: Usados;
   listo: boolean;
-  alElegir: (receta: RecetaCandidata) => void;
-  alAbrir: (receta: RecetaCandidata) => void;
-  alCerrar: () => void;
+  onElegir: (receta: RecetaCandidata) => void;
+  onAbrir: (receta: RecetaCandidata) => void;
+  onCerrar: () => void;
   cabecera?: ReactNode;
   listaRef?: Ref<FlatList<RecetaCandidata[]>>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -41,9 +41,9 @@ export function VistaSelector({
   comida,
   usados,
   listo,
-  alElegir,
-  alAbrir,
-  alCerrar,
+  onElegir,
+  onAbrir,
+  onCerrar,
   cabecera,
   listaRef,
   onScroll,
@@ -68,14 +68,14 @@ export function VistaSelector({
               key={String(receta._id)}
               receta={receta}
               color={color}
-              alAgregar={alElegir}
-              alAbrir={alAbrir}
+              onAgregar={onElegir}
+              onAbrir={onAbrir}
             />
           ),
         )}
       </View>
     ),
-    [color, alElegir, alAbrir],
+    [color, onElegir, onAbrir],
   );
 
   return (
@@ -87,7 +87,7 @@ export function VistaSelector({
       ListHeaderComponent={
         <View>
           {cabecera}
-          <CabeceraSelector grupo={grupo} estado={estado} usados={usados} alCerrar={alCerrar} />
+          <CabeceraSelector grupo={grupo} estado={estado} usados={usados} onCerrar={onCerrar} />
           <View style={estilos.hueco} />
         </View>
       }

@@ -101,7 +101,7 @@ describe('a dinner menu in phase 2', () => {
       esMenuNuevoDelArmador: true,
     });
     expect(await elegirFavoritos(solicitud!)).toBe(true);
-    solicitud!.alGuardar?.();
+    solicitud!.onGuardar?.();
     await hasta(() => !estado().calculando);
 
     await cargarFavoritos();
@@ -124,7 +124,7 @@ describe('a dinner menu in phase 2', () => {
       ocultarSelectorDeComida: true,
     });
     await agendarRecetas(solicitud!.recipeIds!, 4, solicitud!.comidaFija!);
-    solicitud!.alGuardar?.(4);
+    solicitud!.onGuardar?.(4);
     await cargarPlanner();
     expect(storePlanner.get().items.map((i) => [String(i.itemId), i.dayOfWeek, i.mealType])).toEqual([
       [ID.pollo, 4, 'dinner'],

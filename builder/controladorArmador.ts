@@ -144,7 +144,7 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
     await recalcular();
   }
 
-  function alGuardar(): void {
+  function onGuardar(): void {
     if (!abierto) return;
     set(despuesDeGuardar(get()));
     void recalcular();
@@ -204,11 +204,11 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
       persistirBorrador();
     },
     guardarEnFavoritos(): void {
-      const solicitud = solicitudFavoritos(get(), alGuardar);
+      const solicitud = solicitudFavoritos(get(), onGuardar);
       if (solicitud) abrirCarpetas(solicitud);
     },
     agendar(): void {
-      const solicitud = solicitudAgendar(get(), alGuardar);
+      const solicitud = solicitudAgendar(get(), onGuardar);
       if (solicitud) abrirAgendar(solicitud);
     },
     cerrarAviso(): void {

@@ -434,8 +434,8 @@ describe('saving', () => {
     ['cena', 'dinner', true],
     ['snack', 'lunch', false],
   ])('a %s menu goes to the planner moment %s (moment choice hidden: %s)', (comida, momento, oculto) => {
-    const alGuardar = jest.fn();
-    const s = solicitudAgendar(conMenu(comida), alGuardar);
+    const onGuardar = jest.fn();
+    const s = solicitudAgendar(conMenu(comida), onGuardar);
     expect(s).toMatchObject({
       recipeIds: ['a', 'b'],
       titulo: 'Mi cena',
@@ -443,19 +443,19 @@ describe('saving', () => {
       comidaFija: momento,
       ocultarSelectorDeComida: oculto,
     });
-    s?.alGuardar?.(3);
-    expect(alGuardar).toHaveBeenCalledTimes(1);
+    s?.onGuardar?.(3);
+    expect(onGuardar).toHaveBeenCalledTimes(1);
   });
 
   it('favourites get a new builder menu with the chosen ids in order', () => {
-    const alGuardar = () => undefined;
-    expect(solicitudFavoritos(conMenu('cena'), alGuardar)).toEqual({
+    const onGuardar = () => undefined;
+    expect(solicitudFavoritos(conMenu('cena'), onGuardar)).toEqual({
       itemId: '',
       itemTitle: 'Mi cena',
       itemType: 'menu',
       itemData: { title: 'Mi cena', recipes: ['a', 'b'] },
       esMenuNuevoDelArmador: true,
-      alGuardar,
+      onGuardar,
     });
   });
 

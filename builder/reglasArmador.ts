@@ -396,7 +396,7 @@ function idsElegidos(e: EstadoArmador): string[] {
   return e.elegidos.map((c) => c.recipeId);
 }
 
-export function solicitudFavoritos(e: EstadoArmador, alGuardar: () => void): SolicitudCarpetas | null {
+export function solicitudFavoritos(e: EstadoArmador, onGuardar: () => void): SolicitudCarpetas | null {
   if (!hayComponentes(e)) return null;
   return {
     itemId: '',
@@ -404,12 +404,12 @@ export function solicitudFavoritos(e: EstadoArmador, alGuardar: () => void): Sol
     itemType: 'menu',
     itemData: { title: e.titulo, recipes: idsElegidos(e) },
     esMenuNuevoDelArmador: true,
-    alGuardar,
+    onGuardar,
   };
 }
 
 /** A snack has no moment of its own: the member chooses, with lunch preselected. */
-export function solicitudAgendar(e: EstadoArmador, alGuardar: () => void): SolicitudAgendar | null {
+export function solicitudAgendar(e: EstadoArmador, onGuardar: () => void): SolicitudAgendar | null {
   if (!hayComponentes(e)) return null;
   const momento = MOMENTO_DE_COMIDA[e.comida];
   return {
@@ -418,7 +418,7 @@ export function solicitudAgendar(e: EstadoArmador, alGuardar: () => void): Solic
     isMenu: true,
     comidaFija: momento === 'snack' ? 'lunch' : momento,
     ocultarSelectorDeComida: momento !== 'snack',
-    alGuardar: () => alGuardar(),
+    onGuardar: () => onGuardar(),
   };
 }
 

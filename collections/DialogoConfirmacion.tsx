@@ -12,7 +12,7 @@ export interface Pregunta {
   cancelar: string;
   aceptar: string;
   destructiva?: boolean;
-  alAceptar: () => void;
+  onAceptar: () => void;
 }
 
 /** `preguntar` shows the question; the element is drawn by the screen (it is empty on phones). */
@@ -22,33 +22,33 @@ export function useConfirmacion(): [(p: Pregunta) => void, React.JSX.Element | n
     if (Platform.OS !== 'web') {
       Alert.alert('', p.mensaje, [
         { text: p.cancelar, style: 'cancel' },
-        { text: p.aceptar, style: p.destructiva ? 'destructive' : 'default', onPress: p.alAceptar },
+        { text: p.aceptar, style: p.destructiva ? 'destructive' : 'default', onPress: p.onAceptar },
       ]);
       return;
     }
     setPregunta(p);
   }, []);
   const cerrar = useCallback(() => setPregunta(null), []);
-  const elemento = pregunta ? <DialogoConfirmacion pregunta={pregunta} alCerrar={cerrar} /> : null;
+  const elemento = pregunta ? <DialogoConfirmacion pregunta={pregunta} onCerrar={cerrar} /> : null;
   return [preguntar, elemento];
 }
 
-function DialogoConfirmacion({ pregunta, alCerrar }: { pregunta: Pregunta; alCerrar: () => void }) {
-  useAtrasDelSistema(true, alCerrar);
+function DialogoConfirmacion({ pregunta, onCerrar }: { pregunta: Pregunta; onCerrar: () => void }) {
+  useAtrasDelSistema(true, onCerrar);
   return (
     <Modal visible transparent animationType="none">
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={alCerrar} accessibilityLabel="Cerrar" />
+        <Pressable style={estilos.velo} onPress={onCerrar} accessibilityLabel="Cerrar" />
         <View style={estilos.caja} role="alertdialog" aria-label={pregunta.mensaje}>
           <Text style={estilos.mensaje}>{pregunta.mensaje}</Text>
           <View style={estilos.botones}>
-            <Pressable onPress={alCerrar} accessibilityRole="button" style={estilos.boton}>
+            <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.boton}>
               <Text style={estilos.textoCancelar}>{pregunta.cancelar}</Text>
             </Pressable>
             <Pressable
               onPress={() => {
-                alCerrar();
-                pregunta.alAceptar();
+                onCerrar();
+                pregunta.onAceptar();
               }}
               accessibilityRole="button"
               style={[estilos.boton, pregunta.destructiva ? estilos.destructiva : estilos.aceptar]}

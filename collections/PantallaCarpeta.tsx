@@ -84,7 +84,7 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
             <MenuBloque
               menu={comoMenu(item)}
               recetas={recetasDeMenuFavorito(item, recetaPorId)}
-              alImprimir={() => imprimirMenuDeCarpeta(comoMenu(item))}
+              onImprimir={() => imprimirMenuDeCarpeta(comoMenu(item))}
             />
           )}
           ListEmptyComponent={vacio}

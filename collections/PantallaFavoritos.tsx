@@ -81,7 +81,7 @@ export function PantallaFavoritos() {
       cancelar: 'Cancelar',
       aceptar: 'Eliminar',
       destructiva: true,
-      alAceptar: async () => {
+      onAceptar: async () => {
         try {
           await (familia === 'menus' ? borrarCarpetaMenus : borrarCarpetaRecetas)(String(carpeta._id));
           toast.exito(TEXTOS_FAVORITOS.borrada(familia), TEXTOS_FAVORITOS.textoBorrada(nombre), 3000);
@@ -137,13 +137,13 @@ export function PantallaFavoritos() {
             tipo={tipo}
             ancho={ancho}
             recetaPorId={recetaPorId}
-            alRenombrar={() => setObjetivo({ id: String(item._id), nombre: textoDe(item.folderName) })}
-            alBorrar={() => borrar(item)}
+            onRenombrar={() => setObjetivo({ id: String(item._id), nombre: textoDe(item.folderName) })}
+            onBorrar={() => borrar(item)}
           />
         )}
       />
       {objetivo ? (
-        <DialogoRenombrar objetivo={objetivo} tipo={tipo} color={color} alCerrar={() => setObjetivo(null)} />
+        <DialogoRenombrar objetivo={objetivo} tipo={tipo} color={color} onCerrar={() => setObjetivo(null)} />
       ) : null}
       {dialogo}
     </MarcoPantalla>
@@ -155,15 +155,15 @@ function Azulejo({
   tipo,
   ancho,
   recetaPorId,
-  alRenombrar,
-  alBorrar,
+  onRenombrar,
+  onBorrar,
 }: {
   carpeta: CarpetaFavoritos;
   tipo: FamiliaFavoritos;
   ancho: number;
   recetaPorId: ReadonlyMap<string, Receta>;
-  alRenombrar: () => void;
-  alBorrar: () => void;
+  onRenombrar: () => void;
+  onBorrar: () => void;
 }) {
   const portada = portadaDeCarpeta(carpeta, tipo, recetaPorId);
   const nombre = textoDe(carpeta.folderName);
@@ -194,7 +194,7 @@ function Azulejo({
         {carpeta.isDefault ? null : (
           <>
             <Pressable
-              onPress={alRenombrar}
+              onPress={onRenombrar}
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`Renombrar ${nombre}`}
@@ -202,7 +202,7 @@ function Azulejo({
               <IconoLapiz size={18} color={colors.neutralGray} />
             </Pressable>
             <Pressable
-              onPress={alBorrar}
+              onPress={onBorrar}
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`Eliminar ${nombre}`}
@@ -220,22 +220,22 @@ function DialogoRenombrar({
   objetivo,
   tipo,
   color,
-  alCerrar,
+  onCerrar,
 }: {
   objetivo: ObjetivoRenombrar;
   tipo: FamiliaFavoritos;
   color: string;
-  alCerrar: () => void;
+  onCerrar: () => void;
 }) {
   const [nombre, setNombre] = useState(objetivo.nombre);
   const [guardando, setGuardando] = useState(false);
   const guardandoRef = useRef(false);
-  useAtrasDelSistema(true, alCerrar);
+  useAtrasDelSistema(true, onCerrar);
 
   const guardarNombre = async () => {
     const nuevo = nombreAGuardar(objetivo, nombre, guardandoRef.current);
     if (nuevo === null) {
-      if (!guardandoRef.current) alCerrar();
+      if (!guardandoRef.current) onCerrar();
       return;
     }
     guardandoRef.current = true;
@@ -244,7 +244,7 @@ function DialogoRenombrar({
       await (tipo === 'menus' ? renombrarCarpetaMenus : renombrarCarpetaRecetas)(objetivo.id, {
         folderName: nuevo,
       });
-      alCerrar();
+      onCerrar();
       toast.exito(TEXTOS_FAVORITOS.renombrada(tipo), 'Nombre cambiado correctamente', 3000);
     } catch (error) {
       toast.error(
@@ -262,7 +262,7 @@ function DialogoRenombrar({
   return (
     <Modal visible transparent animationType="none">
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={alCerrar} accessibilityLabel="Cerrar" />
+        <Pressable style={estilos.velo} onPress={onCerrar} accessibilityLabel="Cerrar" />
         <View style={estilos.dialogo} role="dialog">
           <Text style={estilos.pregunta}>{TEXTOS_FAVORITOS.preguntaNombre(tipo)}</Text>
           <TextInput
@@ -276,7 +276,7 @@ function DialogoRenombrar({
             style={estilos.campo}
           />
           <View style={estilos.botones}>
-            <Pressable onPress={alCerrar} accessibilityRole="button" style={estilos.boton}>
+            <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.boton}>
               <Text style={estilos.textoCancelar}>Cancelar</Text>
             </Pressable>
             <Pressable

@@ -134,7 +134,7 @@ export function PantallaPlanner() {
       mensaje: preguntaVaciar(momento),
       cancelar: 'Cancelar',
       aceptar: 'Aceptar',
-      alAceptar: async () => {
+      onAceptar: async () => {
         try {
           await vaciarMomento(dia, momento);
           toast.exito('Listo', 'Slot vaciado');
@@ -201,7 +201,7 @@ export function PantallaPlanner() {
                 texto="Imprimir semana"
                 apagado={semanaVacia(items)}
                 ocupado={impresion.semana}
-                alPresionar={imprimirSemana}
+                onPresionar={imprimirSemana}
               />
             </View>
           </View>
@@ -243,7 +243,7 @@ export function PantallaPlanner() {
                     texto="Imprimir día"
                     apagado={!diaConItems}
                     ocupado={impresion.dia}
-                    alPresionar={() => imprimirDia(dia)}
+                    onPresionar={() => imprimirDia(dia)}
                   />
                 </View>
               ) : null}
@@ -357,17 +357,17 @@ function BotonImprimir({
   texto,
   apagado,
   ocupado,
-  alPresionar,
+  onPresionar,
 }: {
   texto: string;
   apagado: boolean;
   ocupado: boolean;
-  alPresionar: () => void;
+  onPresionar: () => void;
 }) {
   const inactivo = apagado || ocupado;
   return (
     <Pressable
-      onPress={alPresionar}
+      onPress={onPresionar}
       disabled={inactivo}
       accessibilityRole="button"
       accessibilityLabel={texto}

@@ -39,7 +39,7 @@ const CARAS = {
 
 export function RootLayout() {
   const [fuentesCargadas] = useFonts(CARAS);
-  const { sesion, listo, alEntrar } = useEstadoRaiz({
+  const { sesion, listo, onEntrar } = useEstadoRaiz({
     loginQuilmo: APP_CONFIG.loginQuilmo,
     fuentesCargadas,
     haySesion,
@@ -57,7 +57,7 @@ export function RootLayout() {
         ) : (
           <View style={estilos.raiz}>
             <StatusBar style="dark" />
-            <Login alEntrar={alEntrar} />
+            <Login onEntrar={onEntrar} />
             <ContenedorToasts />
           </View>
         )}

@@ -54,7 +54,7 @@ describe('useEstadoRaiz', () => {
     const { result } = renderHook(() => useEstadoRaiz(t.d));
     await accion(t);
     expect(result.current.sesion).toBe('fuera');
-    act(() => result.current.alEntrar());
+    act(() => result.current.onEntrar());
     expect(result.current.sesion).toBe('dentro');
   });
 

@@ -20,7 +20,7 @@ export interface DependenciasRaiz {
 export function useEstadoRaiz(d: DependenciasRaiz): {
   sesion: EstadoSesion;
   listo: boolean;
-  alEntrar: () => void;
+  onEntrar: () => void;
 } {
   const { loginQuilmo, fuentesCargadas, haySesion, alPerderSesion, ocultarSplash } = d;
   const [sesion, setSesion] = useState<EstadoSesion>(() => sesionInicial(loginQuilmo));
@@ -53,6 +53,6 @@ export function useEstadoRaiz(d: DependenciasRaiz): {
     if (listo) ocultarSplash();
   }, [listo, ocultarSplash]);
 
-  const alEntrar = useCallback(() => aplicar({ tipo: 'entro' }), [aplicar]);
-  return { sesion, listo, alEntrar };
+  const onEntrar = useCallback(() => aplicar({ tipo: 'entro' }), [aplicar]);
+  return { sesion, listo, onEntrar };
 }

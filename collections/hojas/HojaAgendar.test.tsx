@@ -144,12 +144,12 @@ describe('which planner command each request takes', () => {
       'Menú enviado a planner',
     ],
   ])('%s', async (_caso, solicitud, peticion, mensaje) => {
-    const alGuardar = jest.fn();
-    await abrir({ ...solicitud, alGuardar });
+    const onGuardar = jest.fn();
+    await abrir({ ...solicitud, onGuardar });
     await agregar();
     expect(enviado()).toEqual([peticion]);
     expect(avisos()).toEqual([['success', 'Listo', mensaje]]);
-    expect(alGuardar).toHaveBeenCalledWith(2);
+    expect(onGuardar).toHaveBeenCalledWith(2);
     expect(storeHojaAgendar.get()).toBeNull();
   });
 
@@ -189,15 +189,15 @@ describe('the chosen day and moment', () => {
   });
 
   it('sends the day and moment the member picks', async () => {
-    const alGuardar = jest.fn();
-    await abrir({ recipeIds: [RECETA.agua], alGuardar });
+    const onGuardar = jest.fn();
+    await abrir({ recipeIds: [RECETA.agua], onGuardar });
     fireEvent.press(screen.getByRole('button', { name: 'Vie' }));
     fireEvent.press(screen.getByRole('button', { name: 'Desayuno' }));
     expect(opcion('Vie')).toBeSelected();
     expect(opcion('Mié')).not.toBeSelected();
     await agregar();
     expect(enviado()[0][1]).toEqual(expect.objectContaining({ dayOfWeek: 4, mealType: 'breakfast' }));
-    expect(alGuardar).toHaveBeenCalledWith(4);
+    expect(onGuardar).toHaveBeenCalledWith(4);
   });
 
   it('hides the moments for a builder dinner menu and adds to dinner', async () => {

@@ -95,7 +95,7 @@ export function HojaAgendar() {
     try {
       const mensaje = await resultado;
       toast.exito('Listo', mensaje);
-      s.alGuardar?.(dia);
+      s.onGuardar?.(dia);
       // The member may have closed the sheet, or opened it for something else, meanwhile.
       if (sigueAbierta()) cerrarHojaAgendar();
     } catch (error) {

@@ -116,11 +116,11 @@ describe('opening', () => {
 
 describe('recipes', () => {
   it('adds to the default folder through "Favoritos", runs the after-save step and closes', async () => {
-    const alGuardar = jest.fn();
-    await abrir(receta({ alGuardar }));
+    const onGuardar = jest.fn();
+    await abrir(receta({ onGuardar }));
     await elegir('Favoritos');
     expect(avisos()).toEqual([['success', 'Agregado', 'A favoritos']]);
-    expect(alGuardar).toHaveBeenCalledTimes(1);
+    expect(onGuardar).toHaveBeenCalledTimes(1);
     expect(storeOverlayCarpetas.get()).toBeNull();
     expect(storeFavoritos.get().carpetasRecetas.find((c) => c.isDefault)?.recipes).toEqual([
       expect.objectContaining({ recipeId: RECETA.tinga }),
@@ -220,20 +220,20 @@ describe('menus', () => {
   });
 
   it('adds a builder menu to the default folder with the answer message', async () => {
-    const alGuardar = jest.fn();
+    const onGuardar = jest.fn();
     await abrir({
       itemType: 'menu',
       itemId: '',
       itemData: { title: 'Mi comida', recipes: [RECETA.tinga] },
       esMenuNuevoDelArmador: true,
-      alGuardar,
+      onGuardar,
     });
     e.limpiar();
     await elegir('Favoritos');
     const post = e.limpiar().find((p) => p.ruta.endsWith('/menus'));
     expect(post?.cuerpo).toEqual({ title: 'Mi comida', recipes: [RECETA.tinga] });
     expect(avisos()).toEqual([['success', 'Agregado', expect.stringContaining('Menú agregado a')]]);
-    expect(alGuardar).toHaveBeenCalled();
+    expect(onGuardar).toHaveBeenCalled();
   });
 
   it('says the data is missing for a menu without it', async () => {

@@ -115,7 +115,7 @@ export function OverlayCarpetas() {
     const guardado = await accion(s);
     const sigue = storeOverlayCarpetas.get() === s;
     if (guardado) {
-      s.alGuardar?.();
+      s.onGuardar?.();
       if (sigue) {
         ponerOcupada(false);
         cerrarOverlayCarpetas();

@@ -10,7 +10,7 @@ export interface SolicitudAgendar {
   comidaFija?: Momento;
   /** Hide the moment choice and add to `comidaFija`. */
   ocultarSelectorDeComida?: boolean;
-  alGuardar?: (dia: IndiceDia) => void;
+  onGuardar?: (dia: IndiceDia) => void;
 }
 
 export const BOTONES_DIAS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;

@@ -16,7 +16,7 @@ export interface SolicitudCarpetas {
   itemData?: DatosMenuSolicitud;
   /** The menu was just composed in the menu builder. */
   esMenuNuevoDelArmador?: boolean;
-  alGuardar?: () => void;
+  onGuardar?: () => void;
 }
 
 export function esReceta(solicitud: Pick<SolicitudCarpetas, 'itemType'>): boolean {

@@ -15,11 +15,11 @@ import { faseDelMenu, momentosDelDia, solicitudAgendarDeMenu } from './tarjetasR
 export interface MenuBloqueProps {
   menu: Menu;
   recetas: readonly Receta[];
-  alImprimir?: () => void;
+  onImprimir?: () => void;
   testID?: string;
 }
 
-function MenuBloqueBase({ menu, recetas, alImprimir, testID }: MenuBloqueProps) {
+function MenuBloqueBase({ menu, recetas, onImprimir, testID }: MenuBloqueProps) {
   const titulo = tituloDeMenu(menu);
   const fase = faseDelMenu(menu);
   const momentos = momentosDelDia(menu);
@@ -60,9 +60,9 @@ function MenuBloqueBase({ menu, recetas, alImprimir, testID }: MenuBloqueProps) 
           >
             <IconoCalendario size={18} color={colors.neutralGray} />
           </Pressable>
-          {alImprimir ? (
+          {onImprimir ? (
             <Pressable
-              onPress={alImprimir}
+              onPress={onImprimir}
               hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel="Imprimir menú"
