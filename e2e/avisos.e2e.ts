@@ -33,17 +33,16 @@ test('a notice slides in, its countdown bar shrinks, and it leaves after its lif
   const creado = Date.now();
   const inicio = await estadoDelAviso(page, 'Agregado');
   expect(inicio).not.toBeNull();
-  await page.waitForTimeout(400);
+  // Sliding in from the right: it was still on its way (or just arrived) and settles in place.
+  await expect.poll(() => estadoDelAviso(page, 'Agregado')).toMatchObject({ x: 0, opacidad: 1 });
   const asentado = await estadoDelAviso(page, 'Agregado');
   await captura(page, 'aviso');
-  // Sliding in from the right: it was still on its way (or just arrived) and has now settled in place.
   expect(inicio!.x).toBeGreaterThanOrEqual(asentado!.x);
-  expect(asentado!.x).toBe(0);
-  expect(asentado!.opacidad).toBe(1);
-  await page.waitForTimeout(1500);
-  const despues = await estadoDelAviso(page, 'Agregado');
-  expect(despues!.barra).toBeGreaterThan(0);
-  expect(despues!.barra).toBeLessThan(asentado!.barra);
+  // The countdown bar shrinks while the notice stays.
+  await expect
+    .poll(async () => (await estadoDelAviso(page, 'Agregado'))?.barra ?? Number.POSITIVE_INFINITY)
+    .toBeLessThan(asentado!.barra);
+  expect((await estadoDelAviso(page, 'Agregado'))!.barra).toBeGreaterThan(0);
 
   await expect(page.getByText('Agregado')).toHaveCount(0, { timeout: 8000 });
   // A notice lives 6000 ms by default.

@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 let contador = 0;
 
@@ -83,4 +83,110 @@ export async function entrarAlPlanner(page: Page): Promise<void> {
   await page.getByTestId('tab-planner').click();
   await expect(page).toHaveURL(/\/planner$/);
   await expect(page.getByText('MI SEMANA')).toBeVisible();
+}
+
+const DESCARGA_RECETAS = '**/api/client-recipe/download-all-recipes-compact';
+
+/** Holds the catalogue's recipe download until `soltar` is called. */
+export async function retenerRecetas(page: Page) {
+  let soltar: () => void = () => undefined;
+  const retenida = new Promise<void>((resolver) => (soltar = resolver));
+  let terminada = false;
+  const enCurso: Promise<void>[] = [];
+  const manejador = (ruta: Route) => {
+    const paso = retenida.then(async () => {
+      await ruta.continue();
+      terminada = true;
+    });
+    enCurso.push(paso);
+    return paso;
+  };
+  await page.route(DESCARGA_RECETAS, manejador);
+  return {
+    soltar,
+    terminada: () => terminada,
+    /** Lets the held downloads through, once they have gone on stops holding later ones. */
+    async terminar() {
+      soltar();
+      await Promise.all(enCurso);
+      await page.unroute(DESCARGA_RECETAS, manejador);
+    },
+  };
+}
+
+/**
+ * Waits until the app has written its catalogue cache file (the documents folder is IndexedDB in the
+ * browser; the file appears complete, by a move from its temporary name).
+ */
+export async function esperarCacheCatalogo(page: Page): Promise<void> {
+  // The names the app's web documents folder and catalogue cache use (core/plataforma/web.ts, core/claves.ts).
+  const escrito = () =>
+    page.evaluate(async (nombre) => {
+      const BASE = 'nuvela-documentos';
+      const ALMACEN = 'archivos';
+      // Opening a base that does not exist would create it empty, under the app's feet.
+      if (!(await indexedDB.databases()).some((b) => b.name === BASE)) return false;
+      return new Promise<boolean>((listo) => {
+        const apertura = indexedDB.open(BASE);
+        apertura.onupgradeneeded = () => apertura.transaction?.abort();
+        apertura.onerror = () => listo(false);
+        apertura.onsuccess = () => {
+          const base = apertura.result;
+          if (!base.objectStoreNames.contains(ALMACEN)) {
+            base.close();
+            listo(false);
+            return;
+          }
+          const lectura = base.transaction(ALMACEN, 'readonly').objectStore(ALMACEN).get(nombre);
+          lectura.onsuccess = () => {
+            base.close();
+            listo(typeof lectura.result === 'string' && lectura.result.length > 0);
+          };
+          lectura.onerror = () => {
+            base.close();
+            listo(false);
+          };
+        };
+      });
+    }, 'catalogo.v1.json');
+  await expect.poll(escrito, { message: 'the catalogue cache file is written', timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * Waits until nothing on the page moves: the page's finite CSS animations and transitions have
+ * finished, and every element drawn with a transform or an opacity keeps its box and opacity over
+ * five animation frames in a row (endless animations, such as spinners, are left out).
+ */
+export async function esperarQuietud(page: Page): Promise<void> {
+  const quieta = await page.evaluate(async () => {
+    const finitas = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
+    const firma = () => {
+      const partes: string[] = [];
+      for (const el of document.querySelectorAll('body *')) {
+        if (el.getAnimations().some((a) => !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))))
+          continue;
+        const estilo = getComputedStyle(el);
+        if (estilo.transform === 'none' && estilo.opacity === '1') continue;
+        const r = el.getBoundingClientRect();
+        partes.push(`${r.x},${r.y},${r.width},${r.height},${estilo.opacity}`);
+      }
+      return partes.join('|');
+    };
+    const cuadro = () => new Promise((listo) => requestAnimationFrame(listo));
+    const hasta = performance.now() + 10_000;
+    let anterior = firma();
+    let iguales = 0;
+    while (iguales < 5) {
+      if (performance.now() > hasta) return false;
+      await cuadro();
+      const actual = firma();
+      iguales = actual === anterior ? iguales + 1 : 0;
+      anterior = actual;
+    }
+    return true;
+  });
+  expect(quieta, 'the page stops moving').toBe(true);
 }

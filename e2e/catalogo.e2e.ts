@@ -1,21 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { captura, entrarComoNuevo } from './ayudas';
-
-const RECETAS = '**/api/client-recipe/download-all-recipes-compact';
-
-/** Holds the recipe download until `soltar` is called. */
-async function retenerRecetas(page: Page) {
-  let soltar: () => void = () => undefined;
-  const retenida = new Promise<void>((resolver) => (soltar = resolver));
-  let terminada = false;
-  await page.route(RECETAS, async (ruta) => {
-    await retenida;
-    await ruta.continue();
-    terminada = true;
-  });
-  return { soltar, terminada: () => terminada };
-}
+import { captura, entrarComoNuevo, esperarCacheCatalogo, retenerRecetas } from './ayudas';
 
 /** The main messages the server sends, once the app has asked for them. */
 function mensajesDelServidor(page: Page): { lista: Promise<string[]> } {
@@ -86,8 +71,7 @@ test('while no catalogue is held the message rotates, in the overlay and then in
 test('on the next start the cached catalogue shows before the download ends', async ({ page }) => {
   await entrarComoNuevo(page);
   await expect(page.getByText('RECETAS', { exact: true })).toBeVisible();
-  // The cache file is written 1500 ms after the download.
-  await page.waitForTimeout(2000);
+  await esperarCacheCatalogo(page);
 
   const recetas = await retenerRecetas(page);
   await page.reload();

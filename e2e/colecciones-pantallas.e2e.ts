@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { alBackend, boton, captura, entrarAlPlanner, entrarComoNuevo } from './ayudas';
+import { alBackend, boton, captura, entrarAlPlanner, entrarComoNuevo, esperarQuietud } from './ayudas';
 
 interface ItemBackend {
   _id: string;
@@ -32,7 +32,7 @@ async function pdfDe(page: Page, pulsar: () => Promise<void>, nombre: RegExp): P
 
 /** Sheets slide in over 300 ms; a picture taken before shows them half-way. */
 async function capturaQuieta(page: Page, nombre: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await esperarQuietud(page);
   await captura(page, nombre);
 }
 

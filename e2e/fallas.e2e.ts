@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { boton, correoNuevo, ultimoCodigo } from './ayudas';
+import { boton, correoNuevo, esperarCacheCatalogo, ultimoCodigo } from './ayudas';
 import { servidorPropio } from './servidorPropio';
 
 const PUERTO = Number(process.env.E2E_PORT || 8765) + 11;
@@ -23,8 +23,7 @@ test('the server killed and restarted in the middle of a visit: the cached catal
     await expect(page).toHaveURL(/\/buscador$/);
     await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
     await expect(boton(page, 'COMIDA')).toBeVisible();
-    // Let the cache file be written (1500 ms after the download).
-    await page.waitForTimeout(2500);
+    await esperarCacheCatalogo(page);
 
     await servidor.matar();
     // The server is gone: what the app holds keeps working; a search that cannot be sent finds nothing.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { boton, captura, correoNuevo, entrarComoNuevo, ultimoCodigo } from './ayudas';
+import { boton, captura, correoNuevo, entrarComoNuevo, esperarQuietud, ultimoCodigo } from './ayudas';
 
 test('a new member signs in with a code, creates a password, signs out and back in with it', async ({
   page,
@@ -25,7 +25,7 @@ test('a new member signs in with a code, creates a password, signs out and back 
   await page.getByTestId('tab-menu').click();
   await expect(page.getByText('CERRAR SESIÓN')).toBeVisible();
   // Let the panel finish sliding in before the picture.
-  await page.waitForTimeout(500);
+  await esperarQuietud(page);
   await captura(page, 'menu-lateral');
   const cargas: number[] = [];
   page.on('load', () => cargas.push(1));

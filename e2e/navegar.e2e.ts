@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { captura as capturaInmediata, entrarComoNuevo } from './ayudas';
+import { captura as capturaInmediata, entrarComoNuevo, esperarQuietud } from './ayudas';
 
 /** Waits for the pictures on screen, so that the capture shows them. */
 async function captura(page: Page, nombre: string) {
   await page
     .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 })
     .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await esperarQuietud(page);
   await capturaInmediata(page, nombre);
   // dist/ is rebuilt by other runs; a second folder keeps the pictures for looking at afterwards.
   const copia = process.env.CAPTURAS_COPIA;

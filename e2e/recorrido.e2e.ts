@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { boton, captura, correoNuevo, entrarComoNuevo } from './ayudas';
+import { boton, captura, correoNuevo, entrarComoNuevo, esperarCacheCatalogo, retenerRecetas } from './ayudas';
 
 /** The tab bar of the screen on top: screens below it stay mounted in the stack. */
 const pestana = (page: Page, id: string) => page.getByTestId(`tab-${id}`).filter({ visible: true });
@@ -69,17 +69,13 @@ test('every screen and tab through the real server, then another member on the s
 
   // Another member on the same device: the catalogue shows from the cache file at once, while the
   // download is still held back, and none of the first member's data shows.
+  await esperarCacheCatalogo(page);
   await salir(page);
-  let descargaTerminada = false;
-  await page.route('**/api/client-recipe/download-all-recipes-compact', async (ruta) => {
-    await new Promise((ok) => setTimeout(ok, 4000));
-    descargaTerminada = true;
-    await ruta.continue();
-  });
+  const recetas = await retenerRecetas(page);
   await entrarComoNuevo(page, correoNuevo('beto'));
   await expect(boton(page, 'COMIDA')).toBeVisible();
-  expect(descargaTerminada).toBe(false);
-  await page.unroute('**/api/client-recipe/download-all-recipes-compact');
+  expect(recetas.terminada()).toBe(false);
+  await recetas.terminar();
   await pestana(page, 'planner').click();
   await expect(page.getByText('PLANNER', { exact: true })).toBeVisible();
   await expect(page.getByText(comoTexto)).toHaveCount(0);
