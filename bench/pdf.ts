@@ -72,6 +72,7 @@ async function main(): Promise<void> {
           : Object.fromEntries(Object.entries(recursos).filter(([k]) => !k.endsWith('.ttf'))),
       }),
       propiedad: ['Material exclusivo para miembros.', 'Prohibida su reproduccion.'],
+      marca: 'Nuvela',
       guardarPdf: async () => undefined,
       avisar: () => undefined,
     });

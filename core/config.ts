@@ -31,6 +31,11 @@ export interface AppConfig {
   usuarioPrueba: UsuarioPrueba;
   /** Host of the image CDN whose addresses are also served by the backend's picture path. */
   imagenesCdnHost: string;
+  /**
+   * Whether that CDN really serves the pictures (EXPO_PUBLIC_IMAGENES_CDN_HOST set). When it does not,
+   * printed documents take every picture from the backend's picture path without asking the CDN.
+   */
+  imagenesCdnConfigurado: boolean;
   /** The two ownership lines at the foot of every printed page. */
   pdfPropiedad: [string, string];
 }
@@ -78,6 +83,7 @@ const config: AppConfig = {
     deviceId: env.EXPO_PUBLIC_PRUEBA_DEVICE_ID || '',
   },
   imagenesCdnHost: env.EXPO_PUBLIC_IMAGENES_CDN_HOST || 'cdn.nuvela.example',
+  imagenesCdnConfigurado: Boolean(env.EXPO_PUBLIC_IMAGENES_CDN_HOST),
   pdfPropiedad: [
     env.EXPO_PUBLIC_PDF_PROPIEDAD_1 || 'Material exclusivo para miembros del programa Nuvela.',
     env.EXPO_PUBLIC_PDF_PROPIEDAD_2 || 'Prohibida su reproducción o distribución sin autorización.',

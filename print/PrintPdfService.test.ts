@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { PDFArray, PDFContentStream, PDFDocument, type PDFPage } from 'pdf-lib';
+import { PDFArray, PDFContentStream, PDFDocument, PDFName, type PDFPage } from 'pdf-lib';
 import {
   PNG_MINI,
   recursosDeDisco,
@@ -25,6 +25,7 @@ function unServicio(cambios: Partial<DependenciasPdf> = {}) {
   const service = new PrintPdfService({
     ...origen,
     propiedad: PROPIEDAD,
+    marca: 'Nuvela',
     guardarPdf: async (bytes, nombre) => {
       guardados.push({ nombre, bytes });
     },
@@ -121,7 +122,7 @@ describe('recipe document', () => {
     expect(textos.every((t) => t.includes(PROPIEDAD[0]))).toBe(true);
   });
 
-  test('both columns overflowing continue on two different pages', async () => {
+  test('both columns overflowing continue on one shared page headed with the title and "(cont.)"', async () => {
     const contexto = await unContexto();
     const largo = 'Mezcla con cuidado los ingredientes secos y húmedos hasta integrar por completo. ';
     drawRecipeDocument(
@@ -133,11 +134,12 @@ describe('recipe document', () => {
       undefined,
     );
     const textos = textoDePaginas(await contexto.doc.save());
-    expect(textos).toHaveLength(3);
+    expect(textos).toHaveLength(2);
+    expect(textos[1]).toContain('TACOS DE PESCADO CON COL MORADA (cont.)');
     expect(textos[1]).toContain('ingrediente 50');
-    expect(textos[1]).not.toContain('12. ');
-    expect(textos[2]).toContain('12. ');
-    expect(textos[2]).not.toMatch(/ingrediente \d/);
+    expect(textos[1]).toContain('12. ');
+    expect(textos[0]).not.toContain('(cont.)');
+    expect(textos.every((t) => t.includes(PROPIEDAD[0]))).toBe(true);
   });
 
   test('short columns get the divider on the first page', async () => {
@@ -156,8 +158,12 @@ describe('menu document', () => {
     const textos = textoDePaginas(hecho.bytes);
     expect(textos).toHaveLength(11);
     expect(await tamanos(hecho.bytes)).toEqual(Array(11).fill('vertical'));
-    expect(textos[0]).toContain('ÍNDICE');
-    expect(textos[1]).toContain('ÍNDICE');
+    expect(textos[0]).toContain('MENÚ: Menú ¡de verano!');
+    expect(textos[1]).toContain('MENÚ: Menú ¡de verano! (cont.)');
+    // Each card names its recipe's page: the sheets start on page 3.
+    expect(textos[0]).toContain('Pág. 3');
+    expect(textos[0]).toContain('Pág. 10');
+    expect(textos[1]).toContain('Pág. 11');
     expect(textos[0]).toContain('Tortitas de espinaca y');
     expect(textos[1]).toContain('Bowl de arroz integral');
     expect(textos[1]).not.toContain('Pollo al limón');
@@ -197,7 +203,7 @@ describe('menu document', () => {
       },
     });
     const hecho = await service.generateMenuPdf({ title: 'x', recipes: [unaRecetaImprimible(0)] });
-    expect(textoDePaginas(hecho.bytes)[0]).toContain('ÍNDICE');
+    expect(textoDePaginas(hecho.bytes)[0]).toContain('MENÚ: x');
     expect(avisos).toEqual(['No se pudo cargar Poppins-SemiBold, usando bold fallback:']);
   });
 
@@ -234,7 +240,7 @@ function unaSemana(campos: Partial<DocumentoSemana> = {}): DocumentoSemana {
 }
 
 describe('day and week documents', () => {
-  test('a day: index "DESAYUNO", its sheets, index "CENA", its sheets; named after the day', async () => {
+  test('a day: one index headed with the day, then each sheet with its slots; named after the day', async () => {
     const { service } = unServicio();
     const hecho = await service.generateDayPlannerPdf({
       title: 'MIÉRCOLES',
@@ -246,12 +252,14 @@ describe('day and week documents', () => {
     });
     expect(hecho.nombre).toBe('Nuvela-Dia-MIERCOLES.pdf');
     const textos = textoDePaginas(hecho.bytes);
-    expect(textos).toHaveLength(5);
-    expect(textos[0]).toContain('DESAYUNO');
+    expect(textos).toHaveLength(4);
+    expect(textos[0]).toContain('MIÉRCOLES');
+    expect(textos[0]).toMatch(/Pág\. 2[\s\S]*Pág\. 3[\s\S]*Pág\. 4/);
     expect(textos[1]).toContain('AVENA COCIDA');
-    expect(textos[2]).toContain('CENA');
-    expect(textos[3]).toContain('SALMÓN AL HORNO');
-    expect(textos[4]).toContain('HUEVOS RANCHEROS');
+    expect(textos[1]).toContain('Desayuno');
+    expect(textos[2]).toContain('SALMÓN AL HORNO');
+    expect(textos[2]).toContain('Cena');
+    expect(textos[3]).toContain('HUEVOS RANCHEROS');
   });
 
   test('a small week: one landscape grid page with titles in title case, then the sections', async () => {
@@ -282,7 +290,8 @@ describe('day and week documents', () => {
     expect(textos[0]).toMatch(/Avena Cocida/);
     expect(textos[0]).toMatch(/Menú/);
     expect(textos[0]).not.toContain('(cont.)');
-    expect(textos[1]).toContain('LUNES · DESAYUNO');
+    expect(textos[1]).toContain('ÍNDICE');
+    expect(textos[2]).toContain('Lunes · Desayuno');
   });
 
   test('30 long titles in Monday lunch continue on "MI SEMANA (cont.)" with "COMIDA (cont.)"', async () => {
@@ -355,7 +364,7 @@ describe('shopping list document', () => {
     const [texto] = textoDePaginas(hecho.bytes);
     for (const linea of [
       '6 ingredientes',
-      'Básicos',
+      'BÁSICOS',
       '- 1 1/4 tazas arroz',
       '- 1/3 taza avena',
       '- 2 cucharadas aceite',
@@ -367,5 +376,205 @@ describe('shopping list document', () => {
     }
     expect(texto).not.toContain('ya comprado');
     expect(texto).not.toContain('Vacía');
+  });
+});
+
+const TITULO_LARGO =
+  'Ensalada tibia de garbanzos tostados con espinaca baby, jitomate cherry, pepino persa, aceitunas negras y aderezo cremoso de yogur griego con limón';
+
+/** A week with one recipe per slot; `titulo` gives each its title. */
+function semanaDeRecetas(titulo: (n: number) => string = (n) => String(unaRecetaImprimible(n).title)) {
+  const recetas = Array.from({ length: 21 }, (_, n) =>
+    unaRecetaImprimible(n, { _id: `r${n}`, title: titulo(n) }),
+  );
+  const semana = unaSemana();
+  const rows = semana.rows.map((r, m) => ({
+    ...r,
+    cells: DIAS.map((_, d) => [String(recetas[d * 3 + m].title)]),
+  }));
+  const sections = DIAS.flatMap((dia, d) =>
+    ['DESAYUNO', 'COMIDA', 'CENA'].map((momento, m) => ({
+      label: `${dia.toUpperCase()} · ${momento}`,
+      recipes: [recetas[d * 3 + m]],
+    })),
+  );
+  return { ...semana, rows, sections };
+}
+
+describe("finding one's way in a document", () => {
+  const largo = unaRecetaImprimible(4, {
+    ingredients: Array.from({ length: 45 }, (_, i) => ({ name: `ingrediente ${i + 1}`, quantity: 1 })),
+  });
+  test.each<[string, (s: PrintPdfService) => Promise<{ bytes: Uint8Array }>]>([
+    ['a recipe that runs on', (s) => s.generateRecipePdf(largo)],
+    ['a menu', (s) => s.generateMenuPdf({ title: 'Menú', recipes: [unaRecetaImprimible(0), largo] })],
+    [
+      'a day',
+      (s) => s.generateDayPlannerPdf({ title: 'LUNES', sections: [{ label: 'CENA', recipes: [largo] }] }),
+    ],
+    ['the whole week', (s) => s.generateWeekPlannerPdf(semanaDeRecetas())],
+    [
+      'the week and its list',
+      (s) =>
+        s.generateWeekPlannerPdf({
+          ...semanaDeRecetas(),
+          sections: [],
+          shoppingList: {
+            categories: [
+              { title: 'Despensa', items: Array.from({ length: 60 }, (_, i) => ({ name: `p${i}` })) },
+            ],
+          },
+        }),
+    ],
+    [
+      'a shopping list of two pages',
+      (s) =>
+        s.generateShoppingListPdf({
+          categories: [
+            { title: 'Despensa', items: Array.from({ length: 60 }, (_, i) => ({ name: `p${i}` })) },
+          ],
+        }),
+    ],
+  ])('%s: "Página N de M" on every page', async (_caso, hacer) => {
+    const { service } = unServicio();
+    const textos = textoDePaginas((await hacer(service)).bytes);
+    expect(textos.length).toBeGreaterThan(1);
+    textos.forEach((texto, i) => expect(texto).toContain(`Página ${i + 1} de ${textos.length}`));
+  });
+
+  test('a slot document is headed with the slot, a day with the day', async () => {
+    const { service } = unServicio();
+    const slot = await service.generateMenuPdf({
+      title: 'COMIDA LUNES',
+      encabezado: 'LUNES · COMIDA',
+      recipes: [unaRecetaImprimible(0)],
+    });
+    expect(textoDePaginas(slot.bytes)[0]).toContain('LUNES · COMIDA');
+    const dia = await service.generateDayPlannerPdf({
+      title: 'LUNES',
+      sections: [{ label: 'COMIDA', recipes: [unaRecetaImprimible(0)] }],
+    });
+    expect(textoDePaginas(dia.bytes)[0]).toMatch(/^\s*LUNES/);
+  });
+
+  test('a long menu name shrinks to fit its line and the file name stays within 80 characters', async () => {
+    const { service } = unServicio();
+    const hecho = await service.generateMenuPdf({ title: TITULO_LARGO, recipes: [unaRecetaImprimible(0)] });
+    expect(hecho.nombre.length).toBeLessThanOrEqual(84);
+    expect(hecho.nombre).toMatch(/^Nuvela-Menu-Ensalada-tibia.*\.pdf$/);
+    const [indice] = textoDePaginas(hecho.bytes);
+    expect(indice).toContain('MENÚ: Ensalada tibia');
+    expect(indice).toContain('...');
+  });
+
+  test('title, author, subject, language and creator are set', async () => {
+    const { service } = unServicio();
+    const { bytes } = await service.generateWeekPlannerPdf(semanaDeRecetas());
+    const doc = await PDFDocument.load(bytes, { updateMetadata: false });
+    expect(doc.getTitle()).toBe('MI SEMANA · 5 AL 11 DE MAYO 2025');
+    expect(doc.getAuthor()).toBe('Nuvela');
+    expect(doc.getSubject()).toBe('Planner de la semana');
+    expect(doc.getCreator()).toBe('Nuvela');
+    expect(doc.catalog.lookup(PDFName.of('Lang'))?.toString()).toBe('(es)');
+    const lista = await service.generateShoppingListPdf({ categories: [] });
+    expect((await PDFDocument.load(lista.bytes, { updateMetadata: false })).getTitle()).toBe(
+      'Lista de súper',
+    );
+  });
+});
+
+describe('the week as the member asked for it', () => {
+  test('a recipe planned twice prints once, with both slots under its title', async () => {
+    const { service } = unServicio();
+    const pollo = unaRecetaImprimible(0, { _id: 'pollo' });
+    const semana = semanaDeRecetas();
+    const { bytes } = await service.generateWeekPlannerPdf({
+      ...semana,
+      sections: [
+        { label: 'LUNES · COMIDA', recipes: [pollo] },
+        { label: 'MARTES · DESAYUNO', recipes: [unaRecetaImprimible(3)] },
+        { label: 'MIÉRCOLES · CENA', recipes: [{ ...pollo }] },
+      ],
+    });
+    const textos = textoDePaginas(bytes);
+    // Grid, one index, two sheets.
+    expect(textos).toHaveLength(4);
+    const todo = textos.join('\n');
+    expect(todo.match(/POLLO AL LIMÓN CON VERDURAS/g)).toHaveLength(1);
+    expect(textos[2]).toContain('Lunes · Comida, Miércoles · Cena');
+    expect(textos[3]).toContain('Martes · Desayuno');
+    expect(textos[1]).toContain('Pág. 3');
+    expect(textos[1]).toContain('Pág. 4');
+  });
+
+  test('21 long titles: the grid stays on one page, each title clamped to three lines', async () => {
+    const { service } = unServicio();
+    const { bytes } = await service.generateWeekPlannerPdf({
+      ...semanaDeRecetas((n) => `${TITULO_LARGO} ${n}`),
+      sections: [],
+    });
+    const textos = textoDePaginas(bytes);
+    expect(await tamanos(bytes)).toEqual(['apaisada']);
+    expect(textos[0]).not.toContain('(cont.)');
+    expect(textos[0]).toContain('...');
+    expect(textos[0]).not.toContain('Yogur');
+    for (const momento of ['DESAYUNO', 'COMIDA', 'CENA']) expect(textos[0]).toContain(momento);
+  });
+
+  test('three full entries per cell still fit one page at a smaller size', async () => {
+    const { service } = unServicio();
+    const semana = semanaDeRecetas();
+    const rows = semana.rows.map((r) => ({
+      ...r,
+      cells: r.cells.map((_, d) => [0, 1, 2].map((k) => `${TITULO_LARGO} ${d}-${k}`)),
+    }));
+    const { bytes } = await service.generateWeekPlannerPdf({ ...semana, rows, sections: [] });
+    expect(await tamanos(bytes)).toEqual(['apaisada']);
+  });
+
+  /** What each page is, in order, consecutive pages of one kind told once. */
+  const partes = (textos: string[]) =>
+    textos
+      .map((t) =>
+        t.includes('SEMANA DEL')
+          ? 'grilla'
+          : t.includes('LISTA DE SÚPER')
+            ? 'lista'
+            : t.includes('ÍNDICE')
+              ? 'índice'
+              : t.includes('INGREDIENTES')
+                ? 'recetas'
+                : '?',
+      )
+      .filter((p, i, todas) => i === 0 || p !== todas[i - 1]);
+
+  test.each<[string, Partial<DocumentoSemana>, string, string[], number]>([
+    ['"Solo la semana": the grid alone', { sections: [] }, 'Nuvela-Mi-Semana.pdf', ['grilla'], 1],
+    [
+      '"Semana y lista de súper": the grid, then the list',
+      {
+        sections: [],
+        shoppingList: {
+          categories: [{ title: 'Lácteos', items: [{ name: 'leche', quantity: 1, unit: 'l' }] }],
+        },
+      },
+      'Nuvela-Mi-Semana-y-Lista.pdf',
+      ['grilla', 'lista'],
+      2,
+    ],
+    [
+      '"Todo": the grid, the index and every sheet',
+      {},
+      'Nuvela-Mi-Semana.pdf',
+      ['grilla', 'índice', 'recetas'],
+      1 + 3 + 21,
+    ],
+  ])('%s', async (_caso, cambios, nombre, esperadas, paginas) => {
+    const { service } = unServicio();
+    const hecho = await service.generateWeekPlannerPdf({ ...semanaDeRecetas(), ...cambios });
+    expect(hecho.nombre).toBe(nombre);
+    const textos = textoDePaginas(hecho.bytes);
+    expect(partes(textos)).toEqual(esperadas);
+    expect(textos).toHaveLength(paginas);
   });
 });

@@ -1,6 +1,6 @@
 // The builder of every printed document. Its I/O (packaged files, pictures, saving and sharing)
 // comes in through `DependenciasPdf`, so the same code runs on phones, in the browser and in Node.
-import type { PDFDocument, PDFFont, PDFImage } from 'pdf-lib';
+import type { PDFDocument, PDFFont } from 'pdf-lib';
 import { esObjeto } from '../catalog/lectura';
 import {
   crearDocumento,
@@ -8,14 +8,22 @@ import {
   embedTituloTtf,
   fuentesEstandar,
   logoPath,
+  numerarPaginas,
   poppinsSemiBoldPath,
+  ponerMetadatos,
 } from './marcoPdf';
-import { drawIndexPages } from './documentoIndice';
-import { construirDocumentoLista, NOMBRE_LISTA, type ListaCompras } from './documentoLista';
+import { drawIndexPageNumbers, drawIndexPages } from './documentoIndice';
+import { dibujarLista, fuentesLista, NOMBRE_LISTA, type ListaCompras } from './documentoLista';
 import { drawRecipeDocument, type ContextoDocumento } from './documentoReceta';
-import { drawWeekGrid, type DocumentoDia, type DocumentoSemana } from './documentoSemana';
-import { cargarImagenes, loadImage, loadRecipeImage, type OrigenImagenes } from './imagenesPdf';
+import {
+  drawWeekGrid,
+  type DocumentoDia,
+  type DocumentoSemana,
+  type SeccionRecetas,
+} from './documentoSemana';
+import { crearCargaImagenes, type CargaImagenes, type OrigenImagenes } from './imagenesPdf';
 import { buildFileName } from './nombreArchivoPdf';
+import { recetasDistintas, type RecetaDelDocumento } from './recetasDelDocumento';
 import { recurso } from './recursosPdf';
 
 export interface DependenciasPdf extends OrigenImagenes {
@@ -23,6 +31,8 @@ export interface DependenciasPdf extends OrigenImagenes {
   guardarPdf(bytes: Uint8Array, nombre: string): Promise<void>;
   /** The two ownership lines of the footer. */
   propiedad: readonly [string, string];
+  /** The brand: author and creator of every document. */
+  marca: string;
   /** Log line for a failure that does not stop the document. */
   avisar(mensaje: string, error: unknown): void;
 }
@@ -35,6 +45,8 @@ export interface MenuImprimible {
   yearMenu?: unknown;
   monthMenu?: unknown;
   recipes?: readonly unknown[];
+  /** What its first page is headed with; "MENÚ: <title>" when not given. */
+  encabezado?: string;
 }
 
 export interface DocumentoHecho {
@@ -46,16 +58,13 @@ function textoNoVacio(valor: unknown): string | undefined {
   return typeof valor === 'string' && valor.trim() !== '' ? valor : undefined;
 }
 
+interface Preparado {
+  contexto: ContextoDocumento;
+  carga: CargaImagenes;
+}
+
 export class PrintPdfService {
   constructor(private readonly deps: DependenciasPdf) {}
-
-  async loadLogo(doc: PDFDocument): Promise<PDFImage | undefined> {
-    return loadImage(doc, logoPath, this.deps);
-  }
-
-  async loadDecorIcon(doc: PDFDocument): Promise<PDFImage | undefined> {
-    return loadImage(doc, decorIconPath, this.deps);
-  }
 
   /** Poppins SemiBold, or none (with a warning) when the asset is missing or cannot be embedded. */
   async loadPoppinsSemiBold(doc: PDFDocument): Promise<PDFFont | undefined> {
@@ -69,14 +78,56 @@ export class PrintPdfService {
     }
   }
 
-  private async contexto(doc: PDFDocument, conTitulo: boolean): Promise<ContextoDocumento> {
+  /** A document with its fonts, frame pictures and the one picture cache all its sections share. */
+  private async preparar(conTitulo: boolean): Promise<Preparado> {
+    const doc = await crearDocumento();
+    const carga = crearCargaImagenes(doc, this.deps);
     const [{ font, bold }, logo, decor, poppins] = await Promise.all([
       fuentesEstandar(doc),
-      this.loadLogo(doc),
-      this.loadDecorIcon(doc),
+      carga.imagen(logoPath),
+      carga.imagen(decorIconPath),
       conTitulo ? this.loadPoppinsSemiBold(doc) : Promise.resolve(undefined),
     ]);
-    return { doc, font, bold, titulo: poppins ?? bold, logo, decor, propiedad: this.deps.propiedad };
+    const contexto = {
+      doc,
+      font,
+      bold,
+      titulo: poppins ?? bold,
+      logo,
+      decor,
+      propiedad: this.deps.propiedad,
+    };
+    return { contexto, carga };
+  }
+
+  /** Index pages under `titulo`, then each recipe's sheet; the cards then get their page numbers. */
+  private async dibujarRecetas(
+    { contexto, carga }: Preparado,
+    recetas: readonly RecetaDelDocumento[],
+    titulo: string,
+  ): Promise<void> {
+    if (recetas.length === 0) return;
+    const imagenes = await carga.deRecetas(recetas.map((r) => r.receta));
+    const tarjetas = drawIndexPages(
+      contexto,
+      recetas.map((r) => r.receta),
+      imagenes,
+      titulo,
+    );
+    const primeras = recetas.map((r, i) => drawRecipeDocument(contexto, r.receta, imagenes[i], r.usos));
+    drawIndexPageNumbers(tarjetas, primeras, contexto);
+  }
+
+  private async terminar(
+    { contexto }: Preparado,
+    nombre: string,
+    titulo: string,
+    asunto: string,
+    sinMarco?: (indice: number) => boolean,
+  ): Promise<DocumentoHecho> {
+    numerarPaginas(contexto.doc, contexto.font, sinMarco);
+    ponerMetadatos(contexto.doc, { titulo, asunto, marca: this.deps.marca });
+    return this.downloadPdf(contexto.doc, nombre);
   }
 
   async downloadPdf(doc: PDFDocument, nombre: string): Promise<DocumentoHecho> {
@@ -86,65 +137,77 @@ export class PrintPdfService {
   }
 
   async generateRecipePdf(receta: unknown, preferida?: string): Promise<DocumentoHecho> {
-    const doc = await crearDocumento();
-    const [contexto, imagen] = await Promise.all([
-      this.contexto(doc, false),
-      loadRecipeImage(doc, receta, this.deps, preferida),
-    ]);
-    drawRecipeDocument(contexto, receta, imagen);
+    const preparado = await this.preparar(false);
+    const imagen = await preparado.carga.deReceta(receta, preferida);
+    drawRecipeDocument(preparado.contexto, receta, imagen);
     const titulo = esObjeto(receta) ? textoNoVacio(receta.title) : undefined;
-    return this.downloadPdf(doc, buildFileName(`Nuvela-Receta-${titulo ?? 'receta'}`));
+    return this.terminar(
+      preparado,
+      buildFileName(`Nuvela-Receta-${titulo ?? 'receta'}`),
+      titulo ?? 'Receta',
+      'Receta',
+    );
   }
 
   async generateMenuPdf(menu: MenuImprimible): Promise<DocumentoHecho> {
-    const doc = await crearDocumento();
+    const preparado = await this.preparar(true);
     const recetas = Array.isArray(menu.recipes) ? menu.recipes : [];
-    const [contexto, imagenes] = await Promise.all([
-      this.contexto(doc, true),
-      cargarImagenes(doc, recetas, this.deps),
-    ]);
-    if (recetas.length > 0) drawIndexPages(contexto, recetas, imagenes, 'ÍNDICE');
-    recetas.forEach((receta, i) => drawRecipeDocument(contexto, receta, imagenes[i]));
-    const nombre = textoNoVacio(menu.title) ?? textoNoVacio(menu.tituloMenu) ?? 'menu';
-    return this.downloadPdf(doc, buildFileName(`Nuvela-Menu-${nombre}`));
-  }
-
-  private async dibujarSecciones(
-    contexto: ContextoDocumento,
-    secciones: DocumentoDia['sections'],
-  ): Promise<void> {
-    for (const seccion of secciones) {
-      if (seccion.recipes.length === 0) continue;
-      const imagenes = await cargarImagenes(contexto.doc, seccion.recipes, this.deps);
-      drawIndexPages(contexto, seccion.recipes, imagenes, seccion.label);
-      seccion.recipes.forEach((receta, i) => drawRecipeDocument(contexto, receta, imagenes[i]));
-    }
+    const nombre = textoNoVacio(menu.title) ?? textoNoVacio(menu.tituloMenu);
+    const encabezado = textoNoVacio(menu.encabezado) ?? (nombre ? `MENÚ: ${nombre}` : 'MENÚ');
+    // A menu prints its recipes as listed, repeats included.
+    await this.dibujarRecetas(
+      preparado,
+      recetas.map((receta) => ({ receta, usos: [] })),
+      encabezado,
+    );
+    return this.terminar(preparado, buildFileName(`Nuvela-Menu-${nombre ?? 'menu'}`), encabezado, 'Menú');
   }
 
   async generateDayPlannerPdf(dia: DocumentoDia): Promise<DocumentoHecho> {
-    const doc = await crearDocumento();
-    const contexto = await this.contexto(doc, true);
-    await this.dibujarSecciones(contexto, dia.sections);
-    const titulo = textoNoVacio(dia.title) ?? 'dia';
-    return this.downloadPdf(doc, buildFileName(`Nuvela-Dia-${titulo}`));
+    const preparado = await this.preparar(true);
+    const titulo = textoNoVacio(dia.title) ?? 'DIA';
+    await this.dibujarRecetas(preparado, recetasDistintas(dia.sections), titulo);
+    return this.terminar(
+      preparado,
+      buildFileName(`Nuvela-Dia-${textoNoVacio(dia.title) ?? 'dia'}`),
+      titulo,
+      'Planner del día',
+    );
   }
 
   async generateWeekPlannerPdf(semana: DocumentoSemana): Promise<DocumentoHecho> {
-    const doc = await crearDocumento();
-    const [contexto, iconos] = await Promise.all([
-      this.contexto(doc, true),
-      Promise.all(
-        semana.rows.map((fila) => (fila.iconPath ? loadImage(doc, fila.iconPath, this.deps) : undefined)),
-      ),
-    ]);
+    const preparado = await this.preparar(true);
+    const { contexto, carga } = preparado;
+    const iconos = await Promise.all(
+      semana.rows.map((fila) => (fila.iconPath ? carga.imagen(fila.iconPath) : undefined)),
+    );
     drawWeekGrid(contexto, semana, iconos);
-    await this.dibujarSecciones(contexto, semana.sections);
-    return this.downloadPdf(doc, 'Nuvela-Mi-Semana.pdf');
+    const conLista = semana.shoppingList !== undefined;
+    let lista: readonly [number, number] = [0, 0];
+    if (conLista) {
+      const desde = contexto.doc.getPageCount();
+      const paginas = dibujarLista(contexto.doc, await fuentesLista(contexto.doc), semana.shoppingList);
+      lista = [desde, desde + paginas];
+    }
+    await this.dibujarRecetas(preparado, recetasDistintas(semana.sections), 'ÍNDICE');
+    const titulo = textoNoVacio(semana.title) ?? 'MI SEMANA';
+    return this.terminar(
+      preparado,
+      conLista ? 'Nuvela-Mi-Semana-y-Lista.pdf' : 'Nuvela-Mi-Semana.pdf',
+      textoNoVacio(semana.weekOf) ? `${titulo} · ${semana.weekOf}` : titulo,
+      conLista ? 'Planner de la semana y lista de súper' : 'Planner de la semana',
+      (i) => i >= lista[0] && i < lista[1],
+    );
   }
 
   async generateShoppingListPdf(lista: ListaCompras | null | undefined): Promise<DocumentoHecho> {
-    const bytes = await construirDocumentoLista(lista);
-    await this.deps.guardarPdf(bytes, NOMBRE_LISTA);
-    return { bytes, nombre: NOMBRE_LISTA };
+    const doc = await crearDocumento();
+    const fuentes = await fuentesLista(doc);
+    dibujarLista(doc, fuentes, lista);
+    numerarPaginas(doc, fuentes.courier, () => true);
+    ponerMetadatos(doc, { titulo: 'Lista de súper', asunto: 'Lista de súper', marca: this.deps.marca });
+    return this.downloadPdf(doc, NOMBRE_LISTA);
   }
 }
+
+export type { SeccionRecetas };

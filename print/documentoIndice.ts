@@ -1,8 +1,9 @@
 // Index pages: a title and a centred grid of up to eight recipe cards per page.
-import type { PDFImage, PDFPage } from 'pdf-lib';
+import type { PDFFont, PDFImage, PDFPage } from 'pdf-lib';
 import { tituloDe } from '../catalog/lectura';
 import {
   BLANCO,
+  GRIS_SECUNDARIO,
   NEGRO,
   color,
   conRecorteEsquinasSuperiores,
@@ -19,7 +20,7 @@ import {
 } from './marcoPdf';
 import { setCharacterSpacing } from 'pdf-lib';
 import type { ContextoDocumento } from './documentoReceta';
-import { fitWithEllipsis, wrapText } from './textoPdf';
+import { fitWithEllipsis, sanearTexto, wrapText } from './textoPdf';
 
 export const INDEX_COLUMNS = 4;
 export const INDEX_ROWS = 2;
@@ -75,18 +76,61 @@ export function drawIndexCell(
   });
 }
 
-/** Appends ⌈recipes ÷ 8⌉ index pages under `title`. */
+/** Where a card was drawn, so that its recipe's page number can be added once it is known. */
+export interface TarjetaIndice {
+  page: PDFPage;
+  x: number;
+  y: number;
+}
+
+const TITULO_TAMANO = 30;
+const TITULO_TAMANO_MINIMO = 16;
+const TITULO_ESPACIADO = 1.5;
+// The corner icon sits at the top right; the title stops short of it.
+const TITULO_ANCHO = usableWidth - 30;
+
+function anchoConEspaciado(texto: string, fuente: PDFFont, tamano: number): number {
+  return (
+    fuente.widthOfTextAtSize(texto, tamano) + TITULO_ESPACIADO * Math.max(0, Array.from(texto).length - 1)
+  );
+}
+
+/** The index title at the largest size down to 16 that fits its line, shortened with "..." below that. */
+export function tituloDeIndice(texto: string, fuente: PDFFont): { texto: string; tamano: number } {
+  const limpio = sanearTexto(texto).trim();
+  for (let tamano = TITULO_TAMANO; tamano >= TITULO_TAMANO_MINIMO; tamano -= 2) {
+    if (anchoConEspaciado(limpio, fuente, tamano) <= TITULO_ANCHO) return { texto: limpio, tamano };
+  }
+  const ancho = TITULO_ANCHO - TITULO_ESPACIADO * Array.from(limpio).length;
+  return {
+    texto: fitWithEllipsis(limpio, fuente, TITULO_TAMANO_MINIMO, ancho),
+    tamano: TITULO_TAMANO_MINIMO,
+  };
+}
+
+/**
+ * Appends ⌈recipes ÷ 8⌉ index pages under `title` ("(cont.)" after it from the second page on) and
+ * returns where each card went.
+ */
 export function drawIndexPages(
   contexto: ContextoDocumento,
   recetas: readonly unknown[],
   imagenes: readonly (PDFImage | undefined)[],
   title = 'ÍNDICE',
-): void {
+): TarjetaIndice[] {
   const paginas = Math.ceil(recetas.length / CARDS_PER_PAGE);
+  const tarjetas: TarjetaIndice[] = [];
   for (let p = 0; p < paginas; p++) {
     const page = contexto.doc.addPage([pageWidth, pageHeight]);
-    page.pushOperators(setCharacterSpacing(1.5));
-    page.drawText(title, { x: margin, y: contentTop - 33, size: 30, font: contexto.titulo, color: NEGRO });
+    const { texto, tamano } = tituloDeIndice(p === 0 ? title : `${title} (cont.)`, contexto.titulo);
+    page.pushOperators(setCharacterSpacing(TITULO_ESPACIADO));
+    page.drawText(texto, {
+      x: margin,
+      y: contentTop - 33,
+      size: tamano,
+      font: contexto.titulo,
+      color: NEGRO,
+    });
     page.pushOperators(setCharacterSpacing(0));
     for (let k = 0; k < CARDS_PER_PAGE; k++) {
       const indice = p * CARDS_PER_PAGE + k;
@@ -96,8 +140,29 @@ export function drawIndexPages(
       const x = margin + columna * (CARD_WIDTH + INDEX_COLUMN_GAP);
       const y = INDEX_BLOCK_TOP - fila * (CARD_HEIGHT + INDEX_ROW_GAP) - CARD_HEIGHT;
       drawIndexCell(page, recetas[indice], imagenes[indice], contexto, x, y, CARD_WIDTH, CARD_HEIGHT);
+      tarjetas.push({ page, x, y });
     }
     drawTopRightDecorIcon(page, contexto.decor);
     drawFooter(page, contexto.font, contexto.bold, contexto.logo, contexto.propiedad);
   }
+  return tarjetas;
+}
+
+/** "Pág. N" at the foot of each card, N being its recipe's first page (counted from 1). */
+export function drawIndexPageNumbers(
+  tarjetas: readonly TarjetaIndice[],
+  primerasPaginas: readonly (number | undefined)[],
+  fuentes: Pick<FuentesDocumento, 'bold'>,
+): void {
+  tarjetas.forEach((tarjeta, i) => {
+    const pagina = primerasPaginas[i];
+    if (pagina === undefined) return;
+    tarjeta.page.drawText(`Pág. ${pagina + 1}`, {
+      x: tarjeta.x + 8,
+      y: tarjeta.y + 7,
+      size: 8,
+      font: fuentes.bold,
+      color: GRIS_SECUNDARIO,
+    });
+  });
 }

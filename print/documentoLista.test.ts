@@ -2,6 +2,7 @@ import {
   claseDeUnidad,
   formatQuantityAndUnit,
   lineasDeLaLista,
+  lineasDeLaListaConTipo,
   partirLinea,
   valorDeCantidad,
 } from './documentoLista';
@@ -71,7 +72,11 @@ describe('shopping amounts', () => {
     [{ quantity: 1.9, unit: 'kg' }, '1,9 kg'],
     [{ quantity: 2.6, unit: 'kg' }, '2,6 kg'],
     [{ quantity: 1.5, unit: 'l' }, '1,5 l'],
-    [{ quantity: 1.5, unit: 'piezas' }, '1½ piezas'],
+    // Halves of pieces are written as the cups are: "1/2", "1 1/2".
+    [{ quantity: 1.5, unit: 'piezas' }, '1 1/2 piezas'],
+    [{ quantity: '1½', unit: 'piezas' }, '1 1/2 piezas'],
+    [{ quantity: 0.5, unit: 'pieza' }, '1/2 pieza'],
+    [{ quantity: 0.75 }, '3/4'],
   ])('%p → %p', (item, texto) => {
     expect(formatQuantityAndUnit(item)).toBe(texto);
   });
@@ -99,12 +104,12 @@ describe('lineasDeLaLista', () => {
       'LISTA DE SÚPER',
       '4 ingredientes',
       '',
-      'Frutas',
+      'FRUTAS',
       '- 1 1/4 tazas arroz',
       '- 500 g pollo (sin piel)',
       '- al gusto',
       '',
-      'Otra',
+      'OTRA',
       '- al gusto sal',
       '',
     ]);
@@ -116,6 +121,25 @@ describe('lineasDeLaLista', () => {
     ['categories that are not a list', { categories: {} }],
   ])('%s: heading and "0 ingredientes" only', (_caso, lista) => {
     expect(lineasDeLaLista(lista as never)).toEqual(['LISTA DE SÚPER', '0 ingredientes', '']);
+  });
+
+  test.each<[Record<string, unknown>, string]>([
+    [{ name: 'sal', notes: 'al gusto' }, '- al gusto sal'],
+    [{ name: 'sal', notes: 'Al Gusto; de mar' }, '- al gusto sal (de mar)'],
+    [{ name: 'pimienta', quantity: 1, unit: 'pizca', notes: 'al gusto' }, '- 1 pizca pimienta (al gusto)'],
+  ])('a note that only repeats the amount is left out: %p', (item, linea) => {
+    expect(lineasDeLaLista({ categories: [{ title: 'A', items: [item] }] })[4]).toBe(linea);
+  });
+
+  test('aisle headings are capitals, items start with a dash', () => {
+    const lineas = lineasDeLaListaConTipo({
+      categories: [{ title: 'Frutas y verduras', items: [{ name: 'piña' }] }],
+    });
+    expect(lineas.slice(3)).toEqual([
+      { texto: 'FRUTAS Y VERDURAS', pasillo: true },
+      { texto: '- al gusto piña' },
+      { texto: '' },
+    ]);
   });
 
   test('one pending item still reads "1 ingredientes"', () => {

@@ -1,9 +1,9 @@
 // The shopping list as a typewriter-style A4 document: pending items per category, cups rounded
 // up to a measuring cup, spoons to whole spoons, and "al gusto" where no amount is usable.
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { StandardFonts, rgb, type PDFDocument, type PDFFont } from 'pdf-lib';
 import { esObjeto } from '../catalog/lectura';
 import { formatearCantidadConUnidad } from '../catalog/cantidades';
-import { sanearTexto, type FuenteMedible } from './textoPdf';
+import { fractionUnicodeMap, sanearTexto, type FuenteMedible } from './textoPdf';
 
 export const NOMBRE_LISTA = 'Nuvela-Lista-de-Super.pdf';
 
@@ -106,7 +106,43 @@ export function formatQuantityAndUnit(item: ItemLista): string {
     return n === 1 ? '1 cucharada' : `${n} cucharadas`;
   }
   const unidad = typeof item.unit === 'string' ? item.unit.trim() : '';
-  return [formatearCantidadConUnidad(item.quantity, unidad), unidad].filter((p) => p !== '').join(' ');
+  return [fraccionesConBarra(formatearCantidadConUnidad(item.quantity, unidad)), unidad]
+    .filter((p) => p !== '')
+    .join(' ');
+}
+
+/**
+ * Halves and other fractions written one way on the list, as the cups already are: "1 1/2", "1/2",
+ * "2 1/3" (a glyph after a digit gets a space, so "1½" cannot read as "11/2").
+ */
+export function fraccionesConBarra(texto: string): string {
+  return texto.replace(
+    /(\d)?([\u00bc-\u00be\u2150-\u215e])/g,
+    (todo, digito: string | undefined, glifo: string) => {
+      const barra = fractionUnicodeMap[glifo];
+      if (barra === undefined) return todo;
+      return digito === undefined ? barra : `${digito} ${barra}`;
+    },
+  );
+}
+
+function plano(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The notes of an item without the parts that only repeat its amount ("al gusto" twice). */
+function notasSinRepetir(notas: string, cantidad: string): string {
+  const repetida = plano(cantidad);
+  return notas
+    .split(';')
+    .map((n) => n.trim())
+    .filter((n) => n !== '' && plano(n) !== repetida)
+    .join('; ');
 }
 
 function textoDe(valor: unknown): string {
@@ -120,24 +156,40 @@ function itemsDe(categoria: unknown): ItemLista[] {
   return categoria.items.filter(esObjeto) as ItemLista[];
 }
 
-/** The document's lines before wrapping: heading, pending count, then one section per category. */
-export function lineasDeLaLista(lista: ListaCompras | null | undefined): string[] {
+/** One line of the list; aisle headings are drawn in bold capitals with a rule under them. */
+export interface LineaLista {
+  texto: string;
+  pasillo?: boolean;
+}
+
+/** The document's lines before wrapping: heading, pending count, then one section per aisle. */
+export function lineasDeLaListaConTipo(lista: ListaCompras | null | undefined): LineaLista[] {
   const categorias = esObjeto(lista) && Array.isArray(lista.categories) ? lista.categories : [];
   const items = categorias.flatMap(itemsDe);
   const hechos = items.filter((i) => i.completed === true).length;
-  const lineas = ['LISTA DE SÚPER', `${Math.max(0, items.length - hechos)} ingredientes`, ''];
+  const lineas: LineaLista[] = [
+    { texto: 'LISTA DE SÚPER' },
+    { texto: `${Math.max(0, items.length - hechos)} ingredientes` },
+    { texto: '' },
+  ];
   for (const categoria of categorias) {
     const pendientes = itemsDe(categoria).filter((i) => i.completed !== true);
     if (pendientes.length === 0) continue;
-    lineas.push(textoDe(esObjeto(categoria) ? categoria.title : ''));
+    const pasillo = textoDe(esObjeto(categoria) ? categoria.title : '').toLocaleUpperCase('es');
+    lineas.push({ texto: pasillo, pasillo: true });
     for (const item of pendientes) {
-      const cuerpo = [formatQuantityAndUnit(item), textoDe(item.name)].filter((p) => p !== '').join(' ');
-      const notas = textoDe(item.notes);
-      lineas.push(`- ${cuerpo}${notas !== '' ? ` (${notas})` : ''}`.trim());
+      const cantidad = formatQuantityAndUnit(item);
+      const cuerpo = [cantidad, textoDe(item.name)].filter((p) => p !== '').join(' ');
+      const notas = notasSinRepetir(textoDe(item.notes), cantidad);
+      lineas.push({ texto: `- ${cuerpo}${notas !== '' ? ` (${notas})` : ''}`.trim() });
     }
-    lineas.push('');
+    lineas.push({ texto: '' });
   }
   return lineas;
+}
+
+export function lineasDeLaLista(lista: ListaCompras | null | undefined): string[] {
+  return lineasDeLaListaConTipo(lista).map((l) => l.texto);
 }
 
 /** Refills a cleaned line greedily at single spaces; a word wider than the line stays whole. */
@@ -157,26 +209,61 @@ export function partirLinea(linea: string, fuente: FuenteMedible, ancho = LISTA_
   return salida;
 }
 
-/** Builds the shopping-list document's bytes. */
-export async function construirDocumentoLista(lista: ListaCompras | null | undefined): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  const courier = await doc.embedFont(StandardFonts.Courier);
-  const salida: string[] = [];
-  for (const linea of lineasDeLaLista(lista)) {
-    const limpia = sanearTexto(linea);
-    if (limpia === '') salida.push('');
-    else salida.push(...partirLinea(limpia, courier));
+export interface FuentesLista {
+  courier: PDFFont;
+  courierBold: PDFFont;
+}
+
+export async function fuentesLista(doc: PDFDocument): Promise<FuentesLista> {
+  const [courier, courierBold] = await Promise.all([
+    doc.embedFont(StandardFonts.Courier),
+    doc.embedFont(StandardFonts.CourierBold),
+  ]);
+  return { courier, courierBold };
+}
+
+/** Appends the list's pages to a document; returns how many there are. */
+export function dibujarLista(
+  doc: PDFDocument,
+  { courier, courierBold }: FuentesLista,
+  lista: ListaCompras | null | undefined,
+): number {
+  const salida: LineaLista[] = [];
+  for (const linea of lineasDeLaListaConTipo(lista)) {
+    const limpia = sanearTexto(linea.texto);
+    if (limpia === '') salida.push({ texto: '' });
+    else
+      salida.push(
+        ...partirLinea(limpia, linea.pasillo ? courierBold : courier).map((texto) => ({
+          texto,
+          pasillo: linea.pasillo,
+        })),
+      );
   }
   let page = doc.addPage([ANCHO, ALTO]);
+  let paginas = 1;
   let y = PRIMERA_BASE;
+  const negro = rgb(0, 0, 0);
   for (const linea of salida) {
     if (y < BASE_MINIMA) {
       page = doc.addPage([ANCHO, ALTO]);
+      paginas++;
       y = PRIMERA_BASE_SIGUIENTES;
     }
-    if (linea !== '')
-      page.drawText(linea, { x: LISTA_IZQUIERDA, y, size: TAMANO, font: courier, color: rgb(0, 0, 0) });
+    if (linea.texto !== '') {
+      const font = linea.pasillo ? courierBold : courier;
+      page.drawText(linea.texto, { x: LISTA_IZQUIERDA, y, size: TAMANO, font, color: negro });
+      if (linea.pasillo) {
+        const ancho = font.widthOfTextAtSize(linea.texto, TAMANO);
+        page.drawLine({
+          start: { x: LISTA_IZQUIERDA, y: y - 3 },
+          end: { x: LISTA_IZQUIERDA + ancho, y: y - 3 },
+          thickness: 0.8,
+          color: negro,
+        });
+      }
+    }
     y -= AVANCE;
   }
-  return doc.save();
+  return paginas;
 }

@@ -1,6 +1,6 @@
 // The recipe sheet: a header (picture, title, phase and portion pills, servings) and two columns,
 // ingredients and steps, each running on to pages added at the end of the document.
-import type { PDFDocument, PDFImage, PDFPage } from 'pdf-lib';
+import type { PDFDocument, PDFFont, PDFImage, PDFPage } from 'pdf-lib';
 import type { Ingrediente } from '../catalog/tipos';
 import { esObjeto } from '../catalog/lectura';
 import { equivalenciasDe, fasesPermitidasDe, porcionesInfoDe } from '../catalog/cantidades';
@@ -15,7 +15,6 @@ import {
   drawPill,
   drawSectionHeader,
   drawTopRightDecorIcon,
-  hexColor,
   margin,
   pageHeight,
   pageWidth,
@@ -23,7 +22,8 @@ import {
   type FuentesDocumento,
   type ImagenesMarco,
 } from './marcoPdf';
-import { buildIngredientLine, sanearTexto, wrapText, type FuenteMedible } from './textoPdf';
+import { buildIngredientLine, fitWithEllipsis, sanearTexto, wrapText, type FuenteMedible } from './textoPdf';
+import { tintasDePill } from './legibilidadPdf';
 
 /** What drawing a document needs besides its records. */
 export interface ContextoDocumento extends FuentesDocumento, ImagenesMarco {
@@ -125,23 +125,24 @@ export interface PosicionColumna {
   y: number;
 }
 
+/** Where a column goes on when its page is full: the next page of the recipe, made when needed. */
+export type SiguientePagina = (actual: PDFPage) => PosicionColumna;
+
 function nuevaPagina(doc: PDFDocument): PDFPage {
   return doc.addPage([pageWidth, pageHeight]);
 }
 
-/** Draws the lines from (x, y); a line that would cross the footer goes to a page added at the end. */
+/** Draws the lines from (x, y); a line that would cross the footer goes on to the next page. */
 export function drawColumn(
   contexto: ContextoDocumento,
   inicio: PosicionColumna,
   lines: readonly LineaColumna[],
   x: number,
+  siguiente: SiguientePagina = () => ({ page: nuevaPagina(contexto.doc), y: contentTop }),
 ): PosicionColumna {
   let { page, y } = inicio;
   for (const linea of lines) {
-    if (y - 14 < contentBottom) {
-      page = nuevaPagina(contexto.doc);
-      y = contentTop;
-    }
+    if (y - 14 < contentBottom) ({ page, y } = siguiente(page));
     if (linea.text === '') {
       y -= 6;
       continue;
@@ -180,6 +181,7 @@ export function drawHeader(
   fuentes: Pick<FuentesDocumento, 'font' | 'bold'>,
   image: PDFImage | undefined,
   top: number,
+  usos: readonly string[] = [],
 ): { y: number } {
   const { font, bold } = fuentes;
   let textoX = margin;
@@ -196,6 +198,7 @@ export function drawHeader(
       : 'RECETA'
   ).toUpperCase();
   const lineasTitulo = wrapText(titulo, bold, 18, anchoTexto);
+  const lineasUsos = usos.length > 0 ? wrapText(usos.join(', '), bold, 9, anchoTexto) : [];
   const info = porcionesInfoDe(receta);
   const porciones = [info.porciones, info.gramosPorPorcion, info.presentacion]
     .map(sanearTexto)
@@ -204,6 +207,7 @@ export function drawHeader(
   const insignias = equivalenciasDe(receta);
 
   let alto = 22 * (lineasTitulo.length - 1) + 18;
+  if (lineasUsos.length > 0) alto += 4 + 12 * lineasUsos.length;
   if (fases.length > 0) alto += 20;
   if (porciones.length > 0) alto += 4 + 13 * porciones.length;
   if (insignias.length > 0) alto += 20;
@@ -214,12 +218,21 @@ export function drawHeader(
   });
   y -= 18 + 22 * (lineasTitulo.length - 1);
 
-  const pill = { font: bold, fontSize: 8, height: 14, textColor: BLANCO };
+  // The planner slots this recipe is cooked for, under its title.
+  if (lineasUsos.length > 0) {
+    y -= 4;
+    for (const linea of lineasUsos) {
+      page.drawText(linea, { x: textoX, y: y - 10, size: 9, font: bold, color: GRIS_SECUNDARIO });
+      y -= 12;
+    }
+  }
+
+  const pill = { font: bold, fontSize: 8, height: 14 };
   if (fases.length > 0) {
     const arriba = y - 6;
     let x = textoX;
     for (const fase of fases) {
-      x = drawPill(page, fase.etiqueta, x, arriba, { ...pill, fill: hexColor(fase.color) }) + 4;
+      x = drawPill(page, fase.etiqueta, x, arriba, { ...pill, ...tintasDePill(fase.color) }) + 4;
     }
     y = arriba - 14;
   }
@@ -234,7 +247,7 @@ export function drawHeader(
         page.drawText('+', { x, y: arriba - 7 - 2.88, size: 8, font, color: color(0.4, 0.4, 0.4) });
         x += font.widthOfTextAtSize('+', 8) + 4;
       }
-      x = drawPill(page, insignia.texto, x, arriba, { ...pill, fill: hexColor(insignia.color) }) + 4;
+      x = drawPill(page, insignia.texto, x, arriba, { ...pill, ...tintasDePill(insignia.color) }) + 4;
     });
     y = arriba - 14;
   }
@@ -249,16 +262,37 @@ export function drawHeader(
   return { y: Math.min(y, image ? top - PICTURE_AREA_HEIGHT : top) };
 }
 
-/** Appends one recipe's pages: the sheet and the continuation pages of its columns. */
+const CONTINUACION_ALTO = 30;
+
+/** The title again at the top of a continuation page, so that a loose sheet says whose it is. */
+function tituloDeContinuacion(receta: unknown, bold: PDFFont, ancho: number): string {
+  const titulo = sanearTexto(
+    (esObjeto(receta) && typeof receta.title === 'string' && receta.title.trim() !== ''
+      ? receta.title
+      : 'RECETA'
+    ).toUpperCase(),
+  ).trim();
+  const marca = ' (cont.)';
+  const libre = ancho - bold.widthOfTextAtSize(marca, 12);
+  const cabe = bold.widthOfTextAtSize(titulo, 12) <= libre;
+  return `${cabe ? titulo : fitWithEllipsis(titulo, bold, 12, libre)}${marca}`;
+}
+
+/**
+ * Appends one recipe's pages: the sheet and the continuation pages that its two columns share.
+ * `usos` are the planner slots it is cooked for, shown under its title. Returns the index of its
+ * first page.
+ */
 export function drawRecipeDocument(
   contexto: ContextoDocumento,
   receta: unknown,
   image: PDFImage | undefined,
-): void {
+  usos: readonly string[] = [],
+): number {
   const { doc, font, bold } = contexto;
   const primera = nuevaPagina(doc);
   const primeraIndice = doc.getPageCount() - 1;
-  const { y } = drawHeader(primera, receta, contexto, image, contentTop);
+  const { y } = drawHeader(primera, receta, contexto, image, contentTop, usos);
   const inicioColumnas = y - 28;
 
   const ingredientes = buildIngredientLines(receta, font, COLUMN_WIDTH - 12);
@@ -266,9 +300,23 @@ export function drawRecipeDocument(
   drawSectionHeader(primera, 'INGREDIENTES', margin, inicioColumnas, bold, COLUMN_WIDTH);
   drawSectionHeader(primera, 'PREPARACION', RIGHT_COLUMN_X, inicioColumnas, bold, COLUMN_WIDTH);
 
+  // Both columns run on to the same continuation pages, each in its own half.
+  const paginas: PDFPage[] = [primera];
+  const continuacion = tituloDeContinuacion(receta, bold, usableWidth - 40);
+  const siguiente: SiguientePagina = (actual) => {
+    const i = paginas.indexOf(actual);
+    let page = paginas[i + 1];
+    if (!page) {
+      page = nuevaPagina(doc);
+      page.drawText(continuacion, { x: margin, y: contentTop - 14, size: 12, font: bold, color: NEGRO });
+      paginas.push(page);
+    }
+    return { page, y: contentTop - CONTINUACION_ALTO };
+  };
+
   const primeraLinea = inicioColumnas - 26;
-  const izquierda = drawColumn(contexto, { page: primera, y: primeraLinea }, ingredientes, margin);
-  const derecha = drawColumn(contexto, { page: primera, y: primeraLinea }, pasos, RIGHT_COLUMN_X);
+  const izquierda = drawColumn(contexto, { page: primera, y: primeraLinea }, ingredientes, margin, siguiente);
+  const derecha = drawColumn(contexto, { page: primera, y: primeraLinea }, pasos, RIGHT_COLUMN_X, siguiente);
 
   if (izquierda.page === primera && derecha.page === primera) {
     const x = margin + COLUMN_WIDTH + COLUMN_GAP / 2;
@@ -280,9 +328,9 @@ export function drawRecipeDocument(
     });
   }
 
-  const paginas = doc.getPages();
-  for (let i = primeraIndice; i < paginas.length; i++) {
-    drawFooter(paginas[i], font, bold, contexto.logo, contexto.propiedad);
-    drawTopRightDecorIcon(paginas[i], contexto.decor);
+  for (const page of paginas) {
+    drawFooter(page, font, bold, contexto.logo, contexto.propiedad);
+    drawTopRightDecorIcon(page, contexto.decor);
   }
+  return primeraIndice;
 }

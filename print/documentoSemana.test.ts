@@ -4,6 +4,8 @@ import {
   MAX_GRID_PAGES,
   MIN_ROW_HEIGHT,
   distribuirFilas,
+  TAMANOS_CELDA,
+  celdasQueCaben,
   necesidadFila,
 } from './documentoSemana';
 
@@ -83,5 +85,46 @@ describe('distribuirFilas', () => {
 
   test('no rows: one empty grid page', () => {
     expect(distribuirFilas([])).toEqual({ tramos: [], paginas: 1 });
+  });
+});
+
+describe('celdasQueCaben', () => {
+  // A font whose every character is 5 points wide at any size: 12 characters per line.
+  const fuente = { widthOfTextAtSize: (texto: string) => texto.length * 5 };
+  const semana = (titulos: (d: number) => string[]) =>
+    ['DESAYUNO', 'COMIDA', 'CENA'].map((label) => ({ label, cells: DIAS.map((_, d) => titulos(d)) }));
+  const DIAS = [0, 1, 2, 3, 4, 5, 6];
+  const largo = Array.from({ length: 12 }, (_, i) => `palabra${i}`).join(' ');
+
+  test('titles are clamped to three lines, the last ending in "..."', () => {
+    const { celdasPorFila } = celdasQueCaben(
+      semana(() => [largo]),
+      fuente,
+    );
+    const entrada = celdasPorFila[0][0][0];
+    expect(entrada).toHaveLength(3);
+    expect(entrada[2].endsWith('...')).toBe(true);
+  });
+
+  test.each<[string, number, number]>([
+    ['one entry per cell keeps the full size', 1, 9],
+    // 3 × (22 + 9 lines × 11.5t/9 + 2 gaps × 7t/9) ≤ 364.28 holds for t ≤ 7.6: the first size is 7.5.
+    ['three three-line entries per cell step down until the grid fits', 3, 7.5],
+  ])('%s', (_caso, entradas, tamano) => {
+    const { metrica, celdasPorFila } = celdasQueCaben(
+      semana(() => Array.from({ length: entradas }, () => largo)),
+      fuente,
+    );
+    expect(metrica.tamano).toBe(tamano);
+    expect(distribuirFilas(celdasPorFila, metrica).paginas).toBe(1);
+  });
+
+  test('a week that cannot fit even at the floor continues at the floor size', () => {
+    const { metrica, celdasPorFila } = celdasQueCaben(
+      semana(() => Array.from({ length: 8 }, () => largo)),
+      fuente,
+    );
+    expect(metrica.tamano).toBe(TAMANOS_CELDA[TAMANOS_CELDA.length - 1]);
+    expect(distribuirFilas(celdasPorFila, metrica).paginas).toBeGreaterThan(1);
   });
 });

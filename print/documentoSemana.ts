@@ -4,7 +4,8 @@ import type { PDFFont, PDFImage, PDFPage } from 'pdf-lib';
 import { titleCase } from '../catalog/titleCase';
 import { BLANCO, drawFooter, drawRoundedRect, drawTopRightDecorIcon, margin, color } from './marcoPdf';
 import type { ContextoDocumento } from './documentoReceta';
-import { sanearTexto, wrapText } from './textoPdf';
+import type { ListaCompras } from './documentoLista';
+import { fitWithEllipsis, sanearTexto, wrapText, type FuenteMedible } from './textoPdf';
 
 export interface FilaSemana {
   label: string;
@@ -28,6 +29,8 @@ export interface DocumentoSemana {
   rows: readonly FilaSemana[];
   weekOf: string;
   sections: readonly SeccionRecetas[];
+  /** The shopping list to print after the grid; none leaves it out. */
+  shoppingList?: ListaCompras | null;
 }
 
 export const LANDSCAPE_WIDTH = 841.89;
@@ -44,10 +47,24 @@ export const GRID_TOP = PILL_TOP - PILL_HEIGHT - 9;
 export const GRID_BOTTOM = 104;
 export const GRID_HEIGHT = GRID_TOP - GRID_BOTTOM;
 export const MIN_ROW_HEIGHT = 74;
-const LINE_HEIGHT = 11.5;
-const ENTRY_GAP = 7;
-const CELL_FONT_SIZE = 9;
 const WRAP_WIDTH = DAY_WIDTH - 32;
+
+/** Type size of the cell titles, and the line height and gap between entries that go with it. */
+export interface MetricaCelda {
+  tamano: number;
+  interlinea: number;
+  separacion: number;
+}
+
+export function metricaCelda(tamano: number): MetricaCelda {
+  return { tamano, interlinea: (tamano * 11.5) / 9, separacion: (tamano * 7) / 9 };
+}
+
+/** The sizes tried, largest first, until the grid fits one page; the last is the floor. */
+export const TAMANOS_CELDA: readonly number[] = Object.freeze([9, 8.5, 8, 7.5, 7]);
+export const METRICA_BASE = metricaCelda(TAMANOS_CELDA[0]);
+/** A title longer than this many lines ends in "..." on its last one. */
+export const LINEAS_POR_TITULO = 3;
 export const MAX_GRID_PAGES = 200;
 
 const TEXTO = color(0.208, 0.208, 0.208);
@@ -57,23 +74,82 @@ const BORDE = color(0.886, 0.882, 0.867);
 /** A planned item as the grid draws it: its title in wrapped lines. */
 type Entrada = readonly string[];
 
-export function entradasDeCelda(titulos: readonly string[], font: PDFFont): Entrada[] {
+/** A cell's titles in title case, wrapped, each clamped to three lines. */
+export function entradasDeCelda(
+  titulos: readonly string[],
+  font: FuenteMedible,
+  tamano: number = METRICA_BASE.tamano,
+): Entrada[] {
   return titulos
     .map((t) => (typeof t === 'string' ? t : ''))
     .filter((t) => t.trim() !== '')
-    .map((t) => wrapText(titleCase(t), font, CELL_FONT_SIZE, WRAP_WIDTH));
+    .map((t) => {
+      const lineas = wrapText(titleCase(t), font, tamano, WRAP_WIDTH);
+      if (lineas.length <= LINEAS_POR_TITULO) return lineas;
+      const cortadas = lineas.slice(0, LINEAS_POR_TITULO);
+      cortadas[LINEAS_POR_TITULO - 1] = fitWithEllipsis(
+        cortadas[LINEAS_POR_TITULO - 1],
+        font,
+        tamano,
+        WRAP_WIDTH,
+      );
+      return cortadas;
+    });
 }
 
-function necesidadCelda(entradas: readonly Entrada[], desde: number): number {
+function necesidadCelda(entradas: readonly Entrada[], desde: number, metrica: MetricaCelda): number {
   const resto = entradas.slice(desde);
   if (resto.length === 0) return 0;
   const lineas = resto.reduce((n, e) => n + e.length, 0);
-  return 22 + LINE_HEIGHT * lineas + ENTRY_GAP * (resto.length - 1);
+  return 22 + metrica.interlinea * lineas + metrica.separacion * (resto.length - 1);
 }
 
 /** The height a row needs from the given start position of each cell. */
-export function necesidadFila(celdas: readonly (readonly Entrada[])[], inicios: readonly number[]): number {
-  return Math.max(0, ...celdas.map((entradas, i) => necesidadCelda(entradas, inicios[i] ?? 0)));
+export function necesidadFila(
+  celdas: readonly (readonly Entrada[])[],
+  inicios: readonly number[],
+  metrica: MetricaCelda = METRICA_BASE,
+): number {
+  return Math.max(0, ...celdas.map((entradas, i) => necesidadCelda(entradas, inicios[i] ?? 0, metrica)));
+}
+
+function altoCompleto(
+  celdasPorFila: readonly (readonly (readonly Entrada[])[])[],
+  metrica: MetricaCelda,
+): number {
+  return celdasPorFila.reduce(
+    (total, celdas) =>
+      total +
+      Math.max(
+        MIN_ROW_HEIGHT,
+        necesidadFila(
+          celdas,
+          celdas.map(() => 0),
+          metrica,
+        ),
+      ),
+    0,
+  );
+}
+
+/**
+ * The cells of every row at the largest type size whose grid fits one page; at the floor size when
+ * none does (the grid then runs on to continuation pages).
+ */
+export function celdasQueCaben(
+  filas: readonly FilaSemana[],
+  font: FuenteMedible,
+): { metrica: MetricaCelda; celdasPorFila: Entrada[][][] } {
+  let elegida: { metrica: MetricaCelda; celdasPorFila: Entrada[][][] } | undefined;
+  for (const tamano of TAMANOS_CELDA) {
+    const metrica = metricaCelda(tamano);
+    const celdasPorFila = filas.map((fila) =>
+      Array.from({ length: 7 }, (_, d) => entradasDeCelda(fila.cells[d] ?? [], font, tamano)),
+    );
+    elegida = { metrica, celdasPorFila };
+    if (altoCompleto(celdasPorFila, metrica) <= GRID_HEIGHT) break;
+  }
+  return elegida ?? { metrica: METRICA_BASE, celdasPorFila: [] };
 }
 
 export interface TramoFila {
@@ -89,7 +165,10 @@ export interface TramoFila {
  * Lays the rows out over grid pages: which part of which row goes on which page with which height.
  * Pure, so that the page-breaking rules can be tested without drawing.
  */
-export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entrada[])[])[]): {
+export function distribuirFilas(
+  celdasPorFila: readonly (readonly (readonly Entrada[])[])[],
+  metrica: MetricaCelda = METRICA_BASE,
+): {
   tramos: TramoFila[];
   paginas: number;
 } {
@@ -99,6 +178,7 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
       necesidadFila(
         celdas,
         celdas.map(() => 0),
+        metrica,
       ),
     ),
   );
@@ -119,7 +199,7 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
     const primero = inicios.every((i) => i === 0);
     let alto = cabe
       ? (completas[fila] / total) * GRID_HEIGHT
-      : Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, inicios));
+      : Math.max(MIN_ROW_HEIGHT, necesidadFila(celdas, inicios, metrica));
     alto = Math.min(alto, y - GRID_BOTTOM);
     const abajo = y - alto;
     const dibujadas = celdas.map((entradas, c) => {
@@ -127,10 +207,10 @@ export function distribuirFilas(celdasPorFila: readonly (readonly (readonly Entr
       let hasta = desde;
       let base = y - 20;
       while (hasta < entradas.length) {
-        const ultima = base - LINE_HEIGHT * (entradas[hasta].length - 1);
+        const ultima = base - metrica.interlinea * (entradas[hasta].length - 1);
         if (ultima < abajo + 2) break;
         hasta++;
-        base = ultima - LINE_HEIGHT - ENTRY_GAP;
+        base = ultima - metrica.interlinea - metrica.separacion;
       }
       return [desde, hasta] as const;
     });
@@ -211,6 +291,7 @@ function drawRowPart(
   tramo: TramoFila,
   top: number,
   icono: PDFImage | undefined,
+  metrica: MetricaCelda,
 ): void {
   const { font, titulo } = contexto;
   const abajo = top - tramo.alto;
@@ -259,17 +340,17 @@ function drawRowPart(
     const [desde, hasta] = tramo.entradas[c];
     let base = top - 20;
     for (let e = desde; e < hasta; e++) {
-      page.drawCircle({ x: x + 12, y: base + 2.88, size: 1.3, color: TEXTO });
+      page.drawCircle({ x: x + 12, y: base + 0.32 * metrica.tamano, size: 1.3, color: TEXTO });
       entradas[e].forEach((linea, l) => {
         page.drawText(linea, {
           x: x + 22,
-          y: base - LINE_HEIGHT * l,
-          size: CELL_FONT_SIZE,
+          y: base - metrica.interlinea * l,
+          size: metrica.tamano,
           font,
           color: TEXTO,
         });
       });
-      base -= LINE_HEIGHT * entradas[e].length + ENTRY_GAP;
+      base -= metrica.interlinea * entradas[e].length + metrica.separacion;
     }
   });
 }
@@ -280,10 +361,8 @@ export function drawWeekGrid(
   semana: DocumentoSemana,
   iconos: readonly (PDFImage | undefined)[],
 ): void {
-  const celdasPorFila = semana.rows.map((fila) =>
-    Array.from({ length: 7 }, (_, d) => entradasDeCelda(fila.cells[d] ?? [], contexto.font)),
-  );
-  const { tramos, paginas } = distribuirFilas(celdasPorFila);
+  const { metrica, celdasPorFila } = celdasQueCaben(semana.rows, contexto.font);
+  const { tramos, paginas } = distribuirFilas(celdasPorFila, metrica);
   const hojas: PDFPage[] = [];
   for (let p = 0; p < paginas; p++) hojas.push(drawGridPage(contexto, semana, p));
   const tops = hojas.map(() => GRID_TOP);
@@ -296,6 +375,7 @@ export function drawWeekGrid(
       tramo,
       tops[tramo.pagina],
       iconos[tramo.fila],
+      metrica,
     );
     tops[tramo.pagina] -= tramo.alto;
   }

@@ -45,6 +45,7 @@ export function unOrigen(
     web?: Record<string, RespuestaWeb[] | RespuestaWeb>;
     recursos?: Record<string, Uint8Array>;
     webpAJpeg?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
+    cdnConfigurado?: boolean;
   } = {},
 ): OrigenDePrueba {
   const intentos = new Map<string, number>();
@@ -53,6 +54,7 @@ export function unOrigen(
     esperas: [],
     apiBase: 'http://api.prueba/api',
     cdnHost: 'cdn.prueba',
+    cdnConfigurado: opciones.cdnConfigurado ?? true,
     async pedir(url, init) {
       origen.pedidas.push({ url, headers: init?.headers });
       const respuestas = opciones.web?.[url];
@@ -116,6 +118,21 @@ function conArchivoTemporal<T>(bytes: Uint8Array, leer: (archivo: string) => T):
   }
 }
 
+/**
+ * `qpdf --check` on a document: fails the test with qpdf's report unless the file is clean
+ * (exit 0; warnings, exit 3, count as a failure too).
+ */
+export function comprobarConQpdf(bytes: Uint8Array): void {
+  conArchivoTemporal(bytes, (archivo) => {
+    try {
+      execFileSync('qpdf', ['--check', archivo], { encoding: 'utf8', stdio: 'pipe' });
+    } catch (error) {
+      const salida = error as { status?: number; stdout?: string; stderr?: string };
+      throw new Error(`qpdf --check (${salida.status}): ${salida.stdout ?? ''}${salida.stderr ?? ''}`);
+    }
+  });
+}
+
 /** How many pictures a PDF draws, as pdfimages lists them. */
 export function imagenesDePdf(bytes: Uint8Array): number {
   return conArchivoTemporal(bytes, (archivo) => {
@@ -124,8 +141,9 @@ export function imagenesDePdf(bytes: Uint8Array): number {
   });
 }
 
-/** The text of each page, as pdftotext reads it (layout kept). */
+/** The text of each page, as pdftotext reads it (layout kept); the document must pass qpdf first. */
 export function textoDePaginas(bytes: Uint8Array): string[] {
+  comprobarConQpdf(bytes);
   return conArchivoTemporal(bytes, (archivo) => {
     const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', archivo, '-'], { encoding: 'utf8' });
     return texto.split('\f').slice(0, -1);

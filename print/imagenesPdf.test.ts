@@ -7,6 +7,8 @@ import {
   loadImage,
   loadRecipeImage,
   toBackendImageProxyUrl,
+  candidatasDeReceta,
+  crearCargaImagenes,
   LIMITE_WEBP_LOCAL,
 } from './imagenesPdf';
 import { conReintento, recurso } from './recursosPdf';
@@ -199,13 +201,13 @@ describe('recipe pictures', () => {
   test('candidates: preferred, first image, then its backend form, each tried once', async () => {
     const doc = await PDFDocument.create();
     const origen = unOrigen({
-      web: { 'http://api.prueba/api/i?path=r%2Fa.jpg&bypass=1': unaRespuesta(200, JPEG_MINI) },
+      web: { 'http://api.prueba/api/i/r%2Fa.jpg?w=800': unaRespuesta(200, JPEG_MINI) },
     });
     const receta = { images: ['https://cdn.prueba/r/a.jpg', 'https://cdn.prueba/otra.jpg'] };
     expect(await loadRecipeImage(doc, receta, origen, 'https://cdn.prueba/r/a.jpg')).toBeDefined();
-    expect(origen.pedidas.map((p) => p.url)).toEqual([
-      'https://cdn.prueba/r/a.jpg',
-      'http://api.prueba/api/i?path=r%2Fa.jpg&bypass=1',
+    expect(origen.pedidas).toEqual([
+      { url: 'https://cdn.prueba/r/a.jpg', headers: undefined },
+      { url: 'http://api.prueba/api/i/r%2Fa.jpg?w=800', headers: { Accept: 'image/jpeg' } },
     ]);
   });
 
@@ -234,5 +236,110 @@ describe('recipe pictures', () => {
     expect(imagenes.map((i) => i !== undefined)).toEqual([true, true, true, true, false, true, true]);
     expect(maximo).toBe(3);
     expect(await cargarImagenes(doc, [], origen)).toEqual([]);
+  });
+});
+
+describe('candidatasDeReceta', () => {
+  const conCdn = { ...ajustes, cdnConfigurado: true };
+  const sinCdn = { ...ajustes, cdnConfigurado: false };
+  const jpeg = { Accept: 'image/jpeg' };
+  test.each<[string, unknown, typeof conCdn, string | undefined, { url: string; headers?: object }[]]>([
+    [
+      'a configured CDN: its address, then the backend JPEG',
+      { images: ['https://cdn.prueba/r/a.jpg'] },
+      conCdn,
+      undefined,
+      [
+        { url: 'https://cdn.prueba/r/a.jpg' },
+        { url: 'http://api.prueba/api/i/r%2Fa.jpg?w=800', headers: jpeg },
+      ],
+    ],
+    [
+      'no CDN configured: straight to the backend',
+      { images: ['https://CDN.prueba/r/a.jpg'] },
+      sinCdn,
+      'https://cdn.prueba/r/a.jpg',
+      [{ url: 'http://api.prueba/api/i/r%2Fa.jpg?w=800', headers: jpeg }],
+    ],
+    [
+      'another host is still tried first',
+      { images: ['https://otro/a.jpg'] },
+      sinCdn,
+      undefined,
+      [{ url: 'https://otro/a.jpg' }],
+    ],
+    [
+      'a backend address keeps its own form, then the JPEG form',
+      { images: ['http://api.prueba/api/i/r/a.webp'] },
+      sinCdn,
+      undefined,
+      [
+        { url: 'http://api.prueba/api/i/r/a.webp' },
+        { url: 'http://api.prueba/api/i/r%2Fa.webp?w=800', headers: jpeg },
+      ],
+    ],
+    ['no picture, no preference', { title: 'x' }, sinCdn, undefined, []],
+  ])('%s', (_caso, receta, conf, preferida, esperadas) => {
+    expect(candidatasDeReceta(receta, conf, preferida)).toEqual(esperadas);
+  });
+});
+
+describe('one document, one picture cache', () => {
+  const servidor = (i: number) => `http://api.prueba/api/i/recetas%2F${i}.jpg?w=800`;
+  const recetaCdn = (i: number) => ({ _id: `r${i}`, images: [`https://cdn.prueba/recetas/${i}.jpg`] });
+
+  test('no CDN configured: the CDN host is never asked, each picture once for every section', async () => {
+    const doc = await PDFDocument.create();
+    const web = Object.fromEntries([0, 1, 2].map((i) => [servidor(i), unaRespuesta(200, JPEG_MINI)]));
+    const origen = unOrigen({ web, cdnConfigurado: false });
+    const carga = crearCargaImagenes(doc, origen);
+    const lunes = await carga.deRecetas([recetaCdn(0), recetaCdn(1)]);
+    const martes = await carga.deRecetas([recetaCdn(1), recetaCdn(2), recetaCdn(0)]);
+    expect([...lunes, ...martes].every((i) => i !== undefined)).toBe(true);
+    expect(martes[2]).toBe(lunes[0]);
+    expect(origen.pedidas.map((p) => p.url).sort()).toEqual([0, 1, 2].map(servidor).sort());
+    expect(origen.esperas).toEqual([]);
+  });
+
+  test('a host that failed is not asked again within the document', async () => {
+    const doc = await PDFDocument.create();
+    const web = Object.fromEntries([0, 1, 2, 3].map((i) => [servidor(i), unaRespuesta(200, JPEG_MINI)]));
+    const origen = unOrigen({ web });
+    const pedir = origen.pedir;
+    origen.pedir = async (url, init) => {
+      if (url.startsWith('https://cdn.prueba/')) {
+        origen.pedidas.push({ url, headers: init?.headers });
+        throw new Error('getaddrinfo ENOTFOUND cdn.prueba');
+      }
+      return pedir(url, init);
+    };
+    const carga = crearCargaImagenes(doc, origen);
+    const imagenes = await carga.deRecetas([0, 1, 2, 3].map(recetaCdn));
+    expect(imagenes.every((i) => i !== undefined)).toBe(true);
+    const alCdn = origen.pedidas.filter((p) => p.url.startsWith('https://cdn.prueba/'));
+    // The three first requests run at once; only the first to fail retries; the fourth asks nothing.
+    expect(alCdn.length).toBe(4);
+    expect(origen.esperas).toEqual([600]);
+    const despues = origen.pedidas.length;
+    expect(await carga.deReceta(recetaCdn(4))).toBeUndefined();
+    expect(origen.pedidas.slice(despues).map((p) => p.url)).toEqual([servidor(4)]);
+  });
+
+  test('at most three requests at a time over the whole document', async () => {
+    const doc = await PDFDocument.create();
+    const origen = unOrigen();
+    let enCurso = 0;
+    let maximo = 0;
+    origen.pedir = async () => {
+      enCurso++;
+      maximo = Math.max(maximo, enCurso);
+      await new Promise((r) => setTimeout(r, 2));
+      enCurso--;
+      return unaRespuesta(200, PNG_MINI);
+    };
+    const carga = crearCargaImagenes(doc, origen);
+    const recetas = Array.from({ length: 12 }, (_, i) => ({ images: [`https://otro/${i}.png`] }));
+    await Promise.all([carga.deRecetas(recetas.slice(0, 6)), carga.deRecetas(recetas.slice(6))]);
+    expect(maximo).toBe(3);
   });
 });

@@ -2,7 +2,7 @@
 // Loading a picture never fails a document: every failure gives none.
 import type { PDFDocument, PDFImage } from 'pdf-lib';
 import { primeraImagen } from '../catalog/lectura';
-import { conReintento, recurso } from './recursosPdf';
+import { ESPERA_REINTENTO_MS, ESTADOS_REINTENTO, conReintento, recurso } from './recursosPdf';
 
 /** The least the documents read from a web answer (the global fetch's Response fits). */
 export interface RespuestaWeb {
@@ -25,12 +25,17 @@ export interface OrigenImagenes {
   esperar(ms: number): Promise<void>;
   apiBase: string;
   cdnHost: string;
+  /**
+   * Whether the image CDN really serves pictures. When it does not (the default), catalogue addresses
+   * on its host are never requested: pictures come straight from the backend's picture path.
+   */
+  cdnConfigurado: boolean;
 }
 
 export type TipoImagen = 'png' | 'jpg' | 'webp' | 'unknown';
 
 export const LIMITE_WEBP_LOCAL = 2 * 1024 * 1024;
-const IMAGENES_A_LA_VEZ = 3;
+export const IMAGENES_A_LA_VEZ = 3;
 
 function empiezaCon(bytes: Uint8Array, firma: readonly number[], desde = 0): boolean {
   if (bytes.length < desde + firma.length) return false;
@@ -149,18 +154,201 @@ function caminoDeImagen(direccion: string, cdnHost: string): string | undefined 
   return undefined;
 }
 
+/** The backend's 800-wide JPEG address of a catalogue picture, or none when it has no picture path. */
+export function direccionJpegDelServidor(
+  direccion: string,
+  ajustes: { apiBase: string; cdnHost: string },
+): string | undefined {
+  if (ajustes.apiBase === '') return undefined;
+  const camino = caminoDeImagen(direccion, ajustes.cdnHost);
+  // The path is one query-free component, so a crafted address cannot reach another endpoint.
+  return camino === undefined
+    ? undefined
+    : `${sinBarrasFinales(ajustes.apiBase)}/i/${encodeURIComponent(camino)}?w=800`;
+}
+
+const PIDE_JPEG = Object.freeze({ Accept: 'image/jpeg' });
+
+/** One address to try for a picture, with the headers it needs. */
+export interface Candidata {
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+}
+
+function hostDe(direccion: string): string | undefined {
+  return leerDireccion(direccion.trim())?.host;
+}
+
+/**
+ * Where a recipe's picture is looked for, in order: the preferred address, its first image, then the
+ * backend's JPEG of that image. Addresses on an image CDN that is not configured are left out.
+ */
+export function candidatasDeReceta(
+  receta: unknown,
+  ajustes: { apiBase: string; cdnHost: string; cdnConfigurado: boolean },
+  preferida?: string,
+): Candidata[] {
+  const primera = primeraImagen(receta)?.trim();
+  const cdn = ajustes.cdnHost.toLowerCase();
+  const candidatas: Candidata[] = [];
+  const agregar = (url: string | undefined, headers?: Readonly<Record<string, string>>) => {
+    const limpia = url?.trim();
+    if (!limpia || candidatas.some((c) => c.url === limpia)) return;
+    if (!ajustes.cdnConfigurado && hostDe(limpia) === cdn) return;
+    candidatas.push(headers ? { url: limpia, headers } : { url: limpia });
+  };
+  agregar(preferida);
+  agregar(primera);
+  if (primera) agregar(direccionJpegDelServidor(primera, ajustes), PIDE_JPEG);
+  return candidatas;
+}
+
+/** Runs at most `n` tasks at a time; the others wait their turn in order. */
+function limitador(n: number): <T>(tarea: () => Promise<T>) => Promise<T> {
+  let enCurso = 0;
+  const cola: (() => void)[] = [];
+  return async (tarea) => {
+    if (enCurso >= n) await new Promise<void>((resolver) => cola.push(resolver));
+    enCurso++;
+    try {
+      return await tarea();
+    } finally {
+      enCurso--;
+      cola.shift()?.();
+    }
+  };
+}
+
+/**
+ * The pictures of one document. Every address is fetched at most once (whichever section asks for
+ * it), at most three requests run at a time, and a host that failed (no answer, or a server error
+ * after the retry) is not asked again within the document.
+ */
+export interface CargaImagenes {
+  imagen(ruta: string, headers?: Readonly<Record<string, string>>): Promise<PDFImage | undefined>;
+  deReceta(receta: unknown, preferida?: string): Promise<PDFImage | undefined>;
+  /** The pictures of a list of recipes, positions kept. */
+  deRecetas(recetas: readonly unknown[]): Promise<(PDFImage | undefined)[]>;
+}
+
+export function crearCargaImagenes(doc: PDFDocument, origen: OrigenImagenes): CargaImagenes {
+  const porDireccion = new Map<string, Promise<PDFImage | undefined>>();
+  const hostsCaidos = new Set<string>();
+  const turno = limitador(IMAGENES_A_LA_VEZ);
+
+  /**
+   * One request with the one retry of the picture rule. The first request that sees a host fail marks
+   * it; only that one retries, and a success takes the mark away again. Requests waiting for their
+   * turn meanwhile find the mark and ask nothing.
+   */
+  const pedirUnaVez = async (
+    ruta: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<RespuestaWeb | undefined> => {
+    const host = hostDe(ruta) ?? ruta;
+    const opciones = headers ? { headers: { ...headers } } : undefined;
+    let reintentar = false;
+    // The host is marked before the turn is handed on, so the next request already sees it.
+    const marcar = () => {
+      if (!hostsCaidos.has(host)) {
+        hostsCaidos.add(host);
+        reintentar = true;
+      }
+    };
+    const primera = await turno(async () => {
+      if (hostsCaidos.has(host)) return undefined;
+      try {
+        const respuesta = await origen.pedir(ruta, opciones);
+        if (ESTADOS_REINTENTO.has(respuesta.status)) marcar();
+        return respuesta;
+      } catch {
+        marcar();
+        return undefined;
+      }
+    });
+    if (!reintentar) return primera;
+    await origen.esperar(ESPERA_REINTENTO_MS);
+    try {
+      const segunda = await turno(() => origen.pedir(ruta, opciones));
+      if (!ESTADOS_REINTENTO.has(segunda.status)) hostsCaidos.delete(host);
+      return segunda;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const origenDelDocumento: OrigenImagenes = {
+    ...origen,
+    pedir: async (url, opciones) => {
+      const respuesta = await pedirUnaVez(url, opciones?.headers);
+      if (!respuesta) throw new Error(`Servidor de imágenes sin respuesta: ${hostDe(url) ?? url}`);
+      return respuesta;
+    },
+  };
+
+  const cargar = async (
+    ruta: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<PDFImage | undefined> => {
+    try {
+      const archivo = recurso(ruta);
+      let bytes: Uint8Array;
+      let tipoContenido = '';
+      if (archivo !== undefined) {
+        bytes = await origen.bytesDeRecurso(archivo);
+      } else {
+        const respuesta = await pedirUnaVez(ruta, headers);
+        if (!respuesta?.ok) return undefined;
+        tipoContenido = (respuesta.headers.get('content-type') ?? '').toLowerCase();
+        bytes = new Uint8Array(await respuesta.arrayBuffer());
+      }
+      const tipo = detectImageKind(bytes, tipoContenido, ruta);
+      if (tipo === 'png') return await doc.embedPng(bytes);
+      if (tipo === 'jpg' || tipo === 'unknown') return await doc.embedJpg(bytes);
+      const jpeg =
+        bytes.length > LIMITE_WEBP_LOCAL
+          ? await jpegDelProxy(ruta, origenDelDocumento)
+          : await origen.webpAJpeg(bytes);
+      return jpeg ? await doc.embedJpg(jpeg) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const imagen: CargaImagenes['imagen'] = (ruta, headers) => {
+    let pendiente = porDireccion.get(ruta);
+    if (!pendiente) {
+      pendiente = cargar(ruta, headers);
+      porDireccion.set(ruta, pendiente);
+    }
+    return pendiente;
+  };
+
+  const deReceta: CargaImagenes['deReceta'] = async (receta, preferida) => {
+    for (const candidata of candidatasDeReceta(receta, origen, preferida)) {
+      const hecha = await imagen(candidata.url, candidata.headers);
+      if (hecha) return hecha;
+    }
+    return undefined;
+  };
+
+  return {
+    imagen,
+    deReceta,
+    deRecetas: (recetas) => Promise.all(recetas.map((receta) => deReceta(receta))),
+  };
+}
+
 /** An 800-wide JPEG of the same picture from the backend's picture path, or none. */
 export async function jpegDelProxy(
   direccion: string,
   origen: OrigenImagenes,
 ): Promise<Uint8Array | undefined> {
   try {
-    const camino = caminoDeImagen(direccion, origen.cdnHost);
-    if (camino === undefined) return undefined;
-    // The path is one query-free component, so a crafted address cannot reach another endpoint.
-    const url = `${sinBarrasFinales(origen.apiBase)}/i/${encodeURIComponent(camino)}?w=800`;
+    const url = direccionJpegDelServidor(direccion, origen);
+    if (url === undefined) return undefined;
     const respuesta = await conReintento(
-      () => origen.pedir(url, { headers: { Accept: 'image/jpeg' } }),
+      () => origen.pedir(url, { headers: { ...PIDE_JPEG } }),
       origen.esperar,
     );
     if (!respuesta.ok) return undefined;
@@ -171,74 +359,30 @@ export async function jpegDelProxy(
   }
 }
 
-async function bytesDe(
-  ruta: string,
-  origen: OrigenImagenes,
-): Promise<{ bytes: Uint8Array; tipoContenido: string } | undefined> {
-  const archivo = recurso(ruta);
-  if (archivo !== undefined) return { bytes: await origen.bytesDeRecurso(archivo), tipoContenido: '' };
-  const respuesta = await conReintento(() => origen.pedir(ruta), origen.esperar);
-  if (!respuesta.ok) return undefined;
-  const tipoContenido = (respuesta.headers.get('content-type') ?? '').toLowerCase();
-  return { bytes: new Uint8Array(await respuesta.arrayBuffer()), tipoContenido };
-}
-
 /** A packaged asset or a web picture embedded in the document, or none. */
-export async function loadImage(
+export function loadImage(
   doc: PDFDocument,
   ruta: string,
   origen: OrigenImagenes,
 ): Promise<PDFImage | undefined> {
-  try {
-    const leido = await bytesDe(ruta, origen);
-    if (!leido) return undefined;
-    const tipo = detectImageKind(leido.bytes, leido.tipoContenido, ruta);
-    if (tipo === 'png') return await doc.embedPng(leido.bytes);
-    if (tipo === 'jpg' || tipo === 'unknown') return await doc.embedJpg(leido.bytes);
-    const jpeg =
-      leido.bytes.length > LIMITE_WEBP_LOCAL
-        ? await jpegDelProxy(ruta, origen)
-        : await origen.webpAJpeg(leido.bytes);
-    return jpeg ? await doc.embedJpg(jpeg) : undefined;
-  } catch {
-    return undefined;
-  }
+  return crearCargaImagenes(doc, origen).imagen(ruta);
 }
 
-/** The recipe's picture: the preferred address, its first image, then that image through the backend. */
-export async function loadRecipeImage(
+/** The recipe's picture: the preferred address, its first image, then the backend's JPEG of it. */
+export function loadRecipeImage(
   doc: PDFDocument,
   receta: unknown,
   origen: OrigenImagenes,
   preferida?: string,
 ): Promise<PDFImage | undefined> {
-  const primera = primeraImagen(receta);
-  const candidatas: string[] = [];
-  for (const candidata of [preferida, primera, toBackendImageProxyUrl(primera, origen)]) {
-    const limpia = candidata?.trim();
-    if (limpia && !candidatas.includes(limpia)) candidatas.push(limpia);
-  }
-  for (const candidata of candidatas) {
-    const imagen = await loadImage(doc, candidata, origen);
-    if (imagen) return imagen;
-  }
-  return undefined;
+  return crearCargaImagenes(doc, origen).deReceta(receta, preferida);
 }
 
-/** The pictures of a list of recipes, three loads at a time, positions kept. */
-export async function cargarImagenes(
+/** The pictures of a list of recipes, three requests at a time, positions kept. */
+export function cargarImagenes(
   doc: PDFDocument,
   recetas: readonly unknown[],
   origen: OrigenImagenes,
 ): Promise<(PDFImage | undefined)[]> {
-  const resultado: (PDFImage | undefined)[] = new Array(recetas.length).fill(undefined);
-  let siguiente = 0;
-  const trabajador = async () => {
-    while (siguiente < recetas.length) {
-      const posicion = siguiente++;
-      resultado[posicion] = await loadRecipeImage(doc, recetas[posicion], origen);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(IMAGENES_A_LA_VEZ, recetas.length) }, trabajador));
-  return resultado;
+  return crearCargaImagenes(doc, origen).deRecetas(recetas);
 }

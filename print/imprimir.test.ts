@@ -152,7 +152,7 @@ describe('imprimirMenuDeCarpeta', () => {
     ]);
     const paginas = paginasDe('Nuvela-Menu-Cena-rapida.pdf');
     expect(paginas).toHaveLength(4);
-    expect(paginas[0]).toContain('ÍNDICE');
+    expect(paginas[0]).toContain('MENÚ: ¿Cena rápida?');
     expect(paginas.filter((p) => p.includes('TINGA DE POLLO'))).toHaveLength(2);
   });
 
@@ -173,7 +173,7 @@ describe('imprimirMenuDeCarpeta', () => {
 });
 
 describe('imprimirDia and imprimirMomento', () => {
-  test('a day prints each moment with recipes: index pages and sheets, named after the day', async () => {
+  test('a day prints its recipes and those of its menus, each once with its slots, named after the day', async () => {
     await agendarReceta(RECETA.agua, 2, 'breakfast');
     await agendarMenu(MENU.desayunoLigero, 2, 'lunch', 'Desayuno ligero');
     await agendarReceta(RECETA.tinga, 2, 'dinner');
@@ -192,22 +192,30 @@ describe('imprimirDia and imprimirMomento', () => {
     ]);
     const pedidas = peticionesDeDatos().map((p) => p.ruta);
     expect(pedidas).toEqual([
-      `client-recipe/get-recipes-by-ids?ids=${RECETA.agua},${RECETA.tinga},${RECETA.sandwich}`,
+      `planner/menu/${MENU.desayunoLigero}/recipes`,
+      `client-recipe/get-recipes-by-ids?ids=${[RECETA.agua, RECETA.sandwich, RECETA.platano, RECETA.tinga].join(',')}`,
     ]);
     const paginas = paginasDe('Nuvela-Dia-MIERCOLES.pdf');
+    // The day's index, then four sheets: the sandwich, in the menu and at dinner, prints once.
     expect(paginas).toHaveLength(5);
-    expect(paginas[0]).toContain('DESAYUNO');
-    expect(paginas[2]).toContain('CENA');
+    expect(paginas[0]).toContain('MIÉRCOLES');
+    expect(paginas[1]).toContain('Desayuno');
+    expect(paginas[2]).toMatch(/SÁNDWICH DE JAMÓN[\s\S]*Comida, Cena/);
+    expect(paginas[3]).toContain('PLÁTANO');
+    expect(paginas[4]).toContain('TINGA DE POLLO');
   });
 
-  test('a day holding only menus, and an empty day: "No hay recetas que imprimir en este día"', async () => {
+  test('a day holding only menus prints their recipes; an empty day: "No hay recetas que imprimir en este día"', async () => {
     await agendarMenu(MENU.desayunoLigero, 1, 'lunch', 'Desayuno ligero');
     await imprimirDia(1);
+    const paginas = paginasDe('Nuvela-Dia-MARTES.pdf');
+    expect(paginas).toHaveLength(3);
+    expect(paginas[0]).toContain('MARTES');
+    expect(paginas[1]).toMatch(/SÁNDWICH DE JAMÓN[\s\S]*Comida/);
+    expect(paginas[2]).toContain('PLÁTANO');
+    limpiarToasts();
     await imprimirDia(5);
-    expect(avisosVistos()).toEqual([
-      ['info', 'Sin recetas', 'No hay recetas que imprimir en este día'],
-      ['info', 'Sin recetas', 'No hay recetas que imprimir en este día'],
-    ]);
+    expect(avisosVistos()).toEqual([['info', 'Sin recetas', 'No hay recetas que imprimir en este día']]);
     expect(storeImpresion.get().dia).toBe(false);
   });
 
@@ -221,22 +229,25 @@ describe('imprimirDia and imprimirMomento', () => {
     expect(archivos()).toEqual([]);
   });
 
-  test('a slot: nothing when empty, a notice when only menus, else a menu document', async () => {
+  test("a slot: nothing when empty, its menus' recipes, else a document headed with the slot", async () => {
     await agendarMenu(MENU.desayunoLigero, 0, 'lunch', 'Desayuno ligero');
     await agendarReceta(RECETA.agua, 0, 'breakfast');
     await agendarReceta(RECETA.agua, 0, 'breakfast');
     e.limpiar();
     await imprimirMomento(0, 'dinner');
     expect(avisosVistos()).toEqual([]);
+    expect(peticionesDeDatos()).toEqual([]);
     await imprimirMomento(0, 'lunch');
-    expect(avisosVistos()).toEqual([['info', 'Sin recetas', 'No hay recetas que imprimir en esta comida']]);
+    expect(paginasDe('Nuvela-Menu-COMIDA-LUNES.pdf')[0]).toContain('LUNES · COMIDA');
+    e.limpiar();
     await imprimirMomento(0, 'breakfast');
     expect(peticionesDeDatos().map((p) => p.ruta)).toEqual([
       `client-recipe/get-recipes-by-ids?ids=${RECETA.agua},${RECETA.agua}`,
     ]);
     const paginas = paginasDe('Nuvela-Menu-DESAYUNO-LUNES.pdf');
-    expect(paginas[0]).toContain('ÍNDICE');
+    expect(paginas[0]).toContain('LUNES · DESAYUNO');
     expect(paginas.length).toBeGreaterThanOrEqual(2);
+    expect(avisosVistos()).toEqual([]);
   });
 });
 
@@ -248,16 +259,19 @@ describe('imprimirSemana', () => {
     expect(archivos()).toEqual([]);
   });
 
-  test('only menus: the grid alone, without "Preparando" or any recipe request', async () => {
+  test('only menus: the grid, then the recipes of the menus', async () => {
     await agendarMenu(MENU.comidaDeTinga, 3, 'lunch', 'Comida de tinga');
     e.limpiar();
     await imprimirSemana();
-    expect(e.limpiar()).toEqual([]);
-    expect(avisosVistos()).toEqual([]);
+    expect(peticionesDeDatos().map((p) => p.ruta)).toEqual([
+      `planner/menu/${MENU.comidaDeTinga}/recipes`,
+      `client-recipe/get-recipes-by-ids?ids=${RECETA.tinga},${RECETA.agua}`,
+    ]);
     const paginas = paginasDe('Nuvela-Mi-Semana.pdf');
-    expect(paginas).toHaveLength(1);
+    expect(paginas).toHaveLength(4);
     expect(paginas[0]).toMatch(/Comida De\s+Tinga/);
     expect(paginas[0]).toContain('SEMANA DEL');
+    expect(paginas[2]).toMatch(/TINGA DE POLLO[\s\S]*Jueves · Comida/);
   });
 
   test('recipes: the grid, then an index and sheets per day and moment', async () => {
@@ -269,16 +283,56 @@ describe('imprimirSemana', () => {
     expect(storeImpresion.get().semana).toBe(true);
     await primera;
     expect(storeImpresion.get().semana).toBe(false);
+    // Each recipe's picture once, from the backend's picture path (no image CDN is configured).
+    const fotos = e
+      .limpiar()
+      .map((p) => p.ruta)
+      .filter((r) => /^i[?/]/.test(r));
+    // The two recipes of the test catalogue share one picture: it is fetched once for the document.
+    expect(fotos).toEqual(['i/pruebas%2Fplato.png?w=800']);
     const paginas = paginasDe('Nuvela-Mi-Semana.pdf');
-    expect(paginas).toHaveLength(5);
-    expect(paginas[1]).toContain('LUNES · DESAYUNO');
-    expect(paginas[3]).toContain('VIERNES · CENA');
+    // Grid, index, then agua (planned on Monday and in Friday's menu) and tinga, once each.
+    expect(paginas).toHaveLength(4);
+    expect(paginas[1]).toContain('ÍNDICE');
+    expect(paginas[2]).toMatch(/AGUA DE LIMÓN[\s\S]*Lunes · Desayuno, Viernes · Cena/);
+    expect(paginas[3]).toMatch(/TINGA DE POLLO[\s\S]*Viernes · Cena/);
     expect(avisosVistos()).toEqual([
       ['info', 'Preparando', 'Su documento está siendo preparado para la descarga'],
     ]);
     // Once the first has ended, a new one starts normally.
     await imprimirSemana();
     expect(cache.compartidos).toHaveLength(2);
+  });
+
+  test('"Solo la semana": the grid alone, at once, without fetching anything', async () => {
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    e.limpiar();
+    await imprimirSemana('semana');
+    expect(e.limpiar()).toEqual([]);
+    expect(avisosVistos()).toEqual([]);
+    expect(paginasDe('Nuvela-Mi-Semana.pdf')).toHaveLength(1);
+  });
+
+  test('"Semana y lista de súper": the grid and the week\'s list, the current one when it matches', async () => {
+    await agendarReceta(RECETA.agua, 0, 'breakfast');
+    await agendarMenu(MENU.comidaDeTinga, 2, 'lunch', 'Comida de tinga');
+    e.limpiar();
+    await imprimirSemana('semana-lista');
+    const rutas = () => peticionesDeDatos().map((p) => `${p.metodo} ${p.ruta.split('?')[0]}`);
+    expect(rutas()).toEqual([
+      'GET shopping-list/current',
+      `GET planner/menu/${MENU.comidaDeTinga}/recipes`,
+      'POST shopping-list/generate',
+    ]);
+    const paginas = paginasDe('Nuvela-Mi-Semana-y-Lista.pdf');
+    expect(paginas).toHaveLength(2);
+    expect(paginas[0]).toContain('SEMANA DEL');
+    expect(paginas[1]).toContain('LISTA DE SÚPER');
+    expect(paginas[1]).toMatch(/- .*pollo/i);
+    expect(paginas.join('')).not.toContain('INGREDIENTES');
+    // A second print finds the list made from the same recipes and keeps it.
+    await imprimirSemana('semana-lista');
+    expect(rutas()).not.toContain('POST shopping-list/generate');
   });
 
   test('a failed fetch prints the grid alone after a warning', async () => {
@@ -302,6 +356,7 @@ describe("the backend's picture path", () => {
       esperar: async () => undefined,
       apiBase: e.servidor.apiBase,
       cdnHost: APP_CONFIG.imagenesCdnHost,
+      cdnConfigurado: false,
     };
     const jpeg = await jpegDelProxy(`https://${APP_CONFIG.imagenesCdnHost}/pruebas/plato.png`, origen);
     expect(jpeg && Array.from(jpeg.slice(0, 3))).toEqual([0xff, 0xd8, 0xff]);

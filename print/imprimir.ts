@@ -6,7 +6,16 @@ import { apiGet, apiPost } from '../core/api';
 import { crearStore } from '../core/store';
 import { toast } from '../core/toasts';
 import { datos } from '../collections/datos';
-import { DIAS_LARGOS, MOMENTOS, itemsDe, type ItemPlanner } from '../collections/planner';
+import { cargarLista, generarLista, storeLista } from '../collections/lista';
+import {
+  DIAS_LARGOS,
+  MOMENTOS,
+  esMenu,
+  idsRecetasDeLaSemana,
+  itemsDe,
+  recetasDeMenu,
+  type ItemPlanner,
+} from '../collections/planner';
 import type { ListaCompras } from './documentoLista';
 import type { FilaSemana, SeccionRecetas } from './documentoSemana';
 import { printPdf } from './printPdf';
@@ -84,11 +93,36 @@ function esReceta(item: ItemPlanner): boolean {
   return typeof item.itemType === 'string' && item.itemType.toLowerCase() === 'recipe';
 }
 
-function idsDeRecetas(items: readonly ItemPlanner[]): string[] {
-  return items.filter(esReceta).flatMap((item) => {
-    const id = idTexto(item.itemId);
-    return id === undefined ? [] : [id];
-  });
+/** Recipe ids of menus, looked up once per print whatever the number of slots they are planned in. */
+type RecetasDeMenus = (menuId: string) => Promise<string[]>;
+
+function recetasDeMenus(): RecetasDeMenus {
+  const vistas = new Map<string, Promise<string[]>>();
+  return (menuId) => {
+    let ids = vistas.get(menuId);
+    if (!ids) {
+      ids = recetasDeMenu(menuId);
+      vistas.set(menuId, ids);
+    }
+    return ids;
+  };
+}
+
+function tieneQueImprimir(items: readonly ItemPlanner[]): boolean {
+  return items.some((item) => idTexto(item.itemId) !== undefined && (esReceta(item) || esMenu(item)));
+}
+
+/** The recipe ids of a slot in planner order, a menu standing for its recipes in their order. */
+async function idsDeRecetas(items: readonly ItemPlanner[], deMenus: RecetasDeMenus): Promise<string[]> {
+  const partes = await Promise.all(
+    items.map(async (item) => {
+      const id = idTexto(item.itemId);
+      if (id === undefined) return [];
+      if (esReceta(item)) return [id];
+      return esMenu(item) ? deMenus(id) : [];
+    }),
+  );
+  return partes.flat();
 }
 
 function conRecetas(ids: readonly string[], indice: Map<string, Receta>): Receta[] {
@@ -140,18 +174,29 @@ export async function imprimirMenuDeCarpeta(menu: Menu | null | undefined): Prom
 
 export async function imprimirDia(dia: number): Promise<void> {
   if (storeImpresion.get().dia) return;
-  const momentos = MOMENTOS.map((m) => ({ label: m.label, ids: idsDeRecetas(itemsDe(dia, m.key)) }));
-  const todos = momentos.flatMap((m) => m.ids);
-  if (todos.length === 0) {
-    toast.info('Sin recetas', 'No hay recetas que imprimir en este día');
+  const porMomento = MOMENTOS.map((m) => ({ label: m.label, items: itemsDe(dia, m.key) }));
+  const sinRecetas = () => toast.info('Sin recetas', 'No hay recetas que imprimir en este día');
+  if (!porMomento.some((m) => tieneQueImprimir(m.items))) {
+    sinRecetas();
     return;
   }
   marcar({ dia: true });
   avisarPreparando();
   try {
     const titulo = DIAS_LARGOS[dia] ?? 'DIA';
+    let momentos: { label: string; ids: string[] }[];
     let recetas: Receta[];
     try {
+      const deMenus = recetasDeMenus();
+      momentos = await Promise.all(
+        porMomento.map(async (m) => ({ label: m.label, ids: await idsDeRecetas(m.items, deMenus) })),
+      );
+      const todos = momentos.flatMap((m) => m.ids);
+      // Menus without recipes: nothing to print after all.
+      if (todos.length === 0) {
+        sinRecetas();
+        return;
+      }
       recetas = await recetasPorIds(sinRepetir(todos));
     } catch (error) {
       fallo('Error fetching day recipes for print:', error, NO_SE_PUDIERON_CARGAR);
@@ -178,9 +223,9 @@ export async function imprimirDia(dia: number): Promise<void> {
 export async function imprimirMomento(dia: number, momento: string): Promise<void> {
   const items = itemsDe(dia, momento);
   if (items.length === 0) return;
-  const ids = idsDeRecetas(items);
-  if (ids.length === 0) {
-    toast.info('Sin recetas', 'No hay recetas que imprimir en esta comida');
+  const sinRecetas = () => toast.info('Sin recetas', 'No hay recetas que imprimir en esta comida');
+  if (!tieneQueImprimir(items)) {
+    sinRecetas();
     return;
   }
   const etiqueta = MOMENTOS.find((m) => m.key === momento)?.label ?? 'COMIDA';
@@ -188,6 +233,11 @@ export async function imprimirMomento(dia: number, momento: string): Promise<voi
   const titulo = nombreDia ? `${etiqueta} ${nombreDia}` : etiqueta;
   let recetas: Receta[];
   try {
+    const ids = await idsDeRecetas(items, recetasDeMenus());
+    if (ids.length === 0) {
+      sinRecetas();
+      return;
+    }
     recetas = await recetasPorIds(ids);
   } catch (error) {
     fallo('Error fetching slot recipes for print:', error, NO_SE_PUDIERON_CARGAR);
@@ -198,7 +248,12 @@ export async function imprimirMomento(dia: number, momento: string): Promise<voi
     return;
   }
   try {
-    await printPdf.generateMenuPdf({ title: titulo, tituloMenu: titulo, recipes: recetas });
+    await printPdf.generateMenuPdf({
+      title: titulo,
+      tituloMenu: titulo,
+      encabezado: nombreDia ? `${nombreDia} · ${etiqueta}` : etiqueta,
+      recipes: recetas,
+    });
   } catch (error) {
     fallo('Error generating slot PDF:', error, NO_SE_PUDO_GENERAR);
   }
@@ -210,7 +265,35 @@ function titulosDe(items: readonly ItemPlanner[]): string[] {
   );
 }
 
-export async function imprimirSemana(): Promise<void> {
+/** What "Imprimir semana" prints: the grid alone, the grid and the shopping list, or everything. */
+export type ContenidoSemana = 'semana' | 'semana-lista' | 'todo';
+
+export const OPCIONES_SEMANA: readonly { contenido: ContenidoSemana; texto: string }[] = Object.freeze([
+  { contenido: 'semana', texto: 'Solo la semana' },
+  { contenido: 'semana-lista', texto: 'Semana y lista de súper' },
+  { contenido: 'todo', texto: 'Todo' },
+]);
+
+function mismasRecetas(a: readonly unknown[] | undefined, b: readonly string[]): boolean {
+  const deA = new Set((a ?? []).map(String));
+  const deB = new Set(b);
+  return deA.size === deB.size && [...deB].every((id) => deA.has(id));
+}
+
+/**
+ * The shopping list of this week: the current one (ticks kept) when it was made from the week's
+ * recipes, else a new one made from them, as the shopping-list screen does.
+ */
+async function listaDeLaSemana(): Promise<ListaCompras | null> {
+  await cargarLista();
+  const actual = storeLista.get().lista;
+  const ids = await idsRecetasDeLaSemana();
+  if (actual && mismasRecetas(actual.sourceRecipeIds, ids)) return actual;
+  if (ids.length === 0) return actual;
+  return generarLista(ids);
+}
+
+export async function imprimirSemana(contenido: ContenidoSemana = 'todo'): Promise<void> {
   if (storeImpresion.get().semana) return;
   const rows: FilaSemana[] = MOMENTOS.map((m) => ({
     label: m.label,
@@ -222,9 +305,9 @@ export async function imprimirSemana(): Promise<void> {
     return;
   }
   const porSeccion = DIAS_LARGOS.flatMap((dia, d) =>
-    MOMENTOS.map((m) => ({ label: `${dia} · ${m.label}`, ids: idsDeRecetas(itemsDe(d, m.key)) })),
-  ).filter((s) => s.ids.length > 0);
-  const construir = async (sections: SeccionRecetas[]) => {
+    MOMENTOS.map((m) => ({ label: `${dia} · ${m.label}`, items: itemsDe(d, m.key) })),
+  ).filter((s) => tieneQueImprimir(s.items));
+  const construir = async (sections: SeccionRecetas[], shoppingList?: ListaCompras | null) => {
     try {
       await printPdf.generateWeekPlannerPdf({
         title: 'MI SEMANA',
@@ -232,22 +315,38 @@ export async function imprimirSemana(): Promise<void> {
         rows,
         weekOf: semanaActual(),
         sections,
+        ...(shoppingList !== undefined ? { shoppingList } : {}),
       });
     } catch (error) {
       fallo('Error generating week planner PDF:', error, NO_SE_PUDO_GENERAR);
     }
   };
-  if (porSeccion.length === 0) {
+  if (contenido === 'semana' || (contenido === 'todo' && porSeccion.length === 0)) {
     await construir([]);
     return;
   }
   marcar({ semana: true });
   avisarPreparando();
   try {
+    if (contenido === 'semana-lista') {
+      let lista: ListaCompras | null | undefined;
+      try {
+        lista = await listaDeLaSemana();
+      } catch (error) {
+        console.error('Error fetching shopping list for print:', error);
+        toast.aviso('Sin lista', 'No se pudo preparar la lista del súper; se imprime sólo la semana');
+      }
+      await construir([], lista);
+      return;
+    }
     let sections: SeccionRecetas[] = [];
     try {
-      const indice = indicePorId(await recetasPorIds(sinRepetir(porSeccion.flatMap((s) => s.ids))));
-      sections = porSeccion
+      const deMenus = recetasDeMenus();
+      const conIds = await Promise.all(
+        porSeccion.map(async (s) => ({ label: s.label, ids: await idsDeRecetas(s.items, deMenus) })),
+      );
+      const indice = indicePorId(await recetasPorIds(sinRepetir(conIds.flatMap((s) => s.ids))));
+      sections = conIds
         .map((s) => ({ label: s.label, recipes: conRecetas(s.ids, indice) }))
         .filter((s) => s.recipes.length > 0);
     } catch (error) {

@@ -255,3 +255,45 @@ export function drawFooter(
   page.drawText(sanearTexto(propiedad[0]), { x: margin, y: margin + 18, size: 7, font, color: gris });
   page.drawText(sanearTexto(propiedad[1]), { x: margin, y: margin + 9, size: 7, font, color: gris });
 }
+
+export const TEXTO_NUMERO_PAGINA = (n: number, total: number) => `Página ${n} de ${total}`;
+
+/**
+ * "Página N de M" on every page, once the document is complete: right-aligned in the footer, or at
+ * the very foot of pages without one (`sinMarco`), below their last line.
+ */
+export function numerarPaginas(
+  doc: PDFDocument,
+  font: PDFFont,
+  sinMarco: (indice: number) => boolean = () => false,
+): void {
+  const paginas = doc.getPages();
+  paginas.forEach((page, i) => {
+    const texto = sanearTexto(TEXTO_NUMERO_PAGINA(i + 1, paginas.length));
+    const size = 8;
+    page.drawText(texto, {
+      x: page.getWidth() - margin - font.widthOfTextAtSize(texto, size),
+      y: sinMarco(i) ? 22 : margin + 9,
+      size,
+      font,
+      color: GRIS_SECUNDARIO,
+    });
+  });
+}
+
+export interface MetadatosPdf {
+  titulo: string;
+  asunto: string;
+  marca: string;
+}
+
+/** Title, author (the brand), subject, language and creator, as PDF readers and screen readers show them. */
+export function ponerMetadatos(doc: PDFDocument, { titulo, asunto, marca }: MetadatosPdf): void {
+  // Metadata are Unicode strings, so accents and "ñ" stay; only control characters go.
+  const limpio = (texto: string) => texto.replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
+  doc.setTitle(limpio(titulo), { showInWindowTitleBar: true });
+  doc.setAuthor(limpio(marca));
+  doc.setSubject(limpio(asunto));
+  doc.setLanguage('es');
+  doc.setCreator(limpio(marca));
+}

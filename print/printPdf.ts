@@ -14,7 +14,9 @@ export const printPdf = new PrintPdfService({
     return configuracionCliente().apiBase;
   },
   cdnHost: APP_CONFIG.imagenesCdnHost,
+  cdnConfigurado: APP_CONFIG.imagenesCdnConfigurado,
   propiedad: APP_CONFIG.pdfPropiedad,
+  marca: APP_CONFIG.brandName,
   guardarPdf,
   avisar: (mensaje, error) => console.warn(mensaje, error),
 });

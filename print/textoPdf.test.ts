@@ -125,6 +125,9 @@ describe('buildFileName', () => {
     ['--a__b  --  c--', 'a__b-c.pdf'],
     ['Ñoquis con piña', 'Noquis-con-pina.pdf'],
     ['../../etc/passwd', 'etc-passwd.pdf'],
+    // At most 80 characters before ".pdf", never ending in a dash after the cut.
+    [`Nuvela-Menu-${'a'.repeat(100)}`, `Nuvela-Menu-${'a'.repeat(68)}.pdf`],
+    [`${'a'.repeat(79)} bb`, `${'a'.repeat(79)}.pdf`],
   ])('%p → %p', (base, nombre) => {
     expect(buildFileName(base)).toBe(nombre);
   });

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
       'Material exclusivo para miembros del programa Nuvela.',
       'Prohibida su reproduccion o distribucion sin autorizacion.',
     ],
+    marca: 'Nuvela',
     guardarPdf: async (bytes, nombre) => fs.writeFileSync(path.join(carpeta, `${prefijo}${nombre}`), bytes),
     avisar: (mensaje, error) => console.warn(mensaje, error),
   });
