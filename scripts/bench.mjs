@@ -2,7 +2,14 @@
 // (npm run bench:load, a minute or more per database) runs only with --carga.
 import { spawnSync } from 'node:child_process';
 
-const nombres = ['bench:catalogo', 'bench:pdf', 'bench:limpieza', 'bench:colecciones', 'bench:server'];
+const nombres = [
+  'bench:catalogo',
+  'bench:pdf',
+  'bench:limpieza',
+  'bench:colecciones',
+  'bench:server',
+  'bench:entrada',
+];
 if (process.argv.includes('--carga')) nombres.push('bench:load');
 
 let fallos = 0;
