@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { borrarSesion } from '../core/api';
 import { ARCHIVOS } from '../core/claves';
@@ -41,7 +41,12 @@ function Vista() {
     categorias: estado.categorias.map((c) => c.categoryKey),
     categoriasMenus: estado.categoriasMenus.map((c) => c.categoryKey),
   };
-  return <Text testID="estado">{JSON.stringify(resumen)}</Text>;
+  return (
+    <>
+      <Text testID="estado">{JSON.stringify(resumen)}</Text>
+      <Pressable testID="reintentar" onPress={estado.reintentar} />
+    </>
+  );
 }
 
 type Resumen = {
@@ -89,6 +94,7 @@ const fallaEn =
     pedida === ruta ? respuesta() : undefined;
 
 const sinRed: Falla = () => 'red';
+const SIN_RED = 'No pudimos cargar el catálogo. Revisa tu conexión e intenta de nuevo.';
 
 async function esperarFin(condicion: (r: Resumen) => boolean) {
   await waitFor(() => expect(condicion(estado())).toBe(true));
@@ -155,7 +161,18 @@ describe('cache file and failures', () => {
     e.fallar(sinRed);
     mostrar();
     await esperarFin((r) => r.error !== null);
-    expect(estado()).toMatchObject({ listo: false, error: 'fetch failed', recetas: [] });
+    expect(estado()).toMatchObject({ listo: false, error: SIN_RED, recetas: [] });
+  });
+
+  it('tries again from the failure and shows the catalogue once it comes', async () => {
+    e.fallar(sinRed);
+    mostrar();
+    await esperarFin((r) => r.error !== null);
+    e.fallar(null);
+    fireEvent.press(screen.getByTestId('reintentar'));
+    expect(estado().error).toBeNull();
+    await esperarFin((r) => r.listo);
+    expect(estado().recetas).toEqual(TITULOS_SERVIDOR);
   });
 
   it('with a cache file and no network the cached catalogue shows and no error', async () => {
@@ -177,7 +194,7 @@ describe('cache file and failures', () => {
   });
 
   it.each([
-    ['without a cache', false, 'GET client-recipe/download-all-recipes-compact: HTTP 500'],
+    ['without a cache', false, 'No pudimos cargar el catálogo. Intenta de nuevo en un momento.'],
     ['with a cache', true, null],
   ])('a failed recipe download %s', async (_caso, cache, error) => {
     if (cache) conCache();
@@ -228,11 +245,14 @@ describe('cache file and failures', () => {
     },
   );
 
-  it('without a session fails with "sin sesión" and downloads nothing', async () => {
+  it('without a session fails, in Spanish, and downloads nothing', async () => {
     await borrarSesion();
     mostrar();
     await esperarFin((r) => r.error !== null);
-    expect(estado()).toMatchObject({ listo: false, error: 'sin sesión' });
+    expect(estado()).toMatchObject({
+      listo: false,
+      error: 'No pudimos cargar el catálogo. Intenta de nuevo en un momento.',
+    });
     expect(e.pedidos()).toEqual([]);
   });
 });

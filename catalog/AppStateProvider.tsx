@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { asegurarSesion } from '../core/api';
+import { describirFallo, type TextosFallo } from '../core/fallos';
 import { guardarCatalogo, leerCatalogo } from './cacheCatalogo';
 import { CATALOGO_VACIO, type Catalogo } from './catalogo';
 import { arrancarCargas, CARGAS_DEL_CATALOGO, type CargaDeArranque } from './cargasDeArranque';
@@ -24,6 +25,8 @@ export interface EstadoCatalogo extends Catalogo {
   error: string | null;
   /** Runs the download again. */
   recargar: () => Promise<void>;
+  /** Runs the download again after a failure with no catalogue held, showing the loader meanwhile. */
+  reintentar: () => void;
   recetaMatcheaOpcion: typeof recetaMatcheaOpcion;
 }
 
@@ -35,12 +38,17 @@ interface Datos {
 
 const INICIAL: Datos = { listo: false, error: null, catalogo: CATALOGO_VACIO };
 
-export const MENSAJE_SIN_CARGA = 'No se pudo cargar';
+/** The first download's failure, told without its technical text (that went to the error report). */
+export const TEXTOS_FALLO_CATALOGO: TextosFallo = {
+  'sin-conexion': 'No pudimos cargar el catálogo. Revisa tu conexión e intenta de nuevo.',
+  'no-encontrado': 'No pudimos cargar el catálogo. Intenta de nuevo en un momento.',
+  servidor: 'No pudimos cargar el catálogo. Intenta de nuevo en un momento.',
+};
 
 const ContextoCatalogo = createContext<EstadoCatalogo | null>(null);
 
 function mensajeDe(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : MENSAJE_SIN_CARGA;
+  return describirFallo(error, TEXTOS_FALLO_CATALOGO).texto;
 }
 
 export function AppStateProvider({
@@ -74,6 +82,14 @@ export function AppStateProvider({
     void guardarCatalogo(catalogo);
   }, [poner]);
 
+  const reintentar = useCallback(() => {
+    if (actuales.current.listo) return;
+    poner({ ...actuales.current, error: null });
+    recargar().catch((error: unknown) => {
+      if (montado.current && !actuales.current.listo) poner({ ...actuales.current, error: mensajeDe(error) });
+    });
+  }, [poner, recargar]);
+
   useEffect(() => {
     montado.current = true;
     if (!arrancado.current) {
@@ -100,9 +116,10 @@ export function AppStateProvider({
       error: datos.listo ? null : datos.error,
       ...datos.catalogo,
       recargar,
+      reintentar,
       recetaMatcheaOpcion,
     }),
-    [datos, recargar],
+    [datos, recargar, reintentar],
   );
 
   return <ContextoCatalogo.Provider value={valor}>{children}</ContextoCatalogo.Provider>;

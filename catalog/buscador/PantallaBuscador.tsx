@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AvisoFallo } from '../../components/AvisoFallo';
 import { RecipeCard } from '../../collections/tarjetas/RecipeCard';
 import { abrirRecetaDelMenu } from '../../collections/tarjetas/abrirRecetaDelMenu';
 import { apiGet } from '../../core/api';
@@ -41,6 +42,8 @@ export type VistaArmar = ComponentType<{ cabecera: ReactNode }>;
 export interface EstadoBuscador extends Catalogo {
   listo: boolean;
   error: string | null;
+  /** Tries the first download again after it failed. */
+  reintentar?: () => void;
 }
 
 type Fila =
@@ -234,9 +237,7 @@ export function VistaBuscador({
 
   if (!catalogo.listo) {
     return catalogo.error ? (
-      <View style={estilos.centro}>
-        <Text style={estilos.error}>{catalogo.error}</Text>
-      </View>
+      <AvisoFallo texto={catalogo.error} onReintentar={catalogo.reintentar} testID="catalogo-fallo" />
     ) : (
       <Loader />
     );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiGet } from '../../core/api';
+import { ErrorBackend } from '../../core/api/errorBackend';
 import { unaReceta } from '../fabricas';
 import type { Receta } from '../tipos';
 import { VistaReceta } from './PantallaReceta';
@@ -125,12 +126,34 @@ describe('recipe detail', () => {
     expect(screen.queryByText('Sopa De Lima')).toBeNull();
   });
 
-  it('shows the failure alone, with its fallback text, and encodes the id in the path', async () => {
+  it('shows the failure alone in Spanish, and encodes the id in the path', async () => {
     pedir.mockRejectedValueOnce(new Error(''));
     render(<VistaReceta parametros={{ id: '../x' }} imprimir={jest.fn()} />);
     await act(async () => {});
     expect(pedir).toHaveBeenCalledWith('client-recipe/get-recipe/..%2Fx');
-    expect(screen.getByText('No se pudo cargar la receta')).toBeTruthy();
+    expect(screen.getByText('No pudimos cargar esta receta. Intenta de nuevo en un momento.')).toBeTruthy();
+  });
+
+  it('says a missing recipe was not found, with nothing to retry', async () => {
+    pedir.mockRejectedValueOnce(new ErrorBackend('GET client-recipe/get-recipe/z', 404, '{}'));
+    render(<VistaReceta parametros={{ id: 'z' }} imprimir={jest.fn()} />);
+    await act(async () => {});
+    expect(screen.getByText('No encontramos esta receta.')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+  });
+
+  it('offers "Reintentar" without a connection, and shows the recipe once it loads', async () => {
+    pedir.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    render(<VistaReceta parametros={{ id: 'c' }} imprimir={jest.fn()} />);
+    await act(async () => {});
+    expect(
+      screen.getByText('No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await act(async () => {});
+    expect(pedir).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Imprimir receta')).toBeTruthy();
   });
 
   it('prints the loaded recipe record', async () => {

@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { AvisoFallo } from '../../components/AvisoFallo';
 import { apiGet } from '../../core/api';
+import type { Fallo } from '../../core/fallos';
 import { imprimirReceta } from '../../print/imprimir';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { colors } from '../../core/tema/colores';
-import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
 import { PanelReceta, type PestanaReceta } from './PanelReceta';
 import {
   alternarMarca,
   elevacionPanel,
-  mensajeDeFallo,
+  falloDeReceta,
   posicionInicial,
   recetaDeRespuesta,
   secuenciaDe,
-  SIN_RECETA,
   ZONA_MUERTA,
   type Marcas,
 } from './recetaReglas';
@@ -41,7 +41,8 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
   const [posicion, setPosicion] = useState(() => posicionInicial(secuencia, parametros.id));
   const recetaId = secuencia[Math.min(posicion, secuencia.length - 1)] ?? parametros.id;
   const [receta, setReceta] = useState<Receta | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [fallo, setFallo] = useState<Fallo | undefined>(undefined);
+  const [intento, setIntento] = useState(0);
   const [pestana, setPestana] = useState<PestanaReceta>('ingredientes');
   const [marcas, setMarcas] = useState<Marcas>({});
   const [alturas, setAlturas] = useState<{ visible?: number; contenido?: number }>({});
@@ -50,22 +51,22 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
   useEffect(() => {
     let vigente = true;
     setReceta(undefined);
-    setError(undefined);
+    setFallo(undefined);
     setMarcas({});
     pedirReceta(recetaId).then(
       (r) => {
         if (!vigente) return;
         if (r) setReceta(r);
-        else setError(SIN_RECETA);
+        else setFallo(falloDeReceta(null));
       },
       (e: unknown) => {
-        if (vigente) setError(mensajeDeFallo(e));
+        if (vigente) setFallo(falloDeReceta(e));
       },
     );
     return () => {
       vigente = false;
     };
-  }, [recetaId]);
+  }, [recetaId, intento]);
 
   const { rango, elevacion } = elevacionPanel(alturas.visible, alturas.contenido);
   // Driven by the scroll position on every frame, without passing through the screen's state.
@@ -79,11 +80,13 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     [scrollY, elevacion],
   );
 
-  if (error !== undefined) {
+  if (fallo !== undefined) {
     return (
-      <View style={estilos.centro}>
-        <Text style={estilos.error}>{error}</Text>
-      </View>
+      <AvisoFallo
+        texto={fallo.texto}
+        onReintentar={fallo.reintentable ? () => setIntento((n) => n + 1) : undefined}
+        testID="receta-fallo"
+      />
     );
   }
   if (!receta) {
@@ -167,7 +170,6 @@ export function PantallaReceta({
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontFamily: font.medium, fontSize: 15, color: '#C0392B', textAlign: 'center' },
   panel: {
     marginTop: -24,
     backgroundColor: colors.white,

@@ -1,3 +1,4 @@
+import { ErrorBackend } from '../../core/api/errorBackend';
 import { unaReceta } from '../fabricas';
 import {
   agruparIngredientes,
@@ -7,7 +8,7 @@ import {
   encabezadoDeGrupo,
   fasesDeDetalle,
   ingredienteMarcado,
-  mensajeDeFallo,
+  falloDeReceta,
   moverEnSecuencia,
   pasoMarcado,
   posicionInicial,
@@ -34,11 +35,33 @@ describe('recipe sequence', () => {
     expect(moverEnSecuencia(0, 3, undefined)).toBe(0);
   });
 
-  it('reads the recipe from `data` or the answer, and a failure message with its fallback', () => {
+  it('reads the recipe from `data` or the answer', () => {
     expect(recetaDeRespuesta({ data: { _id: 'a' } })).toEqual({ _id: 'a' });
     expect(recetaDeRespuesta({ _id: 'b' })).toEqual({ _id: 'b' });
-    expect(mensajeDeFallo(new Error('GET x: HTTP 404'))).toBe('GET x: HTTP 404');
-    expect(mensajeDeFallo('nada')).toBe('No se pudo cargar la receta');
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['an answer without a recipe', null, 'No encontramos esta receta.', false],
+    [
+      'a 404',
+      new ErrorBackend('GET client-recipe/get-recipe/x', 404, '{}'),
+      'No encontramos esta receta.',
+      false,
+    ],
+    [
+      'no connection',
+      new TypeError('Failed to fetch'),
+      'No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.',
+      true,
+    ],
+    [
+      'a 500',
+      new ErrorBackend('GET client-recipe/get-recipe/x', 500, '{}'),
+      'No pudimos cargar esta receta. Intenta de nuevo en un momento.',
+      true,
+    ],
+  ])('tells %s in Spanish', (_caso, error, texto, reintentable) => {
+    expect(falloDeReceta(error)).toMatchObject({ texto, reintentable });
   });
 });
 

@@ -1,5 +1,6 @@
 // The recipe detail's calculations: the sequence from the route, ingredient groups and their
 // headings, tick marks, phases and equivalences from the full record, and the panel lift.
+import { describirFallo, type Fallo, type TextosFallo } from '../../core/fallos';
 import { equivalenciasDe, fasesPermitidasDe, type Equivalencia, type FasePermitida } from '../cantidades';
 import type { Deslizamiento } from '../buscador/deslizar';
 import { esFase } from '../fases';
@@ -32,10 +33,17 @@ export function recetaDeRespuesta(respuesta: unknown): Receta | undefined {
   return esObjeto(carga) ? (carga as Receta) : undefined;
 }
 
-export const SIN_RECETA = 'No se pudo cargar la receta';
+export const TEXTOS_FALLO_RECETA: TextosFallo = {
+  'no-encontrado': 'No encontramos esta receta.',
+  'sin-conexion': 'No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.',
+  servidor: 'No pudimos cargar esta receta. Intenta de nuevo en un momento.',
+};
 
-export function mensajeDeFallo(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : SIN_RECETA;
+/** What the detail says when the recipe cannot be shown; an answer without a recipe is "not found". */
+export function falloDeReceta(error: unknown | null): Fallo {
+  if (error === null)
+    return { tipo: 'no-encontrado', texto: TEXTOS_FALLO_RECETA['no-encontrado']!, reintentable: false };
+  return describirFallo(error, TEXTOS_FALLO_RECETA);
 }
 
 export const TITULO_SIN_GRUPO = 'Sin grupo';

@@ -144,17 +144,26 @@ describe('recipes', () => {
     );
   });
 
-  it.each([
-    ['the server message', { message: 'La carpeta está llena' }, 'No se pudo agregar: La carpeta está llena'],
-    ['the error message', 'sin json', 'No se pudo agregar: POST recipe-folders/initialize-default: HTTP 500'],
-  ])('reports a failed "Favoritos" with %s and stays open', async (_caso, cuerpo, texto) => {
-    e.fallar((p) =>
-      p.ruta.endsWith('initialize-default')
-        ? typeof cuerpo === 'string'
-          ? new Response(cuerpo, { status: 500 })
-          : respuestaJson(500, cuerpo)
-        : undefined,
-    );
+  it.each<[string, () => Response, string]>([
+    [
+      'the server message of a refusal',
+      () => respuestaJson(400, { message: 'La carpeta está llena' }),
+      'No se pudo agregar: La carpeta está llena',
+    ],
+    [
+      'a Spanish text for a server failure, never its status line',
+      () => new Response('sin json', { status: 500 }),
+      'No se pudo agregar: Algo falló de nuestro lado. Intenta de nuevo en un momento.',
+    ],
+    [
+      'a Spanish text without a connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'No se pudo agregar: No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.',
+    ],
+  ])('reports a failed "Favoritos" with %s and stays open', async (_caso, respuesta, texto) => {
+    e.fallar((p) => (p.ruta.endsWith('initialize-default') ? respuesta() : undefined));
     await abrir(receta());
     await elegir('Favoritos');
     expect(avisos()).toEqual([['error', 'Error', texto]]);

@@ -8,6 +8,7 @@ import {
   crearCarpetaMenus,
   crearCarpetaRecetas,
 } from '../favoritos';
+import { describirFallo } from '../../core/fallos';
 import { esStatus, mensajeDelServidor, toast } from '../../core/toasts';
 import {
   cuerpoMenu,
@@ -18,10 +19,6 @@ import {
   type SolicitudCarpetas,
 } from './overlayCarpetasReglas';
 
-function mensajeDeError(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
-
 /** "Favoritos": the default folder of the item's family. */
 export async function elegirFavoritos(s: SolicitudCarpetas): Promise<boolean> {
   if (esReceta(s)) {
@@ -30,8 +27,7 @@ export async function elegirFavoritos(s: SolicitudCarpetas): Promise<boolean> {
       toast.exito('Agregado', 'A favoritos');
       return true;
     } catch (error) {
-      const motivo = mensajeDelServidor(error) ?? mensajeDeError(error) ?? 'Error desconocido';
-      toast.error('Error', `No se pudo agregar: ${motivo}`);
+      toast.error('Error', `No se pudo agregar: ${describirFallo(error).texto}`);
       return false;
     }
   }
