@@ -3,7 +3,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { AlmacenTexto, CarpetaDocumentos } from './contratos';
 import { esEnlaceWeb } from './enlaces';
 import { crearAlmacenMemoria, crearDocumentosMemoria } from './memoria';
-import { ESPACIO_SEGURO, crearAlmacenWeb, crearDocumentosWeb, type AlmacenWebLike } from './web';
+import {
+  ESPACIO_SEGURO,
+  LIBERAR_PDF_MS,
+  crearAlmacenWeb,
+  crearCacheWeb,
+  crearDocumentosWeb,
+  type AlmacenWebLike,
+} from './web';
 
 function storageWeb(): AlmacenWebLike & { datos: Map<string, string> } {
   const datos = new Map<string, string>();
@@ -105,5 +112,56 @@ describe('esEnlaceWeb', () => {
     ['https://', false],
   ])('%s → %s', (url, esperado) => {
     expect(esEnlaceWeb(url)).toBe(esperado);
+  });
+});
+
+describe('web cache of printed documents', () => {
+  function unaPagina() {
+    const clics: string[] = [];
+    const doc = {
+      createElement: () => {
+        const enlace = {
+          href: '',
+          download: '',
+          rel: '',
+          click: () => clics.push(enlace.download),
+          remove: () => undefined,
+        };
+        return enlace;
+      },
+      body: { appendChild: () => undefined },
+    } as unknown as Document;
+    let n = 0;
+    const vivas = new Set<string>();
+    const urls = {
+      createObjectURL: () => {
+        const url = `blob:prueba/${++n}`;
+        vivas.add(url);
+        return url;
+      },
+      revokeObjectURL: (url: string) => vivas.delete(url),
+    };
+    const pendientes: { hacer: () => void; ms: number }[] = [];
+    const cache = crearCacheWeb(doc, {}, urls, (hacer, ms) => pendientes.push({ hacer, ms }));
+    return { cache, clics, vivas, pendientes };
+  }
+
+  test('the blob address is released a little after the download starts', async () => {
+    const { cache, clics, vivas, pendientes } = unaPagina();
+    const archivo = await cache.guardar('Nuvela-Mi-Semana.pdf', new Uint8Array([1, 2, 3]));
+    await cache.compartir(archivo, { mimeType: 'application/pdf' });
+    expect(clics).toEqual(['Nuvela-Mi-Semana.pdf']);
+    expect(vivas.has(archivo.uri)).toBe(true);
+    expect(pendientes.map((p) => p.ms)).toEqual([LIBERAR_PDF_MS]);
+    pendientes[0].hacer();
+    expect(vivas.size).toBe(0);
+  });
+
+  test('a document of the same name replaces the earlier one and releases its address', async () => {
+    const { cache, vivas } = unaPagina();
+    const primera = await cache.guardar('a.pdf', new Uint8Array([1]));
+    const segunda = await cache.guardar('a.pdf', new Uint8Array([2]));
+    expect([...vivas]).toEqual([segunda.uri]);
+    expect(primera.uri).not.toBe(segunda.uri);
   });
 });

@@ -100,22 +100,49 @@ interface NavegadorConShare {
   canShare?: (datos: { files?: File[] }) => boolean;
 }
 
-/** Printed documents in the browser: kept as blobs and handed over as a download. */
-export function crearCacheWeb(doc: Document, nav: NavegadorConShare): CarpetaCache {
-  const blobs = new Map<string, Blob>();
+/**
+ * How long a document's blob address outlives the click that starts its download. The browser takes
+ * hold of the blob when the download starts; the delay leaves room for slow ones.
+ */
+export const LIBERAR_PDF_MS = 10_000;
+
+interface UrlsDeBlob {
+  createObjectURL(blob: Blob): string;
+  revokeObjectURL(url: string): void;
+}
+
+/**
+ * Printed documents in the browser: kept as blobs and handed over as a download. Each document's
+ * blob and address are let go once it has been handed over (or replaced by one of the same name).
+ */
+export function crearCacheWeb(
+  doc: Document,
+  nav: NavegadorConShare,
+  urls: UrlsDeBlob = URL,
+  programar: (hacer: () => void, ms: number) => unknown = setTimeout,
+): CarpetaCache {
+  const guardados = new Map<string, { blob: Blob; uri: string }>();
+  const soltar = (nombre: string, uri: string) => {
+    if (guardados.get(nombre)?.uri === uri) guardados.delete(nombre);
+    urls.revokeObjectURL(uri);
+  };
   return {
     async guardar(nombre, bytes) {
+      const anterior = guardados.get(nombre);
+      if (anterior) soltar(nombre, anterior.uri);
       const blob = new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'application/pdf' });
-      blobs.set(nombre, blob);
-      return { uri: URL.createObjectURL(blob), nombre };
+      const uri = urls.createObjectURL(blob);
+      guardados.set(nombre, { blob, uri });
+      return { uri, nombre };
     },
     async compartir(archivo, tipo) {
-      const blob = blobs.get(archivo.nombre);
-      if (blob && nav.share && nav.canShare) {
-        const file = new File([blob], archivo.nombre, { type: tipo.mimeType });
+      const guardado = guardados.get(archivo.nombre);
+      if (guardado && nav.share && nav.canShare) {
+        const file = new File([guardado.blob], archivo.nombre, { type: tipo.mimeType });
         if (nav.canShare({ files: [file] })) {
           try {
             await nav.share({ files: [file], title: tipo.titulo });
+            soltar(archivo.nombre, archivo.uri);
             return;
           } catch {
             // The member closed the share panel or it is not allowed here: download instead.
@@ -129,6 +156,7 @@ export function crearCacheWeb(doc: Document, nav: NavegadorConShare): CarpetaCac
       doc.body.appendChild(enlace);
       enlace.click();
       enlace.remove();
+      programar(() => soltar(archivo.nombre, archivo.uri), LIBERAR_PDF_MS);
     },
     compartirDisponible: async () => true,
   };
