@@ -7,6 +7,7 @@ import { apiGet, apiPut } from '../core/api';
 import { limpiarToasts } from '../core/toasts';
 import { unItemPlanner } from './fabricasColecciones';
 import { FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
+import { imprimirSemana } from '../print/imprimir';
 import { PantallaPlanner } from './PantallaPlanner';
 import { PLANNER_VACIO, storePlanner, type ItemPlanner } from './planner';
 
@@ -96,6 +97,7 @@ beforeEach(() => {
   storePlanner.set(PLANNER_VACIO);
   storeFavoritos.set(FAVORITOS_VACIOS);
   limpiarToasts();
+  (imprimirSemana as jest.Mock).mockClear();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -110,6 +112,30 @@ describe('planner screen', () => {
     expect(boton('Imprimir día')).toBeDisabled();
     expect(boton('Vaciar desayuno')).toBeDisabled();
     expect(screen.getAllByText('Agregar')).toHaveLength(3);
+  });
+
+  it.each<[string, string]>([
+    ['Solo la semana', 'semana'],
+    ['Semana y lista de súper', 'semana-lista'],
+    ['Todo', 'todo'],
+  ])('"Imprimir semana" asks what to print: %s prints %s', async (opcion, contenido) => {
+    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })];
+    await abrir();
+    fireEvent.press(boton('Imprimir semana'));
+    expect(screen.getByText('¿Qué quieres imprimir?')).toBeTruthy();
+    expect(imprimirSemana).not.toHaveBeenCalled();
+    fireEvent.press(boton(opcion));
+    expect(imprimirSemana).toHaveBeenCalledWith(contenido);
+    expect(screen.queryByText('¿Qué quieres imprimir?')).toBeNull();
+  });
+
+  it('"Cancelar" closes the print question without printing', async () => {
+    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })];
+    await abrir();
+    fireEvent.press(boton('Imprimir semana'));
+    fireEvent.press(boton('Cancelar'));
+    expect(screen.queryByText('¿Qué quieres imprimir?')).toBeNull();
+    expect(imprimirSemana).not.toHaveBeenCalled();
   });
 
   it('shows a catalogue card and a menu card with its badge, and fills the heart of a slot kept as a menu', async () => {

@@ -13,7 +13,14 @@ import { abrirOverlayCarpetas } from './hojas/overlayCarpetasEstado';
 import { RecipeCard } from './tarjetas/RecipeCard';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
-import { imprimirDia, imprimirMomento, imprimirSemana, storeImpresion } from '../print/imprimir';
+import {
+  OPCIONES_SEMANA,
+  imprimirDia,
+  imprimirMomento,
+  imprimirSemana,
+  storeImpresion,
+} from '../print/imprimir';
+import { useEleccion } from '../components/DialogoEleccion';
 import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { useConfirmacion } from './DialogoConfirmacion';
 import type { ReanudacionEditor } from './editorPlannerReglas';
@@ -66,6 +73,7 @@ export function PantallaPlanner() {
     reanudacion: null,
   });
   const [preguntar, dialogo] = useConfirmacion();
+  const [elegir, eleccion] = useEleccion();
 
   useEffect(() => {
     let vigente = true;
@@ -201,7 +209,15 @@ export function PantallaPlanner() {
                 texto="Imprimir semana"
                 apagado={semanaVacia(items)}
                 ocupado={impresion.semana}
-                onPresionar={imprimirSemana}
+                onPresionar={() =>
+                  elegir({
+                    titulo: '¿Qué quieres imprimir?',
+                    opciones: OPCIONES_SEMANA.map((o) => ({
+                      texto: o.texto,
+                      onElegir: () => void imprimirSemana(o.contenido),
+                    })),
+                  })
+                }
               />
             </View>
           </View>
@@ -349,6 +365,7 @@ export function PantallaPlanner() {
         onCerrar={cerrarEditor}
       />
       {dialogo}
+      {eleccion}
     </MarcoPantalla>
   );
 }
