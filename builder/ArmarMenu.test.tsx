@@ -2,7 +2,7 @@
  * @jest-environment ./core/pruebas/entornoRed.js
  */
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storeOverlayCarpetas, cerrarOverlayCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { CLAVES } from '../core/claves';
@@ -198,9 +198,8 @@ describe('selector answers', () => {
     fireEvent.changeText(campo, 'pollo');
     await screen.findByLabelText('Agregar Pollo al limón al menú');
     expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull();
-    soltar();
     // The held answer now arrives after the newer one, and is dropped.
-    await new Promise((ok) => setTimeout(ok, 300));
+    await act(() => soltar());
     expect(screen.getByLabelText('Agregar Pollo al limón al menú')).toBeTruthy();
     expect(screen.queryByLabelText('Agregar Pescado empapelado al menú')).toBeNull();
   });

@@ -52,10 +52,26 @@ export interface EntornoArmador {
   limpiar(): PeticionVista[];
   /** Makes the requests whose path starts with `prefijo` fail with that status; null takes it away. */
   fallar(prefijo: string | null, status?: number): void;
-  /** Holds back the answer of the next request whose path starts with `prefijo` until the returned release runs. */
-  retener(prefijo: string): () => void;
+  /**
+   * Holds back the answer of the next request whose path starts with `prefijo` until the returned
+   * release runs; the release resolves once the app has read that answer and the work queued behind it has run.
+   */
+  retener(prefijo: string): () => Promise<void>;
   almacen: ReturnType<typeof crearAlmacenMemoria>;
   cerrar(): Promise<void>;
+}
+
+/**
+ * The answer as it is, telling `leida` once its body has been read and everything the reader queued
+ * behind it (promise continuations) has run.
+ */
+function conLecturaAvisada(respuesta: Response, leida: () => void): Response {
+  const avisar = () => setImmediate(leida);
+  for (const metodo of ['json', 'text'] as const) {
+    const original = respuesta[metodo].bind(respuesta);
+    respuesta[metodo] = (() => original().finally(avisar)) as never;
+  }
+  return respuesta;
 }
 
 export async function prepararArmador(): Promise<EntornoArmador> {
@@ -67,7 +83,7 @@ export async function prepararArmador(): Promise<EntornoArmador> {
   const real = globalThis.fetch;
   const peticiones: PeticionVista[] = [];
   let falla: { prefijo: string; status: number } | null = null;
-  let retenida: { prefijo: string; soltar: Promise<void> } | null = null;
+  let retenida: { prefijo: string; soltar: Promise<void>; leida: () => void } | null = null;
   globalThis.fetch = async (entrada, init) => {
     const url = String(entrada instanceof Request ? entrada.url : entrada);
     if (url.startsWith(`${servidor.apiBase}/`)) {
@@ -89,11 +105,11 @@ export async function prepararArmador(): Promise<EntornoArmador> {
         );
       }
       if (retenida && ruta.startsWith(retenida.prefijo)) {
-        const { soltar } = retenida;
+        const { soltar, leida } = retenida;
         retenida = null;
-        const respuesta = real(entrada, init);
+        const respuesta = await real(entrada, init);
         await soltar;
-        return respuesta;
+        return conLecturaAvisada(respuesta, leida);
       }
     }
     return real(entrada, init);
@@ -116,10 +132,13 @@ export async function prepararArmador(): Promise<EntornoArmador> {
     },
     retener: (prefijo) => {
       let soltar = () => undefined as void;
-      retenida = { prefijo, soltar: new Promise<void>((ok) => (soltar = ok)) };
+      let leida = () => undefined as void;
+      const lectura = new Promise<void>((ok) => (leida = ok));
+      retenida = { prefijo, soltar: new Promise<void>((ok) => (soltar = ok)), leida };
       return () => {
         retenida = null;
         soltar();
+        return lectura;
       };
     },
     almacen,

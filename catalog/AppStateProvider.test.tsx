@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { borrarSesion } from '../core/api';
@@ -10,6 +10,7 @@ import { ARCHIVOS } from '../core/claves';
 import { CARGAS_DE_ARRANQUE } from '../shell/cargasDeArranque';
 import { AppStateProvider, useAppState } from './AppStateProvider';
 import type { Catalogo } from './catalogo';
+import * as descarga from './descargaCatalogo';
 import { RUTAS_CATALOGO } from './descargaCatalogo';
 import { unMenu, unaCategoria, unaReceta } from './fabricas';
 import { prepararCatalogo, respuestaJson, type EntornoCatalogo, type Falla } from './pruebasCatalogo';
@@ -95,6 +96,19 @@ const fallaEn =
 
 const sinRed: Falla = () => 'red';
 const SIN_RED = 'No pudimos cargar el catálogo. Revisa tu conexión e intenta de nuevo.';
+
+// The real download, watched: a test can wait until every download the provider started has settled.
+const descargas = jest.spyOn(descarga, 'descargarCatalogo');
+
+/** Waits until the downloads started so far have settled and the provider has taken their outcome. */
+async function descargasTerminadas() {
+  expect(descargas).toHaveBeenCalled();
+  await act(async () => {
+    await Promise.allSettled(descargas.mock.results.map((r) => r.value as Promise<unknown>));
+    // The provider's own continuations after the download run before the next turn of the loop.
+    await new Promise((listo) => setImmediate(listo));
+  });
+}
 
 async function esperarFin(condicion: (r: Resumen) => boolean) {
   await waitFor(() => expect(condicion(estado())).toBe(true));
@@ -182,7 +196,7 @@ describe('cache file and failures', () => {
     mostrar();
     await esperarFin((r) => r.listo);
     await waitFor(() => expect(e.pedidos()).toContain(RUTAS_CATALOGO.recetas));
-    await new Promise((r) => setTimeout(r, 50));
+    await descargasTerminadas();
     expect(estado()).toEqual({
       listo: true,
       error: null,
@@ -206,7 +220,7 @@ describe('cache file and failures', () => {
     mostrar();
     await waitFor(() => expect(e.pedidos()).toContain(RUTAS_CATALOGO.recetas));
     await esperarFin((r) => r.listo || r.error !== null);
-    await new Promise((r) => setTimeout(r, 50));
+    await descargasTerminadas();
     expect(estado()).toMatchObject({ listo: cache, error, recetas: cache ? ['De la caché'] : [] });
   });
 
