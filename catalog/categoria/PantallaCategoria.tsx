@@ -5,6 +5,7 @@ import { IconoFiltros, IconoOrden } from '../../components/iconos';
 import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
 import { FilaRecetas } from '../../collections/tarjetas/FilaRecetas';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
+import { PantallaNoEncontrada } from '../../components/marco/PantallaNoEncontrada';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
 import { colors } from '../../core/tema/colores';
@@ -31,6 +32,7 @@ import {
   chipsDeSeleccion,
   mensajeDeChips,
   ordenar,
+  rutaDeCategoriaConocida,
   seleccionDeRuta,
   sinNombre,
   superficieDeTab,
@@ -216,6 +218,17 @@ export function VistaCategoria({
 
 export function PantallaCategoria({ parametros }: { parametros: ParametrosCategoria }) {
   const estado = useAppState();
+  const { cat, opcion, tab } = parametros;
+  const { categorias, categoriasMenus, menus, listo } = estado;
+  const conocida = useMemo(() => {
+    const grupos =
+      superficieDeTab(tab) === 'menus'
+        ? [...categoriasMenus, ...expandirFasesEnCombinaciones(categoriasMenus, menus)]
+        : categorias;
+    return rutaDeCategoriaConocida(cat, opcion, grupos);
+  }, [cat, opcion, tab, categorias, categoriasMenus, menus]);
+  // Only a held catalogue can tell that a category does not exist.
+  if (listo && !conocida) return <PantallaNoEncontrada texto="No encontramos esa categoría." />;
   return (
     <MarcoPantalla activo="buscador" header={{ conVolver: true }}>
       <VistaCategoria parametros={parametros} catalogo={estado} />

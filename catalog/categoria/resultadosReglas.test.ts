@@ -5,6 +5,7 @@ import {
   claveDeNombre,
   mensajeDeChips,
   ordenar,
+  rutaDeCategoriaConocida,
   seleccionDeRuta,
   sinNombre,
   superficieDeTab,
@@ -21,6 +22,19 @@ describe('route and selection store', () => {
     [undefined, 'Keto', undefined],
   ])('cat %j with opcion %j seeds %j', (cat, opcion, seleccion) => {
     expect(seleccionDeRuta(cat, opcion)).toEqual(seleccion);
+  });
+
+  it.each([
+    ['Resultados', undefined, true],
+    ['diet', undefined, true],
+    ['diet', 'Keto', true],
+    ['diet', 'Paleo', false],
+    ['no-existe', 'Keto', false],
+    ['', undefined, false],
+    [undefined, undefined, false],
+  ])('cat %j with opcion %j is a known address: %j', (cat, opcion, conocida) => {
+    const grupos = [unaCategoria({ categoryKey: 'diet', options: [unaOpcion({ name: 'Keto' })] })];
+    expect(rutaDeCategoriaConocida(cat, opcion, grupos)).toBe(conocida);
   });
 
   it('reads the surface from the tab', () => {

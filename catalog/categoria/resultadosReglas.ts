@@ -1,6 +1,6 @@
 // The category results screen's calculations: surface and seeding from the route, sorting, chips,
 // the note of a selected option, and the texts of the header and the empty list.
-import { claveDeCategoria, esObjeto, idTexto } from '../lectura';
+import { claveDeCategoria, esObjeto, idTexto, nombreDeOpcion, opcionesDe } from '../lectura';
 import { categoriaPorClave, opcionPorNombre } from '../seleccion';
 import type { CategoriaFiltro, SeleccionFiltros, Superficie } from '../tipos';
 
@@ -15,6 +15,23 @@ export function seleccionDeRuta(cat: unknown, opcion: unknown): SeleccionFiltros
   if (typeof cat !== 'string' || cat === '' || cat === CAT_RESULTADOS) return undefined;
   if (typeof opcion !== 'string' || opcion === '') return undefined;
   return { [cat]: [opcion] };
+}
+
+/**
+ * Whether a category address names what the catalogue holds: "Resultados", or a category of the
+ * surface, with an option of that category when one is given. Anything else is not found.
+ */
+export function rutaDeCategoriaConocida(
+  cat: unknown,
+  opcion: unknown,
+  grupos: readonly CategoriaFiltro[],
+): boolean {
+  if (cat === CAT_RESULTADOS) return true;
+  if (typeof cat !== 'string' || cat === '') return false;
+  const conClave = grupos.filter((g) => claveDeCategoria(g) === cat);
+  if (conClave.length === 0) return false;
+  if (typeof opcion !== 'string' || opcion === '') return true;
+  return conClave.some((g) => opcionesDe(g).some((o) => nombreDeOpcion(o) === opcion));
 }
 
 export type ClaveOrden = 'recientes' | 'az' | 'za';

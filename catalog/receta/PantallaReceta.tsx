@@ -6,6 +6,7 @@ import { apiGet } from '../../core/api';
 import type { Fallo } from '../../core/fallos';
 import { imprimirReceta } from '../../print/imprimir';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
+import { AvisoNoEncontrado } from '../../components/marco/PantallaNoEncontrada';
 import { colors } from '../../core/tema/colores';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
@@ -80,6 +81,7 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     [scrollY, elevacion],
   );
 
+  if (fallo?.tipo === 'no-encontrado') return <AvisoNoEncontrado texto={fallo.texto} />;
   if (fallo !== undefined) {
     return (
       <AvisoFallo

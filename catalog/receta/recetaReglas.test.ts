@@ -49,6 +49,12 @@ describe('recipe sequence', () => {
       false,
     ],
     [
+      'a refused id',
+      new ErrorBackend('GET client-recipe/get-recipe/..%2Fx', 400, '{}'),
+      'No encontramos esta receta.',
+      false,
+    ],
+    [
       'no connection',
       new TypeError('Failed to fetch'),
       'No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.',

@@ -39,9 +39,13 @@ export const TEXTOS_FALLO_RECETA: TextosFallo = {
   servidor: 'No pudimos cargar esta receta. Intenta de nuevo en un momento.',
 };
 
-/** What the detail says when the recipe cannot be shown; an answer without a recipe is "not found". */
+/**
+ * What the detail says when the recipe cannot be shown. An answer without a recipe is "not found",
+ * and so is a refused id (400): an address such as "/receta/..%2Fx" names no recipe at all.
+ */
 export function falloDeReceta(error: unknown | null): Fallo {
-  if (error === null)
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  if (error === null || status === 400)
     return { tipo: 'no-encontrado', texto: TEXTOS_FALLO_RECETA['no-encontrado']!, reintentable: false };
   return describirFallo(error, TEXTOS_FALLO_RECETA);
 }

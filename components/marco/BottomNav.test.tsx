@@ -4,16 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNav } from './BottomNav';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 
 const metricas = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const dibujar = (activo?: string) =>
+const dibujar = (activo?: string, enRaiz?: boolean) =>
   render(
     <SafeAreaProvider initialMetrics={metricas}>
-      <BottomNav activo={activo} />
+      <BottomNav activo={activo} enRaiz={enRaiz} />
     </SafeAreaProvider>,
   );
 
@@ -27,6 +29,15 @@ describe('BottomNav', () => {
     expect(router.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tab-planner'));
     expect(router.replace).toHaveBeenCalledWith('/planner');
+  });
+
+  it('on a screen opened inside the active tab, that tab goes back down to its own screen', () => {
+    (router.dismissTo as jest.Mock).mockClear();
+    dibujar('buscador', false);
+    fireEvent.press(screen.getByTestId('tab-buscador'));
+    expect(router.dismissTo).toHaveBeenCalledWith('/buscador');
+    fireEvent.press(screen.getByTestId('tab-favoritos'));
+    expect(router.replace).toHaveBeenCalledWith('/favoritos');
   });
 
   it('with no active tab (the shopping list), every tab navigates', () => {

@@ -14,14 +14,23 @@ const ICONOS = {
   menu: IconoTabMenu,
 } as const;
 
-export function BottomNav({ activo = 'buscador' }: { activo?: IdPestana | string }) {
+export function BottomNav({
+  activo = 'buscador',
+  enRaiz = true,
+}: {
+  activo?: IdPestana | string;
+  /** False on a screen opened inside the active tab: its tab then leads back to the tab's screen. */
+  enRaiz?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const [menuVisible, setMenuVisible] = useState(false);
 
   const pulsar = (id: IdPestana | 'menu') => {
-    const accion = accionDePestana(id, activo);
+    const accion = accionDePestana(id, activo, enRaiz);
     if (accion.tipo === 'abrirMenu') setMenuVisible(true);
     else if (accion.tipo === 'reemplazar') router.replace(accion.ruta as never);
+    // Back down the stack to the tab's screen when it is there, else it takes this screen's place.
+    else if (accion.tipo === 'volverARaiz') router.dismissTo(accion.ruta as never);
   };
 
   return (

@@ -20,7 +20,7 @@ export function MarcoPantalla({
     <View style={[estilos.raiz, { paddingTop: insets.top }]}>
       <Header {...header} />
       <View style={estilos.contenido}>{children}</View>
-      <BottomNav activo={activo} />
+      <BottomNav activo={activo} enRaiz={!header?.conVolver} />
     </View>
   );
 }

@@ -8,11 +8,20 @@ export const PESTANAS: { id: IdPestana | 'menu'; etiqueta: string; ruta?: string
   { id: 'menu', etiqueta: 'Menú' },
 ];
 
-export type AccionPestana = { tipo: 'nada' } | { tipo: 'reemplazar'; ruta: string } | { tipo: 'abrirMenu' };
+export type AccionPestana =
+  | { tipo: 'nada' }
+  | { tipo: 'reemplazar'; ruta: string }
+  | { tipo: 'volverARaiz'; ruta: string }
+  | { tipo: 'abrirMenu' };
 
-export function accionDePestana(id: IdPestana | 'menu', activo: string): AccionPestana {
+/**
+ * A press on a tab: the active tab does nothing on its own screen, and from a screen opened inside
+ * it (a category, a recipe, a folder) goes back to that screen; another tab replaces the route.
+ */
+export function accionDePestana(id: IdPestana | 'menu', activo: string, enRaiz = true): AccionPestana {
   if (id === 'menu') return { tipo: 'abrirMenu' };
-  if (id === activo) return { tipo: 'nada' };
   const ruta = PESTANAS.find((p) => p.id === id)?.ruta;
-  return ruta ? { tipo: 'reemplazar', ruta } : { tipo: 'nada' };
+  if (!ruta) return { tipo: 'nada' };
+  if (id === activo) return enRaiz ? { tipo: 'nada' } : { tipo: 'volverARaiz', ruta };
+  return { tipo: 'reemplazar', ruta };
 }

@@ -1,0 +1,5 @@
+import { PantallaNoEncontrada } from '../components/marco/PantallaNoEncontrada';
+
+export default function NoEncontrada() {
+  return <PantallaNoEncontrada />;
+}
