@@ -19,7 +19,6 @@ import {
   recetasElegibles,
   resultadoDeBusqueda,
   resultadosVisibles,
-  rutaBusqueda,
   textoDeOpcion,
   type Navegacion,
 } from './editorPlannerReglas';
@@ -138,12 +137,6 @@ describe('category browsing', () => {
 });
 
 describe('text search answers', () => {
-  it('encodes the text into the path', () => {
-    expect(rutaBusqueda('pollo & arroz')).toBe(
-      'client-recipe/search-ids?txtSearch=pollo%20%26%20arroz&limit=100',
-    );
-  });
-
   it.each([
     [
       'ids found, also ineligible and numeric',

@@ -1,4 +1,5 @@
 // Planner editor rules: entries, step history, category browsing, search answers and result pages.
+import { listaDeIds } from '../catalog/busquedaCatalogo';
 import {
   claveDeCategoria,
   esObjeto,
@@ -205,21 +206,16 @@ export const MENSAJES_BUSQUEDA = {
   fallo: 'Error al buscar recetas. Por favor, intenta de nuevo.',
 } as const;
 
-export function rutaBusqueda(texto: string): string {
-  return `client-recipe/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`;
-}
-
 /** The search answer's ids looked up among all catalogue recipes, eligible or not. */
 export function resultadoDeBusqueda(
   respuesta: unknown,
   recetaPorId: ReadonlyMap<string, Receta>,
 ): ResultadoBusqueda {
-  const datos = esObjeto(respuesta) ? respuesta.data : undefined;
-  const ids = esObjeto(datos) ? datos.recipeIds : undefined;
-  if (!Array.isArray(ids)) return { tipo: 'mensaje', texto: MENSAJES_BUSQUEDA.malaRespuesta };
+  const ids = listaDeIds('recetas', respuesta);
+  if (!ids) return { tipo: 'mensaje', texto: MENSAJES_BUSQUEDA.malaRespuesta };
   const recetas: Receta[] = [];
   for (const id of ids) {
-    const receta = recetaPorId.get(texto(id));
+    const receta = recetaPorId.get(id);
     if (receta) recetas.push(receta);
   }
   return recetas.length > 0

@@ -1,6 +1,7 @@
-// The search screen's calculations: tabs and modes, search paths and answers, results built from
-// the catalogue, category icons and option tiles.
-import { esObjeto, idTexto, recetasDeMenu } from '../lectura';
+// The search screen's calculations: tabs and modes, results built from the catalogue, category
+// icons and option tiles. The search request and its answer are the catalogue's (busquedaCatalogo).
+import { LIMITE_BUSQUEDA } from '../busquedaCatalogo';
+import { idTexto, recetasDeMenu } from '../lectura';
 import type { Menu, Receta } from '../tipos';
 
 export type PestanaBuscador = 'recetas' | 'menus' | 'armar';
@@ -17,30 +18,6 @@ export function modoBuscador(
 
 export function placeholderBusqueda(pestana: PestanaBuscador): string {
   return pestana === 'menus' ? 'Busca un menú por nombre o receta' : '¿Con qué ingrediente quieres cocinar?';
-}
-
-/** The most ids one search asks for; an answer that long may have left more out. */
-export const LIMITE_BUSQUEDA = 100;
-
-/** The search request: menus on the "menus" tab, recipes otherwise. */
-export function rutaBusqueda(pestana: PestanaBuscador, texto: string): string {
-  const q = encodeURIComponent(texto.trim());
-  return pestana === 'menus'
-    ? `client-menu/search-ids?txtSearch=${q}&limit=${LIMITE_BUSQUEDA}`
-    : `client-recipe/search-ids?txtSearch=${q}&limit=${LIMITE_BUSQUEDA}`;
-}
-
-/** `data` → `recipeIds` (or `menuIds`), each as text; anything else gives none. */
-export function idsDeRespuesta(pestana: PestanaBuscador, respuesta: unknown): string[] {
-  const datos = esObjeto(respuesta) ? respuesta.data : undefined;
-  const lista = esObjeto(datos) ? (pestana === 'menus' ? datos.menuIds : datos.recipeIds) : undefined;
-  if (!Array.isArray(lista)) return [];
-  const ids: string[] = [];
-  for (const valor of lista) {
-    const id = idTexto(valor);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
 }
 
 /** The catalogue records of the ids, in the backend's order; ids the catalogue lacks are skipped. */

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
-import { apiGet } from '../../core/api';
 import type { Fallo } from '../../core/fallos';
 import { imprimirReceta } from '../../print/imprimir';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
@@ -11,12 +10,12 @@ import { colors } from '../../core/tema/colores';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
 import { PanelReceta, type PestanaReceta } from './PanelReceta';
+import { pedirReceta } from './servicioReceta';
 import {
   alternarMarca,
   elevacionPanel,
   falloDeReceta,
   posicionInicial,
-  recetaDeRespuesta,
   secuenciaDe,
   ZONA_MUERTA,
   type Marcas,
@@ -29,10 +28,6 @@ export interface ParametrosReceta {
 }
 
 export type Imprimir = (receta: Receta) => void;
-
-export function pedirReceta(id: string): Promise<Receta | undefined> {
-  return apiGet(`client-recipe/get-recipe/${encodeURIComponent(id)}`).then(recetaDeRespuesta);
-}
 
 export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
   const secuencia = useMemo(

@@ -1,0 +1,298 @@
+// The planner editor's state: the slot's entries, the steps and their history, category browsing,
+// the text search, result pages, saving, and the snapshot kept when a recipe is opened from it.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppState } from '../catalog/AppStateProvider';
+import { contarOpciones, crearAplicarRecetas } from '../catalog/filtros';
+import { idTexto, mapaPorId } from '../catalog/lectura';
+import { buscarEnCatalogo } from '../catalog/servicioBusqueda';
+import { REGLAS_RECETAS } from '../catalog/tags';
+import type { Receta } from '../catalog/tipos';
+import { useAtrasDelSistema } from '../core/atras';
+import { toast } from '../core/toasts';
+import {
+  AL_INICIO,
+  atras,
+  categoriasDelEditor,
+  comoFiltro,
+  debeCrecer,
+  entradaNueva,
+  entradasDelHueco,
+  hayEleccion,
+  irA,
+  MENSAJES_BUSQUEDA,
+  menusAGuardar,
+  menusDelHueco,
+  recetasAGuardar,
+  recetasDeIds,
+  recetasElegibles,
+  resultadoDeBusqueda,
+  type EntradaEditor,
+  type Navegacion,
+  type ReanudacionEditor,
+  type SeleccionEditor,
+} from './editorPlannerReglas';
+import { guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
+import { guardarReanudacionEditor } from './reanudacionEditor';
+
+export interface ParametrosEditor {
+  visible: boolean;
+  dia: number;
+  momento: string;
+  items: readonly ItemPlanner[];
+  estado: ReanudacionEditor | null;
+  onCerrar: () => void;
+}
+
+/** Where the sheet starts its slide in from, below its resting place. */
+export const DESDE_ABAJO = 500;
+
+/**
+ * Runs `accion` once the history entries the editor's layers added on the web are gone, so that a
+ * navigation made right after closing is not undone by them.
+ */
+function trasCerrarCapas(accion: () => void): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') {
+    accion();
+    return;
+  }
+  const estado = window.history.state as { capaNuvela?: number } | null;
+  if (!estado || estado.capaNuvela === undefined) {
+    accion();
+    return;
+  }
+  let hecho = false;
+  const una = () => {
+    if (hecho) return;
+    hecho = true;
+    window.removeEventListener('popstate', una);
+    setTimeout(accion, 0);
+  };
+  window.addEventListener('popstate', una);
+  setTimeout(una, 400);
+}
+
+export function useEditorPlanner({ visible, dia, momento, items, estado, onCerrar }: ParametrosEditor) {
+  const { recetas, categorias } = useAppState();
+  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const elegibles = useMemo(() => recetasElegibles(recetas), [recetas]);
+  const secciones = useMemo(() => categoriasDelEditor(categorias), [categorias]);
+  const categoriasFiltro = useMemo(() => secciones.map((s) => s.categoria), [secciones]);
+  const aplicar = useMemo(
+    () => crearAplicarRecetas(elegibles, categoriasFiltro, REGLAS_RECETAS),
+    [elegibles, categoriasFiltro],
+  );
+
+  const [nav, setNav] = useState<Navegacion>(AL_INICIO);
+  const [entradas, setEntradas] = useState<EntradaEditor[]>([]);
+  const [menus, setMenus] = useState<ItemPlanner[]>([]);
+  const [seleccion, setSeleccion] = useState<SeleccionEditor>({});
+  const [busqueda, setBusqueda] = useState('');
+  const [mensaje, setMensaje] = useState('');
+  const [buscando, setBuscando] = useState(false);
+  const [guardando, setGuardando] = useState(false);
+  const guardandoRef = useRef(false);
+  const [resultados, setResultados] = useState<Receta[]>([]);
+  const [pagina, setPagina] = useState(1);
+  const desplazamiento = useRef(new Animated.Value(DESDE_ABAJO)).current;
+
+  // The slot's items are read when the editor opens, not followed while it is open.
+  const itemsAlAbrir = useRef(items);
+  itemsAlAbrir.current = items;
+
+  useEffect(() => {
+    if (!visible) return;
+    if (estado) {
+      setNav({ paso: estado.paso, historial: [...estado.historial] });
+      setEntradas(estado.entradas);
+      setMenus(estado.menus);
+      setSeleccion(estado.seleccion);
+      setBusqueda(estado.busqueda);
+      setResultados(recetasDeIds(estado.idsResultados, recetaPorId));
+      setPagina(estado.pagina);
+    } else {
+      setNav(AL_INICIO);
+      setEntradas(entradasDelHueco(itemsAlAbrir.current, recetaPorId));
+      setMenus(menusDelHueco(itemsAlAbrir.current));
+      setSeleccion({});
+      setBusqueda('');
+      setResultados([]);
+      setPagina(1);
+    }
+    setMensaje('');
+    guardandoRef.current = false;
+    setGuardando(false);
+    desplazamiento.setValue(DESDE_ABAJO);
+    Animated.timing(desplazamiento, {
+      toValue: 0,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    // Only opening restores or resets; the catalogue changing meanwhile keeps the choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, estado]);
+
+  const cerrar = onCerrar;
+  const alAtras = useCallback(() => {
+    const anterior = atras(nav);
+    if (anterior) setNav(anterior);
+    else cerrar();
+  }, [nav, cerrar]);
+
+  // One back layer for the whole editor: Escape walks the steps back one by one. A second layer
+  // for the browsing steps would not survive the router rewriting the entry it returns to.
+  useAtrasDelSistema(visible, alAtras);
+
+  const eleccion = hayEleccion(seleccion);
+  const filtro = useMemo(() => comoFiltro(seleccion), [seleccion]);
+  const coincidentes = useMemo(
+    () => (eleccion ? aplicar(filtro) : elegibles),
+    [eleccion, aplicar, filtro, elegibles],
+  );
+  const conteos = useMemo(
+    () => (nav.paso === 'categorias' && eleccion ? contarOpciones(aplicar, categoriasFiltro, filtro) : null),
+    [nav.paso, eleccion, aplicar, categoriasFiltro, filtro],
+  );
+
+  const agregarElemento = () => {
+    setSeleccion({});
+    setBusqueda('');
+    setNav((n) => irA(n, 'categorias'));
+  };
+
+  const cerrarBusqueda = () => {
+    setResultados([]);
+    setNav(AL_INICIO);
+  };
+
+  const verResultados = () => {
+    setBusqueda('');
+    setResultados(coincidentes);
+    setPagina(1);
+    setNav((n) => irA(n, 'resultados'));
+  };
+
+  const cambiarBusqueda = (t: string) => {
+    setBusqueda(t);
+    setMensaje('');
+  };
+
+  const buscar = async () => {
+    const texto = busqueda.trim();
+    if (texto === '') {
+      setMensaje(MENSAJES_BUSQUEDA.vacia);
+      return;
+    }
+    if (buscando) return;
+    setMensaje('');
+    setBuscando(true);
+    try {
+      const respuesta = await buscarEnCatalogo('recetas', texto);
+      const resultado = resultadoDeBusqueda(respuesta, recetaPorId);
+      if (resultado.tipo === 'resultados') {
+        setResultados(resultado.recetas);
+        setPagina(1);
+        setNav((n) => irA(n, 'resultados'));
+      } else {
+        setMensaje(resultado.texto);
+      }
+    } catch {
+      setMensaje(MENSAJES_BUSQUEDA.fallo);
+    } finally {
+      setBuscando(false);
+    }
+  };
+
+  const agregar = (receta: Receta) => {
+    setEntradas((e) => [entradaNueva(receta, Date.now()), ...e]);
+    setResultados([]);
+    setNav(AL_INICIO);
+  };
+
+  const quitar = (clave: string) => setEntradas((e) => e.filter((x) => x.clave !== clave));
+
+  const abrirReceta = (entrada: EntradaEditor) => {
+    guardarReanudacionEditor({
+      dia,
+      momento,
+      entradas,
+      menus,
+      paso: nav.paso,
+      historial: nav.historial,
+      seleccion,
+      busqueda,
+      idsResultados: resultados.map((r) => idTexto(r._id)).filter((id): id is string => id !== undefined),
+      pagina,
+    });
+    cerrar();
+    trasCerrarCapas(() => router.push({ pathname: '/receta/[id]', params: { id: entrada.itemId } }));
+  };
+
+  const guardar = async () => {
+    if (guardandoRef.current) return;
+    guardandoRef.current = true;
+    setGuardando(true);
+    try {
+      await guardarHorario(
+        dia as IndiceDia,
+        momento as Momento,
+        recetasAGuardar(entradas),
+        menusAGuardar(menus),
+      );
+      toast.exito('Planner actualizado', '', 3000);
+      cerrar();
+    } catch {
+      guardandoRef.current = false;
+      setGuardando(false);
+      toast.error('Error al actualizar el planner', 'Por favor, inténtalo de nuevo.', 6000);
+    }
+  };
+
+  const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (
+      debeCrecer(resultados.length, pagina, {
+        desplazado: contentOffset.y,
+        alto: layoutMeasurement.height,
+        contenido: contentSize.height,
+      })
+    ) {
+      setPagina((p) => p + 1);
+    }
+  };
+
+  return {
+    nav,
+    entradas,
+    seleccion,
+    setSeleccion,
+    busqueda,
+    mensaje,
+    buscando,
+    guardando,
+    resultados,
+    pagina,
+    desplazamiento,
+    secciones,
+    eleccion,
+    coincidentes,
+    conteos,
+    cerrar,
+    alAtras,
+    agregarElemento,
+    cerrarBusqueda,
+    verResultados,
+    cambiarBusqueda,
+    buscar,
+    agregar,
+    quitar,
+    abrirReceta,
+    guardar,
+    alDesplazar,
+  };
+}
+
+export type EditorAbierto = ReturnType<typeof useEditorPlanner>;
