@@ -6,6 +6,7 @@ import { arrancarServidor, type ServidorPrueba } from '../server/pruebas/servido
 import { configurarCliente } from '../core/api';
 import { crearAlmacenMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
+import { conLecturaAvisada } from '../core/pruebas/lecturaAvisada';
 import { usarRedReal } from '../core/pruebas/redReal';
 import { borrarSesion, guardarSesion } from '../core/sesion';
 
@@ -59,19 +60,6 @@ export interface EntornoArmador {
   retener(prefijo: string): () => Promise<void>;
   almacen: ReturnType<typeof crearAlmacenMemoria>;
   cerrar(): Promise<void>;
-}
-
-/**
- * The answer as it is, telling `leida` once its body has been read and everything the reader queued
- * behind it (promise continuations) has run.
- */
-function conLecturaAvisada(respuesta: Response, leida: () => void): Response {
-  const avisar = () => setImmediate(leida);
-  for (const metodo of ['json', 'text'] as const) {
-    const original = respuesta[metodo].bind(respuesta);
-    respuesta[metodo] = (() => original().finally(avisar)) as never;
-  }
-  return respuesta;
 }
 
 export async function prepararArmador(): Promise<EntornoArmador> {
