@@ -59,21 +59,58 @@ describe('hero carousel', () => {
 });
 
 describe('hero buttons', () => {
-  it('on a featured menu slide, opens the link from the secondary button only', async () => {
+  it('on a featured menu slide, "Ver menú" opens the menu and only the secondary button the link', async () => {
     const memoria = crearPlataformaMemoria();
     usarPlataforma(memoria);
+    const onAbrir = jest.fn();
     const d = reducirDiapositiva({
       type: 'featured_menu_link',
       externalLink: 'https://nuvela.mx/menu',
       buttonText: 'Ver menú',
+      menuId: 'm1',
     });
-    render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+    render(
+      <HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} onAbrir={onAbrir} />,
+    );
     fireEvent.press(screen.getByText('Ver menú'));
     await act(async () => {});
+    expect(onAbrir).toHaveBeenCalledWith({ tipo: 'menu', id: 'm1' });
     expect(memoria.abiertos).toEqual([]);
     fireEvent.press(screen.getByText('Ver recurso'));
     await act(async () => {});
     expect(memoria.abiertos).toEqual(['https://nuvela.mx/menu']);
+  });
+
+  it('"Ver receta" opens the slide\'s recipe; a slide with nothing to open shows no button', () => {
+    const onAbrir = jest.fn();
+    const receta = reducirDiapositiva({
+      type: 'featured_recipe_link',
+      buttonText: 'Ver receta',
+      recipeId: 'r7',
+    });
+    const vacia = reducirDiapositiva({ type: 'featured_recipe_link', buttonText: 'Ver receta' });
+    const { rerender } = render(
+      <HeroBuscador
+        diapositivas={[receta]}
+        cajas={CAJAS_FIJAS}
+        ancho={390}
+        buscador={null}
+        onAbrir={onAbrir}
+      />,
+    );
+    fireEvent.press(screen.getByText('Ver receta'));
+    expect(onAbrir).toHaveBeenCalledWith({ tipo: 'receta', id: 'r7' });
+    rerender(
+      <HeroBuscador
+        diapositivas={[vacia]}
+        cajas={CAJAS_FIJAS}
+        ancho={390}
+        buscador={null}
+        onAbrir={onAbrir}
+      />,
+    );
+    expect(screen.queryByText('Ver receta')).toBeNull();
+    expect(screen.queryByText('Ver más')).toBeNull();
   });
 
   it('never opens an address that is not http(s)', async () => {

@@ -19,6 +19,7 @@ import {
   textoVisible,
   type Boton,
   type CajasFijas,
+  type DestinoHero,
   type Diapositiva,
 } from './heroReglas';
 import { useDeslizar } from './useDeslizar';
@@ -29,6 +30,8 @@ export interface HeroBuscadorProps {
   ancho: number;
   /** The search box, laid in its box over the slides. */
   buscador: ReactNode;
+  /** Opens the recipe or menu a slide's button names. */
+  onAbrir?: (destino: DestinoHero) => void;
 }
 
 function abrir(enlace: string | undefined) {
@@ -40,11 +43,25 @@ function abrir(enlace: string | undefined) {
     });
 }
 
-function BotonHero({ boton, estilo, secundario }: { boton: Boton; estilo: object; secundario?: boolean }) {
+function BotonHero({
+  boton,
+  estilo,
+  secundario,
+  onAbrir,
+}: {
+  boton: Boton;
+  estilo: object;
+  secundario?: boolean;
+  onAbrir?: (destino: DestinoHero) => void;
+}) {
+  const pulsar = () => {
+    if (boton.destino) onAbrir?.(boton.destino);
+    else abrir(boton.enlace);
+  };
   return (
     <View style={[estilo, estilos.centro]} pointerEvents="box-none">
       <Pressable
-        onPress={() => abrir(boton.enlace)}
+        onPress={pulsar}
         accessibilityRole="button"
         style={[estilos.boton, secundario ? estilos.botonSecundario : null]}
       >
@@ -59,7 +76,7 @@ function BotonHero({ boton, estilo, secundario }: { boton: Boton; estilo: object
   );
 }
 
-export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBuscadorProps) {
+export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: HeroBuscadorProps) {
   const total = diapositivas.length;
   const [actual, setActual] = useState(0);
   // Width ÷ height of each picture, by address: the first measurement stays.
@@ -121,7 +138,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador }: HeroBusca
         </View>
       ) : null}
       {diapositiva && primario ? (
-        <BotonHero boton={primario} estilo={caja(diapositiva.layout.primaryButton)} />
+        <BotonHero boton={primario} estilo={caja(diapositiva.layout.primaryButton)} onAbrir={onAbrir} />
       ) : null}
       {diapositiva && secundario ? (
         <BotonHero boton={secundario} estilo={caja(diapositiva.layout.secondaryButton)} secundario />

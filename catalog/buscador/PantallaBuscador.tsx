@@ -16,6 +16,7 @@ import { LISTA_LIGERA } from '../rejilla';
 import { aperturaDeMenu, placeholderBusqueda, textoConteo } from './busquedaReglas';
 import { CajaBusqueda } from './CajaBusqueda';
 import { FilaTiles, FranjaCategorias } from './CategoriasBuscador';
+import { abrirDestinoHero } from './abrirDestinoHero';
 import { HeroBuscador } from './HeroBuscador';
 import { PestanasBuscador } from './PestanasBuscador';
 import { TarjetaMenuChica } from './TarjetaMenuChica';
@@ -128,6 +129,7 @@ export function VistaBuscador({
         diapositivas={diapositivas}
         cajas={cajas}
         ancho={ancho}
+        onAbrir={(destino) => abrirDestinoHero(destino, recetasPorId, menusPorId)}
         buscador={
           <CajaBusqueda
             texto={texto}

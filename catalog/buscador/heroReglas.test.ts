@@ -63,23 +63,42 @@ describe('hero slide contents', () => {
 
   it.each([
     ['external_link', { texto: 'Ver más', enlace: 'https://a.mx' }, undefined],
-    ['featured_menu_link', { texto: 'Ver más' }, { texto: 'Ver recurso', enlace: 'https://a.mx' }],
-    ['featured_recipe_link', { texto: 'Ver más' }, { texto: 'Ver recurso', enlace: 'https://a.mx' }],
-    [undefined, { texto: 'Ver más' }, undefined],
+    [
+      'featured_menu_link',
+      { texto: 'Ver más', destino: { tipo: 'menu', id: 'm1' } },
+      { texto: 'Ver recurso', enlace: 'https://a.mx' },
+    ],
+    [
+      'featured_recipe_link',
+      { texto: 'Ver más', destino: { tipo: 'receta', id: 'r1' } },
+      { texto: 'Ver recurso', enlace: 'https://a.mx' },
+    ],
+    [undefined, undefined, undefined],
   ])('a slide of type %s has the buttons %j and %j', (type, primario, secundario) => {
-    const d = reducirDiapositiva({ type, externalLink: 'https://a.mx' });
+    const d = reducirDiapositiva({ type, externalLink: 'https://a.mx', recipeId: 'r1', menuId: 'm1' });
     expect(botonPrimario(d)).toEqual(primario);
     expect(botonSecundario(d)).toEqual(secundario);
+  });
+
+  it.each([
+    ['a link slide without an address', { type: 'external_link' }],
+    ['a recipe slide without its recipe', { type: 'featured_recipe_link', menuId: 'm1' }],
+    ['a menu slide without its menu', { type: 'featured_menu_link', recipeId: 'r1', menuId: ' ' }],
+  ])('%s shows no button with nothing to open', (_caso, campos) => {
+    const d = reducirDiapositiva(campos);
+    expect([botonPrimario(d), botonSecundario(d)]).toEqual([undefined, undefined]);
   });
 
   it('hides buttons on request and uses the given labels', () => {
     const d = reducirDiapositiva({
       type: 'featured_menu_link',
+      menuId: 'm1',
+      externalLink: 'https://a.mx',
       buttonText: 'Ir',
       externalLinkButtonText: 'Abrir',
     });
-    expect(botonPrimario(d)).toEqual({ texto: 'Ir' });
-    expect(botonSecundario(d)).toEqual({ texto: 'Abrir' });
+    expect(botonPrimario(d)).toEqual({ texto: 'Ir', destino: { tipo: 'menu', id: 'm1' } });
+    expect(botonSecundario(d)).toEqual({ texto: 'Abrir', enlace: 'https://a.mx' });
     const oculta = reducirDiapositiva({
       type: 'featured_menu_link',
       showButton: false,

@@ -51,6 +51,8 @@ export interface Diapositiva {
   externalLinkButtonText?: string;
   showButton?: boolean;
   showExternalLinkButton?: boolean;
+  recipeId?: string;
+  menuId?: string;
   layout: CajasDiapositiva;
 }
 
@@ -92,6 +94,11 @@ function texto(valor: unknown): string | undefined {
   return typeof valor === 'string' ? valor : undefined;
 }
 
+function id(valor: unknown): string | undefined {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return typeof valor === 'string' && valor.trim() !== '' ? valor.trim() : undefined;
+}
+
 function bandera(valor: unknown): boolean | undefined {
   return typeof valor === 'boolean' ? valor : undefined;
 }
@@ -109,6 +116,8 @@ export function reducirDiapositiva(entrada: unknown): Diapositiva {
     externalLinkButtonText: texto(e.externalLinkButtonText),
     showButton: bandera(e.showButton),
     showExternalLinkButton: bandera(e.showExternalLinkButton),
+    recipeId: id(e.recipeId),
+    menuId: id(e.menuId),
     layout: mezclarCajas(CAJAS_DIAPOSITIVA, e.layout),
   };
 }
@@ -159,31 +168,47 @@ export function textoVisible(valor: string | undefined): string | undefined {
   return conTexto(valor) ? (valor as string).toUpperCase() : undefined;
 }
 
+/** What a hero button opens inside the app. */
+export type DestinoHero = { tipo: 'receta'; id: string } | { tipo: 'menu'; id: string };
+
 export interface Boton {
   texto: string;
-  /** The address it opens; none when tapping does nothing. */
+  /** The outside address it opens. */
   enlace?: string;
+  /** The recipe or menu it opens. */
+  destino?: DestinoHero;
 }
 
 function enlaceDe(d: Diapositiva): string | undefined {
   return typeof d.externalLink === 'string' && d.externalLink !== '' ? d.externalLink : undefined;
 }
 
-export function botonPrimario(d: Diapositiva): Boton | undefined {
-  if (d.showButton === false) return undefined;
-  const boton: Boton = { texto: d.buttonText ? d.buttonText : 'Ver más' };
-  const enlace = enlaceDe(d);
-  if (d.type === 'external_link' && enlace) boton.enlace = enlace;
-  return boton;
+function destinoDe(d: Diapositiva): DestinoHero | undefined {
+  if (d.type === 'featured_recipe_link' && d.recipeId) return { tipo: 'receta', id: d.recipeId };
+  if (d.type === 'featured_menu_link' && d.menuId) return { tipo: 'menu', id: d.menuId };
+  return undefined;
 }
 
+/**
+ * The main button: a link slide opens its address, a recipe or menu slide opens that recipe or
+ * menu; a slide with nothing to open shows no button.
+ */
+export function botonPrimario(d: Diapositiva): Boton | undefined {
+  if (d.showButton === false) return undefined;
+  const texto = d.buttonText ? d.buttonText : 'Ver más';
+  const enlace = enlaceDe(d);
+  if (d.type === 'external_link') return enlace ? { texto, enlace } : undefined;
+  const destino = destinoDe(d);
+  return destino ? { texto, destino } : undefined;
+}
+
+/** The second button of a recipe or menu slide opens the slide's address, when it has one. */
 export function botonSecundario(d: Diapositiva): Boton | undefined {
   if (d.type !== 'featured_recipe_link' && d.type !== 'featured_menu_link') return undefined;
   if (d.showExternalLinkButton === false) return undefined;
-  const boton: Boton = { texto: d.externalLinkButtonText ? d.externalLinkButtonText : 'Ver recurso' };
   const enlace = enlaceDe(d);
-  if (enlace) boton.enlace = enlace;
-  return boton;
+  if (!enlace) return undefined;
+  return { texto: d.externalLinkButtonText ? d.externalLinkButtonText : 'Ver recurso', enlace };
 }
 
 /** Shown whole once its ratio is known and wide enough for the hero, cropped otherwise. */
