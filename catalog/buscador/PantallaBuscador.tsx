@@ -51,6 +51,7 @@ export function VistaBuscador({
     diapositivas,
     cajas,
     recetasPorId,
+    menusPorId,
     lista,
     indice,
     modo,

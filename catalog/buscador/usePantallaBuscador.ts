@@ -151,6 +151,7 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     diapositivas,
     cajas,
     recetasPorId,
+    menusPorId,
     lista,
     indice,
     modo,
