@@ -1,0 +1,73 @@
+// Failures as a member meets them: Spanish words, "Reintentar" where trying again may work, and
+// what is already held kept on screen. No status line, English text or address ever shows.
+import { expect, test, type Page } from '@playwright/test';
+
+import { boton, captura, entrarComoNuevo, idsDeBusqueda } from './ayudas';
+
+const TECNICO = /HTTP|fetch|127\.0\.0\.1|Not Found|Internal Server Error/i;
+
+async function sinTextoTecnico(page: Page): Promise<void> {
+  await expect(page.locator('body')).not.toContainText(TECNICO);
+}
+
+async function entrar(page: Page): Promise<void> {
+  await entrarComoNuevo(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('a recipe that does not exist, and one that cannot be reached until the connection is back', async ({
+  page,
+}) => {
+  await entrar(page);
+  await page.goto('/receta/0123456789abcdef01234567');
+  await expect(page.getByText('No encontramos esta receta.')).toBeVisible();
+  await expect(boton(page, 'Reintentar')).toHaveCount(0);
+  await sinTextoTecnico(page);
+
+  const [id] = await idsDeBusqueda(page, 'pollo', 1);
+  await page.route('**/api/client-recipe/get-recipe/**', (ruta) => ruta.abort('internetdisconnected'));
+  await page.goto(`/receta/${id}`);
+  await expect(
+    page.getByText('No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
+  await sinTextoTecnico(page);
+  await captura(page, 'fallo-receta-sin-conexion');
+
+  await page.unroute('**/api/client-recipe/get-recipe/**');
+  await boton(page, 'Reintentar').click();
+  await expect(boton(page, 'Imprimir receta')).toBeVisible();
+});
+
+test('the first catalogue download fails in Spanish and "Reintentar" brings the catalogue', async ({
+  page,
+}) => {
+  // A new device, so no catalogue is cached, and the server answers the recipe download with a 500.
+  await page.route('**/api/client-recipe/download-all-recipes-compact**', (ruta) =>
+    ruta.fulfill({ status: 500, contentType: 'application/json', body: '{"statusCode":500}' }),
+  );
+  await entrarComoNuevo(page);
+  await expect(page.getByText('No pudimos cargar el catálogo. Intenta de nuevo en un momento.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await sinTextoTecnico(page);
+  await captura(page, 'fallo-catalogo');
+
+  await page.unroute('**/api/client-recipe/download-all-recipes-compact**');
+  await boton(page, 'Reintentar').click();
+  await expect(boton(page, 'COMIDA')).toBeVisible({ timeout: 15_000 });
+});
+
+test('adding a favourite without a connection says so in Spanish and the picker stays open', async ({
+  page,
+}) => {
+  await entrar(page);
+  await boton(page, 'COMIDA').click();
+  await page.route('**/api/recipe-folders/initialize-default', (ruta) => ruta.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
+  await boton(page, 'Favoritos').click();
+  await expect(
+    page.getByText('No se pudo agregar: No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
+  await sinTextoTecnico(page);
+  await expect(boton(page, 'Favoritos')).toBeEnabled();
+});
