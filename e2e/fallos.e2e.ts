@@ -2,7 +2,7 @@
 // what is already held kept on screen. No status line, English text or address ever shows.
 import { expect, test, type Page } from '@playwright/test';
 
-import { boton, captura, entrarComoNuevo, idsDeBusqueda } from './ayudas';
+import { boton, captura, entrarComoNuevo, esperarQuietud, idsDeBusqueda } from './ayudas';
 
 const TECNICO = /HTTP|fetch|127\.0\.0\.1|Not Found|Internal Server Error/i;
 
@@ -31,6 +31,8 @@ test('a recipe that does not exist, and one that cannot be reached until the con
     page.getByText('No pudimos cargar esta receta. Revisa tu conexión e intenta de nuevo.'),
   ).toBeVisible();
   await sinTextoTecnico(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  await esperarQuietud(page);
   await captura(page, 'fallo-receta-sin-conexion');
 
   await page.unroute('**/api/client-recipe/get-recipe/**');
@@ -50,6 +52,8 @@ test('the first catalogue download fails in Spanish and "Reintentar" brings the 
     timeout: 15_000,
   });
   await sinTextoTecnico(page);
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  await esperarQuietud(page);
   await captura(page, 'fallo-catalogo');
 
   await page.unroute('**/api/client-recipe/download-all-recipes-compact**');
