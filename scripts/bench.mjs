@@ -9,6 +9,7 @@ const nombres = [
   'bench:colecciones',
   'bench:server',
   'bench:entrada',
+  'bench:web',
 ];
 if (process.argv.includes('--carga')) nombres.push('bench:load');
 

@@ -1,0 +1,257 @@
+// Web start-up benchmark: builds the web app (when its sources changed), starts the server on a
+// free port with the demo catalogue (BENCH_RECETAS=10000 for a synthetic one instead), signs a
+// member in through the development outbox, and runs Lighthouse (mobile profile, simulated
+// throttling) with Debian Chromium, RUNS times each on /login and on /buscador signed in.
+// Prints the medians of performance, accessibility, FCP, LCP, TBT and the JavaScript the page
+// downloads (bytes as served, brotli) before it settles. Run with `npm run bench:web`.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
+import { abrirSqlite } from '../server/db/conexion';
+import { migrar } from '../server/db/migrador';
+
+const RAIZ = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.RUNS ?? 3);
+const RECETAS = Number(process.env.BENCH_RECETAS ?? 0);
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const PREFIJO_SEGURO = 'secure:nuvela.rn.';
+
+interface Generador {
+  generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
+}
+
+function mediana(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const m = Math.floor(orden.length / 2);
+  return orden.length % 2 ? orden[m] : (orden[m - 1] + orden[m]) / 2;
+}
+
+async function construir(): Promise<void> {
+  const modulo = (await import(path.join(RAIZ, 'scripts', 'construirWeb.mjs'))) as {
+    construirWeb(o: { forzar?: boolean }): void;
+  };
+  modulo.construirWeb({ forzar: process.argv.includes('--forzar') });
+}
+
+async function sembrarSintetico(dirDatos: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const gen = require(path.join(RAIZ, 'server', 'seed', 'sintetico.ts')) as Generador;
+  const validado = validarCatalogo(gen.generarCatalogo({ recetas: RECETAS, semilla: 7 }));
+  if (!validado.ok) throw new Error(`catálogo sintético no válido: ${validado.problemas.join('; ')}`);
+  const db = abrirSqlite({ archivo: path.join(dirDatos, 'nuvela.sqlite') });
+  await migrar(db);
+  await aplicarCatalogo(db, validado.catalogo);
+  await db.destroy();
+}
+
+async function arrancar(dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
+  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: RAIZ,
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dirDatos,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let texto = '';
+    proceso.stdout?.on('data', (trozo: Buffer) => {
+      texto += trozo.toString();
+      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
+      if (m) resolve(m[1]);
+    });
+    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
+  });
+  proceso.stdout?.removeAllListeners('data');
+  proceso.stdout?.resume();
+  return { url, proceso };
+}
+
+async function iniciarSesion(url: string): Promise<{ access: string; refresh: string }> {
+  const email = 'bench.web@ejemplo.mx';
+  const post = async (ruta: string, cuerpo: unknown) => {
+    const r = await fetch(`${url}${ruta}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(cuerpo),
+    });
+    if (!r.ok) throw new Error(`${ruta}: HTTP ${r.status}`);
+    return (await r.json()) as Record<string, string>;
+  };
+  await post('/identity/api/v1/auth/start/', { email });
+  const bandeja = (await (
+    await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)
+  ).json()) as { mensajes: { codigo: string }[] };
+  const qm = await post('/identity/api/v1/auth/verify/', {
+    email,
+    code: bandeja.mensajes[0].codigo,
+    app: 'nuvela-mobile',
+  });
+  const sesion = await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'web-bench' });
+  return { access: sesion.access_token, refresh: sesion.refresh_token ?? '' };
+}
+
+interface Medida {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  js: number;
+  jsArchivos: number;
+}
+
+interface PeticionRed {
+  url: string;
+  resourceType?: string;
+  transferSize?: number;
+  sessionTargetType?: string;
+}
+
+type Lighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+  config: unknown,
+  page: unknown,
+) => Promise<{ lhr: LhrMinimo } | undefined>;
+
+interface LhrMinimo {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: PeticionRed[] } }>;
+  runtimeError?: { message: string };
+  finalDisplayedUrl: string;
+}
+
+interface Navegador {
+  newPage(): Promise<Pagina>;
+  disconnect(): Promise<void>;
+}
+interface Pagina {
+  goto(url: string): Promise<unknown>;
+  evaluate<T>(fn: (arg: T) => void, arg: T): Promise<void>;
+  createCDPSession(): Promise<{ send(metodo: string, params?: Record<string, unknown>): Promise<unknown> }>;
+  close(): Promise<void>;
+}
+
+async function medir(
+  lighthouse: Lighthouse,
+  navegador: Navegador,
+  puerto: number,
+  origen: string,
+  ruta: string,
+  tokens: { access: string; refresh: string } | null,
+): Promise<Medida> {
+  const pagina = await navegador.newPage();
+  // A cold visit: nothing cached, no worker, no stored catalogue; only the sign-in, when asked.
+  await pagina.goto(`${origen}/favicon.ico`);
+  const cdp = await pagina.createCDPSession();
+  await cdp.send('Storage.clearDataForOrigin', { origin: origen, storageTypes: 'all' });
+  await cdp.send('Network.clearBrowserCache');
+  if (tokens) {
+    await pagina.evaluate(
+      ({ prefijo, access, refresh }) => {
+        localStorage.setItem(`${prefijo}access`, access);
+        localStorage.setItem(`${prefijo}refresh`, refresh);
+      },
+      { prefijo: PREFIJO_SEGURO, ...tokens },
+    );
+  }
+  const resultado = await lighthouse(
+    `${origen}${ruta}`,
+    {
+      port: puerto,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      formFactor: 'mobile',
+      disableStorageReset: true,
+    },
+    undefined,
+    pagina,
+  );
+  await pagina.close();
+  const lhr = resultado?.lhr;
+  if (!lhr) throw new Error('Lighthouse no devolvió resultado');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (new URL(lhr.finalDisplayedUrl).pathname !== ruta)
+    throw new Error(`${ruta} terminó en ${lhr.finalDisplayedUrl}: la sesión no se tomó`);
+  const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+    (p) => p.resourceType === 'Script' && (p.sessionTargetType ?? 'page') === 'page',
+  );
+  return {
+    performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+    fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    js: scripts.reduce((s, p) => s + (p.transferSize ?? 0), 0),
+    jsArchivos: scripts.length,
+  };
+}
+
+async function main(): Promise<void> {
+  await construir();
+  const dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-web-'));
+  if (RECETAS > 0) await sembrarSintetico(dirDatos);
+  const { url, proceso } = await arrancar(dirDatos);
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: Lighthouse };
+  const puppeteer = (await import('puppeteer-core')).default;
+  const banderas = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--no-first-run',
+    '--mute-audio',
+  ];
+  if (process.getuid?.() === 0) banderas.push('--no-sandbox');
+  const chrome = await launch({ chromePath: CHROMIUM, chromeFlags: banderas });
+  try {
+    const navegador = (await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    })) as unknown as Navegador;
+    const tokens = await iniciarSesion(url);
+    const paginas: [string, string, typeof tokens | null][] = [
+      ['/login', '/login', null],
+      ['/buscador (con sesión)', '/buscador', tokens],
+    ];
+    console.log(
+      `Lighthouse 12 (móvil), ${RUNS} pasadas por página, catálogo ${RECETAS > 0 ? `sintético de ${RECETAS} recetas` : 'de demostración'}`,
+    );
+    for (const [nombre, ruta, sesion] of paginas) {
+      const medidas: Medida[] = [];
+      for (let i = 0; i < RUNS; i++)
+        medidas.push(await medir(lighthouse, navegador, chrome.port, url, ruta, sesion));
+      const m = (k: keyof Medida) => mediana(medidas.map((x) => x[k]));
+      console.log(
+        `${nombre}: rendimiento ${m('performance')} · accesibilidad ${m('accessibility')} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${Math.round(m('tbt'))} ms · JS ${(m('js') / 1024).toFixed(0)} KB en ${m('jsArchivos')} archivos`,
+      );
+      console.log(
+        `  pasadas: ${medidas.map((x) => `${x.performance}/${Math.round(x.tbt)}ms/${(x.js / 1024).toFixed(0)}KB`).join(' · ')}`,
+      );
+    }
+    await navegador.disconnect();
+  } finally {
+    chrome.kill();
+    if (proceso.pid) process.kill(-proceso.pid, 'SIGTERM');
+    fs.rmSync(dirDatos, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
