@@ -16,6 +16,7 @@ const config: ExpoConfig = {
     lang: 'es',
     favicon: './assets/images/icon.png',
     themeColor: '#ffffff',
+    description: 'Recetas, menús, tu semana y tu lista del súper del programa Nuvela.',
   },
   plugins: [
     'expo-router',

@@ -31,9 +31,9 @@ function mediana(valores: number[]): number {
 
 async function construir(): Promise<void> {
   const modulo = (await import(path.join(RAIZ, 'scripts', 'construirWeb.mjs'))) as {
-    construirWeb(o: { forzar?: boolean }): void;
+    construirWeb(o: { forzar?: boolean }): Promise<void>;
   };
-  modulo.construirWeb({ forzar: process.argv.includes('--forzar') });
+  await modulo.construirWeb({ forzar: process.argv.includes('--forzar') });
 }
 
 async function sembrarSintetico(dirDatos: string): Promise<void> {

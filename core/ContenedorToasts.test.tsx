@@ -70,4 +70,20 @@ describe('ContenedorToasts', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(storeToasts.get().map((t) => t.titulo)).toEqual(['Con barra']);
   });
+
+  it('a notice with a button stays, runs its action once when pressed, and leaves', () => {
+    render(<Dos segundo={false} />);
+    const ejecutar = jest.fn();
+    act(() => {
+      toast.conAccion('Hay una versión nueva de Nuvela', { etiqueta: 'Actualizar', ejecutar });
+    });
+    expect(screen.queryAllByTestId(/^toast-barra-/)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Hay una versión nueva de Nuvela')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(ejecutar).toHaveBeenCalledTimes(1);
+    expect(storeToasts.get()).toEqual([]);
+  });
 });

@@ -125,6 +125,19 @@ export function TarjetaToast({ toast }: { toast: Toast }) {
           <Text style={estilos.titulo}>{toast.titulo}</Text>
           {toast.mensaje ? <Text style={estilos.mensaje}>{toast.mensaje}</Text> : null}
         </View>
+        {toast.accion ? (
+          <Pressable
+            onPress={() => {
+              if (cerrando.current) return;
+              toast.accion?.ejecutar();
+              cerrar();
+            }}
+            accessibilityRole="button"
+            style={estilos.accion}
+          >
+            <Text style={estilos.textoAccion}>{toast.accion.etiqueta}</Text>
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={cerrar}
           hitSlop={8}
@@ -171,5 +184,7 @@ const estilos = StyleSheet.create({
   titulo: { fontFamily: 'Poppins_600SemiBold', fontSize: 13, color: '#111827' },
   mensaje: { fontFamily: 'Poppins_400Regular', fontSize: 12, color: '#6B7280', marginTop: 2 },
   cerrar: { padding: 2 },
+  accion: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 8, backgroundColor: '#1D4ED8' },
+  textoAccion: { fontFamily: 'Poppins_600SemiBold', fontSize: 13, color: '#ffffff' },
   barra: { position: 'absolute', left: 0, bottom: 0, height: 3 },
 });

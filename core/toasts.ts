@@ -4,6 +4,12 @@ import { crearStore } from './store';
 
 export type TipoToast = 'success' | 'error' | 'info' | 'warning';
 
+/** A button on the notice; pressing it runs `ejecutar` and closes the notice. */
+export interface AccionToast {
+  etiqueta: string;
+  ejecutar: () => void;
+}
+
 export interface Toast {
   id: string;
   tipo: TipoToast;
@@ -11,6 +17,7 @@ export interface Toast {
   mensaje?: string;
   duracion: number;
   creado: number;
+  accion?: AccionToast;
 }
 
 export const DURACION_TOAST = 6000;
@@ -26,10 +33,16 @@ export const storeToasts = crearStore<Toast[]>([]);
 
 let contador = 0;
 
-function crear(tipo: TipoToast, titulo: string, mensaje?: string, duracion: number = DURACION_TOAST): string {
+function crear(
+  tipo: TipoToast,
+  titulo: string,
+  mensaje?: string,
+  duracion: number = DURACION_TOAST,
+  accion?: AccionToast,
+): string {
   const creado = Date.now();
   const id = `t${creado.toString(36)}${(contador++).toString(36)}`;
-  const nuevo: Toast = { id, tipo, titulo, mensaje, duracion, creado };
+  const nuevo: Toast = { id, tipo, titulo, mensaje, duracion, creado, ...(accion ? { accion } : {}) };
   storeToasts.set([...storeToasts.get(), nuevo]);
   if (duracion > 0) setTimeout(() => quitarToast(id), duracion);
   return id;
@@ -40,6 +53,9 @@ export const toast = {
   error: (titulo: string, mensaje?: string, duracion?: number) => crear('error', titulo, mensaje, duracion),
   info: (titulo: string, mensaje?: string, duracion?: number) => crear('info', titulo, mensaje, duracion),
   aviso: (titulo: string, mensaje?: string, duracion?: number) => crear('warning', titulo, mensaje, duracion),
+  /** A notice that stays until the member closes it or presses its button. */
+  conAccion: (titulo: string, accion: AccionToast, mensaje?: string) =>
+    crear('info', titulo, mensaje, 0, accion),
 };
 
 export function quitarToast(id: string): void {

@@ -25,7 +25,7 @@ async function esperarSalud(url: string, hasta: number): Promise<void> {
   throw new Error(`The server at ${url} did not start`);
 }
 
-export function servidorPropio(puerto: number): ServidorPropio {
+export function servidorPropio(puerto: number, entorno: Record<string, string> = {}): ServidorPropio {
   const datos = mkdtempSync(path.join(tmpdir(), 'nuvela-e2e-propio-'));
   const url = `http://127.0.0.1:${puerto}`;
   let proceso: ChildProcess | null = null;
@@ -39,6 +39,7 @@ export function servidorPropio(puerto: number): ServidorPropio {
           HOST: '127.0.0.1',
           DATA_DIR: datos,
           NODE_ENV: 'development',
+          ...entorno,
         },
         stdio: 'ignore',
         detached: true,

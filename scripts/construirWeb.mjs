@@ -5,6 +5,10 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { comprimirWeb } from './comprimirWeb.mjs';
+import { completarIndice } from './indiceWeb.mjs';
+import { generarTrabajador } from './trabajadorWeb.mjs';
+
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CARPETAS = [
   'app',
@@ -17,6 +21,7 @@ const CARPETAS = [
   'builder',
   'print',
   'assets',
+  'public',
 ];
 const ARCHIVOS = [
   'app.config.ts',
@@ -24,6 +29,10 @@ const ARCHIVOS = [
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/construirWeb.mjs',
+  'scripts/comprimirWeb.mjs',
+  'scripts/indiceWeb.mjs',
+  'scripts/trabajadorWeb.mjs',
 ];
 const HUELLA = path.join(raiz, 'dist', '.huella-fuentes');
 
@@ -52,7 +61,7 @@ export function huellaFuentes() {
   return h.digest('hex');
 }
 
-export function construirWeb({ forzar = false } = {}) {
+export async function construirWeb({ forzar = false } = {}) {
   const huella = huellaFuentes();
   const indice = path.join(raiz, 'dist', 'index.html');
   if (!forzar && existsSync(indice) && existsSync(HUELLA) && readFileSync(HUELLA, 'utf8') === huella) {
@@ -66,9 +75,21 @@ export function construirWeb({ forzar = false } = {}) {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('The web build failed.');
+  // After the export: index.html finished, then the service worker over the final files, then the
+  // compressed copies of everything (the worker included).
+  const dist = path.join(raiz, 'dist');
+  const { fuentes } = completarIndice(dist);
+  const { archivos, bytes } = await generarTrabajador(dist);
+  const comprimidos = comprimirWeb(dist);
+  console.log(
+    `index.html: ${fuentes} fonts preloaded; sw.js precaches ${archivos} files (${(bytes / 1e6).toFixed(2)} MB); ${comprimidos} files compressed (.br, .gz).`,
+  );
   writeFileSync(HUELLA, huella);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  construirWeb({ forzar: process.argv.includes('--forzar') });
+  construirWeb({ forzar: process.argv.includes('--forzar') }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

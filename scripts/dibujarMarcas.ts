@@ -1,7 +1,7 @@
 // Renders the brand pictures from the vector sources in assets/marca/ (and the moment icons
 // from the icon path data) to the PNG files the app and the printed documents use.
 // Run with `npx tsx scripts/dibujarMarcas.ts`; the PNGs are committed.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
@@ -84,6 +84,17 @@ interface Salida {
   dibujo: () => string;
 }
 
+/** The app icon: the white glyph on the green ground, the glyph taking `parte` of the side. */
+function iconoApp(lado: number, parte: number): string {
+  const glifo = lado * parte;
+  const borde = (lado - glifo) / 2;
+  // The glyph's drawing sits a little above its box's centre; the box moves down to balance it.
+  const y = borde + lado * 0.02;
+  return `<rect width="${lado}" height="${lado}" fill="${VERDE}"/>${colocar(brote, { x: borde, y, ancho: glifo, alto: glifo }, BLANCO)}`;
+}
+
+const LOGO = () => simbolo(140, 16, 240) + palabra(nuvela, 60, 286, 400, TEXTO);
+
 const momento = (nombre: NombreTrazo) => () => icono(nombre, 26, 10, 116, VERDE_OSCURO, 0.9);
 
 const SALIDAS: Salida[] = [
@@ -91,7 +102,24 @@ const SALIDAS: Salida[] = [
     archivo: 'assets/images/nuvela-logo.png',
     ancho: 520,
     alto: 430,
-    dibujo: () => simbolo(140, 16, 240) + palabra(nuvela, 60, 286, 400, TEXTO),
+    dibujo: LOGO,
+  },
+  // The browser build's splash draws the same logo from this file, inlined into index.html.
+  { archivo: 'public/nuvela-logo.svg', ancho: 520, alto: 430, dibujo: LOGO },
+  { archivo: 'public/iconos/icono-192.png', ancho: 192, alto: 192, dibujo: () => iconoApp(192, 0.656) },
+  { archivo: 'public/iconos/icono-512.png', ancho: 512, alto: 512, dibujo: () => iconoApp(512, 0.656) },
+  // Maskable: the glyph keeps inside the middle 80 % circle that every mask shape leaves.
+  {
+    archivo: 'public/iconos/icono-mascara-512.png',
+    ancho: 512,
+    alto: 512,
+    dibujo: () => iconoApp(512, 0.5),
+  },
+  {
+    archivo: 'public/iconos/apple-touch-icon.png',
+    ancho: 180,
+    alto: 180,
+    dibujo: () => iconoApp(180, 0.656),
   },
   { archivo: 'assets/images/loader.png', ancho: 240, alto: 240, dibujo: () => simbolo(0, 0, 240) },
   {
@@ -137,6 +165,11 @@ async function dibujar({ archivo, ancho, alto, dibujo }: Salida): Promise<void> 
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">${dibujo()}</svg>`;
   const destino = join(RAIZ, archivo);
   mkdirSync(dirname(destino), { recursive: true });
+  if (archivo.endsWith('.svg')) {
+    writeFileSync(destino, `${svg}\n`);
+    console.log(`${archivo}  ${ancho}x${alto}  ${(svg.length / 1024).toFixed(1)} KB`);
+    return;
+  }
   // A 256-colour palette keeps these flat drawings small without visible loss.
   const info = await sharp(Buffer.from(svg))
     .png({ palette: true, compressionLevel: 9, effort: 10 })

@@ -7,7 +7,7 @@ import { construirWeb } from './construirWeb.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-construirWeb();
+await construirWeb();
 const servidor = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: raiz,
   stdio: 'inherit',

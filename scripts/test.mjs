@@ -90,7 +90,7 @@ if (herramientas) {
 if (!soloUnidad && herramientas) {
   let listo = true;
   try {
-    construirWeb();
+    await construirWeb();
   } catch (e) {
     console.error(String(e instanceof Error ? e.message : e));
     pasos.push(['web build', false]);

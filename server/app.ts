@@ -1,5 +1,5 @@
 // The Fastify application: logging, errors, body limit, CORS for the dev server, compression,
-// the route plugins of rutas/index.ts, and the web build with its single-page fallback.
+// the route plugins of rutas/index.ts, and the web build (web.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +16,7 @@ import { correoDeDesarrollo, correoSmtp, type Correo } from './identidad/correo'
 import { MARCA_CORREO_DESARROLLO, opcionesRegistro, type OpcionesRegistro } from './registro';
 import { registrarRutas } from './rutas';
 import { secretosEnMemoria, type Secretos } from './secretos';
+import { enviarIndice, esRutaDeApp, registrarWeb } from './web';
 
 z.config(z.locales.es());
 
@@ -32,20 +33,6 @@ export interface OpcionesApp {
    */
   registro?: boolean | OpcionesRegistro;
   ahora?: () => number;
-}
-
-const PREFIJOS_NO_WEB = ['/api', '/identity', '/errores'];
-
-/** A plain file name with an extension ("favicon.ico", "entry-3f2a.js"): a build file, not an app route. */
-const NOMBRE_DE_ARCHIVO = /^[\w-][\w.-]*\.[A-Za-z0-9]{1,8}$/;
-
-function esRutaDeApp(url: string): boolean {
-  const ruta = url.split('?')[0];
-  if (PREFIJOS_NO_WEB.some((p) => ruta === p || ruta.startsWith(`${p}/`))) return false;
-  // Anything else is the app's to answer, an odd id such as "..%2F..%2Fx" included: the app shows
-  // its own not-found screen rather than the browser showing this server's JSON.
-  const ultimo = ruta.split('/').pop() ?? '';
-  return !NOMBRE_DE_ARCHIVO.test(ultimo);
 }
 
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
@@ -91,10 +78,7 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((request, reply) => {
     if (hayWeb && (request.method === 'GET' || request.method === 'HEAD') && esRutaDeApp(request.url)) {
-      return reply
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(fs.createReadStream(indiceWeb));
+      return enviarIndice(reply);
     }
     return reply
       .code(404)
@@ -132,30 +116,7 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
   });
   app.addHook('onClose', async () => clearInterval(limpieza));
 
-  if (hayWeb) {
-    // Loaded only when there is a web build: one of its dependencies is ESM-only, which the test
-    // runners cannot load, and tests never serve the web build.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: dirWeb,
-      prefix: '/',
-      wildcard: true,
-      index: false,
-      setHeaders(reply, ruta) {
-        if (ruta.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) {
-          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-        } else {
-          reply.header('Cache-Control', 'no-cache');
-        }
-      },
-    });
-    app.get('/', (_request, reply) =>
-      reply
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(fs.createReadStream(indiceWeb)),
-    );
-  }
+  if (hayWeb) await registrarWeb(app, dirWeb);
 
   return app;
 }

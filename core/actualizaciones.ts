@@ -1,0 +1,2 @@
+// Phones update through their store: nothing to watch.
+export function vigilarActualizaciones(): void {}
