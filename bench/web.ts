@@ -3,7 +3,8 @@
 // member in through the development outbox, and runs Lighthouse (mobile profile, simulated
 // throttling) with Debian Chromium, RUNS times each on /login and on /buscador signed in.
 // Prints the medians of performance, accessibility, FCP, LCP, TBT and the JavaScript the page
-// downloads (bytes as served, brotli) before it settles. Run with `npm run bench:web`.
+// downloads (bytes as served, brotli) before it settles. Run with `npm run bench:web`
+// (RUNS=n for another number of runs, BENCH_LHR_DIR=dir to keep the reports).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,8 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const RECETAS = Number(process.env.BENCH_RECETAS ?? 0);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PREFIJO_SEGURO = 'secure:nuvela.rn.';
+/** BENCH_LHR_DIR=dir keeps each run's full Lighthouse report there, to look into. */
+const GUARDAR = process.env.BENCH_LHR_DIR;
 
 interface Generador {
   generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
@@ -180,6 +183,11 @@ async function medir(
   await pagina.close();
   const lhr = resultado?.lhr;
   if (!lhr) throw new Error('Lighthouse no devolvió resultado');
+  if (GUARDAR) {
+    fs.mkdirSync(GUARDAR, { recursive: true });
+    const nombre = `${ruta.replace(/\W+/g, '') || 'raiz'}-${Date.now()}.json`;
+    fs.writeFileSync(path.join(GUARDAR, nombre), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   if (new URL(lhr.finalDisplayedUrl).pathname !== ruta)
     throw new Error(`${ruta} terminó en ${lhr.finalDisplayedUrl}: la sesión no se tomó`);

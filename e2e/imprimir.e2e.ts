@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,12 +6,22 @@ import path from 'node:path';
 
 import { entrarComoNuevo } from './ayudas';
 
+/** Scripts of the print stack (pdf-lib, fontkit, the document builders) the page has loaded. */
+function scriptsDeImpresion(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\/_expo\/static\/js\/web\/printPdf-[0-9a-f]+\.js$/.test(n)),
+  );
+}
+
 /** The text of a PDF as pdftotext reads it, blanks folded. */
 function textoDelPdf(archivo: string): string {
   return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
 }
 
-test('printing a recipe from its detail downloads a PDF with its title and ingredients', async ({
+test('the first print of a visit loads the print stack, and the recipe PDF has its title and ingredients', async ({
   page,
   request,
 }) => {
@@ -34,12 +44,15 @@ test('printing a recipe from its detail downloads a PDF with its title and ingre
   const ingredientes: string[] = (receta.ingredients ?? []).map((i: { name: string }) => i.name);
   expect(ingredientes.length).toBeGreaterThan(0);
 
+  // Nothing of the print stack came with the first screens.
+  expect(await scriptsDeImpresion(page)).toEqual([]);
   const descarga = page.waitForEvent('download', { timeout: 30_000 });
   await page.getByRole('button', { name: 'Imprimir receta' }).click();
   const archivo = await descarga;
   expect(archivo.suggestedFilename()).toMatch(/^Nuvela-Receta-.+\.pdf$/);
   const destino = path.join(mkdtempSync(path.join(tmpdir(), 'nuvela-pdf-')), archivo.suggestedFilename());
   await archivo.saveAs(destino);
+  expect(await scriptsDeImpresion(page)).toHaveLength(1);
 
   const texto = textoDelPdf(destino).toLowerCase();
   // The title may wrap over two lines; every word of it is on the sheet.

@@ -18,7 +18,7 @@ import {
 } from '../collections/planner';
 import type { ListaCompras } from './documentoLista';
 import type { FilaSemana, SeccionRecetas } from './documentoSemana';
-import { printPdf } from './printPdf';
+import type { PrintPdfService } from './PrintPdfService';
 import { semanaActual } from './semanaActual';
 
 export interface EstadoImpresion {
@@ -49,6 +49,20 @@ export const ICONOS_MOMENTO: Readonly<Record<string, string>> = Object.freeze({
   lunch: 'assets/icons/comida.png',
   dinner: 'assets/icons/cena.png',
 });
+
+let constructor: Promise<PrintPdfService> | null = null;
+
+/** The document builders (pdf-lib, fontkit, the fonts) load on the first print only. */
+function documentos(): Promise<PrintPdfService> {
+  if (!constructor) {
+    constructor = import('./printPdf').then((m) => m.printPdf);
+    // A load that failed (no network) is tried again on the next print.
+    constructor.catch(() => {
+      constructor = null;
+    });
+  }
+  return constructor;
+}
 
 const NO_SE_PUDO_GENERAR = 'No se pudo generar el PDF';
 const NO_SE_PUDIERON_CARGAR = 'No se pudieron cargar las recetas';
@@ -135,7 +149,7 @@ function conRecetas(ids: readonly string[], indice: Map<string, Receta>): Receta
 export async function imprimirReceta(receta: unknown, imagenPreferida?: string): Promise<void> {
   if (!esObjeto(receta)) return;
   try {
-    await printPdf.generateRecipePdf(receta, imagenPreferida);
+    await (await documentos()).generateRecipePdf(receta, imagenPreferida);
   } catch (error) {
     fallo('Error generating recipe PDF:', error, NO_SE_PUDO_GENERAR);
   }
@@ -158,7 +172,9 @@ export async function imprimirMenuDeCarpeta(menu: Menu | null | undefined): Prom
     }
     const titulo =
       esObjeto(menu) && menu.title !== undefined && menu.title !== null ? String(menu.title) : '';
-    await printPdf.generateMenuPdf({
+    await (
+      await documentos()
+    ).generateMenuPdf({
       _id: titulo,
       tituloMenu: titulo,
       title: titulo,
@@ -211,7 +227,7 @@ export async function imprimirDia(dia: number): Promise<void> {
       return;
     }
     try {
-      await printPdf.generateDayPlannerPdf({ title: titulo, sections });
+      await (await documentos()).generateDayPlannerPdf({ title: titulo, sections });
     } catch (error) {
       fallo('Error generating day PDF:', error, NO_SE_PUDO_GENERAR);
     }
@@ -248,7 +264,9 @@ export async function imprimirMomento(dia: number, momento: string): Promise<voi
     return;
   }
   try {
-    await printPdf.generateMenuPdf({
+    await (
+      await documentos()
+    ).generateMenuPdf({
       title: titulo,
       tituloMenu: titulo,
       encabezado: nombreDia ? `${nombreDia} · ${etiqueta}` : etiqueta,
@@ -309,7 +327,9 @@ export async function imprimirSemana(contenido: ContenidoSemana = 'todo'): Promi
   ).filter((s) => tieneQueImprimir(s.items));
   const construir = async (sections: SeccionRecetas[], shoppingList?: ListaCompras | null) => {
     try {
-      await printPdf.generateWeekPlannerPdf({
+      await (
+        await documentos()
+      ).generateWeekPlannerPdf({
         title: 'MI SEMANA',
         dayNames: DIAS_SEMANA,
         rows,
@@ -362,7 +382,7 @@ export async function imprimirSemana(contenido: ContenidoSemana = 'todo'): Promi
 /** The shopping list's items still to buy as a document; never fails to its caller. */
 export async function imprimirLista(lista: ListaCompras | null | undefined): Promise<void> {
   try {
-    await printPdf.generateShoppingListPdf(lista);
+    await (await documentos()).generateShoppingListPdf(lista);
   } catch (error) {
     fallo('Error generating shopping list PDF:', error, NO_SE_PUDO_GENERAR);
   }

@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cerrarSesion } from '../auth/cerrarSesion';
@@ -22,6 +21,7 @@ import { APP_CONFIG } from '../core/config';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { alPerderSesion, haySesion, registrarCierreSesion } from '../core/sesion';
 import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
+import { RaizGestos } from './RaizGestos';
 import { ocultarSplash } from './splash';
 import { useEstadoRaiz } from './useEstadoRaiz';
 
@@ -50,7 +50,7 @@ export function RootLayout() {
   if (!listo) return <View style={estilos.blanco} testID="raiz-blanca" />;
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    <RaizGestos style={estilos.raiz}>
       <SafeAreaProvider>
         {sesion === 'dentro' ? (
           <ArbolDentro />
@@ -62,7 +62,7 @@ export function RootLayout() {
           </View>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RaizGestos>
   );
 }
 

@@ -1,10 +1,11 @@
 // The error-reporting client: started once with the app's settings, and `reportar`, the one seam
 // through which the app's own code reports a failure. Every event and breadcrumb is scrubbed here.
-import * as Sentry from '@sentry/react-native';
+import type * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
 
 import { APP_CONFIG } from '../config';
 import { esEventoDe401, limpiarEvento, limpiarMiga, type EventoReporte, type MigaReporte } from './limpieza';
+import { conSdk, envolverRaiz } from './sdk';
 
 export type ContextoReporte = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ let iniciado = false;
 export function iniciarReportes(ajustes: Sentry.ReactNativeOptions = ajustesReportes()): void {
   if (iniciado) return;
   iniciado = true;
-  Sentry.init(ajustes);
+  conSdk((sdk) => sdk.init(ajustes));
 }
 
 function comoError(fallo: unknown): Error {
@@ -63,11 +64,12 @@ function comoError(fallo: unknown): Error {
 /** Hands the failure to the client with its context; never fails its caller. */
 export function reportar(fallo: unknown, contexto: ContextoReporte = {}): void {
   try {
-    Sentry.captureException(comoError(fallo), { extra: contexto });
+    const error = comoError(fallo);
+    conSdk((sdk) => sdk.captureException(error, { extra: contexto }));
   } catch {
     // Reporting must never turn into a second failure for the caller.
   }
 }
 
-/** Wraps the root component so that faults while drawing are reported. */
-export const envolverRaiz = Sentry.wrap;
+/** Wraps the root component for the SDK (see sdk.ts). */
+export { envolverRaiz };
