@@ -11,6 +11,7 @@ import { limpiarCaducados } from './auth/limpieza';
 import { comprobarArranque, type Config } from './config';
 import type { Contexto } from './contexto';
 import type { Bd } from './db/conexion';
+import { dejarTerminarCuerpoExcesivo, responderErrorDeCliente } from './envioExcesivo';
 import { respuestaDeError } from './errores';
 import { correoDeDesarrollo, correoSmtp, type Correo } from './identidad/correo';
 import { MARCA_CORREO_DESARROLLO, opcionesRegistro, type OpcionesRegistro } from './registro';
@@ -41,6 +42,7 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
     logger: opcionesRegistro(opciones.registro, config.desarrollo),
     bodyLimit: config.limiteCuerpo,
     trustProxy: process.env.TRUST_PROXY === '1',
+    clientErrorHandler: responderErrorDeCliente,
   });
 
   if (!opciones.correo) comprobarArranque(config);
@@ -84,6 +86,8 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
       .code(404)
       .send({ statusCode: 404, message: 'No encontramos lo que buscas.', error: 'Not Found' });
   });
+
+  app.addHook('onSend', dejarTerminarCuerpoExcesivo);
 
   app.addHook('onRequest', async (request, reply) => {
     const origen = request.headers.origin;
