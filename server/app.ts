@@ -8,9 +8,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { limpiarCaducados } from './auth/limpieza';
+import { borrarListasCerradasAntiguas } from './compras/retencion';
 import { comprobarArranque, type Config } from './config';
 import type { Contexto } from './contexto';
 import type { Bd } from './db/conexion';
+import { rechazarControl } from './controlEntrada';
 import { dejarTerminarCuerpoExcesivo, responderErrorDeCliente } from './envioExcesivo';
 import { respuestaDeError } from './errores';
 import { correoDeDesarrollo, correoSmtp, type Correo } from './identidad/correo';
@@ -105,15 +107,24 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
+  app.addHook('preValidation', rechazarControl);
   await registrarRutas(app, ctx);
 
   let limpieza: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     const limpiar = () =>
-      limpiarCaducados(ctx).then(
-        (resumen) => app.log.debug({ resumen }, 'material de acceso caducado borrado'),
-        (error: unknown) => app.log.warn({ err: error }, 'no se pudo borrar el material de acceso caducado'),
-      );
+      Promise.all([
+        limpiarCaducados(ctx).then(
+          (resumen) => app.log.debug({ resumen }, 'material de acceso caducado borrado'),
+          (error: unknown) =>
+            app.log.warn({ err: error }, 'no se pudo borrar el material de acceso caducado'),
+        ),
+        borrarListasCerradasAntiguas(ctx).then(
+          (listas) => app.log.debug({ listas }, 'listas del súper cerradas antiguas borradas'),
+          (error: unknown) =>
+            app.log.warn({ err: error }, 'no se pudieron borrar las listas del súper antiguas'),
+        ),
+      ]);
     await limpiar();
     limpieza = setInterval(limpiar, 3600_000);
     limpieza.unref();

@@ -4,6 +4,7 @@ import type { Transaction } from 'kysely';
 
 import { nuevoId } from '../colecciones/ids';
 import type { Contexto } from '../contexto';
+import { CUOTAS } from '../cuotas';
 import {
   deColecciones,
   type BdColecciones,
@@ -11,6 +12,7 @@ import {
   type TablasColecciones,
 } from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
+import { clavesDeNombre } from '../textos';
 
 export type Familia = 'recetas' | 'menus';
 type Trx = Transaction<TablasColecciones>;
@@ -131,6 +133,29 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
     return fila?.maxima === null || fila?.maxima === undefined ? 0 : Number(fila.maxima) + 1;
   }
 
+  async function cuantasCarpetas(trx: Trx, miembro: string, familia: Familia): Promise<number> {
+    const { n } = await trx
+      .selectFrom('carpetas_favoritos')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('miembro_id', '=', miembro)
+      .where('familia', '=', familia)
+      .executeTakeFirstOrThrow();
+    return Number(n);
+  }
+
+  async function cuantasEntradas(
+    trx: Trx,
+    tabla: 'recetas_favoritas' | 'menus_favoritos',
+    carpetaId: string,
+  ): Promise<number> {
+    const { n } = await trx
+      .selectFrom(tabla)
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('carpeta_id', '=', carpetaId)
+      .executeTakeFirstOrThrow();
+    return Number(n);
+  }
+
   function noEsDefecto(carpeta: TablaCarpetasFavoritos, accion: string): void {
     if (carpeta.es_defecto === 1)
       throw new ErrorHttp(400, `La carpeta ${NOMBRE_CARPETA_DEFECTO} no se puede ${accion}.`);
@@ -151,6 +176,11 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
 
     async crear(miembro: string, familia: Familia, nombre: string): Promise<Carpeta> {
       return bd.transaction().execute(async (trx) => {
+        if ((await cuantasCarpetas(trx, miembro, familia)) >= CUOTAS.carpetasPorFamilia)
+          throw new ErrorHttp(
+            400,
+            `Ya tienes ${CUOTAS.carpetasPorFamilia} carpetas, el máximo. Borra alguna antes de crear otra.`,
+          );
         const id = nuevoId(ahora());
         await trx
           .insertInto('carpetas_favoritos')
@@ -266,6 +296,11 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
               .where('id', '=', existente.id)
               .execute();
         } else {
+          if ((await cuantasEntradas(trx, 'recetas_favoritas', carpetaId)) >= CUOTAS.recetasPorCarpeta)
+            throw new ErrorHttp(
+              400,
+              `Esta carpeta ya tiene ${CUOTAS.recetasPorCarpeta} recetas, el máximo. Guarda esta en otra carpeta.`,
+            );
           await trx
             .insertInto('recetas_favoritas')
             .values({
@@ -302,9 +337,14 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
           .selectFrom('menus_favoritos')
           .select('id')
           .where('carpeta_id', '=', carpetaId)
-          .where('titulo_clave', '=', clave)
+          .where('titulo_clave', 'in', clavesDeNombre(clave))
           .executeTakeFirst();
         if (choca) throw menuRepetido(clave);
+        if ((await cuantasEntradas(trx, 'menus_favoritos', carpetaId)) >= CUOTAS.menusPorCarpeta)
+          throw new ErrorHttp(
+            400,
+            `Esta carpeta ya tiene ${CUOTAS.menusPorCarpeta} menús, el máximo. Guarda este en otra carpeta.`,
+          );
         await trx
           .insertInto('menus_favoritos')
           .values({
@@ -328,7 +368,7 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
         const r = await trx
           .deleteFrom('menus_favoritos')
           .where('carpeta_id', '=', carpetaId)
-          .where('titulo_clave', '=', titulo.trim())
+          .where('titulo_clave', 'in', clavesDeNombre(titulo))
           .executeTakeFirst();
         if (Number(r.numDeletedRows) === 0) throw new ErrorHttp(404, 'Ese menú no está en la carpeta.');
         return una(trx, miembro, 'menus', carpetaId);
@@ -347,16 +387,17 @@ export function crearCarpetas(ctx: Pick<Contexto, 'db' | 'ahora'>) {
           .selectFrom('menus_favoritos')
           .select('id')
           .where('carpeta_id', '=', carpetaId)
-          .where('titulo_clave', '=', titulo.trim())
+          .where('titulo_clave', 'in', clavesDeNombre(titulo))
           .executeTakeFirst();
         if (!fila) throw new ErrorHttp(404, 'Ese menú no está en la carpeta.');
         const nuevoTitulo = cambios.title?.trim();
-        if (nuevoTitulo !== undefined && nuevoTitulo !== titulo.trim()) {
+        if (nuevoTitulo !== undefined) {
           const choca = await trx
             .selectFrom('menus_favoritos')
             .select('id')
             .where('carpeta_id', '=', carpetaId)
-            .where('titulo_clave', '=', nuevoTitulo)
+            .where('titulo_clave', 'in', clavesDeNombre(nuevoTitulo))
+            .where('id', '!=', fila.id)
             .executeTakeFirst();
           if (choca) throw menuRepetido(nuevoTitulo);
         }

@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 
 import { nuevoId } from '../colecciones/ids';
 import type { Contexto } from '../contexto';
+import { CUOTAS } from '../cuotas';
 import { esSqlite } from '../db/migrador';
 import { deColecciones, type TablaItemsPlanner } from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
@@ -44,6 +45,12 @@ export interface CambiosItem {
 }
 
 export const ITEM_NO_ENCONTRADO = 'No encontramos ese elemento del planner.';
+
+export const HORARIO_LLENO = `Este horario ya tiene ${CUOTAS.elementosPorHorario} elementos, el máximo. Quita alguno antes de agregar más.`;
+
+function exigirCupo(ocupados: number, nuevos: number): void {
+  if (ocupados + nuevos > CUOTAS.elementosPorHorario) throw new ErrorHttp(400, HORARIO_LLENO);
+}
 export const HUECO_CAMBIADO = 'Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.';
 
 function comoItem(f: TablaItemsPlanner): ItemPlanner {
@@ -113,6 +120,7 @@ export function crearPlanner(ctx: Contexto) {
     return bd.transaction().execute(async (trx) => {
       await bloquearPlanner(trx, miembro);
       const hueco = await filasDelHueco(trx, miembro, dia, momento);
+      exigirCupo(hueco.length, elementos.length);
       let posicion = hueco.reduce((max, f) => Math.max(max, f.posicion + 1), 0);
       const filas: TablaItemsPlanner[] = elementos.map((e) => ({
         id: nuevoId(ctx.ahora()),
@@ -189,10 +197,14 @@ export function crearPlanner(ctx: Contexto) {
           .where('miembro_id', '=', miembro)
           .executeTakeFirst();
         if (!fila) throw new ErrorHttp(404, ITEM_NO_ENCONTRADO);
+        const dia = cambios.dayOfWeek ?? fila.dia;
+        const momento = cambios.mealType ?? (fila.momento as Momento);
+        if (dia !== fila.dia || momento !== fila.momento)
+          exigirCupo((await filasDelHueco(trx, miembro, dia, momento)).length, 1);
         const nueva: TablaItemsPlanner = {
           ...fila,
-          dia: cambios.dayOfWeek ?? fila.dia,
-          momento: cambios.mealType ?? fila.momento,
+          dia,
+          momento,
           posicion: cambios.position ?? fila.posicion,
           notas: cambios.notes ?? fila.notas,
         };

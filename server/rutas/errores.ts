@@ -86,7 +86,7 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
     return reply.code(204).send();
   });
 
-  app.post('/api/:proyecto/envelope/', async (request, reply) => {
+  app.post('/api/:proyecto/envelope/', { config: { textoLibre: true } }, async (request, reply) => {
     permitirCualquierOrigen(reply);
     const { proyecto } = parametrosSobre.parse(request.params);
     const cuerpo = request.body;

@@ -3,29 +3,38 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 
 import { exigirMiembro, miembroDe } from '../auth/miembro';
-import { recetaPorId } from '../catalogo/lectura';
+import { recetaPorId, recetasPorIds } from '../catalogo/lectura';
 import { esquemaIdCatalogo, esquemaIdReceta, esquemaParamId } from '../colecciones/esquemas';
-import type { OpcionesRutas } from '../contexto';
+import type { Contexto, OpcionesRutas } from '../contexto';
+import { CUOTAS } from '../cuotas';
 import { ErrorHttp } from '../errores';
 import { crearCarpetas, type Carpetas, type Familia } from '../favoritos/carpetas';
+import { esquemaNombre, esquemaNota } from '../textos';
 
-const esquemaNombre = z.object({
-  folderName: z
-    .string()
-    .trim()
-    .min(1, 'Escribe un nombre para la carpeta.')
-    .max(50, 'El nombre admite hasta 50 caracteres.'),
+const esquemaNombreCarpeta = z.object({
+  folderName: esquemaNombre({
+    max: 50,
+    vacio: 'Escribe un nombre para la carpeta.',
+    largo: 'El nombre admite hasta 50 caracteres.',
+    recortar: true,
+  }),
 });
 
-const esquemaReordenar = z.object({ folderIds: z.array(z.string().max(100)).max(500) });
+const esquemaReordenar = z.object({
+  folderIds: z.array(z.string().max(100)).max(CUOTAS.carpetasPorFamilia),
+});
 
-const esquemaAgregarReceta = z.object({ recipeId: esquemaIdReceta, notes: z.string().max(1000).optional() });
+const esquemaAgregarReceta = z.object({
+  recipeId: esquemaIdReceta,
+  notes: esquemaNota(1000, 'La nota admite hasta 1000 caracteres.').optional(),
+});
 const esquemaQuitarReceta = z.object({ recipeId: esquemaIdReceta });
 
-const esquemaTitulo = z
-  .string()
-  .max(200, 'El nombre del menú admite hasta 200 caracteres.')
-  .refine((t) => t.trim() !== '', 'Escribe un nombre para el menú.');
+const esquemaTitulo = esquemaNombre({
+  max: 200,
+  vacio: 'Escribe un nombre para el menú.',
+  largo: 'El nombre del menú admite hasta 200 caracteres.',
+});
 
 /** A menu's recipes as ids, also when the app hands over records with `_id` or `recipeId`. */
 const esquemaRecetasMenu = z
@@ -36,7 +45,7 @@ const esquemaRecetasMenu = z
       z.looseObject({ recipeId: esquemaIdCatalogo }).transform((r) => r.recipeId),
     ]),
   )
-  .max(100)
+  .max(CUOTAS.recetasPorMenu, `Un menú admite hasta ${CUOTAS.recetasPorMenu} recetas.`)
   .transform((ids) => ids.map((id) => id.toLowerCase()));
 
 const esquemaMenu = z.object({
@@ -46,15 +55,32 @@ const esquemaMenu = z.object({
   sourceMenuId: esquemaIdCatalogo.optional(),
 });
 
-const esquemaCambiosMenu = z.object({
-  title: esquemaTitulo.optional(),
-  recipes: esquemaRecetasMenu.optional(),
-  isCustom: z.boolean().optional(),
-  sourceMenuId: esquemaIdCatalogo.nullable().optional(),
-});
+const esquemaCambiosMenu = z
+  .object({
+    title: esquemaTitulo.optional(),
+    recipes: esquemaRecetasMenu.optional(),
+    isCustom: z.boolean().optional(),
+    sourceMenuId: esquemaIdCatalogo.nullable().optional(),
+  })
+  .refine(
+    (c) => Object.values(c).some((v) => v !== undefined),
+    'No hay nada que cambiar: indica title, recipes, isCustom o sourceMenuId.',
+  );
 
 const esquemaQuitarMenu = z.object({ title: z.string().max(200) });
 const esquemaParamMenu = z.object({ id: z.string().min(1).max(100), titulo: z.string().max(200) });
+
+/** Every recipe of a saved menu is one of the catalogue's. */
+async function exigirRecetasDelCatalogo(ctx: Contexto, ids: string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const conocidas = new Set((await recetasPorIds(ctx, ids)).map((r) => r._id));
+  const faltan = [...new Set(ids.filter((id) => !conocidas.has(id)))];
+  if (faltan.length > 0)
+    throw new ErrorHttp(
+      400,
+      `El catálogo no tiene ${faltan.length === 1 ? 'la receta' : 'las recetas'} ${faltan.join(', ')}.`,
+    );
+}
 
 function rutasDeFamilia(app: FastifyInstance, carpetas: Carpetas, base: string, familia: Familia): void {
   app.get(`${base}/folders`, async (request) => ({
@@ -62,14 +88,14 @@ function rutasDeFamilia(app: FastifyInstance, carpetas: Carpetas, base: string, 
   }));
 
   app.post(`${base}/folders`, async (request, reply) => {
-    const { folderName } = esquemaNombre.parse(request.body ?? {});
+    const { folderName } = esquemaNombreCarpeta.parse(request.body ?? {});
     reply.code(201);
     return { data: await carpetas.crear(miembroDe(request), familia, folderName) };
   });
 
   app.put(`${base}/folders/:id`, async (request) => {
     const { id } = esquemaParamId.parse(request.params);
-    const { folderName } = esquemaNombre.parse(request.body ?? {});
+    const { folderName } = esquemaNombreCarpeta.parse(request.body ?? {});
     return { data: await carpetas.renombrar(miembroDe(request), familia, id, folderName) };
   });
 
@@ -113,6 +139,7 @@ export const rutasFavoritos: FastifyPluginAsync<OpcionesRutas> = async (app, { c
   app.post('/menu-folders/folders/:id/menus', async (request, reply) => {
     const { id } = esquemaParamId.parse(request.params);
     const menu = esquemaMenu.parse(request.body ?? {});
+    await exigirRecetasDelCatalogo(ctx, menu.recipes);
     const carpeta = await carpetas.agregarMenu(miembroDe(request), id, {
       title: menu.title,
       recipes: menu.recipes,
@@ -132,6 +159,7 @@ export const rutasFavoritos: FastifyPluginAsync<OpcionesRutas> = async (app, { c
   app.put('/menu-folders/folders/:id/menus/:titulo', async (request) => {
     const { id, titulo } = esquemaParamMenu.parse(request.params);
     const cambios = esquemaCambiosMenu.parse(request.body ?? {});
+    if (cambios.recipes) await exigirRecetasDelCatalogo(ctx, cambios.recipes);
     return {
       data: await carpetas.actualizarMenu(miembroDe(request), id, titulo, {
         ...(cambios.title === undefined ? {} : { title: cambios.title }),

@@ -6,9 +6,11 @@ import { exigirMiembro, miembroDe } from '../auth/miembro';
 import { menuPorId, menusPorIds, recetasPorIds } from '../catalogo/lectura';
 import { esquemaIdReceta, esquemaIdRegistro, esquemaParamId, sinDuplicados } from '../colecciones/esquemas';
 import type { Contexto, OpcionesRutas } from '../contexto';
+import { CUOTAS } from '../cuotas';
 import { ErrorHttp } from '../errores';
 import { conDetalles, idsRecetasDeMenu, type Registro } from '../planner/detalles';
-import { crearPlanner, MOMENTOS, type ElementoCatalogo } from '../planner/items';
+import { crearPlanner, HORARIO_LLENO, MOMENTOS, type ElementoCatalogo } from '../planner/items';
+import { esquemaNota } from '../textos';
 
 const dia = z
   .number({ error: 'dayOfWeek debe ser un número entero de 0 a 6.' })
@@ -16,7 +18,7 @@ const dia = z
   .min(0)
   .max(6);
 const momento = z.enum(MOMENTOS, { error: 'mealType debe ser "breakfast", "lunch" o "dinner".' });
-const notas = z.string().max(1000, 'La nota admite hasta 1000 caracteres.');
+const notas = esquemaNota(1000, 'La nota admite hasta 1000 caracteres.');
 const posicion = z.number().int().min(0).max(10000);
 
 const esquemaReceta = z.object({
@@ -26,7 +28,10 @@ const esquemaReceta = z.object({
   notes: notas.optional(),
 });
 const esquemaRecetas = z.object({
-  recipeIds: z.array(esquemaIdReceta).min(1, 'Indica al menos una receta.').max(50),
+  recipeIds: z
+    .array(esquemaIdReceta)
+    .min(1, 'Indica al menos una receta.')
+    .max(CUOTAS.elementosPorHorario, HORARIO_LLENO),
   dayOfWeek: dia,
   mealType: momento,
 });
@@ -61,7 +66,7 @@ const esquemaLote = z.object({
         position: posicion.optional(),
       }),
     )
-    .max(100)
+    .max(CUOTAS.elementosPorHorario, HORARIO_LLENO)
     .refine((items) => sinDuplicados(items.map((i) => i._id)), 'Cada elemento debe aparecer una sola vez.'),
   dayOfWeek: dia,
   mealType: momento,
