@@ -1,27 +1,43 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiGet } from '../../core/api';
-import { unaCategoria, unaOpcion, unaReceta, unMenu } from '../fabricas';
+import { conLecturaAvisada } from '../../core/pruebas/lecturaAvisada';
+import {
+  catalogoPequeno,
+  unMenu as unMenuDelServidor,
+  unaReceta as unaRecetaDelServidor,
+} from '../../server/pruebas/catalogoPrueba';
+import { unaCategoria, unaOpcion } from '../fabricas';
+import { prepararCatalogo, respuestaJson, type EntornoCatalogo } from '../pruebasCatalogo';
+import type { Menu, Receta } from '../tipos';
 import { storePestanaBuscador } from './pestanaBuscador';
 import { VistaBuscador, type EstadoBuscador } from './PantallaBuscador';
 import { PestanasBuscador } from './PestanasBuscador';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../core/api', () => ({ apiGet: jest.fn() }));
 
-const pedir = apiGet as jest.MockedFunction<typeof apiGet>;
 const push = router.push as jest.Mock;
+
+// The server holds these; the app's catalogue holds all but the last, as after a newer import.
+const ASADO = unaRecetaDelServidor({ title: 'POLLO asado' });
+const LIMON = unaRecetaDelServidor({ title: 'pollo al limón' });
+const NUEVA = unaRecetaDelServidor({ title: 'Pollo recién importado' });
+const PAVOS = Array.from({ length: 120 }, (_, i) => unaRecetaDelServidor({ title: `Pavo ${i}` }));
+const MENU_POLLO = unMenuDelServidor({ title: 'Menú de pollo', recipes: [LIMON._id, ASADO._id] });
+const ID = { asado: ASADO._id, limon: LIMON._id, nueva: NUEVA._id, menu: MENU_POLLO._id };
+const TITULO: Record<string, string> = { [ID.asado]: 'Pollo Asado', [ID.limon]: 'Pollo Al Limón' };
 
 function unCatalogo(campos: Partial<EstadoBuscador> = {}): EstadoBuscador {
   return {
     listo: true,
     error: null,
-    recetas: [
-      unaReceta({ _id: 'a', title: 'POLLO asado' }),
-      unaReceta({ _id: 'b', title: 'pollo al limón' }),
-    ],
-    menus: [unMenu({ _id: 'm1', title: 'Menú de pollo', recipes: ['x', 'b', 'a'], mainRecipeId: 'a' })],
+    recetas: [ASADO, LIMON] as Receta[],
+    // The app's copy of the menu also names a recipe it does not hold.
+    menus: [{ ...MENU_POLLO, recipes: ['x', ID.limon, ID.asado], mainRecipeId: ID.asado } as Menu],
     categorias: [
       unaCategoria({
         categoryKey: 'diet',
@@ -47,88 +63,114 @@ function diferida<T>() {
   return { promesa, resolver };
 }
 
-async function buscar(texto: string) {
-  fireEvent.changeText(screen.getByTestId('buscador-texto'), texto);
-  fireEvent(screen.getByTestId('buscador-texto'), 'submitEditing');
-  await act(async () => {});
+const rutaRecetas = (texto: string) => `client-recipe/search-ids?txtSearch=${texto}&limit=100`;
+
+/** The ids the server's own search gives. */
+async function idsDelServidor(texto: string): Promise<string[]> {
+  const { data } = (await apiGet(rutaRecetas(texto))) as { data: { recipeIds: string[] } };
+  return data.recipeIds;
 }
 
-// Notice lives and list batches are timers; none may outlive its test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
+/** Holds back the server's answer to that search until released; the release resolves once the app has read it. */
+async function retenerBusqueda(texto: string) {
+  const respuesta = await apiGet(rutaRecetas(texto));
+  const liberar = diferida<void>();
+  const leida = diferida<void>();
+  e.fallar((pedida) =>
+    pedida === rutaRecetas(texto)
+      ? liberar.promesa.then(() => conLecturaAvisada(respuestaJson(200, respuesta), leida.resolver))
+      : undefined,
+  );
+  return async () => {
+    liberar.resolver();
+    await act(() => leida.promesa);
+  };
+}
+
+async function buscar(texto: string) {
+  e.pedidos();
+  fireEvent.changeText(screen.getByTestId('buscador-texto'), texto);
+  fireEvent(screen.getByTestId('buscador-texto'), 'submitEditing');
+}
+
+/** Searches and waits for the count the search ends with. */
+async function buscarHasta(texto: string, conteo: string) {
+  await buscar(texto);
+  await waitFor(() => expect(screen.getByTestId('buscador-conteo').props.children).toBe(conteo));
+}
+
+let e: EntornoCatalogo;
+
+beforeAll(async () => {
+  const base = catalogoPequeno();
+  e = await prepararCatalogo({
+    catalogo: {
+      ...base,
+      recetas: [...base.recetas, ASADO, LIMON, NUEVA, ...PAVOS],
+      menus: [...base.menus, MENU_POLLO],
+    },
+  });
+});
+
+afterAll(async () => {
+  await e.cerrar();
 });
 
 beforeEach(() => {
+  e.fallar(null);
   storePestanaBuscador.set('recetas');
   push.mockReset();
-  pedir.mockReset();
-  pedir.mockImplementation(async (ruta: string) => {
-    if (ruta.startsWith('carousel')) return [{ title: 'Una' }];
-    if (ruta.startsWith('client-recipe')) return { data: { recipeIds: ['b', 'falta', 'a'] } };
-    return { data: { menuIds: ['m1'] } };
-  });
 });
 
 describe('search screen', () => {
   it('shows the error text alone while no catalogue is held', async () => {
     render(<VistaBuscador catalogo={unCatalogo({ listo: false, error: 'sin sesión' })} />);
-    await act(async () => {});
-    expect(screen.getByText('sin sesión')).toBeTruthy();
+    expect(await screen.findByText('sin sesión')).toBeTruthy();
     expect(screen.queryByTestId('hero')).toBeNull();
   });
 
   it('lists and counts only the results the catalogue holds, in the backend order, and opens one', async () => {
+    const delServidor = await idsDelServidor('pollo');
+    expect(delServidor).toEqual(expect.arrayContaining([ID.asado, ID.limon, ID.nueva]));
     render(<VistaBuscador catalogo={unCatalogo()} />);
-    await act(async () => {});
-    expect(screen.getByTestId('hero-indicador').props.children).toBe('1/1');
+    await waitFor(() => expect(screen.getByTestId('hero-indicador').props.children).toBe('1/1'));
     await buscar('  pollo ');
-    expect(pedir).toHaveBeenCalledWith('client-recipe/search-ids?txtSearch=pollo&limit=100');
-    expect(screen.getByTestId('buscador-conteo').props.children).toBe('2 resultado(s)');
+    await waitFor(() => expect(screen.getByTestId('buscador-conteo').props.children).toBe('2 resultado(s)'));
+    expect(e.pedidos()).toContain(rutaRecetas('pollo'));
     const titulos = screen.getAllByText(/Pollo/).map((t) => t.props.children);
-    expect(titulos).toEqual(['Pollo Al Limón', 'Pollo Asado']);
+    expect(titulos).toEqual(delServidor.filter((id) => id in TITULO).map((id) => TITULO[id]));
     fireEvent.press(screen.getByLabelText('Pollo Al Limón'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/receta/[id]', params: { id: 'b' } });
+    expect(push).toHaveBeenCalledWith({ pathname: '/receta/[id]', params: { id: ID.limon } });
   });
 
   it('says "100+ resultados" when the backend gave as many ids as one search asks for', async () => {
-    const muchas = Array.from({ length: 120 }, (_, i) => unaReceta({ _id: `p${i}`, title: `Pollo ${i}` }));
-    pedir.mockImplementation(async (ruta: string) =>
-      ruta.startsWith('client-recipe') ? { data: { recipeIds: muchas.slice(0, 100).map((r) => r._id) } } : [],
-    );
-    render(<VistaBuscador catalogo={unCatalogo({ recetas: muchas })} />);
-    await buscar('pollo');
-    expect(screen.getByTestId('buscador-conteo').props.children).toBe('100+ resultados');
+    expect(await idsDelServidor('pavo')).toHaveLength(100);
+    render(<VistaBuscador catalogo={unCatalogo({ recetas: PAVOS as Receta[] })} />);
+    await buscarHasta('pavo', '100+ resultados');
   });
 
   it('shows browsing again for a blank search, and the button cannot be pressed', async () => {
     render(<VistaBuscador catalogo={unCatalogo()} />);
-    await buscar('pollo');
-    expect(screen.getByTestId('buscador-conteo')).toBeTruthy();
+    await buscarHasta('pollo', '2 resultado(s)');
     await buscar('   ');
     expect(screen.queryByTestId('buscador-conteo')).toBeNull();
     expect(screen.getByTestId('buscador-boton').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('drops an older answer that arrives after a newer search, and any answer after a tab switch', async () => {
-    const lenta = diferida<unknown>();
-    pedir.mockImplementation(async (ruta: string) => {
-      if (ruta.includes('txtSearch=lenta')) return lenta.promesa;
-      if (ruta.startsWith('client-recipe')) return { data: { recipeIds: ['a'] } };
-      return [];
-    });
     render(<VistaBuscador catalogo={unCatalogo()} />);
-    await buscar('lenta');
-    await buscar('rapida');
-    await act(async () => lenta.resolver({ data: { recipeIds: ['a', 'b'] } }));
+    let soltar = await retenerBusqueda('pollo');
+    await buscar('pollo');
+    await waitFor(() => expect(e.pedidos()).toContain(rutaRecetas('pollo')));
+    await buscarHasta('asado', '1 resultado(s)');
+    await soltar();
     expect(screen.getByTestId('buscador-conteo').props.children).toBe('1 resultado(s)');
 
-    const otra = diferida<unknown>();
-    pedir.mockImplementation(async () => otra.promesa);
-    await buscar('otra');
+    soltar = await retenerBusqueda('pollo');
+    await buscar('pollo');
+    await waitFor(() => expect(e.pedidos()).toContain(rutaRecetas('pollo')));
     fireEvent.press(screen.getByText('MENÚS'));
-    await act(async () => otra.resolver({ data: { recipeIds: ['a', 'b'] } }));
+    await soltar();
     expect(screen.queryByTestId('buscador-conteo')).toBeNull();
     expect(screen.getByTestId('buscador-texto').props.value).toBe('');
   });
@@ -136,26 +178,24 @@ describe('search screen', () => {
   it('switches a search started on ARMAR MENÚ to RECETAS', async () => {
     storePestanaBuscador.set('armar');
     render(<VistaBuscador catalogo={unCatalogo()} />);
-    await buscar('pollo');
+    await buscarHasta('pollo', '2 resultado(s)');
     expect(storePestanaBuscador.get()).toBe('recetas');
-    expect(screen.getByTestId('buscador-conteo').props.children).toBe('2 resultado(s)');
   });
 
   it('opens a menu result on its main dish with the resolved sequence', async () => {
     storePestanaBuscador.set('menus');
     render(<VistaBuscador catalogo={unCatalogo()} />);
     await buscar('pollo');
-    fireEvent.press(screen.getByLabelText('Menú De Pollo'));
+    fireEvent.press(await screen.findByLabelText('Menú De Pollo'));
     expect(push).toHaveBeenCalledWith({
       pathname: '/receta/[id]',
-      params: { id: 'a', recipes: 'a,b', menuTitle: 'Menú de pollo' },
+      params: { id: ID.asado, recipes: `${ID.asado},${ID.limon}`, menuTitle: 'Menú de pollo' },
     });
   });
 
   it('opens the category results of a tile with its category, option and tab, and hides disabled options', async () => {
     render(<VistaBuscador catalogo={unCatalogo()} />);
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('VEGANA'));
+    fireEvent.press(await screen.findByLabelText('VEGANA'));
     expect(push).toHaveBeenCalledWith({
       pathname: '/categoria/[cat]',
       params: { cat: 'diet', opcion: 'Vegana', tab: 'recetas' },
