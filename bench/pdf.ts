@@ -1,13 +1,18 @@
-// Week document with 21 recipes, each with an 800 × 600 JPEG picture, built in Node.
-// Prints the median build time and size over several runs, and the share of the time that the
-// title font's subsetting takes (the same document built without the title font).
-// Targets on this machine: at most 3 s and 5 MB.
+// Week document with 21 recipes, each with an 800 × 600 JPEG picture, built in Node with the
+// default settings (no image CDN configured: the pictures come from the backend's picture path, and
+// a request to the CDN host would fail as an unknown host does). Prints the median build time and
+// size over several runs, the share of the time that the title font's subsetting takes (the same
+// document built without the title font), and how many picture requests one document makes.
+// Targets on this machine: at most 3 s and 5 MB. Then the same week printed in the browser
+// (bench/pdfNavegador.ts), building the web app first when its sources changed.
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 import { recursosDeDisco, unOrigen, unaRecetaImprimible, unaRespuesta } from '../print/fixturasPdf';
 import { PrintPdfService } from '../print/PrintPdfService';
 import type { DocumentoSemana } from '../print/documentoSemana';
+import { informar, medirEnElNavegador } from './pdfNavegador';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DIAS = ['LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO', 'DOMINGO'];
@@ -39,14 +44,14 @@ function mediana(valores: number[]): number {
 
 async function main(): Promise<void> {
   const recetas = Array.from({ length: 21 }, (_, i) =>
-    unaRecetaImprimible(i, { _id: `r${i}`, images: [`https://cdn.nuvela.example/recetas/b${i}.jpg`] }),
+    unaRecetaImprimible(i, { _id: `r${i}`, images: [`https://cdn.prueba/recetas/b${i}.jpg`] }),
   );
   const web: Record<string, ReturnType<typeof unaRespuesta>> = {};
   let bytesFotos = 0;
   for (let i = 0; i < recetas.length; i++) {
     const bytes = await foto(i);
     bytesFotos += bytes.length;
-    web[`https://cdn.nuvela.example/recetas/b${i}.jpg`] = unaRespuesta(200, bytes, 'image/jpeg');
+    web[`http://api.prueba/api/i/recetas%2Fb${i}.jpg?w=800`] = unaRespuesta(200, bytes, 'image/jpeg');
   }
   const recursos = recursosDeDisco(path.resolve(__dirname, '..'));
   const semana: DocumentoSemana = {
@@ -63,14 +68,22 @@ async function main(): Promise<void> {
     ),
   };
 
+  let pedidas = 0;
   const construir = async (conTitulo: boolean) => {
+    const origen = unOrigen({
+      web,
+      cdnConfigurado: false,
+      recursos: conTitulo
+        ? recursos
+        : Object.fromEntries(Object.entries(recursos).filter(([k]) => !k.endsWith('.ttf'))),
+    });
+    const pedir = origen.pedir;
+    origen.pedir = async (url, init) => {
+      if (url.startsWith('https://cdn.prueba/')) throw new Error('getaddrinfo ENOTFOUND cdn.prueba');
+      return pedir(url, init);
+    };
     const service = new PrintPdfService({
-      ...unOrigen({
-        web,
-        recursos: conTitulo
-          ? recursos
-          : Object.fromEntries(Object.entries(recursos).filter(([k]) => !k.endsWith('.ttf'))),
-      }),
+      ...origen,
       propiedad: ['Material exclusivo para miembros.', 'Prohibida su reproduccion.'],
       marca: 'Nuvela',
       guardarPdf: async () => undefined,
@@ -78,6 +91,7 @@ async function main(): Promise<void> {
     });
     const inicio = performance.now();
     const { bytes } = await service.generateWeekPlannerPdf(semana);
+    pedidas = origen.pedidas.length;
     return { ms: performance.now() - inicio, bytes: bytes.length };
   };
 
@@ -103,7 +117,17 @@ async function main(): Promise<void> {
   console.log(
     `without the title font: ${tSin.toFixed(0)} ms; title font share: ${(parte * 100).toFixed(1)} %`,
   );
+  console.log(`picture requests per document: ${pedidas} for ${recetas.length} pictures`);
   if (t > 3000 || mb > 5) process.exitCode = 1;
+
+  const raiz = path.resolve(__dirname, '..');
+  if (!process.env.BENCH_RAIZ) {
+    const hecha = spawnSync('node', [path.join(raiz, 'scripts', 'construirWeb.mjs')], { stdio: 'inherit' });
+    if (hecha.status !== 0) throw new Error('the web build failed');
+  }
+  const navegador = await medirEnElNavegador();
+  informar(navegador);
+  if (navegador.mediana > 1500 || navegador.alCdn > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { entrarComoNuevo } from './ayudas';
+import { entrarAlPlanner, entrarComoNuevo } from './ayudas';
+import { imprimirSemanaEnElNavegador, planearSemanaConFotos } from './semanaImpresa';
 
 /** Scripts of the print stack (pdf-lib, fontkit, the document builders) the page has loaded. */
 function scriptsDeImpresion(page: Page): Promise<string[]> {
@@ -59,4 +60,57 @@ test('the first print of a visit loads the print stack, and the recipe PDF has i
   for (const palabra of titulo.toLowerCase().split(/\s+/)) expect(texto).toContain(palabra);
   for (const nombre of ingredientes) expect(texto).toContain(nombre.toLowerCase().split(/\s+/)[0]);
   expect(texto).toContain('ingredientes');
+});
+
+/** `qpdf --check` must find nothing to say about the file. */
+function comprobarConQpdf(archivo: string): void {
+  execFileSync('qpdf', ['--check', archivo], { encoding: 'utf8', stdio: 'pipe' });
+}
+
+function paginasDelPdf(archivo: string): string[] {
+  return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
+}
+
+test('a week of 21 recipes prints without asking the image CDN, each picture once, on numbered pages', async ({
+  page,
+}) => {
+  await entrarAlPlanner(page);
+  const { fotos } = await planearSemanaConFotos(page);
+  await page.reload();
+  await expect(page.getByText('MI SEMANA')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Imprimir semana', exact: true })).toBeEnabled();
+
+  const { nombre, guardar, pedidas } = await imprimirSemanaEnElNavegador(page, 'Todo');
+  expect(nombre).toBe('Nuvela-Mi-Semana.pdf');
+  const carpeta = mkdtempSync(path.join(tmpdir(), 'nuvela-pdf-'));
+  const destino = path.join(carpeta, nombre);
+  await guardar(destino);
+
+  // No image CDN is configured: nothing goes to its host, every picture comes from the backend once.
+  const cdn = new URL(fotos[0]).host;
+  expect(pedidas.filter((u) => new URL(u).host === cdn)).toEqual([]);
+  const deFotos = pedidas.filter((u) => new URL(u).pathname.startsWith('/api/i/'));
+  expect(deFotos.length).toBe(new Set(fotos).size);
+  expect(new Set(deFotos).size).toBe(deFotos.length);
+
+  comprobarConQpdf(destino);
+  const paginas = paginasDelPdf(destino);
+  paginas.forEach((texto, i) => expect(texto).toContain(`Página ${i + 1} de ${paginas.length}`));
+  // The grid on one page, then the index, then 21 sheets.
+  expect(paginas[0]).toContain('SEMANA DEL');
+  expect(paginas[1]).toContain('ÍNDICE');
+  expect(paginas.filter((t) => t.includes('INGREDIENTES')).length).toBe(21);
+  const imagenes = execFileSync('pdfimages', ['-list', destino], { encoding: 'utf8' }).trim().split('\n');
+  expect(imagenes.length - 2).toBeGreaterThanOrEqual(new Set(fotos).size);
+
+  // The list choice: the grid and the shopping list of the week.
+  const conLista = await imprimirSemanaEnElNavegador(page, 'Semana y lista de súper');
+  expect(conLista.nombre).toBe('Nuvela-Mi-Semana-y-Lista.pdf');
+  const destinoLista = path.join(carpeta, conLista.nombre);
+  await conLista.guardar(destinoLista);
+  comprobarConQpdf(destinoLista);
+  const hojas = paginasDelPdf(destinoLista);
+  expect(hojas[0]).toContain('SEMANA DEL');
+  expect(hojas[1]).toContain('LISTA DE SÚPER');
+  expect(hojas.join('')).not.toContain('INGREDIENTES');
 });
