@@ -8,12 +8,6 @@ import { getSeleccion, limpiarSeleccion, setSeleccion } from './storeSeleccion';
 import { VistaCategoria } from './PantallaCategoria';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../core/api', () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPut: jest.fn(),
-  apiDelete: jest.fn(),
-}));
 
 const dietas = unaCategoria({
   categoryKey: 'diet',

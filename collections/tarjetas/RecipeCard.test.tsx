@@ -10,12 +10,6 @@ import { storeOverlayCarpetas } from '../hojas/overlayCarpetasEstado';
 import { RecipeCard } from './RecipeCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../core/api', () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPut: jest.fn(),
-  apiDelete: jest.fn(),
-}));
 jest.mock('../favoritos', () => {
   const real = jest.requireActual('../favoritos');
   return { ...real, quitarRecetaDeFavoritos: jest.fn(), quitarMenuDeFavoritos: jest.fn() };
