@@ -1,38 +1,32 @@
-import { act, fireEvent, render as dibujar, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import { act, fireEvent, render as dibujar, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { unaReceta } from '../catalog/fabricas';
-import { apiDelete, apiGet, apiPut } from '../core/api';
+import { apiPost } from '../core/api';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { unaCarpeta } from './fabricasColecciones';
-import { FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
+import { agregarRecetaAFavoritos, crearCarpetaRecetas, FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
 import { PantallaCarpeta } from './PantallaCarpeta';
 import { PantallaFavoritos } from './PantallaFavoritos';
+import { prepararColecciones, RECETA, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('../core/api', () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPut: jest.fn(),
-  apiDelete: jest.fn(),
-}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
 jest.mock('../print/imprimir', () => ({ imprimirMenuDeCarpeta: jest.fn() }));
 const mockCatalogo = {
-  recetas: [unaReceta({ _id: 'r1', title: 'Avena', images: ['https://cdn/r1.webp'] })],
+  recetas: [unaReceta({ _id: RECETA.tinga, title: 'Avena', images: ['https://cdn/r1.webp'] })],
   menus: [],
   categorias: [],
   categoriasMenus: [],
 };
 jest.mock('../catalog/AppStateProvider', () => ({ useAppState: () => mockCatalogo }));
-
-const get = apiGet as jest.Mock;
-const put = apiPut as jest.Mock;
-const borrar = apiDelete as jest.Mock;
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -41,37 +35,40 @@ const METRICAS = {
 const render = (e: ReactElement) =>
   dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
-let recetas: unknown[] = [];
+let e: EntornoColecciones;
+/** The member's "Cenas" folder, holding one catalogue recipe. */
+let cenas: string;
+
+beforeAll(async () => {
+  e = await prepararColecciones();
+});
+
+afterAll(async () => {
+  await e.cerrar();
+});
 
 async function abrir() {
-  get.mockImplementation(async (ruta: string) => {
-    if (ruta.startsWith('recipe-folders/folders')) return { data: recetas };
-    if (ruta.startsWith('menu-folders/folders')) return { data: [] };
-    throw new Error(`GET ${ruta}: HTTP 404`);
-  });
   render(<PantallaFavoritos />);
-  await act(async () => undefined);
+  await screen.findByText('CENAS');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  get.mockReset();
-  put.mockReset();
-  borrar.mockReset();
+beforeEach(async () => {
+  e.fallar(null);
+  await e.nuevoMiembro();
+  // A new member: the default folder, empty, and a folder of their own with one recipe.
+  await apiPost('recipe-folders/initialize-default', {});
+  cenas = String((await crearCarpetaRecetas('Cenas'))._id);
+  await agregarRecetaAFavoritos(RECETA.tinga, { carpetaId: cenas });
   storeFavoritos.set(FAVORITOS_VACIOS);
   limpiarToasts();
-  recetas = [
-    unaCarpeta({ _id: 'd', folderName: 'Favoritos', isDefault: true, recipes: [] }),
-    unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: 'r1' }] }),
-  ];
+  e.limpiar();
 });
 afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 const avisos = () => storeToasts.get().map((t) => [t.titulo, t.mensaje]);
+const enviadas = () => e.limpiar().filter((p) => p.metodo !== 'GET');
 
 describe('favourites screen', () => {
   it('draws each folder with its count; the default folder offers neither rename nor delete', async () => {
@@ -89,21 +86,24 @@ describe('favourites screen', () => {
     fireEvent.press(screen.getByLabelText('Renombrar Cenas'));
     await act(async () => fireEvent.press(screen.getByLabelText('Guardar')));
     expect(screen.queryByText('Nuevo nombre de la carpeta de recetas:')).toBeNull();
-    expect(put).not.toHaveBeenCalled();
+    expect(enviadas()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Renombrar Cenas'));
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), '   ');
     expect(screen.getByLabelText('Guardar')).toBeDisabled();
 
-    put.mockRejectedValue(
-      Object.assign(new Error('PUT: HTTP 409'), {
-        status: 409,
-        respuesta: { message: 'Ya existe una carpeta con ese nombre' },
-      }),
+    // The backend refuses the name (this server accepts any; the refusal is put in its place).
+    e.fallar((p) =>
+      p.metodo === 'PUT'
+        ? respuestaJson(409, { statusCode: 409, message: 'Ya existe una carpeta con ese nombre' })
+        : undefined,
     );
     fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), ' Comidas ');
-    await act(async () => fireEvent(screen.getByLabelText('Nombre de la carpeta'), 'submitEditing'));
-    expect(put).toHaveBeenCalledWith('recipe-folders/folders/c1', { folderName: 'Comidas' });
+    fireEvent(screen.getByLabelText('Nombre de la carpeta'), 'submitEditing');
+    await waitFor(() => expect(avisos()).toHaveLength(1));
+    expect(enviadas()).toEqual([
+      { metodo: 'PUT', ruta: `recipe-folders/folders/${cenas}`, cuerpo: { folderName: 'Comidas' } },
+    ]);
     expect(screen.getByText('Nuevo nombre de la carpeta de recetas:')).toBeTruthy();
     expect(avisos()).toEqual([
       ['No se pudo renombrar la carpeta de recetas', 'Ya existe una carpeta con ese nombre'],
@@ -122,18 +122,26 @@ describe('favourites screen', () => {
       ['Cancelar', 'cancel'],
       ['Eliminar', 'destructive'],
     ]);
-    borrar.mockResolvedValue({});
-    recetas = recetas.slice(0, 1);
+    e.limpiar();
     await act(async () => botones[1].onPress?.());
-    expect(borrar).toHaveBeenCalledWith('recipe-folders/folders/c1');
+    await waitFor(() => expect(screen.queryByText('CENAS')).toBeNull());
+    expect(enviadas()).toEqual([
+      { metodo: 'DELETE', ruta: `recipe-folders/folders/${cenas}`, cuerpo: undefined },
+    ]);
     expect(avisos()).toEqual([['Carpeta de recetas eliminada', 'Se eliminó "Cenas" correctamente']]);
-    expect(screen.queryByText('CENAS')).toBeNull();
   });
 });
 
 describe('folder screen', () => {
   it('an unknown folder shows the name it was opened with, the zero count and the empty texts', () => {
-    storeFavoritos.set({ cargado: true, carpetasRecetas: recetas as never, carpetasMenus: [] });
+    storeFavoritos.set({
+      cargado: true,
+      carpetasRecetas: [
+        unaCarpeta({ _id: 'd', folderName: 'Favoritos', isDefault: true, recipes: [] }),
+        unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: RECETA.tinga }] }),
+      ],
+      carpetasMenus: [],
+    });
     render(<PantallaCarpeta id="otra" tipo="recetas" nombre="Desayunos" />);
     expect(screen.getByText('Desayunos')).toBeTruthy();
     expect(screen.getByText('0 Recetas')).toBeTruthy();
@@ -145,14 +153,18 @@ describe('folder screen', () => {
     storeFavoritos.set({
       cargado: true,
       carpetasRecetas: [
-        unaCarpeta({ _id: 'c1', folderName: 'Cenas', recipes: [{ recipeId: 'r1' }, { recipeId: 'fuera' }] }),
+        unaCarpeta({
+          _id: 'c1',
+          folderName: 'Cenas',
+          recipes: [{ recipeId: RECETA.tinga }, { recipeId: 'fuera' }],
+        }),
       ],
       carpetasMenus: [
         unaCarpeta({
           _id: 'c1',
           folderName: 'Menús',
           menus: [
-            { title: 'Uno', recipes: ['r1'] },
+            { title: 'Uno', recipes: [RECETA.tinga] },
             { title: 'Dos', recipes: [] },
           ],
         }),
