@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { useAppState } from '../catalog/AppStateProvider';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
-import { idTexto, mapaPorId } from '../catalog/lectura';
+import { idTexto, mapaPorId, tituloVisibleDeMenu } from '../catalog/lectura';
 import {
   anchoTarjetaReceta,
   COLUMNAS_RECETAS,
@@ -84,6 +84,7 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
             <MenuBloque
               menu={comoMenu(item)}
               recetas={recetasDeMenuFavorito(item, recetaPorId)}
+              nombre={tituloVisibleDeMenu(comoMenu(item))}
               onImprimir={() => imprimirMenuDeCarpeta(comoMenu(item))}
             />
           )}

@@ -178,4 +178,27 @@ describe('folder screen', () => {
     render(<PantallaCarpeta id="c1" tipo="menus" />);
     expect(screen.getByText('2 Menús')).toBeTruthy();
   });
+
+  it('a favourite menu shows the name it was saved under as its title, its first recipe beneath', () => {
+    storeFavoritos.set({
+      cargado: true,
+      carpetasRecetas: [],
+      carpetasMenus: [
+        unaCarpeta({
+          _id: 'c2',
+          folderName: 'Semana',
+          menus: [
+            { title: 'Avena para compartir', recipes: ['r1'] },
+            { title: 'COMIDA LUNES', recipes: [{ recipeId: 'r1' }] },
+          ],
+        }),
+      ],
+    });
+    render(<PantallaCarpeta id="c2" tipo="menus" />);
+    expect(screen.getAllByTestId('menu-nombre').map((t) => t.props.children)).toEqual([
+      'Avena para compartir',
+      'COMIDA LUNES',
+    ]);
+    expect(screen.queryByText('AVENA')).toBeNull();
+  });
 });

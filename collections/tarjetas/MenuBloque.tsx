@@ -16,10 +16,12 @@ export interface MenuBloqueProps {
   menu: Menu;
   recetas: readonly Receta[];
   onImprimir?: () => void;
+  /** The name the member saved the menu under: the block's title, with the first recipe beneath. */
+  nombre?: string;
   testID?: string;
 }
 
-function MenuBloqueBase({ menu, recetas, onImprimir, testID }: MenuBloqueProps) {
+function MenuBloqueBase({ menu, recetas, onImprimir, nombre, testID }: MenuBloqueProps) {
   const titulo = tituloDeMenu(menu);
   const fase = faseDelMenu(menu);
   const momentos = momentosDelDia(menu);
@@ -29,6 +31,7 @@ function MenuBloqueBase({ menu, recetas, onImprimir, testID }: MenuBloqueProps) 
     if (id !== undefined) abrirRecetaDelMenu(id, recetas, menu);
   };
   const principal = (primera ? tituloDe(primera) : titulo).toUpperCase();
+  const guardado = nombre?.trim() ? nombre.trim() : undefined;
 
   return (
     <View style={estilos.bloque} testID={testID}>
@@ -78,9 +81,21 @@ function MenuBloqueBase({ menu, recetas, onImprimir, testID }: MenuBloqueProps) 
         accessibilityRole="button"
         testID="menu-principal"
       >
-        <Text style={estilos.principal} numberOfLines={2}>
-          {principal}
-        </Text>
+        {guardado ? (
+          <Text style={estilos.principal} numberOfLines={2} testID="menu-nombre">
+            {guardado}
+          </Text>
+        ) : null}
+        {guardado && primera ? (
+          <Text style={estilos.debajo} numberOfLines={1}>
+            {tituloDe(primera)}
+          </Text>
+        ) : null}
+        {guardado ? null : (
+          <Text style={estilos.principal} numberOfLines={2}>
+            {principal}
+          </Text>
+        )}
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.tira}>
         {recetas.map((receta, i) => {
@@ -119,5 +134,6 @@ const estilos = StyleSheet.create({
   momentos: { fontFamily: font.medium, fontSize: 12, color: colors.grisOscuro, flexShrink: 1 },
   acciones: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   principal: { fontFamily: font.semibold, fontSize: 15, color: colors.textDark },
+  debajo: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
   tira: { gap: 10, paddingVertical: 4, paddingRight: 4 },
 });
