@@ -1,0 +1,83 @@
+// The favourites screen's state: the family shown, loading, the folders and their deletion, and the
+// folder being renamed.
+import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useAppState } from '../catalog/AppStateProvider';
+import { colorDeSuperficie } from '../catalog/colorDeSuperficie';
+import { mapaPorId, textoDe } from '../catalog/lectura';
+import { anchoTarjetaCarpeta } from '../catalog/rejilla';
+import { toast } from '../core/toasts';
+import { useStore } from '../core/useStore';
+import { useConfirmacion } from './DialogoConfirmacion';
+import {
+  borrarCarpetaMenus,
+  borrarCarpetaRecetas,
+  cargarFavoritos,
+  storeFavoritos,
+  type CarpetaFavoritos,
+} from './favoritos';
+import {
+  carpetasDeFamilia,
+  TEXTOS_FAVORITOS,
+  type FamiliaFavoritos,
+  type ObjetivoRenombrar,
+} from './pantallaFavoritosReglas';
+
+export function usePantallaFavoritos() {
+  const favoritos = useStore(storeFavoritos);
+  const { recetas } = useAppState();
+  const { width } = useWindowDimensions();
+  const [tipo, setTipo] = useState<FamiliaFavoritos>('recetas');
+  const [cargando, setCargando] = useState(() => !storeFavoritos.get().cargado);
+  const [objetivo, setObjetivo] = useState<ObjetivoRenombrar | null>(null);
+  const [preguntar, dialogo] = useConfirmacion();
+
+  useEffect(() => {
+    let vigente = true;
+    cargarFavoritos().finally(() => {
+      if (vigente) setCargando(false);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+
+  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const carpetas = carpetasDeFamilia(favoritos, tipo);
+  const ancho = anchoTarjetaCarpeta(width);
+  const color = colorDeSuperficie(tipo);
+
+  const borrar = (carpeta: CarpetaFavoritos) => {
+    const familia = tipo;
+    const nombre = textoDe(carpeta.folderName);
+    preguntar({
+      mensaje: TEXTOS_FAVORITOS.preguntaBorrar(familia, nombre),
+      cancelar: 'Cancelar',
+      aceptar: 'Eliminar',
+      destructiva: true,
+      onAceptar: async () => {
+        try {
+          await (familia === 'menus' ? borrarCarpetaMenus : borrarCarpetaRecetas)(String(carpeta._id));
+          toast.exito(TEXTOS_FAVORITOS.borrada(familia), TEXTOS_FAVORITOS.textoBorrada(nombre), 3000);
+        } catch {
+          toast.error(TEXTOS_FAVORITOS.noBorrada(familia), 'Intenta de nuevo más tarde', 4000);
+        }
+      },
+    });
+  };
+
+  return {
+    tipo,
+    setTipo,
+    cargando,
+    objetivo,
+    setObjetivo,
+    dialogo,
+    recetaPorId,
+    carpetas,
+    ancho,
+    color,
+    borrar,
+  };
+}

@@ -1,0 +1,194 @@
+// The planner screen's state: the day shown, loading, the editor over it (also when it comes back
+// from a recipe opened in it), and the actions on items, slots and their favourite menus.
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useAppState } from '../catalog/AppStateProvider';
+import { idTexto, mapaPorId } from '../catalog/lectura';
+import type { Receta } from '../catalog/tipos';
+import { useEleccion } from '../components/DialogoEleccion';
+import { toast } from '../core/toasts';
+import { useStore } from '../core/useStore';
+import { OPCIONES_SEMANA, imprimirSemana, storeImpresion } from '../print/imprimir';
+import { useConfirmacion } from './DialogoConfirmacion';
+import type { ReanudacionEditor } from './editorPlannerReglas';
+import { cargarFavoritos, quitarMenuDeFavoritos, storeFavoritos } from './favoritos';
+import { carpetaDeMenu } from './favoritosReglas';
+import { abrirOverlayCarpetas } from './hojas/overlayCarpetasEstado';
+import { idsRecetasDelHueco, preguntaVaciar, tituloDeHueco } from './pantallaPlannerReglas';
+import {
+  cargarPlanner,
+  diaDeHoy,
+  quitarItem,
+  recetasDeMenu,
+  storePlanner,
+  vaciarMomento,
+  type IndiceDia,
+  type ItemPlanner,
+  type Momento,
+} from './planner';
+import { itemsDe } from './plannerReglas';
+import { tomarReanudacionEditor } from './reanudacionEditor';
+import { abrirRecetaDelMenu } from './tarjetas/abrirRecetaDelMenu';
+
+interface EstadoEditor {
+  abierto: boolean;
+  momento: Momento;
+  reanudacion: ReanudacionEditor | null;
+}
+
+export function usePantallaPlanner() {
+  const { items } = useStore(storePlanner);
+  const carpetasMenus = useStore(storeFavoritos, (s) => s.carpetasMenus);
+  const impresion = useStore(storeImpresion);
+  const { recetas } = useAppState();
+  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const [dia, setDia] = useState<IndiceDia>(() => diaDeHoy(new Date()));
+  const [cargando, setCargando] = useState(() => !storePlanner.get().cargado);
+  const [error, setError] = useState('');
+  const [favoritoEnCurso, setFavoritoEnCurso] = useState<Momento | null>(null);
+  const [editor, setEditor] = useState<EstadoEditor>({
+    abierto: false,
+    momento: 'breakfast',
+    reanudacion: null,
+  });
+  const [preguntar, dialogo] = useConfirmacion();
+  const [elegir, eleccion] = useEleccion();
+
+  useEffect(() => {
+    let vigente = true;
+    Promise.all([
+      cargarPlanner().catch(() => {
+        if (vigente) setError('No se pudo cargar el planner.');
+      }),
+      cargarFavoritos().catch(() => {
+        // The hearts keep the favourites last loaded.
+      }),
+    ]).finally(() => {
+      if (vigente) setCargando(false);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const reanudacion = tomarReanudacionEditor();
+      if (!reanudacion) return;
+      // On the web, focus comes back inside the browser's popstate; an editor opened during that
+      // event would take it as its own back action and close at once.
+      const espera = setTimeout(() => {
+        setDia(reanudacion.dia as IndiceDia);
+        setEditor({ abierto: true, momento: reanudacion.momento as Momento, reanudacion });
+      }, 0);
+      return () => clearTimeout(espera);
+    }, []),
+  );
+
+  const abrirEditor = (momento: Momento) => setEditor({ abierto: true, momento, reanudacion: null });
+  const cerrarEditor = useCallback(() => setEditor((e) => ({ ...e, abierto: false, reanudacion: null })), []);
+
+  const abrirItem = async (item: ItemPlanner, menu: boolean) => {
+    const itemId = idTexto(item.itemId);
+    if (itemId === undefined) return;
+    if (!menu) {
+      router.push({ pathname: '/receta/[id]', params: { id: itemId } });
+      return;
+    }
+    let ids: string[] = [];
+    try {
+      ids = await recetasDeMenu(itemId);
+    } catch {
+      // A menu whose recipes cannot be fetched opens nothing.
+    }
+    const encontradas = ids.map((id) => recetaPorId.get(id)).filter((r): r is Receta => r !== undefined);
+    const primera = encontradas[0] ? idTexto(encontradas[0]._id) : undefined;
+    if (primera === undefined) return;
+    abrirRecetaDelMenu(primera, encontradas, { _id: itemId, title: item.itemTitle ?? '' });
+  };
+
+  const quitar = async (item: ItemPlanner) => {
+    try {
+      await quitarItem(String(item._id));
+      toast.exito('Listo', 'Item eliminado del planner');
+    } catch {
+      toast.error('Error', 'No se pudo eliminar');
+    }
+  };
+
+  const vaciar = (momento: Momento) =>
+    preguntar({
+      mensaje: preguntaVaciar(momento),
+      cancelar: 'Cancelar',
+      aceptar: 'Aceptar',
+      onAceptar: async () => {
+        try {
+          await vaciarMomento(dia, momento);
+          toast.exito('Listo', 'Slot vaciado');
+        } catch {
+          toast.error('Error', 'Algunos items no se pudieron eliminar');
+        }
+      },
+    });
+
+  const alternarFavoritoDelMomento = async (momento: Momento) => {
+    const delHueco = itemsDe(storePlanner.get().items, dia, momento);
+    if (delHueco.length === 0 || favoritoEnCurso !== null) return;
+    setFavoritoEnCurso(momento);
+    const titulo = tituloDeHueco(dia, momento);
+    try {
+      if (carpetaDeMenu(storeFavoritos.get().carpetasMenus, titulo)) {
+        try {
+          await quitarMenuDeFavoritos(titulo);
+          toast.exito('Removido', 'De favoritos');
+        } catch {
+          toast.error('Error', 'No se pudo remover');
+        }
+        return;
+      }
+      const ids = await idsRecetasDelHueco(delHueco, recetasDeMenu);
+      abrirOverlayCarpetas({
+        itemType: 'menu',
+        itemId: titulo,
+        itemTitle: titulo,
+        itemData: { title: titulo, recipes: ids },
+      });
+    } finally {
+      setFavoritoEnCurso(null);
+    }
+  };
+
+  const pedirImpresionSemana = () =>
+    elegir({
+      titulo: '¿Qué quieres imprimir?',
+      opciones: OPCIONES_SEMANA.map((o) => ({
+        texto: o.texto,
+        onElegir: () => void imprimirSemana(o.contenido),
+      })),
+    });
+
+  return {
+    items,
+    carpetasMenus,
+    impresion,
+    recetaPorId,
+    dia,
+    setDia,
+    cargando,
+    error,
+    favoritoEnCurso,
+    editor,
+    dialogo,
+    eleccion,
+    abrirEditor,
+    cerrarEditor,
+    abrirItem,
+    quitar,
+    vaciar,
+    alternarFavoritoDelMomento,
+    pedirImpresionSemana,
+  };
+}
+
+export type PlannerAbierto = ReturnType<typeof usePantallaPlanner>;
