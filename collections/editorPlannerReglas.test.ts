@@ -14,11 +14,13 @@ import {
   menusAGuardar,
   menusDelHueco,
   opcionVisible,
+  partirDe,
   recetasAGuardar,
   recetasDeIds,
   recetasElegibles,
   resultadoDeBusqueda,
   resultadosVisibles,
+  sonMismosIds,
   textoDeOpcion,
   type Navegacion,
 } from './editorPlannerReglas';
@@ -68,6 +70,34 @@ describe('entries', () => {
     expect(menusAGuardar(menusDelHueco(items))).toEqual([
       { _id: 'b', itemId: 'm1', itemTitle: 'Receta 2', position: 1 },
     ]);
+  });
+
+  it('starts again from the slot as it is now, keeping only the entries added in the editor', () => {
+    const visto = unItemPlanner({ _id: 'a', itemId: 'r1' });
+    const antes = partirDe([visto], catalogo);
+    expect(antes.idsBase).toEqual(['a']);
+    const nueva = entradaNueva(unaReceta({ _id: 3, title: 'Licuado' }), 1700);
+    // The member added a recipe and took out the one that was there; another device added one.
+    const enEditor = [nueva];
+    const ahora = [
+      visto,
+      unItemPlanner({ _id: 'x', itemId: 'r1', itemTitle: 'Avena' }),
+      unItemPlanner({ _id: 'm', itemType: 'menu' }),
+    ];
+    const punto = partirDe(ahora, catalogo, enEditor);
+    expect(punto.entradas.map((e) => e.clave)).toEqual(['nueva-3-1700', 'a', 'x']);
+    expect(punto.menus.map((m) => m._id)).toEqual(['m']);
+    expect(punto.idsBase).toEqual(['a', 'x', 'm']);
+  });
+
+  it.each<[string[], string[], boolean]>([
+    [[], [], true],
+    [['a', 'b'], ['b', 'a'], true],
+    [['a'], ['a', 'b'], false],
+    [['a', 'b'], ['a'], false],
+    [['a'], ['b'], false],
+  ])('the slot %j and %j hold the same items: %s', (a, b, iguales) => {
+    expect(sonMismosIds(a, b)).toBe(iguales);
   });
 
   it('a new entry has no item id, a time-stamped key, and saves without _id', () => {

@@ -66,6 +66,41 @@ export function menusDelHueco(items: readonly ItemPlanner[]): ItemPlanner[] {
   return items.filter((item) => esMenu(item));
 }
 
+/** Told when a save found the slot changed by another device or tab since the editor opened. */
+export const HUECO_CAMBIADO = 'Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.';
+
+/** The slot as the editor starts from it: its recipes as entries, its menus kept aside, its item ids. */
+export interface PuntoDePartida {
+  entradas: EntradaEditor[];
+  menus: ItemPlanner[];
+  idsBase: string[];
+}
+
+export function idsDelHueco(items: readonly ItemPlanner[]): string[] {
+  return items.map((item) => String(item._id));
+}
+
+export function sonMismosIds(a: readonly string[], b: readonly string[]): boolean {
+  const enA = new Set(a);
+  return enA.size === new Set(b).size && b.every((id) => enA.has(id));
+}
+
+/**
+ * Starts again from the slot as the backend now holds it, keeping the recipes the member added in
+ * the editor (in front, in their order); what the slot held before is replaced by what it holds now.
+ */
+export function partirDe(
+  items: readonly ItemPlanner[],
+  recetaPorId: ReadonlyMap<string, Receta>,
+  entradas: readonly EntradaEditor[] = [],
+): PuntoDePartida {
+  return {
+    entradas: [...entradas.filter((e) => e._id === undefined), ...entradasDelHueco(items, recetaPorId)],
+    menus: menusDelHueco(items),
+    idsBase: idsDelHueco(items),
+  };
+}
+
 /** A recipe added now; `ahora` keeps two additions of the same recipe apart. */
 export function entradaNueva(receta: Receta, ahora: number): EntradaEditor {
   const itemId = texto(idTexto(receta._id));
@@ -252,6 +287,8 @@ export interface ReanudacionEditor {
   busqueda: string;
   idsResultados: string[];
   pagina: number;
+  /** The slot's item ids the editor started from. */
+  idsBase: string[];
 }
 
 export function recetasDeIds(ids: readonly string[], recetaPorId: ReadonlyMap<string, Receta>): Receta[] {

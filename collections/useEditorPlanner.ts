@@ -10,7 +10,7 @@ import { idTexto, mapaPorId } from '../catalog/lectura';
 import { buscarEnCatalogo } from '../catalog/servicioBusqueda';
 import { REGLAS_RECETAS } from '../catalog/tags';
 import type { Receta } from '../catalog/tipos';
-import { useAtrasDelSistema } from '../core/atras';
+import { trasCerrarCapas, useAtrasDelSistema } from '../core/atras';
 import { toast } from '../core/toasts';
 import {
   AL_INICIO,
@@ -19,22 +19,32 @@ import {
   comoFiltro,
   debeCrecer,
   entradaNueva,
-  entradasDelHueco,
+  HUECO_CAMBIADO,
   hayEleccion,
+  idsDelHueco,
   irA,
   MENSAJES_BUSQUEDA,
   menusAGuardar,
-  menusDelHueco,
+  partirDe,
   recetasAGuardar,
   recetasDeIds,
   recetasElegibles,
   resultadoDeBusqueda,
+  sonMismosIds,
   type EntradaEditor,
   type Navegacion,
   type ReanudacionEditor,
   type SeleccionEditor,
 } from './editorPlannerReglas';
-import { guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
+import {
+  cargarPlanner,
+  esHorarioCambiado,
+  guardarHorario,
+  itemsDe,
+  type IndiceDia,
+  type ItemPlanner,
+  type Momento,
+} from './planner';
 import { guardarReanudacionEditor } from './reanudacionEditor';
 
 export interface ParametrosEditor {
@@ -48,31 +58,6 @@ export interface ParametrosEditor {
 
 /** Where the sheet starts its slide in from, below its resting place. */
 export const DESDE_ABAJO = 500;
-
-/**
- * Runs `accion` once the history entries the editor's layers added on the web are gone, so that a
- * navigation made right after closing is not undone by them.
- */
-function trasCerrarCapas(accion: () => void): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') {
-    accion();
-    return;
-  }
-  const estado = window.history.state as { capaNuvela?: number } | null;
-  if (!estado || estado.capaNuvela === undefined) {
-    accion();
-    return;
-  }
-  let hecho = false;
-  const una = () => {
-    if (hecho) return;
-    hecho = true;
-    window.removeEventListener('popstate', una);
-    setTimeout(accion, 0);
-  };
-  window.addEventListener('popstate', una);
-  setTimeout(una, 400);
-}
 
 export function useEditorPlanner({ visible, dia, momento, items, estado, onCerrar }: ParametrosEditor) {
   const { recetas, categorias } = useAppState();
@@ -88,6 +73,8 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   const [nav, setNav] = useState<Navegacion>(AL_INICIO);
   const [entradas, setEntradas] = useState<EntradaEditor[]>([]);
   const [menus, setMenus] = useState<ItemPlanner[]>([]);
+  // The slot's item ids the editor started from; the save states them (see guardarHorario).
+  const [idsBase, setIdsBase] = useState<string[]>([]);
   const [seleccion, setSeleccion] = useState<SeleccionEditor>({});
   const [busqueda, setBusqueda] = useState('');
   const [mensaje, setMensaje] = useState('');
@@ -101,6 +88,21 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   // The slot's items are read when the editor opens, not followed while it is open.
   const itemsAlAbrir = useRef(items);
   itemsAlAbrir.current = items;
+  const entradasRef = useRef(entradas);
+  entradasRef.current = entradas;
+  const idsBaseRef = useRef(idsBase);
+  idsBaseRef.current = idsBase;
+
+  /** Takes the slot as the planner store now holds it, keeping the entries added here. */
+  const partirDelHuecoActual = (avisar: boolean) => {
+    const actuales = itemsDe(dia, momento);
+    if (!avisar && sonMismosIds(idsDelHueco(actuales), idsBaseRef.current)) return;
+    const punto = partirDe(actuales, recetaPorId, entradasRef.current);
+    setEntradas(punto.entradas);
+    setMenus(punto.menus);
+    setIdsBase(punto.idsBase);
+    if (avisar) toast.aviso(HUECO_CAMBIADO, undefined, 8000);
+  };
 
   useEffect(() => {
     if (!visible) return;
@@ -112,10 +114,13 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
       setBusqueda(estado.busqueda);
       setResultados(recetasDeIds(estado.idsResultados, recetaPorId));
       setPagina(estado.pagina);
+      setIdsBase(estado.idsBase);
     } else {
+      const inicio = partirDe(itemsAlAbrir.current, recetaPorId);
       setNav(AL_INICIO);
-      setEntradas(entradasDelHueco(itemsAlAbrir.current, recetaPorId));
-      setMenus(menusDelHueco(itemsAlAbrir.current));
+      setEntradas(inicio.entradas);
+      setMenus(inicio.menus);
+      setIdsBase(inicio.idsBase);
       setSeleccion({});
       setBusqueda('');
       setResultados([]);
@@ -131,6 +136,15 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
+    // The screen may have shown the slot from an older load: start from the backend's slot.
+    let vigente = true;
+    cargarPlanner().then(
+      () => vigente && partirDelHuecoActual(false),
+      () => undefined, // The editor keeps the slot as shown; a save still states what it started from.
+    );
+    return () => {
+      vigente = false;
+    };
     // Only opening restores or resets; the catalogue changing meanwhile keeps the choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, estado]);
@@ -226,6 +240,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
       busqueda,
       idsResultados: resultados.map((r) => idTexto(r._id)).filter((id): id is string => id !== undefined),
       pagina,
+      idsBase,
     });
     cerrar();
     trasCerrarCapas(() => router.push({ pathname: '/receta/[id]', params: { id: entrada.itemId } }));
@@ -241,13 +256,16 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
         momento as Momento,
         recetasAGuardar(entradas),
         menusAGuardar(menus),
+        idsBase,
       );
       toast.exito('Planner actualizado', '', 3000);
       cerrar();
-    } catch {
+    } catch (error) {
       guardandoRef.current = false;
       setGuardando(false);
-      toast.error('Error al actualizar el planner', 'Por favor, inténtalo de nuevo.', 6000);
+      // Another device changed the slot: the store holds it as it is now; nothing was saved.
+      if (esHorarioCambiado(error)) partirDelHuecoActual(true);
+      else toast.error('Error al actualizar el planner', 'Por favor, inténtalo de nuevo.', 6000);
     }
   };
 

@@ -14,3 +14,8 @@ export function useAtrasDelSistema(activo: boolean, alAtras: () => void): void {
     return () => sub.remove();
   }, [activo]);
 }
+
+/** Runs `accion` once the layers just closed have given their place back (at once on phones). */
+export function trasCerrarCapas(accion: () => void): void {
+  accion();
+}

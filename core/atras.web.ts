@@ -63,3 +63,23 @@ export function useAtrasDelSistema(activo: boolean, alAtras: () => void): void {
     };
   }, [activo]);
 }
+
+/**
+ * Runs `accion` once the history entries of the layers just closed are gone, so that a navigation
+ * made right after closing (opening a recipe from the planner editor) is not undone by them.
+ */
+export function trasCerrarCapas(accion: () => void): void {
+  if (capaDelEstado(window.history.state) === undefined) {
+    accion();
+    return;
+  }
+  let hecho = false;
+  const una = () => {
+    if (hecho) return;
+    hecho = true;
+    window.removeEventListener('popstate', una);
+    setTimeout(accion, 0);
+  };
+  window.addEventListener('popstate', una);
+  setTimeout(una, 400);
+}
