@@ -1,5 +1,6 @@
-// Builds sample documents (recipe, menu, week, shopping list) in Node and renders every page
-// to PNG with pdftoppm, so that they can be looked at before a member prints them.
+// Builds sample documents (recipe, menu, week in its three print choices, a week of long titles,
+// shopping list) in Node and renders every page to PNG with pdftoppm, so that they can be looked at
+// before a member prints them.
 // Usage: npx tsx scripts/muestrasPdf.ts [carpeta]   (default tmp/muestras-pdf/, git-ignored;
 // dist/ is wiped by the web build)
 import { execFileSync } from 'node:child_process';
@@ -82,6 +83,8 @@ async function main(): Promise<void> {
       sections: [
         { label: 'LUNES · DESAYUNO', recipes: [recetas[3]] },
         { label: 'LUNES · COMIDA', recipes: [recetas[0], recetas[1]] },
+        // Planned twice: printed once, with both slots under its title.
+        { label: 'MIÉRCOLES · CENA', recipes: [recetas[0]] },
       ],
     }),
     await service.generateShoppingListPdf({
@@ -152,6 +155,43 @@ async function main(): Promise<void> {
     sections: [],
   });
   hechos.push({ ...llena, nombre: `${prefijo}${llena.nombre}` });
+
+  // The week with its shopping list, and a week whose 21 titles are all long.
+  const semanaCorta = {
+    title: 'MI SEMANA',
+    dayNames: ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'],
+    weekOf: '5 AL 11 DE MAYO 2025',
+    sections: [],
+  };
+  const titulosLargos = ['DESAYUNO', 'COMIDA', 'CENA'].map((label, m) => ({
+    label,
+    iconPath: `assets/icons/${['desayuno', 'comida', 'cena'][m]}.png`,
+    cells: [0, 1, 2, 3, 4, 5, 6].map((d) => [
+      `${String(recetas[(d + m) % 12].title)} con guarnición de temporada, salsa de la casa y pan integral tostado (${d + 1})`,
+    ]),
+  }));
+  prefijo = 'titulos-largos-';
+  const largos21 = await service.generateWeekPlannerPdf({ ...semanaCorta, rows: titulosLargos });
+  hechos.push({ ...largos21, nombre: `${prefijo}${largos21.nombre}` });
+  prefijo = '';
+  hechos.push(
+    await service.generateWeekPlannerPdf({
+      ...semanaCorta,
+      rows: titulosLargos,
+      shoppingList: {
+        categories: [
+          {
+            title: 'Frutas y verduras',
+            items: [
+              { name: 'aguacate', quantity: 1.5, unit: 'piezas' },
+              { name: 'sal', notes: 'al gusto' },
+            ],
+          },
+          { title: 'Lácteos', items: [{ name: 'yogur griego', quantity: 0.5, unit: 'kg' }] },
+        ],
+      },
+    }),
+  );
 
   for (const { nombre } of hechos) {
     const pdf = path.join(carpeta, nombre);
