@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { entrarAlPlanner, entrarComoNuevo } from './ayudas';
+import { captura, entrarAlPlanner, entrarComoNuevo, esperarQuietud } from './ayudas';
 import { imprimirSemanaEnElNavegador, planearSemanaConFotos } from './semanaImpresa';
 
 /** Scripts of the print stack (pdf-lib, fontkit, the document builders) the page has loaded. */
@@ -79,6 +79,22 @@ test('a week of 21 recipes prints without asking the image CDN, each picture onc
   await page.reload();
   await expect(page.getByText('MI SEMANA')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Imprimir semana', exact: true })).toBeEnabled();
+
+  // The choice, at phone and desktop widths; "Cancelar" prints nothing.
+  for (const ancho of [390, 1280]) {
+    await page.setViewportSize({ width: ancho, height: ancho === 390 ? 844 : 800 });
+    await page.getByRole('button', { name: 'Imprimir semana', exact: true }).click();
+    const dialogo = page.getByRole('dialog', { name: '¿Qué quieres imprimir?' });
+    await expect(dialogo).toBeVisible();
+    for (const opcion of ['Solo la semana', 'Semana y lista de súper', 'Todo', 'Cancelar']) {
+      await expect(dialogo.getByRole('button', { name: opcion, exact: true })).toBeVisible();
+    }
+    await esperarQuietud(page);
+    await captura(page, `imprimir-semana-eleccion-${ancho}`);
+    await dialogo.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expect(dialogo).toHaveCount(0);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const { nombre, guardar, pedidas } = await imprimirSemanaEnElNavegador(page, 'Todo');
   expect(nombre).toBe('Nuvela-Mi-Semana.pdf');
