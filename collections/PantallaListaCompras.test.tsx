@@ -1,5 +1,7 @@
 import { act, fireEvent, render as dibujar, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiGet, apiPost } from '../core/api';
@@ -101,13 +103,46 @@ describe('shopping list screen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('closing the list shows the offer; closing again without a list sends nothing', async () => {
+  it('asks before deleting the list; once it is gone the header goes back', async () => {
+    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await abrir({ 'shopping-list/current': { data: conLista() } });
     post.mockResolvedValue({});
+    const pulsar = (texto: string) => {
+      const botones = alerta.mock.calls.at(-1)?.[2] ?? [];
+      return act(async () => botones.find((b) => b.text === texto)?.onPress?.());
+    };
+
     await act(async () => fireEvent.press(screen.getByLabelText('Borrar y crear nueva lista')));
+    expect(alerta).toHaveBeenLastCalledWith(
+      '',
+      '¿Borrar esta lista y crear una nueva? Se pierden las marcas.',
+      expect.any(Array),
+    );
+    await pulsar('Cancelar');
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('LISTA DE SÚPER')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Borrar y crear nueva lista')));
+    await pulsar('Borrar');
     expect(post.mock.calls.map((c) => c[0])).toEqual(['shopping-list/deactivate']);
     expect(screen.getByText('Usar mi semana')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Borrar y crear nueva lista')));
+
+    expect(screen.queryByLabelText('Borrar y crear nueva lista')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
+    expect(alerta).toHaveBeenCalledTimes(2);
+    alerta.mockRestore();
+  });
+
+  it('a tick that does not hold flips back and says so', async () => {
+    await abrir({ 'shopping-list/current': { data: conLista() } });
+    post.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+    expect(screen.getAllByRole('checkbox')[0]).not.toBeChecked();
+    expect(post).toHaveBeenCalledWith('shopping-list/toggle/frutas/0');
+    expect(storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje])).toEqual([
+      ['error', 'No se guardó la marca', 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.'],
+    ]);
   });
 });

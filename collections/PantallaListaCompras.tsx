@@ -24,7 +24,12 @@ export function PantallaListaCompras() {
   return (
     <MarcoPantalla
       activo=""
-      header={{ conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: l.cerrar }}
+      // Without a list there is nothing to delete: the control goes back, as on any screen.
+      header={
+        l.lista
+          ? { conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: l.cerrar }
+          : { conVolver: true }
+      }
     >
       <View style={estilos.banda}>
         <View style={estilos.filaBanda}>
@@ -67,6 +72,7 @@ export function PantallaListaCompras() {
           <ListaComprasVacia l={l} />
         )}
       </ScrollView>
+      {l.dialogo}
     </MarcoPantalla>
   );
 }

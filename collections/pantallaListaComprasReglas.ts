@@ -96,3 +96,10 @@ export function alternarPlegada(plegadas: ReadonlySet<string>, key: string): Set
 
 /** Title of the notice for a tick the backend did not keep. */
 export const MARCA_NO_GUARDADA = 'No se guardó la marca';
+
+/** Asked before the current list and its ticks are deleted. */
+export const PREGUNTA_BORRAR_LISTA = {
+  mensaje: '¿Borrar esta lista y crear una nueva? Se pierden las marcas.',
+  cancelar: 'Cancelar',
+  aceptar: 'Borrar',
+};

@@ -14,7 +14,13 @@ import {
   storeLista,
   storeSuper,
 } from './lista';
-import { MARCA_NO_GUARDADA, resumenLista, seccionesVisibles } from './pantallaListaComprasReglas';
+import { useConfirmacion } from './DialogoConfirmacion';
+import {
+  MARCA_NO_GUARDADA,
+  PREGUNTA_BORRAR_LISTA,
+  resumenLista,
+  seccionesVisibles,
+} from './pantallaListaComprasReglas';
 import { cargarPlanner, idsRecetasDeLaSemana, storePlanner } from './planner';
 
 export function usePantallaListaCompras() {
@@ -24,6 +30,7 @@ export function usePantallaListaCompras() {
   const [ocupada, setOcupada] = useState(false);
   const [busqueda, setBusqueda] = useState('');
   const [plegadas, setPlegadas] = useState<ReadonlySet<string>>(() => new Set());
+  const [preguntar, dialogo] = useConfirmacion();
 
   // The store has already flipped the tick back; the member is told it did not hold.
   const marcar = (clave: string, indice: number) =>
@@ -74,13 +81,20 @@ export function usePantallaListaCompras() {
     await generar(ids, 'agendadas esta semana');
   };
 
-  const cerrar = async () => {
+  // A list with its ticks is gone in one tap otherwise: ask first.
+  const cerrar = () => {
     if (!storeLista.get().lista) return;
-    try {
-      await cerrarLista();
-    } catch {
-      toast.error('Error', 'No se pudo borrar la lista');
-    }
+    preguntar({
+      ...PREGUNTA_BORRAR_LISTA,
+      destructiva: true,
+      onAceptar: async () => {
+        try {
+          await cerrarLista();
+        } catch (error) {
+          toast.error('No se pudo borrar la lista', describirFallo(error).texto);
+        }
+      },
+    });
   };
 
   const generarConElSuper = () => generar(storeSuper.get().ids, 'en el súper');
@@ -100,6 +114,7 @@ export function usePantallaListaCompras() {
     generarConElSuper,
     generarDesdeLaSemana,
     cerrar,
+    dialogo,
   };
 }
 

@@ -273,6 +273,7 @@ test('the shopping list made from the week: tick, search, print, close and the o
   await expect(page.getByText(`2 / ${total} comprados • ${total - 2} pendientes`)).toBeVisible();
 
   await boton(page, 'Borrar y crear nueva lista').click();
+  await boton(page, 'Borrar').click();
   await expect(page.getByText('No hay elementos aún. Genera una lista desde "Súper".')).toBeVisible();
   await expect(boton(page, 'Usar mi semana')).toBeEnabled();
 });
