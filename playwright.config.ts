@@ -45,6 +45,14 @@ export default defineConfig({
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
-    env: { PORT: String(puerto), HOST: '127.0.0.1', DATA_DIR: datos, NODE_ENV: 'development' },
+    env: {
+      PORT: String(puerto),
+      HOST: '127.0.0.1',
+      DATA_DIR: datos,
+      NODE_ENV: 'development',
+      // Every journey signs a member in with a code from 127.0.0.1; one run sends far more codes
+      // than a member's device would within the identity's 15-minute window.
+      IDENTITY_SENDS_PER_CLIENT: '1000',
+    },
   },
 });
