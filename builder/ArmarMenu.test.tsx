@@ -4,6 +4,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { cerrarHojaAgendar, storeHojaAgendar } from '../collections/hojas/hojaAgendarEstado';
 import { storeOverlayCarpetas, cerrarOverlayCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { CLAVES } from '../core/claves';
 import { ArmarMenu } from './ArmarMenu';
@@ -78,6 +79,21 @@ describe('builder view', () => {
       expect(lista.getByRole('button', { name: comida })).toBeTruthy();
   });
 
+  it('a configuration that failed to load offers "Reintentar", which loads it', async () => {
+    e.fallar('platillos/config');
+    render(
+      <SafeAreaProvider initialMetrics={MARCO}>
+        <ArmarMenu />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('No se pudo cargar la configuración del armador.');
+    e.fallar(null);
+    fireEvent.press(boton('Reintentar'));
+    await screen.findByText('EQUIVALENCIAS');
+    expect(screen.queryByText('No se pudo cargar la configuración del armador.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('fills a slot through the selector, with one request for quick typing, then saves to favourites', async () => {
     await abrir('1|0', { elegidos: [], comida: 'cena' });
     expect(boton('Agregar a favoritos')).toBeDisabled();
@@ -118,6 +134,17 @@ describe('builder view', () => {
     storeOverlayCarpetas.get()?.onGuardar?.();
     await screen.findByText('Empezar otro menú');
     await waitFor(() => expect(boton('Agregar a favoritos')).toBeDisabled());
+    // The saved menu is still offered for the planner.
+    expect(screen.getByText('Guardaste "NUEVO MENÚ" en favoritos. ¿Lo agregas al planner?')).toBeTruthy();
+    fireEvent.press(boton('Agregar al planner'));
+    expect(storeHojaAgendar.get()).toMatchObject({
+      recipeIds: [ID.pollo],
+      titulo: 'NUEVO MENÚ',
+      isMenu: true,
+    });
+    act(() => storeHojaAgendar.get()?.onGuardar?.(1));
+    expect(screen.queryByTestId('armador-guardado')).toBeNull();
+    cerrarHojaAgendar();
 
     fireEvent.press(boton('AGREGAR PROTEÍNA'));
     await screen.findByText('SELECCIONA UNA PROTEÍNA');
@@ -152,6 +179,10 @@ describe('builder view', () => {
     });
     const texto = within(screen.getByTestId('contador-proteina')).getByText('2/1');
     expect(texto).toHaveStyle({ color: COLOR_EXCEDIDO });
+    // And in words, before anything is saved.
+    expect(
+      within(screen.getByTestId('armador-exceso')).getByText('Te pasaste de proteína: 1 de más'),
+    ).toBeTruthy();
     expect(screen.queryByText(/\+ Agregar proteína/)).toBeNull();
   });
 

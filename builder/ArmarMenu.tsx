@@ -16,9 +16,10 @@ import {
   usadosDelSelector,
   valorFase,
 } from './reglasArmador';
+import { AvisosArmador } from './AvisosArmador';
 import { useArmarMenu } from './useArmarMenu';
 import { VistaSelector } from './VistaSelector';
-import { COLOR_EXCEDIDO, ETIQUETA_COMIDA, LARGO_TITULO, type Comida } from './vocabularioArmador';
+import { ETIQUETA_COMIDA, LARGO_TITULO, type Comida } from './vocabularioArmador';
 
 /** The "ARMAR MENÚ" tab: one meal built from recipes, group by group, within the phase's limits. */
 export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
@@ -117,18 +118,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
           </View>
 
           {estado.cargandoConfig ? <Text style={estilos.nota}>Cargando…</Text> : null}
-          {estado.error ? <Text style={estilos.error}>{estado.error}</Text> : null}
-          {estado.aviso ? (
-            <Pressable
-              style={estilos.aviso}
-              onPress={armador.cerrarAviso}
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-            >
-              <Text style={estilos.textoAviso}>{estado.aviso}</Text>
-              <Text style={estilos.equisAviso}>×</Text>
-            </Pressable>
-          ) : null}
+          <AvisosArmador estado={estado} armador={armador} />
 
           {estado.cargandoConfig ? null : (
             <View style={estilos.elecciones}>
@@ -183,19 +173,6 @@ const estilos = StyleSheet.create({
   campoNombre: { borderBottomWidth: 1.5, borderColor: colors.textDark, paddingVertical: 2 },
   sinContorno: { outlineStyle: 'solid', outlineWidth: 0 },
   nota: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
-  error: { fontFamily: font.medium, fontSize: 13, color: COLOR_EXCEDIDO },
-  aviso: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.neutralBeige,
-    padding: 12,
-  },
-  textoAviso: { flex: 1, fontFamily: font.regular, fontSize: 13, lineHeight: 18, color: colors.textDark },
-  equisAviso: { fontFamily: font.semibold, fontSize: 18, lineHeight: 18, color: colors.textDark },
   elecciones: { flexDirection: 'row', gap: 12 },
   guia: { flex: 1, fontFamily: font.regular, fontSize: 13, lineHeight: 19, color: colors.grisOscuro },
 });

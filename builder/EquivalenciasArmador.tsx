@@ -7,6 +7,7 @@ import type { ControladorArmador } from './controladorArmador';
 import { HuecoVacio } from './HuecoVacio';
 import { componentesDeGrupo, excedido, sinDisponibles, type EstadoArmador } from './reglasArmador';
 import { TarjetaLlena } from './TarjetaLlena';
+import { ExcesoArmador } from './AvisosArmador';
 import { anchoHueco, textoAgregarMas, textoContador } from './textosArmador';
 import { COLOR_EXCEDIDO, DATOS_GRUPO, type Grupo } from './vocabularioArmador';
 
@@ -42,6 +43,7 @@ export function EquivalenciasArmador({
           </View>
         ))}
       </View>
+      <ExcesoArmador estado={estado} />
       <View style={estilos.huecos}>
         {visibles.flatMap((g) => {
           const componentes = componentesDeGrupo(estado, g);

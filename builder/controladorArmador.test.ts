@@ -109,7 +109,22 @@ describe('a dinner menu in phase 2', () => {
     expect(menus).toEqual([
       expect.objectContaining({ title: 'Cena ligera', recipes: expect.arrayContaining([expect.anything()]) }),
     ]);
-    expect(estado()).toMatchObject({ guardado: true, elegidos: [], titulo: 'Cena ligera' });
+    // The saved menu gives up its name, so the next one cannot clash with it, and stays offered for the planner.
+    expect(estado()).toMatchObject({
+      guardado: true,
+      elegidos: [],
+      titulo: 'NUEVO MENÚ',
+      menuGuardado: { titulo: 'Cena ligera', comida: 'cena' },
+    });
+    c.agendarGuardado();
+    expect(storeHojaAgendar.get()).toMatchObject({
+      titulo: 'Cena ligera',
+      isMenu: true,
+      comidaFija: 'dinner',
+      recipeIds: menus[0].recipes,
+    });
+    storeHojaAgendar.get()!.onGuardar?.(2);
+    expect(estado().menuGuardado).toBeNull();
     expect(componentesDe(estado().preview)).toEqual([]);
   });
 
@@ -138,7 +153,7 @@ describe('a dinner menu in phase 2', () => {
 });
 
 describe('meal changes and rejections by the backend', () => {
-  it('breakfast to dinner drops the fruit silently and the breakfast-only protein with the notice', async () => {
+  it('breakfast to dinner drops the fruit and the breakfast-only protein, and names both', async () => {
     await c.iniciar();
     await c.alCambiarComida('desayuno');
     await elegir('proteina', 'Huevos rancheros');
@@ -151,7 +166,9 @@ describe('meal changes and rejections by the backend', () => {
       comida: 'cena',
       componentes: [{ recipeId: ID.huevos, grupo: 'proteina' }],
     });
-    expect(estado().aviso).toBe('Se quitó "Huevos rancheros": no es de este momento del día.');
+    expect(estado().aviso).toBe(
+      'Se quitó "Papaya Con Limón": cena no lleva fruta. Se quitó "Huevos rancheros": no es de este momento del día.',
+    );
     expect(estado().elegidos).toEqual([]);
     await c.escrituras();
     expect(e.almacen.contenido.has(CLAVES.armarPlatilloBorrador)).toBe(false);
@@ -189,6 +206,16 @@ const RECETA_POR_TITULO: Record<string, string> = {
 };
 
 describe('draft and failures', () => {
+  it('a configuration that failed loads on "Reintentar"', async () => {
+    e.fallar('platillos/config');
+    await c.iniciar();
+    expect(estado()).toMatchObject({ configFallida: true, error: TEXTOS.errorConfig, config: null });
+    e.fallar(null);
+    await c.reintentarConfig();
+    expect(estado()).toMatchObject({ configFallida: false, error: '', cargandoConfig: false });
+    expect(estado().config).not.toBeNull();
+  });
+
   it('a draft written by one builder is restored by the next, selector included', async () => {
     await c.iniciar();
     await c.alCambiarComida('cena');

@@ -26,10 +26,14 @@ import {
   empezarRecalculo,
   ESTADO_INICIAL,
   despuesDeGuardar,
+  olvidarGuardado,
   quitarComponente as quitarComponenteEn,
+  reintentarConfig as reintentarConfigEn,
   restaurar,
   solicitudAgendar,
+  solicitudAgendarGuardado,
   solicitudFavoritos,
+  type OrigenGuardado,
   terminarEdicion as terminarEdicionEn,
   textoClaveFase,
   type EstadoArmador,
@@ -132,11 +136,15 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
     if (!abierto) return;
     set(aplicarRestauracion(get(), cambios));
     restaurado = true;
+    await cargarConfig();
+  }
+
+  async function cargarConfig(): Promise<void> {
     let config: ConfigArmador;
     try {
       config = await pedirConfig();
     } catch {
-      set(alFallarConfig(get()));
+      if (abierto) set(alFallarConfig(get()));
       return;
     }
     if (!abierto) return;
@@ -144,9 +152,10 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
     await recalcular();
   }
 
-  function onGuardar(): void {
+  function onGuardar(origen: OrigenGuardado): void {
     if (!abierto) return;
-    set(despuesDeGuardar(get()));
+    set(despuesDeGuardar(get(), origen));
+    persistirBorrador();
     void recalcular();
   }
 
@@ -170,8 +179,9 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
       return recalcular(r.aviso);
     },
     alCambiarComida(comida: Comida): Promise<void> {
-      set(cambiarComida(get(), comida));
-      return recalcular();
+      const e = cambiarComida(get(), comida);
+      set(e);
+      return recalcular(e.aviso);
     },
     abrirSelector(grupo: Grupo): void {
       set(abrirSelectorEn(get(), grupo));
@@ -204,12 +214,27 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
       persistirBorrador();
     },
     guardarEnFavoritos(): void {
-      const solicitud = solicitudFavoritos(get(), onGuardar);
+      const solicitud = solicitudFavoritos(get(), () => onGuardar('favoritos'));
       if (solicitud) abrirCarpetas(solicitud);
     },
     agendar(): void {
-      const solicitud = solicitudAgendar(get(), onGuardar);
+      const solicitud = solicitudAgendar(get(), () => onGuardar('calendario'));
       if (solicitud) abrirAgendar(solicitud);
+    },
+    /** "Agregar al planner" for the menu just saved in favourites. */
+    agendarGuardado(): void {
+      const solicitud = solicitudAgendarGuardado(get(), () => {
+        if (abierto) set(olvidarGuardado(get()));
+      });
+      if (solicitud) abrirAgendar(solicitud);
+    },
+    olvidarGuardado(): void {
+      set(olvidarGuardado(get()));
+    },
+    reintentarConfig(): Promise<void> {
+      if (!get().configFallida) return Promise.resolve();
+      set(reintentarConfigEn(get()));
+      return cargarConfig();
     },
     cerrarAviso(): void {
       set({ ...get(), aviso: '' });

@@ -307,7 +307,7 @@ describe('recalculation', () => {
     expect(avisoDescartados(titulos)).toBe(texto);
   });
 
-  it('rejected components leave the chosen list and set the notice; a rejection without title clears it', () => {
+  it('rejected components leave the chosen list and add their notice after the one of this recalculation', () => {
     const { estado } = empezarRecalculo(unEstado({ elegidos: [p('a'), v('b'), p('c')] }), 'antes');
     const respuesta = unPreview({
       componentes: [unComponente(v('b'))],
@@ -316,14 +316,18 @@ describe('recalculation', () => {
     const r = alResponderPreview(estado, estado.pedido, respuesta);
     expect(r?.descarto).toBe(true);
     expect(r?.estado.elegidos).toEqual([v('b')]);
-    expect(r?.estado.aviso).toBe('Se quitó "Huevos": no es de este momento del día.');
+    expect(r?.estado.aviso).toBe('antes Se quitó "Huevos": no es de este momento del día.');
+
+    const sinAviso = empezarRecalculo(unEstado({ elegidos: [p('a'), v('b')] })).estado;
+    const solo = alResponderPreview(sinAviso, sinAviso.pedido, respuesta);
+    expect(solo?.estado.aviso).toBe('Se quitó "Huevos": no es de este momento del día.');
 
     const sinTitulo = alResponderPreview(
       estado,
       estado.pedido,
       unPreview({ descartados: [{ recipeId: 'a' }] }),
     );
-    expect(sinTitulo?.estado.aviso).toBe('');
+    expect(sinTitulo?.estado.aviso).toBe('antes');
     expect(sinTitulo?.estado.elegidos).toEqual([]);
   });
 
@@ -389,7 +393,25 @@ describe('phase and meal changes', () => {
     const e = cambiarComida(unEstado(cambios), comida as EstadoArmador['comida']);
     expect(e.comida).toBe(comida);
     expect(e.elegidos).toEqual(elegidos);
-    expect(e.aviso).toBe('');
+  });
+
+  it.each<[string, Partial<EstadoArmador>, string]>([
+    ['nothing removed says nothing', { elegidos: [p('a')] }, ''],
+    [
+      'one removed is named with the group the meal lacks',
+      {
+        elegidos: [p('a'), v('b'), f('c')],
+        preview: unPreview({ componentes: [unComponente({ ...v('b'), titulo: 'ENSALADA DE NOPALES' })] }),
+      },
+      'Se quitó "Ensalada De Nopales": desayuno no lleva verdura.',
+    ],
+    [
+      'an unnamed one says its group',
+      { elegidos: [p('a'), v('b'), v('d')] },
+      'Se quitaron "una receta de verdura" y "una receta de verdura": desayuno no lleva verdura.',
+    ],
+  ])('meal change notice: %s', (_caso, cambios, aviso) => {
+    expect(cambiarComida(unEstado(cambios), 'desayuno').aviso).toBe(aviso);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { SolicitudAgendar } from '../collections/hojas/hojaAgendarEstado';
 import type { SolicitudCarpetas } from '../collections/hojas/overlayCarpetasEstado';
 import { esObjeto } from '../catalog/lectura';
+import { titleCase } from '../catalog/titleCase';
 import {
   aliasDe,
   gruposPermitidosEn,
@@ -24,6 +25,8 @@ import {
 } from './peticionesArmador';
 import {
   COMIDAS,
+  DATOS_GRUPO,
+  ETIQUETA_COMIDA,
   ETIQUETA_FASE,
   FASES_ARMADOR,
   GRUPOS_ARMADOR,
@@ -53,8 +56,18 @@ export interface EstadoArmador {
   aviso: string;
   selectorGrupo: Grupo | null;
   guardado: boolean;
+  /** The configuration failed to load: the error offers "Reintentar". */
+  configFallida: boolean;
+  /** The menu just saved in favourites, still offered for the planner after the builder emptied. */
+  menuGuardado: MenuGuardado | null;
   /** Number of the latest preview request; older answers are dropped. */
   pedido: number;
+}
+
+export interface MenuGuardado {
+  titulo: string;
+  recipeIds: string[];
+  comida: Comida;
 }
 
 export const ESTADO_INICIAL: Readonly<EstadoArmador> = Object.freeze({
@@ -72,6 +85,8 @@ export const ESTADO_INICIAL: Readonly<EstadoArmador> = Object.freeze({
   aviso: '',
   selectorGrupo: null,
   guardado: false,
+  configFallida: false,
+  menuGuardado: null,
   pedido: 0,
 });
 
@@ -273,7 +288,12 @@ export function alLlegarConfig(e: EstadoArmador, config: ConfigArmador): EstadoA
 }
 
 export function alFallarConfig(e: EstadoArmador): EstadoArmador {
-  return { ...e, error: TEXTOS.errorConfig, cargandoConfig: false };
+  return { ...e, error: TEXTOS.errorConfig, cargandoConfig: false, configFallida: true };
+}
+
+/** "Reintentar" after a failed configuration: loading again, the error gone. */
+export function reintentarConfig(e: EstadoArmador): EstadoArmador {
+  return { ...e, error: '', cargandoConfig: true, configFallida: false };
 }
 
 // ---------- recalculation ----------
@@ -313,7 +333,8 @@ export function alResponderPreview(
     estado: {
       ...estado,
       elegidos: estado.elegidos.filter((c) => aceptados.has(c.recipeId)),
-      aviso: avisoDescartados(descartados.map((d) => d.titulo)),
+      // A notice of this recalculation (recipes a meal change took out) stays before the backend's.
+      aviso: [e.aviso, avisoDescartados(descartados.map((d) => d.titulo))].filter((t) => t !== '').join(' '),
     },
     descarto: true,
   };
@@ -341,11 +362,38 @@ export function cambiarFase(
 }
 
 /** A meal was picked: the components of groups the new meal leaves out go (unless it allows none). */
+/** The notice of a meal change that took recipes out: which ones, and which groups the meal lacks. */
+export function avisoComidaCambiada(titulos: string[], grupos: Grupo[], comida: Comida): string {
+  if (titulos.length === 0) return '';
+  const nombres = titulos.map((t) => `"${t}"`);
+  const lista =
+    nombres.length === 1 ? nombres[0] : `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1]}`;
+  const etiquetas = grupos.map((g) => DATOS_GRUPO[g].label);
+  const faltan =
+    etiquetas.length === 1
+      ? etiquetas[0]
+      : `${etiquetas.slice(0, -1).join(', ')} ni ${etiquetas[etiquetas.length - 1]}`;
+  const verbo = titulos.length === 1 ? 'Se quitó' : 'Se quitaron';
+  return `${verbo} ${lista}: ${ETIQUETA_COMIDA[comida].toLowerCase()} no lleva ${faltan}.`;
+}
+
+function tituloElegido(e: EstadoArmador, c: ComponenteElegido): string {
+  const enPreview = componentesDe(e.preview).find((x) => x.recipeId === c.recipeId && x.grupo === c.grupo);
+  return enPreview?.titulo ? titleCase(enPreview.titulo) : `una receta de ${DATOS_GRUPO[c.grupo].label}`;
+}
+
 export function cambiarComida(e: EstadoArmador, comida: Comida): EstadoArmador {
   const permitidos = gruposPermitidosEn(tablaDe(e.config, e.fase, e.comb), comida);
   const elegidos =
     permitidos.length > 0 ? e.elegidos.filter((c) => permitidos.includes(c.grupo)) : e.elegidos;
-  return { ...e, comida, elegidos };
+  const quitados = e.elegidos.filter((c) => !elegidos.includes(c));
+  const grupos = GRUPOS_ARMADOR.filter((g) => quitados.some((c) => c.grupo === g));
+  const aviso = avisoComidaCambiada(
+    quitados.map((c) => tituloElegido(e, c)),
+    grupos,
+    comida,
+  );
+  return { ...e, comida, elegidos, aviso };
 }
 
 // ---------- choosing and removing ----------
@@ -422,10 +470,42 @@ export function solicitudAgendar(e: EstadoArmador, onGuardar: () => void): Solic
   };
 }
 
-export function despuesDeGuardar(e: EstadoArmador): EstadoArmador {
-  return { ...e, guardado: true, elegidos: [] };
+export type OrigenGuardado = 'favoritos' | 'calendario';
+
+/**
+ * After a save the builder empties. A menu saved in favourites also gives up its name (favourite
+ * menus are known by it, so the next one cannot share it) and stays offered for the planner.
+ */
+export function despuesDeGuardar(e: EstadoArmador, origen: OrigenGuardado = 'calendario'): EstadoArmador {
+  if (origen === 'calendario') return { ...e, guardado: true, elegidos: [] };
+  return {
+    ...e,
+    guardado: true,
+    elegidos: [],
+    titulo: TITULO_INICIAL,
+    menuGuardado: { titulo: e.titulo, recipeIds: idsElegidos(e), comida: e.comida },
+  };
+}
+
+/** The schedule sheet for the menu just saved in favourites. */
+export function solicitudAgendarGuardado(e: EstadoArmador, onGuardar: () => void): SolicitudAgendar | null {
+  const m = e.menuGuardado;
+  if (!m || m.recipeIds.length === 0) return null;
+  const momento = MOMENTO_DE_COMIDA[m.comida];
+  return {
+    recipeIds: [...m.recipeIds],
+    titulo: m.titulo,
+    isMenu: true,
+    comidaFija: momento === 'snack' ? 'lunch' : momento,
+    ocultarSelectorDeComida: momento !== 'snack',
+    onGuardar: () => onGuardar(),
+  };
+}
+
+export function olvidarGuardado(e: EstadoArmador): EstadoArmador {
+  return { ...e, menuGuardado: null };
 }
 
 export function empezarOtro(e: EstadoArmador): EstadoArmador {
-  return { ...e, guardado: false, titulo: TITULO_INICIAL, elegidos: [] };
+  return { ...e, guardado: false, titulo: TITULO_INICIAL, elegidos: [], menuGuardado: null };
 }

@@ -9,6 +9,7 @@ import {
   mensajeSelector,
   textoAgregarMas,
   textoContador,
+  textosExceso,
   tituloSelector,
 } from './textosArmador';
 
@@ -124,5 +125,29 @@ describe('builder counters and chips', () => {
   it('slot width is a third of the area less the gaps, or 31% until known', () => {
     expect(anchoHueco(352)).toBe(100);
     expect(anchoHueco(undefined)).toBe('31%');
+  });
+});
+
+describe('over the limit, in words', () => {
+  it.each<[string, RespuestaPreview, string[]]>([
+    ['within limits', { limites: { proteina: 1, grasa: 1 }, totales: { proteina: 1, grasa: 0.5 } }, []],
+    [
+      'half a fat over',
+      { limites: { proteina: 1, grasa: 1 }, totales: { proteina: 1, grasa: 1.5 } },
+      ['Te pasaste de grasa: ½ de más'],
+    ],
+    [
+      'two groups over, in group order',
+      {
+        grupos: ['proteina', 'grasa'],
+        limites: { proteina: 1, grasa: 1 },
+        totales: { grasa: 2, proteina: 1.25 },
+      },
+      ['Te pasaste de proteína: ¼ de más', 'Te pasaste de grasa: 1 de más'],
+    ],
+    ['a free group never', { limites: { grasa: 'libre' }, totales: { grasa: 9 } }, []],
+  ])('%s', (_caso, preview, textos) => {
+    const e = unEstado({ preview: unPreview({ grupos: ['proteina', 'verdura', 'grasa'], ...preview }) });
+    expect(textosExceso(e)).toEqual(textos);
   });
 });

@@ -14,6 +14,9 @@ import { leerLimite } from './configArmador';
 import type { RecetaCandidata, Usados } from './peticionesArmador';
 import {
   componentesDeGrupo,
+  excedido,
+  gruposVisibles,
+  limiteDe,
   limiteCrudo,
   restante,
   sinDisponibles,
@@ -126,4 +129,16 @@ export function textoAgregarMas(e: EstadoArmador, grupo: Grupo): string | null {
 /** Three slots to a row once the builder's width is known. */
 export function anchoHueco(anchoArea: number | undefined): number | `${number}%` {
   return anchoArea === undefined || anchoArea <= 0 ? '31%' : (anchoArea - 52) / 3;
+}
+
+/** In words, each group the menu goes over, before it is saved: "Te pasaste de grasa: ½ de más". */
+export function textosExceso(e: EstadoArmador): string[] {
+  return gruposVisibles(e)
+    .filter((g) => excedido(e, g))
+    .map((g) => {
+      const limite = limiteDe(e, g);
+      const sobra = Math.round((totalDe(e, g) - (limite === 'libre' ? 0 : limite)) * 100) / 100;
+      const texto = formatearCantidadEquivalencia(sobra) || String(sobra);
+      return `Te pasaste de ${DATOS_GRUPO[g].label}: ${texto} de más`;
+    });
 }
