@@ -1,5 +1,6 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { PNG_MINI, unaRecetaImprimible } from './fixturasPdf';
+import { TINTA_CLARA, TINTA_OSCURA } from './legibilidadPdf';
 import {
   buildIngredientLines,
   buildStepLines,
@@ -111,6 +112,51 @@ describe('header', () => {
     // 18 (title) + 20 (phases) + 20 (badges) + 4 + 3 × 13 (servings).
     expect(drawHeader(page, receta, { font, bold }, undefined, 700).y).toBeCloseTo(700 - 101, 6);
     expect(drawHeader(page, { title: 'Corto' }, { font, bold }, undefined, 700).y).toBeCloseTo(700 - 18, 6);
+  });
+});
+
+describe('header pills and slots', () => {
+  async function unaPagina() {
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+    return { page: doc.addPage(), font, bold };
+  }
+
+  test('pale phase and group pills get dark text, dark ones keep white; each reads at 4.5:1', async () => {
+    const { page, font, bold } = await unaPagina();
+    const textos = jest.spyOn(page, 'drawText');
+    const receta = { title: 'x', fase: 'N', nuvela: { protein: 1, vegetable: 1, fruit: 1 } };
+    drawHeader(page, receta, { font, bold }, undefined, 700);
+    const colorDe = (texto: string) => {
+      const c = textos.mock.calls.find(([t]) => t === texto)?.[1]?.color as
+        { red: number; green: number; blue: number } | undefined;
+      return (
+        c &&
+        `#${[c.red, c.green, c.blue]
+          .map((v) =>
+            Math.round(v * 255)
+              .toString(16)
+              .padStart(2, '0'),
+          )
+          .join('')}`.toUpperCase()
+      );
+    };
+    expect(colorDe('Fase N')).toBe(TINTA_CLARA);
+    expect(colorDe('3')).toBe(TINTA_OSCURA);
+    expect(colorDe('1F')).toBe(TINTA_OSCURA);
+    expect(colorDe('1P')).toBe(TINTA_OSCURA);
+  });
+
+  test('the slots a recipe is planned for sit under its title and lengthen the block', async () => {
+    const { page, font, bold } = await unaPagina();
+    const textos = jest.spyOn(page, 'drawText');
+    const y = drawHeader(page, { title: 'Corto' }, { font, bold }, undefined, 700, [
+      'Lunes · Comida',
+      'Miércoles · Cena',
+    ]).y;
+    expect(y).toBeCloseTo(700 - 18 - 4 - 12, 6);
+    expect(textos.mock.calls.map(([t]) => t)).toEqual(['CORTO', 'Lunes · Comida, Miércoles · Cena']);
   });
 });
 
