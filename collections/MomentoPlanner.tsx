@@ -99,6 +99,16 @@ export function MomentoPlanner({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={estilos.filaTarjetas}
         >
+          {/* A filled slot takes more: the editor opens with the slot's items. */}
+          <Pressable
+            onPress={() => p.abrirEditor(m.key)}
+            accessibilityRole="button"
+            accessibilityLabel={`Agregar a ${m.label.toLowerCase()}`}
+            style={[estilos.agregar, estilos.agregarMas]}
+          >
+            <Text style={estilos.mas}>+</Text>
+            <Text style={estilos.textoAgregar}>Agregar</Text>
+          </Pressable>
           {tarjetasDelHueco(delHueco, p.recetaPorId).map(({ item, tarjeta, menu }) => (
             <View key={item._id} style={estilos.celda}>
               <RecipeCard
@@ -156,6 +166,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
+  agregarMas: { width: 96, height: 'auto', alignSelf: 'stretch' },
   mas: { fontFamily: font.light, fontSize: 28, lineHeight: 32, color: colors.grisOscuro },
   textoAgregar: { fontFamily: font.medium, fontSize: 13, color: colors.grisOscuro },
   filaTarjetas: { gap: 10, paddingVertical: 4, paddingRight: 4 },

@@ -81,6 +81,33 @@ describe('favourites screen', () => {
     expect(screen.getByLabelText('Renombrar Cenas')).toBeTruthy();
   });
 
+  it('with the server away, the folders held stay on screen under a notice, and "Reintentar" updates them', async () => {
+    await abrir();
+    e.fallar(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    screen.unmount();
+    render(<PantallaFavoritos />);
+    expect(await screen.findByText('No pudimos actualizar tus favoritos')).toBeTruthy();
+    expect(screen.getByText('CENAS')).toBeTruthy();
+    expect(screen.queryByTestId('favoritos-primero')).toBeNull();
+
+    e.fallar(null);
+    await crearCarpetaRecetas('Postres');
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('POSTRES')).toBeTruthy();
+    expect(screen.queryByText('No pudimos actualizar tus favoritos')).toBeNull();
+  });
+
+  it('a member without favourites is told how to keep the first one, for each family', async () => {
+    await e.nuevoMiembro();
+    await apiPost('recipe-folders/initialize-default', {});
+    render(<PantallaFavoritos />);
+    expect(await screen.findByText('Aún no tienes recetas favoritas')).toBeTruthy();
+    fireEvent.press(screen.getByText('CARPETAS MENÚS'));
+    expect(screen.getByText('Aún no tienes menús favoritos')).toBeTruthy();
+  });
+
   it('an unchanged or blank name closes the dialog without a request; a refused one keeps it open', async () => {
     await abrir();
     fireEvent.press(screen.getByLabelText('Renombrar Cenas'));

@@ -3,12 +3,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { colorDeSuperficie } from '../catalog/colorDeSuperficie';
 import { textoDe } from '../catalog/lectura';
 import { LISTA_LIGERA, REJILLA_CARPETAS } from '../catalog/rejilla';
+import { AvisoFallo } from '../components/AvisoFallo';
 import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { AzulejoCarpeta } from './AzulejoCarpeta';
 import { DialogoRenombrar } from './DialogoRenombrar';
-import { TEXTOS_FAVORITOS } from './pantallaFavoritosReglas';
+import { FAVORITOS_SIN_ACTUALIZAR, PRIMER_FAVORITO, TEXTOS_FAVORITOS } from './pantallaFavoritosReglas';
 import { usePantallaFavoritos } from './usePantallaFavoritos';
 
 export function PantallaFavoritos() {
@@ -45,6 +46,21 @@ export function PantallaFavoritos() {
           );
         })}
       </View>
+      {f.sinActualizar ? (
+        <AvisoFallo
+          banda
+          titulo={FAVORITOS_SIN_ACTUALIZAR.titulo}
+          texto={FAVORITOS_SIN_ACTUALIZAR.texto}
+          onReintentar={f.reintentar}
+          testID="favoritos-sin-actualizar"
+        />
+      ) : null}
+      {f.vacia ? (
+        <View style={estilos.primero} testID="favoritos-primero">
+          <Text style={estilos.primeroTitulo}>{PRIMER_FAVORITO[f.tipo].titulo}</Text>
+          <Text style={estilos.primeroTexto}>{PRIMER_FAVORITO[f.tipo].texto}</Text>
+        </View>
+      ) : null}
       <FlatList
         key={f.tipo}
         data={f.carpetas}
@@ -93,6 +109,16 @@ const estilos = StyleSheet.create({
   parte: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   textoParte: { fontFamily: font.medium, fontSize: 12, color: colors.textDark, letterSpacing: 0.3 },
   textoParteActiva: { fontFamily: font.bold, color: colors.white },
+  primero: {
+    marginHorizontal: REJILLA_CARPETAS.rellenoLados,
+    marginBottom: 14,
+    padding: 16,
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: colors.neutralBeige,
+  },
+  primeroTitulo: { fontFamily: font.semibold, fontSize: 15, color: colors.textDark },
+  primeroTexto: { fontFamily: font.regular, fontSize: 14, lineHeight: 20, color: colors.textDark },
   rejilla: {
     paddingHorizontal: REJILLA_CARPETAS.rellenoLados,
     paddingBottom: 30,

@@ -162,6 +162,35 @@ describe('planner screen', () => {
     ).toBeDisabled();
     expect(screen.getByTestId('punto-dia-2')).toBeTruthy();
   });
+
+  it('a filled slot has its own "Agregar", and the editor opens with the slot’s items', async () => {
+    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', itemTitle: 'Avena', dayOfWeek: 2 })];
+    await abrir();
+    const desayuno = within(screen.getByTestId('momento-breakfast'));
+    expect(desayuno.getByText('Avena')).toBeTruthy();
+    await act(async () => fireEvent.press(desayuno.getByRole('button', { name: 'Agregar a desayuno' })));
+    expect(screen.getByText('DESAYUNO MIÉRCOLES')).toBeTruthy();
+    expect(screen.getAllByTestId('editor-entrada')).toHaveLength(1);
+  });
+
+  it('a failed load keeps the week held, says so with "Reintentar", and trying again loads it', async () => {
+    storePlanner.set({ cargado: true, items: [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })] });
+    get.mockRejectedValue(new TypeError('Failed to fetch'));
+    render(<PantallaPlanner />);
+    await act(async () => undefined);
+    expect(
+      screen.getByText('No pudimos actualizar tu planner. Revisa tu conexión e intenta de nuevo.'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('momento-breakfast')).getByText('Avena')).toBeTruthy();
+
+    planner = [unItemPlanner({ _id: 'b', itemId: 'r3', itemTitle: 'Sopa', dayOfWeek: 2, mealType: 'lunch' })];
+    get.mockImplementation(async (ruta: string) =>
+      ruta.startsWith('planner/') ? { data: planner } : { data: [] },
+    );
+    await act(async () => fireEvent.press(boton('Reintentar')));
+    expect(screen.queryByTestId('planner-fallo')).toBeNull();
+    expect(within(screen.getByTestId('momento-lunch')).getByText('Sopa')).toBeTruthy();
+  });
 });
 
 describe('planner editor', () => {

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AvisoFallo } from '../components/AvisoFallo';
 import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
@@ -69,7 +70,9 @@ export function PantallaPlanner() {
           })}
         </View>
 
-        {p.error ? <Text style={estilos.error}>{p.error}</Text> : null}
+        {p.fallo ? (
+          <AvisoFallo banda texto={p.fallo.texto} onReintentar={p.reintentar} testID="planner-fallo" />
+        ) : null}
 
         {MOMENTOS.map((m, indice) => (
           <MomentoPlanner key={m.key} p={p} m={m} indice={indice} />
@@ -151,5 +154,4 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.green,
   },
   puntoElegido: { backgroundColor: colors.amarillo },
-  error: { fontFamily: font.medium, fontSize: 13, color: '#C0392B', textAlign: 'center' },
 });

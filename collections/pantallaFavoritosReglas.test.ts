@@ -7,11 +7,14 @@ import {
   portadaDeCarpeta,
   recetasDeCarpeta,
   recetasDeMenuFavorito,
+  sinFavoritos,
   TEXTOS_FAVORITOS,
   textoConteoCarpeta,
   textoConteoContenido,
   tituloDeCarpeta,
+  type FamiliaFavoritos,
 } from './pantallaFavoritosReglas';
+import type { CarpetaFavoritos } from './favoritos';
 
 const catalogo = mapaPorId([
   unaReceta({ _id: 'r1', images: ['https://cdn/r1.webp'] }),
@@ -148,5 +151,25 @@ describe('folder screen', () => {
     [2, 'menus', '2 Menús'],
   ] as const)('%d %s counts "%s"', (n, tipo, esperado) => {
     expect(textoConteoContenido(n, tipo)).toBe(esperado);
+  });
+});
+
+describe('sinFavoritos', () => {
+  it.each<[string, CarpetaFavoritos[], FamiliaFavoritos, boolean]>([
+    ['no folders', [], 'recetas', true],
+    ['only empty folders', [{ _id: 'a', recipes: [] }, { _id: 'b' }], 'recetas', true],
+    [
+      'a folder with a recipe',
+      [
+        { _id: 'a', recipes: [] },
+        { _id: 'b', recipes: [{ recipeId: 'r' }] },
+      ],
+      'recetas',
+      false,
+    ],
+    ['menu folders with a menu', [{ _id: 'a', menus: [{ title: 'Cena' }] }], 'menus', false],
+    ['menu folders read as menus, not recipes', [{ _id: 'a', recipes: [{ recipeId: 'r' }] }], 'menus', true],
+  ])('%s', (_caso, carpetas, tipo, esperado) => {
+    expect(sinFavoritos(carpetas, tipo)).toBe(esperado);
   });
 });

@@ -137,3 +137,28 @@ export function recetasDeMenuFavorito(
 export function comoMenu(menu: MenuFavorito): Menu {
   return menu as Menu;
 }
+
+/** True when no folder of the family holds anything yet (a new member has at most empty folders). */
+export function sinFavoritos(carpetas: readonly CarpetaFavoritos[], tipo: FamiliaFavoritos): boolean {
+  return carpetas.every((c) => (tipo === 'menus' ? lista(c.menus) : lista(c.recipes)).length === 0);
+}
+
+/** How the first favourite of each family is made, for a member who has none. */
+export const PRIMER_FAVORITO: Record<FamiliaFavoritos, { titulo: string; texto: string }> = {
+  recetas: {
+    titulo: 'Aún no tienes recetas favoritas',
+    texto:
+      'Toca el corazón de una receta, en el buscador o en la receta, y elige una carpeta para guardarla aquí.',
+  },
+  menus: {
+    titulo: 'Aún no tienes menús favoritos',
+    texto:
+      'Toca el corazón de un menú, guarda el que armes en "Armar menú" o un horario de tu planner, y aparecerá aquí.',
+  },
+};
+
+/** The favourites could not be brought up to date: what is shown is what was held before. */
+export const FAVORITOS_SIN_ACTUALIZAR = {
+  titulo: 'No pudimos actualizar tus favoritos',
+  texto: 'Te mostramos los que ya teníamos. Revisa tu conexión e intenta de nuevo.',
+};

@@ -1,6 +1,7 @@
 // Planner screen and editor: slot titles, day labels, the empty-slot question, the cards of a slot
 // and the recipe ids a slot kept as a favourite menu carries.
 import { idTexto } from '../catalog/lectura';
+import type { TextosFallo } from '../core/fallos';
 import type { Receta, TarjetaReceta } from '../catalog/tipos';
 import { comoTarjeta, esMenu, idsDistintos, type ItemPlanner } from './plannerReglas';
 import { DIAS_CORTOS, DIAS_LARGOS } from './vocabularioPlanner';
@@ -74,3 +75,11 @@ export async function idsRecetasDelHueco(
   }
   return idsDistintos(ids);
 }
+
+/** The planner's load failure, told with what the member can do; the week held stays on screen. */
+export const TEXTOS_FALLO_PLANNER: TextosFallo = {
+  'sin-conexion': 'No pudimos actualizar tu planner. Revisa tu conexión e intenta de nuevo.',
+  'no-encontrado': 'No pudimos actualizar tu planner. Intenta de nuevo en un momento.',
+  servidor: 'No pudimos actualizar tu planner. Intenta de nuevo en un momento.',
+  rechazado: 'No pudimos actualizar tu planner. Intenta de nuevo en un momento.',
+};

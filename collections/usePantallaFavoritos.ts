@@ -19,6 +19,7 @@ import {
 } from './favoritos';
 import {
   carpetasDeFamilia,
+  sinFavoritos,
   TEXTOS_FAVORITOS,
   type FamiliaFavoritos,
   type ObjetivoRenombrar,
@@ -33,15 +34,26 @@ export function usePantallaFavoritos() {
   const [objetivo, setObjetivo] = useState<ObjetivoRenombrar | null>(null);
   const [preguntar, dialogo] = useConfirmacion();
 
+  const [sinActualizar, setSinActualizar] = useState(false);
+  const [intento, setIntento] = useState(0);
+
+  // A failed load keeps the folders held before on screen (the store keeps them) and says so.
   useEffect(() => {
     let vigente = true;
-    cargarFavoritos().finally(() => {
-      if (vigente) setCargando(false);
-    });
+    cargarFavoritos()
+      .then((alDia) => vigente && setSinActualizar(!alDia))
+      .finally(() => {
+        if (vigente) setCargando(false);
+      });
     return () => {
       vigente = false;
     };
-  }, []);
+  }, [intento]);
+
+  const reintentar = () => {
+    setSinActualizar(false);
+    setIntento((n) => n + 1);
+  };
 
   const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const carpetas = carpetasDeFamilia(favoritos, tipo);
@@ -79,5 +91,8 @@ export function usePantallaFavoritos() {
     ancho,
     color,
     borrar,
+    sinActualizar,
+    reintentar,
+    vacia: !sinActualizar && sinFavoritos(carpetas, tipo),
   };
 }

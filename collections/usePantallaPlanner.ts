@@ -7,6 +7,7 @@ import { useAppState } from '../catalog/AppStateProvider';
 import { idTexto, mapaPorId } from '../catalog/lectura';
 import type { Receta } from '../catalog/tipos';
 import { useEleccion } from '../components/DialogoEleccion';
+import { describirFallo, type Fallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
 import { OPCIONES_SEMANA, imprimirSemana, storeImpresion } from '../print/imprimir';
@@ -15,7 +16,12 @@ import type { ReanudacionEditor } from './editorPlannerReglas';
 import { cargarFavoritos, quitarMenuDeFavoritos, storeFavoritos } from './favoritos';
 import { carpetaDeMenu } from './favoritosReglas';
 import { abrirOverlayCarpetas } from './hojas/overlayCarpetasEstado';
-import { idsRecetasDelHueco, preguntaVaciar, tituloDeHueco } from './pantallaPlannerReglas';
+import {
+  idsRecetasDelHueco,
+  preguntaVaciar,
+  TEXTOS_FALLO_PLANNER,
+  tituloDeHueco,
+} from './pantallaPlannerReglas';
 import {
   cargarPlanner,
   diaDeHoy,
@@ -45,7 +51,7 @@ export function usePantallaPlanner() {
   const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const [dia, setDia] = useState<IndiceDia>(() => diaDeHoy(new Date()));
   const [cargando, setCargando] = useState(() => !storePlanner.get().cargado);
-  const [error, setError] = useState('');
+  const [fallo, setFallo] = useState<Fallo | null>(null);
   const [favoritoEnCurso, setFavoritoEnCurso] = useState<Momento | null>(null);
   const [editor, setEditor] = useState<EstadoEditor>({
     abierto: false,
@@ -55,22 +61,27 @@ export function usePantallaPlanner() {
   const [preguntar, dialogo] = useConfirmacion();
   const [elegir, eleccion] = useEleccion();
 
+  const [intento, setIntento] = useState(0);
+
+  // A failed load leaves on screen what the store held, under a notice that offers to try again;
+  // the hearts keep the favourites last loaded (cargarFavoritos keeps them).
   useEffect(() => {
     let vigente = true;
+    setFallo(null);
     Promise.all([
-      cargarPlanner().catch(() => {
-        if (vigente) setError('No se pudo cargar el planner.');
+      cargarPlanner().catch((e: unknown) => {
+        if (vigente) setFallo(describirFallo(e, TEXTOS_FALLO_PLANNER));
       }),
-      cargarFavoritos().catch(() => {
-        // The hearts keep the favourites last loaded.
-      }),
+      cargarFavoritos(),
     ]).finally(() => {
       if (vigente) setCargando(false);
     });
     return () => {
       vigente = false;
     };
-  }, []);
+  }, [intento]);
+
+  const reintentar = () => setIntento((n) => n + 1);
 
   useFocusEffect(
     useCallback(() => {
@@ -176,7 +187,8 @@ export function usePantallaPlanner() {
     dia,
     setDia,
     cargando,
-    error,
+    fallo,
+    reintentar,
     favoritoEnCurso,
     editor,
     dialogo,

@@ -2,7 +2,7 @@
 // what is already held kept on screen. No status line, English text or address ever shows.
 import { expect, test, type Page } from '@playwright/test';
 
-import { boton, captura, entrarComoNuevo, esperarQuietud, idsDeBusqueda } from './ayudas';
+import { alBackend, boton, captura, entrarComoNuevo, esperarQuietud, idsDeBusqueda } from './ayudas';
 
 const TECNICO = /HTTP|fetch|127\.0\.0\.1|Not Found|Internal Server Error/i;
 
@@ -74,4 +74,53 @@ test('adding a favourite without a connection says so in Spanish and the picker 
   ).toBeVisible();
   await sinTextoTecnico(page);
   await expect(boton(page, 'Favoritos')).toBeEnabled();
+});
+
+test('a new member is told how to keep a first favourite; with the server away, favourites and planner keep what is held', async ({
+  page,
+}) => {
+  await entrar(page);
+  await page.getByTestId('tab-favoritos').click();
+  await expect(page.getByText('Aún no tienes recetas favoritas')).toBeVisible();
+  await captura(page, 'favoritos-primero');
+
+  const [receta] = await idsDeBusqueda(page, 'pollo', 1);
+  const { _id: carpeta } = await alBackend<{ _id: string }>(page, 'POST', 'recipe-folders/folders', {
+    folderName: 'Cenas',
+  });
+  await alBackend(page, 'POST', `recipe-folders/folders/${carpeta}/recipes`, { recipeId: receta });
+  await alBackend(page, 'POST', 'planner/recipes', { recipeId: receta, dayOfWeek: 0, mealType: 'lunch' });
+  await page.getByTestId('tab-planner').click();
+  await page.reload();
+  await boton(page, 'Lun').click();
+  const comida = page.getByTestId('momento-lunch');
+  await expect(comida.getByRole('button', { name: 'Quitar del planner' })).toHaveCount(1);
+  await page.getByTestId('tab-favoritos').click();
+  await expect(page.getByText('CENAS')).toBeVisible();
+  await expect(page.getByText('Aún no tienes recetas favoritas')).toHaveCount(0);
+
+  // The server goes away.
+  await page.route('**/api/**', (ruta) => ruta.abort('connectionrefused'));
+  await page.getByTestId('tab-planner').click();
+  await expect(
+    page.getByText('No pudimos actualizar tu planner. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
+  await boton(page, 'Lun').click();
+  await expect(comida.getByRole('button', { name: 'Quitar del planner' })).toHaveCount(1);
+  await sinTextoTecnico(page);
+  await esperarQuietud(page);
+  await captura(page, 'planner-sin-servidor');
+
+  await page.getByTestId('tab-favoritos').click();
+  await expect(page.getByText('No pudimos actualizar tus favoritos')).toBeVisible();
+  await expect(page.getByText('CENAS')).toBeVisible();
+  await sinTextoTecnico(page);
+  await esperarQuietud(page);
+  await captura(page, 'favoritos-sin-servidor');
+
+  // Back again: "Reintentar" brings the favourites up to date.
+  await page.unroute('**/api/**');
+  await boton(page, 'Reintentar').click();
+  await expect(page.getByText('No pudimos actualizar tus favoritos')).toHaveCount(0);
+  await expect(page.getByText('CENAS')).toBeVisible();
 });
