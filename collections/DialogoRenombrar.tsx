@@ -5,7 +5,8 @@ import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
-import { mensajeDelServidor, toast } from '../core/toasts';
+import { describirFallo } from '../core/fallos';
+import { toast } from '../core/toasts';
 import { renombrarCarpetaMenus, renombrarCarpetaRecetas } from './favoritos';
 import {
   nombreAGuardar,
@@ -48,7 +49,7 @@ export function DialogoRenombrar({
     } catch (error) {
       toast.error(
         TEXTOS_FAVORITOS.noRenombrada(tipo),
-        mensajeDelServidor(error) ?? 'Intenta con otro nombre',
+        describirFallo(error, { rechazado: 'Intenta con otro nombre' }).texto,
         4000,
       );
     } finally {

@@ -1,5 +1,5 @@
 import { ErrorBackend } from './api/errorBackend';
-import { describirFallo, TEXTOS_FALLO, tipoDeFallo, type TipoFallo } from './fallos';
+import { describirFallo, TEXTOS_FALLO, textosDeAccion, tipoDeFallo, type TipoFallo } from './fallos';
 
 const delBackend = (status: number, cuerpo: unknown = {}) =>
   new ErrorBackend(`GET client-recipe/get-recipe/abc`, status, JSON.stringify(cuerpo));
@@ -79,5 +79,29 @@ describe('describirFallo', () => {
     ];
     for (const error of casos)
       expect(describirFallo(error).texto).not.toMatch(/HTTP|fetch|127\.0|Not Found/i);
+  });
+});
+
+describe('textosDeAccion', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal in the backend’s words',
+      delBackend(400, { message: 'Ese horario está lleno.' }),
+      'Ese horario está lleno.',
+    ],
+    ['a refusal without words', delBackend(400), 'No se pudo agendar'],
+    [
+      'no connection',
+      new TypeError('Failed to fetch'),
+      'No se pudo agendar. Revisa tu conexión e intenta de nuevo.',
+    ],
+    [
+      'a server failure',
+      delBackend(500, { message: 'boom' }),
+      'No se pudo agendar. Intenta de nuevo en un momento.',
+    ],
+    ['something gone', delBackend(404), 'No se pudo agendar. No encontramos lo que buscas.'],
+  ])('%s', (_caso, error, texto) => {
+    expect(describirFallo(error, textosDeAccion('No se pudo agendar')).texto).toBe(texto);
   });
 });

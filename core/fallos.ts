@@ -76,3 +76,16 @@ export function describirFallo(error: unknown, textos: TextosFallo = {}): Fallo 
     reintentable: tipo === 'sin-conexion' || tipo === 'servidor',
   };
 }
+
+/**
+ * Texts for a change that failed, named by what failed ("No se pudo agendar"): a refusal without the
+ * backend's own words says just that; the other kinds add what the member can do.
+ */
+export function textosDeAccion(accion: string): TextosFallo {
+  return {
+    rechazado: accion,
+    'no-encontrado': `${accion}. No encontramos lo que buscas.`,
+    'sin-conexion': `${accion}. Revisa tu conexión e intenta de nuevo.`,
+    servidor: `${accion}. Intenta de nuevo en un momento.`,
+  };
+}

@@ -10,7 +10,8 @@ import { diaTieneItems, type EstadoPlanner } from '../plannerReglas';
 import { diaDeHoy, type IndiceDia, type Momento } from '../vocabularioPlanner';
 import { useAtrasDelSistema } from '../../core/atras';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
-import { mensajeDelServidor, toast } from '../../core/toasts';
+import { describirFallo, textosDeAccion } from '../../core/fallos';
+import { toast } from '../../core/toasts';
 import { useStore } from '../../core/useStore';
 import { cerrarHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
 import {
@@ -100,7 +101,7 @@ export function HojaAgendar() {
       if (sigueAbierta()) cerrarHojaAgendar();
     } catch (error) {
       if (sigueAbierta()) ponerOcupada(false);
-      toast.error('Error', mensajeDelServidor(error) ?? 'No se pudo agendar');
+      toast.error('Error', describirFallo(error, textosDeAccion('No se pudo agendar')).texto);
     }
   };
 

@@ -8,8 +8,8 @@ import {
   crearCarpetaMenus,
   crearCarpetaRecetas,
 } from '../favoritos';
-import { describirFallo } from '../../core/fallos';
-import { esStatus, mensajeDelServidor, toast } from '../../core/toasts';
+import { describirFallo, textosDeAccion } from '../../core/fallos';
+import { esStatus, toast } from '../../core/toasts';
 import {
   cuerpoMenu,
   cuerpoMenuSimple,
@@ -58,7 +58,7 @@ export async function elegirFavoritos(s: SolicitudCarpetas): Promise<boolean> {
   } catch (error) {
     const texto = esStatus(error, 409)
       ? textoChoque(titulo, 'favoritos')
-      : (mensajeDelServidor(error) ?? 'No se pudo agregar');
+      : describirFallo(error, textosDeAccion('No se pudo agregar')).texto;
     toast.error('Error', texto);
     return false;
   }
@@ -84,7 +84,7 @@ export async function elegirCarpeta(s: SolicitudCarpetas, carpetaId: string): Pr
   } catch (error) {
     const texto = esStatus(error, 409)
       ? textoChoque(s.itemData.title, 'carpeta')
-      : (mensajeDelServidor(error) ?? 'No se pudo agregar el menú');
+      : describirFallo(error, textosDeAccion('No se pudo agregar el menú')).texto;
     toast.error('Error', texto);
     return false;
   }
