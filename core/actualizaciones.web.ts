@@ -9,7 +9,10 @@ const COMPROBAR_CADA_MS = 30 * 60_000;
 export function vigilarActualizaciones(): void {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
   const registrar = () => {
-    navigator.serviceWorker.register('/sw.js').then(seguir, () => {});
+    navigator.serviceWorker
+      .register('/sw.js')
+      .then((registro) => registro && seguir(registro))
+      .catch(() => {});
   };
   if (document.readyState === 'complete') registrar();
   else window.addEventListener('load', registrar, { once: true });

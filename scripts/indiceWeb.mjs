@@ -1,10 +1,11 @@
 // Finishes the web build's index.html: the splash logo drawn inline (no request before it paints)
-// and a preload for each font the first screen waits for.
+// a high-priority preload of the bundle, and a preload for each font the first screen waits for.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The faces the root waits for before its first screen (all of the app's Poppins faces). */
-const FUENTES = /Poppins_\d{3}[A-Za-z]+\.[0-9a-f]{20,}\.ttf$/;
+/** The faces the root waits for before its first screen (the app's cut-down Poppins faces; the
+ * documents' own full face belongs to the print stack). */
+const FUENTES = /assets\/fuentes\/Poppins_\d{3}[A-Za-z]+\.[0-9a-f]{20,}\.ttf$/;
 
 function* archivos(dir) {
   for (const nombre of readdirSync(dir)) {
@@ -32,7 +33,13 @@ export function completarIndice(dir) {
   const precargas = fuentes
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
     .join('\n    ');
-  html = html.replace('</title>', `</title>\n    ${precargas}`);
+  // The bundle first: a deferred script is otherwise fetched at low priority, behind the fonts.
+  const paquete = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer><\/script>/.exec(
+    html,
+  )?.[1];
+  if (!paquete) throw new Error('index.html: falta el paquete de entrada');
+  const primero = `<link rel="preload" href="${paquete}" as="script" fetchpriority="high" />`;
+  html = html.replace('</title>', `</title>\n    ${primero}\n    ${precargas}`);
   writeFileSync(ruta, html);
   return { fuentes: fuentes.length };
 }

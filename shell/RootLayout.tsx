@@ -1,8 +1,3 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -29,12 +24,13 @@ import { useEstadoRaiz } from './useEstadoRaiz';
 alRenovarIdentidad({ idDispositivo, reintentarSinContrasena });
 registrarCierreSesion(cerrarSesion);
 
+// Poppins cut down to Spanish text and the app's symbols (scripts/recortarFuentes.ts).
 const CARAS = {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+  Poppins_300Light: require('../assets/fuentes/Poppins_300Light.ttf'),
+  Poppins_400Regular: require('../assets/fuentes/Poppins_400Regular.ttf'),
+  Poppins_500Medium: require('../assets/fuentes/Poppins_500Medium.ttf'),
+  Poppins_600SemiBold: require('../assets/fuentes/Poppins_600SemiBold.ttf'),
+  Poppins_700Bold: require('../assets/fuentes/Poppins_700Bold.ttf'),
 };
 
 export function RootLayout() {

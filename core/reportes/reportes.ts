@@ -65,7 +65,7 @@ function comoError(fallo: unknown): Error {
 export function reportar(fallo: unknown, contexto: ContextoReporte = {}): void {
   try {
     const error = comoError(fallo);
-    conSdk((sdk) => sdk.captureException(error, { extra: contexto }));
+    conSdk((sdk) => sdk.captureException(error, { extra: contexto }), true);
   } catch {
     // Reporting must never turn into a second failure for the caller.
   }

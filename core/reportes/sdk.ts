@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 
 export type Sdk = typeof Sentry;
 
-/** Runs `usar` with the SDK (at once on phones). */
-export function conSdk(usar: (sdk: Sdk) => void): void {
+/** Runs `usar` with the SDK (at once on phones; `urgente` matters where it loads later). */
+export function conSdk(usar: (sdk: Sdk) => void, _urgente = false): void {
   usar(Sentry);
 }
 

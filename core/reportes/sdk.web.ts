@@ -1,6 +1,7 @@
-// In the browser the error-reporting SDK is a large download: it loads once the page has painted
-// and gone quiet. Reports raised before that, and faults the page throws meanwhile, wait and are
-// sent when it is there.
+// In the browser the error-reporting SDK is a large download: it loads when the first report is
+// raised, or else a while after the page has loaded, when it is idle, out of the way of the first
+// screens. Reports raised before it is there, and faults the page throws meanwhile, wait and are
+// sent once it is.
 import type * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
@@ -8,8 +9,8 @@ import { crearSdkDiferido } from './sdkDiferido';
 
 export type Sdk = typeof Sentry;
 
-/** After the page's load event, this long, then at the first idle moment. */
-const ESPERA_TRAS_CARGA_MS = 2000;
+/** Without a report, the SDK loads this long after the page's load event, at an idle moment. */
+const ESPERA_TRAS_CARGA_MS = 10_000;
 
 const diferido = crearSdkDiferido<Sdk>(() => import('@sentry/react-native'));
 
@@ -25,9 +26,8 @@ function cuandoEsteQuieta(hacer: () => void): void {
 }
 
 function guardarFallosTempranos(): void {
-  const alError = (e: ErrorEvent) =>
-    diferido.conSdk((s) => s.captureException(e.error ?? new Error(e.message)));
-  const alRechazo = (e: PromiseRejectionEvent) => diferido.conSdk((s) => s.captureException(e.reason));
+  const alError = (e: ErrorEvent) => conSdk((s) => s.captureException(e.error ?? new Error(e.message)), true);
+  const alRechazo = (e: PromiseRejectionEvent) => conSdk((s) => s.captureException(e.reason), true);
   window.addEventListener('error', alError);
   window.addEventListener('unhandledrejection', alRechazo);
   // Once loaded, the SDK's own handlers take over.
@@ -40,20 +40,22 @@ function guardarFallosTempranos(): void {
 let programado = false;
 let intentado = false;
 
-export function conSdk(usar: (sdk: Sdk) => void): void {
+function cargar(): void {
+  intentado = true;
+  void diferido.cargar();
+}
+
+/** Runs `usar` with the SDK once it is loaded; `urgente` (a report) loads it now. */
+export function conSdk(usar: (sdk: Sdk) => void, urgente = false): void {
   diferido.conSdk(usar);
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || diferido.cargado()) return;
   if (!programado) {
     programado = true;
     guardarFallosTempranos();
-    cuandoEsteQuieta(() => {
-      intentado = true;
-      void diferido.cargar();
-    });
-  } else if (intentado && !diferido.cargado()) {
-    // The earlier load failed (no network): try again.
-    void diferido.cargar();
+    cuandoEsteQuieta(cargar);
   }
+  // A report, or a load that failed before (no network) and is tried again.
+  if (urgente || intentado) cargar();
 }
 
 /** In the browser the root needs no wrapper: clicks leave breadcrumbs through the SDK itself. */
