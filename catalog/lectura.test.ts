@@ -8,6 +8,7 @@ import {
   mismoId,
   opcionesHabilitadas,
   portadaDeMenu,
+  porIdAlUsar,
   posicionDe,
   primeraImagen,
   recetasDeMenu,
@@ -34,6 +35,39 @@ describe('identifiers', () => {
     expect(recetasDeMenu(menu, (id) => porId.get(id)).map((r) => r.title)).toEqual(['Sopa']);
     expect(mismoId(42, '42')).toBe(true);
     expect(mismoId(undefined, undefined)).toBe(false);
+  });
+});
+
+describe('look-up by id built on first use', () => {
+  it('reads no record until the first look-up, then finds them as the full index does', () => {
+    const leidos: number[] = [];
+    const recetas = [
+      unaReceta({ _id: '1', title: 'Sopa' }),
+      unaReceta({ _id: '1', title: 'Otra' }),
+      unaReceta({ _id: 2 }),
+    ];
+    const vigiladas = recetas.map((r, i) =>
+      Object.defineProperty({ ...r }, '_id', {
+        get: () => {
+          leidos.push(i);
+          return r._id;
+        },
+        enumerable: true,
+      }),
+    );
+    const porId = porIdAlUsar(vigiladas);
+    expect(leidos).toEqual([]);
+    expect(porId.get('1')?.title).toBe('Sopa');
+    expect(porId.get('2')).toBe(vigiladas[2]);
+    expect(porId.get('3')).toBeUndefined();
+    // The index is built once.
+    const tras = leidos.length;
+    porId.get('1');
+    expect(leidos).toHaveLength(tras);
+  });
+
+  it.each([[undefined], [null]])('%p has no records', (nada) => {
+    expect(porIdAlUsar(nada).get('1')).toBeUndefined();
   });
 });
 

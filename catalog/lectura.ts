@@ -112,6 +112,15 @@ export function mapaPorId<T>(registros: readonly T[] | undefined | null): Map<st
   return mapa;
 }
 
+/** Records looked up by id. */
+export type PorId<T> = Pick<ReadonlyMap<string, T>, 'get'>;
+
+/** Looks records up by id; the index is built on the first look-up, not when a screen opens. */
+export function porIdAlUsar<T>(registros: readonly T[] | undefined | null): PorId<T> {
+  let mapa: Map<string, T> | null = null;
+  return { get: (id) => (mapa ??= mapaPorId(registros)).get(id) };
+}
+
 export function mismoId(a: Id | undefined | null, b: Id | undefined | null): boolean {
   const ta = idTexto(a);
   return ta !== undefined && ta === idTexto(b);

@@ -75,3 +75,30 @@ test('a failing backend request reaches the dev error inbox scrubbed, and a 401 
   expect(todo).not.toContain('HTTP 401');
   expect(todo).not.toContain('client-exclusiones: HTTP');
 });
+
+test('a fault raised before the error reporter has loaded is kept and sent once it has', async ({
+  page,
+  request,
+}) => {
+  expect((await request.delete('/errores/dev/eventos')).status()).toBe(204);
+  await page.goto('/login');
+  await expect(page.getByLabel('Correo')).toBeVisible();
+  // The reporter is a chunk of its own that the first screen does not wait for.
+  const cargados = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(n)),
+    );
+  expect(await cargados()).toEqual([]);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('fallo temprano de prueba');
+    }, 0);
+  });
+  await expect
+    .poll(async () => (await eventos(request)).flatMap(textos).includes('fallo temprano de prueba'))
+    .toBe(true);
+  expect(await cargados()).toHaveLength(1);
+});

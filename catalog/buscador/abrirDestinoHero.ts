@@ -4,14 +4,15 @@
 import { router } from 'expo-router';
 
 import { abrirRecetaDelMenu } from '../../collections/tarjetas/abrirRecetaDelMenu';
+import type { PorId } from '../lectura';
 import type { Menu, Receta } from '../tipos';
 import { aperturaDeMenu } from './busquedaReglas';
 import type { DestinoHero } from './heroReglas';
 
 export function abrirDestinoHero(
   destino: DestinoHero,
-  recetasPorId: ReadonlyMap<string, Receta>,
-  menusPorId: ReadonlyMap<string, Menu>,
+  recetasPorId: PorId<Receta>,
+  menusPorId: PorId<Menu>,
 ): void {
   if (destino.tipo === 'menu') {
     const menu = menusPorId.get(destino.id);

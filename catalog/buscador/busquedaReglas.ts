@@ -1,7 +1,7 @@
 // The search screen's calculations: tabs and modes, results built from the catalogue, category
 // icons and option tiles. The search request and its answer are the catalogue's (busquedaCatalogo).
 import { LIMITE_BUSQUEDA } from '../busquedaCatalogo';
-import { idTexto, recetasDeMenu } from '../lectura';
+import { idTexto, recetasDeMenu, type PorId } from '../lectura';
 import type { Menu, Receta } from '../tipos';
 
 export type PestanaBuscador = 'recetas' | 'menus' | 'armar';
@@ -21,7 +21,7 @@ export function placeholderBusqueda(pestana: PestanaBuscador): string {
 }
 
 /** The catalogue records of the ids, in the backend's order; ids the catalogue lacks are skipped. */
-export function resultadosDe<T>(ids: readonly string[], porId: ReadonlyMap<string, T>): T[] {
+export function resultadosDe<T>(ids: readonly string[], porId: PorId<T>): T[] {
   const resultado: T[] = [];
   for (const id of ids) {
     const registro = porId.get(id);
@@ -101,7 +101,7 @@ export function pestanasEstrechas(anchoVentana: number): boolean {
 /** What tapping a small menu card opens: its first resolved recipe with the resolved list, or nothing. */
 export function aperturaDeMenu(
   menu: Menu,
-  porId: ReadonlyMap<string, Receta>,
+  porId: PorId<Receta>,
 ): { recetaId: string; recetas: Receta[] } | undefined {
   const recetas = recetasDeMenu(menu, (id) => porId.get(id));
   const recetaId = recetas.length > 0 ? idTexto(recetas[0]._id) : undefined;

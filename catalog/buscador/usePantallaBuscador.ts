@@ -8,7 +8,7 @@ import { useStore } from '../../core/useStore';
 import { idsDeRespuesta } from '../busquedaCatalogo';
 import type { Catalogo } from '../catalogo';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
-import { claveDeCategoria, mapaPorId, nombreDeOpcion, opcionesHabilitadas } from '../lectura';
+import { claveDeCategoria, nombreDeOpcion, opcionesHabilitadas, porIdAlUsar } from '../lectura';
 import { filas } from '../rejilla';
 import { buscarEnCatalogo } from '../servicioBusqueda';
 import type { Menu, OpcionFiltro, Receta } from '../tipos';
@@ -52,8 +52,8 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   }, []);
 
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
-  const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
-  const menusPorId = useMemo(() => mapaPorId(menus), [menus]);
+  const recetasPorId = useMemo(() => porIdAlUsar(recetas), [recetas]);
+  const menusPorId = useMemo(() => porIdAlUsar(menus), [menus]);
   const categoriasDeMenus = useMemo(
     () => expandirFasesEnCombinaciones(categoriasMenus, menus),
     [categoriasMenus, menus],
