@@ -132,3 +132,9 @@ export async function cerrarLista(): Promise<void> {
   await apiPost('shopping-list/deactivate');
   ponerLista(null);
 }
+
+/** The list these recipes make, as the backend would generate it, without saving or replacing the current one. */
+export async function verListaDe(recetaIds: readonly string[]): Promise<ListaCompras> {
+  const respuesta = await apiPost('shopping-list/preview', { recipeIds: [...recetaIds] });
+  return datos<ListaCompras>(respuesta, listaSinContenido());
+}

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
+import { alternarItem, cargarLista, generarLista, storeLista } from '../collections/lista';
 import {
   agendarMenu,
   agendarReceta,
@@ -313,16 +314,17 @@ describe('imprimirSemana', () => {
     expect(paginasDe('Nuvela-Mi-Semana.pdf')).toHaveLength(1);
   });
 
-  test('"Semana y lista de súper": the grid and the week\'s list, the current one when it matches', async () => {
+  test('"Semana y lista de súper": the grid and the week\'s list, never replacing the member\'s list', async () => {
     await agendarReceta(RECETA.agua, 0, 'breakfast');
     await agendarMenu(MENU.comidaDeTinga, 2, 'lunch', 'Comida de tinga');
     e.limpiar();
-    await imprimirSemana('semana-lista');
     const rutas = () => peticionesDeDatos().map((p) => `${p.metodo} ${p.ruta.split('?')[0]}`);
+    // Without a current list: the list the week's recipes make, shown without saving it.
+    await imprimirSemana('semana-lista');
     expect(rutas()).toEqual([
       'GET shopping-list/current',
       `GET planner/menu/${MENU.comidaDeTinga}/recipes`,
-      'POST shopping-list/generate',
+      'POST shopping-list/preview',
     ]);
     const paginas = paginasDe('Nuvela-Mi-Semana-y-Lista.pdf');
     expect(paginas).toHaveLength(2);
@@ -330,9 +332,19 @@ describe('imprimirSemana', () => {
     expect(paginas[1]).toContain('LISTA DE SÚPER');
     expect(paginas[1]).toMatch(/- .*pollo/i);
     expect(paginas.join('')).not.toContain('INGREDIENTES');
-    // A second print finds the list made from the same recipes and keeps it.
+    // The member still has no list.
+    await cargarLista();
+    expect(storeLista.get().lista).toBeNull();
+
+    // A current list made from the same recipes is printed as it stands, ticks and all.
+    const hecha = await generarLista([RECETA.agua, RECETA.tinga, RECETA.agua]);
+    const seccion = hecha.categories![0];
+    await alternarItem(seccion.key, 0);
+    e.limpiar();
     await imprimirSemana('semana-lista');
-    expect(rutas()).not.toContain('POST shopping-list/generate');
+    expect(rutas()).not.toContain('POST shopping-list/preview');
+    const conMarcas = paginasDe('Nuvela-Mi-Semana-y-Lista.pdf')[1];
+    expect(conMarcas).not.toContain(String(seccion.items![0].name));
   });
 
   test('a failed fetch prints the grid alone after a warning', async () => {

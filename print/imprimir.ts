@@ -6,7 +6,7 @@ import { apiGet, apiPost } from '../core/api';
 import { crearStore } from '../core/store';
 import { toast } from '../core/toasts';
 import { datos } from '../collections/datos';
-import { cargarLista, generarLista, storeLista } from '../collections/lista';
+import { cargarLista, storeLista, verListaDe } from '../collections/lista';
 import {
   DIAS_LARGOS,
   MOMENTOS,
@@ -299,16 +299,17 @@ function mismasRecetas(a: readonly unknown[] | undefined, b: readonly string[]):
 }
 
 /**
- * The shopping list of this week: the current one (ticks kept) when it was made from the week's
- * recipes, else a new one made from them, as the shopping-list screen does.
+ * The shopping list of this week: the current one (its ticks kept) when it was made from the week's
+ * recipes, else the list those recipes make, shown without saving it, so that printing never replaces
+ * the member's list.
  */
 async function listaDeLaSemana(): Promise<ListaCompras | null> {
   await cargarLista();
   const actual = storeLista.get().lista;
   const ids = await idsRecetasDeLaSemana();
   if (actual && mismasRecetas(actual.sourceRecipeIds, ids)) return actual;
-  if (ids.length === 0) return actual;
-  return generarLista(ids);
+  if (ids.length === 0) return null;
+  return verListaDe(ids);
 }
 
 export async function imprimirSemana(contenido: ContenidoSemana = 'todo'): Promise<void> {

@@ -62,6 +62,32 @@ async function actual(): Promise<ListaCompras | null> {
   return r.cuerpo.data;
 }
 
+describe('preview', () => {
+  it('answers the list the recipes make without saving it or touching the current one', async () => {
+    const hecha = await generar([desayuno._id]);
+    const r = await m.pedir<ConLista>('POST', 'shopping-list/preview', {
+      recipeIds: [arrozA._id, arrozA._id],
+    });
+    expect(r.status).toBe(200);
+    expect(r.cuerpo.data?.sourceRecipeIds).toEqual([arrozA._id]);
+    expect(items(r.cuerpo.data!).find((i) => i.name === 'Huevo')).toMatchObject({ quantity: 4 });
+    expect(await actual()).toEqual(hecha);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['no recipes', { recipeIds: [] }, 400],
+    ['no body', undefined, 400],
+    ['an id that is not text or a number', { recipeIds: [{ x: 1 }] }, 400],
+    ['an empty id', { recipeIds: ['  '] }, 400],
+    ['recipes the catalogue lacks', { recipeIds: ['0123456789abcdef01234567'] }, 404],
+  ])('%s: answers %p in Spanish', async (_caso, cuerpo, status) => {
+    const r = await m.pedir<{ message: string }>('POST', 'shopping-list/preview', cuerpo);
+    expect(r.status).toBe(status);
+    expect(r.cuerpo.message).toMatch(/[a-zñ]/i);
+    expect(await actual()).toBeNull();
+  });
+});
+
 describe('generate', () => {
   it('lists each ingredient of a recipe planned on seven days once, with the summed amount', async () => {
     const lista = await generar(Array(7).fill(desayuno._id));

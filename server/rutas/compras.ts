@@ -31,18 +31,27 @@ export const rutasCompras: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
 
   app.get('/shopping-list/current', async (request) => ({ data: await listas.actual(miembroDe(request)) }));
 
-  app.post('/shopping-list/generate', async (request, reply) => {
-    const { recipeIds } = esquemaGenerar.parse(request.body ?? {});
+  /** The list the given recipes make; a recipe given twice (planned on two days) is bought twice. */
+  async function listaDe(cuerpo: unknown) {
+    const { recipeIds } = esquemaGenerar.parse(cuerpo ?? {});
     const porId = new Map((await recetasPorIds(ctx, recipeIds)).map((r) => [r._id, r]));
-    // A recipe given twice (planned on two days) is bought twice; ids the catalogue lacks are left out.
+    // Ids the catalogue lacks are left out.
     const recetas: RecetaFuente[] = recipeIds.flatMap((id) => {
       const r = porId.get(id);
       return r ? [{ _id: r._id, ingredients: r.ingredients }] : [];
     });
     if (recetas.length === 0) throw new ErrorHttp(404, 'No encontramos esas recetas.');
+    return generarLista(recetas);
+  }
+
+  app.post('/shopping-list/generate', async (request, reply) => {
+    const lista = await listaDe(request.body);
     reply.code(201);
-    return { data: await listas.guardar(miembroDe(request), generarLista(recetas)) };
+    return { data: await listas.guardar(miembroDe(request), lista) };
   });
+
+  // The same list, neither saved nor replacing the member's current one (to print a week's list).
+  app.post('/shopping-list/preview', async (request) => ({ data: await listaDe(request.body) }));
 
   app.post('/shopping-list/toggle/:key/:index', async (request) => {
     const { key, index } = esquemaAlternar.parse(request.params);
