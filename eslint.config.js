@@ -48,12 +48,24 @@ const servidorSinVistas = {
   message: 'The server may use the catalogue model and core rules, never a view, store or screen.',
 };
 
-const capas = (permitidas) => ({
+// The app never ships the server; only tests and their helpers start it in-process.
+const appSinServidor = {
+  target: CAPAS.flatMap((capa) => capa.carpetas),
+  from: [absoluta('server/**')],
+  message: 'The app never imports the server; only tests and their helpers (pruebas*) start it.',
+};
+
+const capas = (permitidas, { conServidor = false } = {}) => ({
   'import/no-restricted-paths': [
     'error',
-    { basePath: __dirname, zones: [...zonasDeCapas(permitidas), servidorSinVistas] },
+    {
+      basePath: __dirname,
+      zones: [...zonasDeCapas(permitidas), servidorSinVistas, ...(conServidor ? [] : [appSinServidor])],
+    },
   ],
 });
+
+const PRUEBAS = ['**/*.test.ts', '**/*.test.tsx', '**/pruebas*.ts', '**/pruebas/**'];
 
 // Tests whose set-up needs a module of a higher layer, as the app's root wires it at start-up.
 const EXCEPCIONES_DE_PRUEBA = [
@@ -81,7 +93,11 @@ module.exports = defineConfig([
     },
   },
   { rules: capas() },
-  ...EXCEPCIONES_DE_PRUEBA.map(({ files, permitidas }) => ({ files, rules: capas(permitidas) })),
+  { files: PRUEBAS, rules: capas([], { conServidor: true }) },
+  ...EXCEPCIONES_DE_PRUEBA.map(({ files, permitidas }) => ({
+    files,
+    rules: capas(permitidas, { conServidor: true }),
+  })),
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     rules: { 'no-console': 'off' },
