@@ -39,9 +39,20 @@ async function elegirOpcion(page: Page, etiqueta: string, actual: string, opcion
   await expect(boton(page, `${etiqueta}: ${opcion}`)).toBeVisible();
 }
 
+/** Types into the selector's search and waits for the backend's answer to that search. */
+async function buscarEnSelector(page: Page, busqueda: string) {
+  const respuesta = page.waitForResponse(
+    (r) => r.url().includes('/api/platillos/recetas?') && new URL(r.url()).searchParams.get('q') === busqueda,
+  );
+  await page.getByPlaceholder(/^Buscar /).fill(busqueda);
+  await respuesta;
+}
+
 async function agregar(page: Page, hueco: string, titulo: string, busqueda?: string) {
   await page.getByRole('button', { name: hueco }).first().click();
-  if (busqueda) await page.getByPlaceholder(/^Buscar /).fill(busqueda);
+  // The list before the search may hold the same recipe: pressing it while the answer redraws the
+  // list can miss it.
+  if (busqueda) await buscarEnSelector(page, busqueda);
   const agregarBoton = boton(page, `Agregar ${titulo} al menú`);
   await agregarBoton.click();
   await expect(page.getByText('EQUIVALENCIAS', { exact: true })).toBeVisible();
