@@ -1,6 +1,6 @@
 // The browser's back button inside sheets and editors: one press is one step back, the last one
 // closes the layer, and the route under it stays.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { boton, captura, entrarAlPlanner, entrarComoNuevo } from './ayudas';
 

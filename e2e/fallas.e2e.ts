@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { boton, correoNuevo, esperarCacheCatalogo, ultimoCodigo } from './ayudas';
 import { servidorPropio } from './servidorPropio';

@@ -1,6 +1,6 @@
 // Failures as a member meets them: Spanish words, "Reintentar" where trying again may work, and
 // what is already held kept on screen. No status line, English text or address ever shows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { alBackend, boton, captura, entrarComoNuevo, esperarQuietud, idsDeBusqueda } from './ayudas';
 

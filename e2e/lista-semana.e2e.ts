@@ -1,5 +1,5 @@
 // The shopping list made from the week buys for every planned slot.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { alBackend, boton, captura, entrarAlPlanner, idsDeBusqueda } from './ayudas';
 

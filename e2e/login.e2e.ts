@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { boton, captura, correoNuevo, entrarComoNuevo, esperarQuietud, ultimoCodigo } from './ayudas';
 

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { limpiarCaducados } from './auth/limpieza';
+import { registrarCabecerasSeguridad } from './cabecerasSeguridad';
 import { borrarListasCerradasAntiguas } from './compras/retencion';
 import { comprobarArranque, type Config } from './config';
 import type { Contexto } from './contexto';
@@ -79,6 +80,8 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
   const dirWeb = config.dirWeb;
   const indiceWeb = path.join(dirWeb, 'index.html');
   const hayWeb = fs.existsSync(indiceWeb);
+
+  await registrarCabecerasSeguridad(app, config, hayWeb ? indiceWeb : null);
 
   app.setNotFoundHandler((request, reply) => {
     if (hayWeb && (request.method === 'GET' || request.method === 'HEAD') && esRutaDeApp(request.url)) {

@@ -72,6 +72,7 @@ describe('a client that sends too much', () => {
         Buffer.alloc(256 * 1024, 'b'),
       );
       expect(respuesta).toMatch(/^HTTP\/1\.1 431 /);
+      expect(respuesta).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
       const cuerpo = JSON.parse(respuesta.slice(respuesta.indexOf('\r\n\r\n') + 4)) as Record<
         string,
         unknown

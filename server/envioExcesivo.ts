@@ -45,7 +45,7 @@ export function responderErrorDeCliente(error: NodeJS.ErrnoException, socket: So
   }
   socket.end(
     `HTTP/1.1 ${estado} ${http.STATUS_CODES[estado]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(cuerpo)}\r\nConnection: close\r\n\r\n${cuerpo}`,
+      `Content-Length: ${Buffer.byteLength(cuerpo)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${cuerpo}`,
   );
   descartarLoQueSigue(socket);
 }
