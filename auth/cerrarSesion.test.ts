@@ -6,7 +6,7 @@ import { storeLista, storeSuper } from '../collections/lista';
 import { storePlanner } from '../collections/planner';
 import { configurarCliente, restablecerCliente } from '../core/api';
 import { CLAVES } from '../core/claves';
-import { crearPlataformaMemoria } from '../core/plataforma/memoria';
+import { crearAlmacenMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
 import { usarRedReal } from '../core/pruebas/redReal';
 import { alPerderSesion, guardarSesion, haySesion, olvidarTokensEnMemoria } from '../core/sesion';
@@ -59,6 +59,13 @@ describe('cerrarSesion', () => {
     storeLista.set({ cargada: true, lista: { _id: 'c'.repeat(24) } });
     storeSuper.set({ ids: ['d'.repeat(24)] });
     await plataforma.almacen.guardar(CLAVES.superCola, JSON.stringify(['d'.repeat(24)]));
+    // The menu builder's phase and a named draft, and the catalogue cache of the device.
+    await plataforma.almacen.guardar(CLAVES.armarPlatilloFase, 'Fase 2');
+    await plataforma.almacen.guardar(
+      CLAVES.armarPlatilloBorrador,
+      JSON.stringify({ elegidos: [], titulo: 'DIETA PRIVADA DE ANA' }),
+    );
+    await plataforma.almacen.guardar(CLAVES.catalogoAntiguo, '{"recetas":[]}');
     const perdida = jest.fn();
     const quitar = alPerderSesion(perdida);
 
@@ -72,6 +79,14 @@ describe('cerrarSesion', () => {
     // The device identifier outlives the session.
     expect(await plataforma.almacenSeguro.leer(CLAVES.device)).toBe(dispositivo);
     expect(await plataforma.almacen.leer(CLAVES.superCola)).toBeNull();
+    expect(await plataforma.almacen.leer(CLAVES.armarPlatilloFase)).toBeNull();
+    expect(await plataforma.almacen.leer(CLAVES.armarPlatilloBorrador)).toBeNull();
+    // Nothing of the member remains: only the device id and the catalogue cache.
+    const claves = (almacen: unknown) => [
+      ...(almacen as ReturnType<typeof crearAlmacenMemoria>).contenido.keys(),
+    ];
+    expect(claves(plataforma.almacenSeguro)).toEqual([CLAVES.device]);
+    expect(claves(plataforma.almacen)).toEqual([CLAVES.catalogoAntiguo]);
     expect(storeFavoritos.get()).toEqual({ cargado: false, carpetasRecetas: [], carpetasMenus: [] });
     expect(storePlanner.get()).toEqual({ cargado: false, items: [] });
     expect(storeLista.get()).toEqual({ cargada: false, lista: null });

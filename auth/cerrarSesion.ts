@@ -1,10 +1,11 @@
 // Sign-out: ends the session at the backend and the identity service, forgets the tokens, empties the
-// member's data and tells the root. It never fails: each step ignores its own failures.
+// member's data in memory and on the device (the builder's phase and draft too) and tells the root.
+// It never fails: each step ignores its own failures.
 import { FAVORITOS_VACIOS, storeFavoritos } from '../collections/favoritos';
 import { LISTA_VACIA, SUPER_VACIO, storeLista, storeSuper } from '../collections/lista';
 import { PLANNER_VACIO, storePlanner } from '../collections/planner';
 import { cerrarSesionEnBackend, configuracionCliente } from '../core/api';
-import { CLAVES } from '../core/claves';
+import { CLAVES_DEL_MIEMBRO } from '../core/claves';
 import { plataforma } from '../core/plataforma/plataforma';
 import { borrarSesion, notificarSesionPerdida } from '../core/sesion';
 import { idDispositivo, olvidarQuilmo } from './protocolo';
@@ -22,6 +23,8 @@ export async function cerrarSesion(): Promise<void> {
   storePlanner.set(PLANNER_VACIO);
   storeLista.set(LISTA_VACIA);
   storeSuper.set(SUPER_VACIO);
-  await plataforma().almacen.borrar(CLAVES.superCola).catch(ignorar);
+  // Whichever store a key lives in, it goes from both: only the device id and the catalogue stay.
+  const { almacen, almacenSeguro } = plataforma();
+  await Promise.allSettled(CLAVES_DEL_MIEMBRO.flatMap((c) => [almacen.borrar(c), almacenSeguro.borrar(c)]));
   notificarSesionPerdida();
 }

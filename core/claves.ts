@@ -29,6 +29,17 @@ export const CLAVES = {
   armarPlatilloBorrador: clave(NOMBRES_CLAVE.armarPlatilloBorrador),
 } as const;
 
+/**
+ * What a sign-out leaves on the device: its id and the catalogue cache. Every other key holds the
+ * member's data (tokens, the queued shopping ticks, the menu builder's phase and draft) and goes
+ * with them, so the next member on a shared phone starts clean; a key added later goes too.
+ */
+const NOMBRES_DEL_DISPOSITIVO: readonly NombreClave[] = [NOMBRES_CLAVE.device, NOMBRES_CLAVE.catalogoAntiguo];
+
+export const CLAVES_DEL_MIEMBRO: readonly string[] = Object.values(NOMBRES_CLAVE)
+  .filter((nombre) => !NOMBRES_DEL_DISPOSITIVO.includes(nombre))
+  .map((nombre) => clave(nombre));
+
 /** Files in the documents folder; their names do not carry the prefix. */
 export const ARCHIVOS = {
   catalogo: 'catalogo.v1.json',
