@@ -103,6 +103,23 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Journeys take `test` from e2e/prueba.ts, which fails a journey on a content policy violation.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test, expect and the types from './prueba' (it checks the content policy).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'core/pruebas/**'],
     languageOptions: {
       globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' },

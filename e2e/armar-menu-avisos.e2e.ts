@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { boton, captura, entrarComoNuevo, idsDeBusqueda } from './ayudas';
 

@@ -1,6 +1,6 @@
 // One member with the planner open in two tabs: a save never removes what the other tab put on the
 // slot meanwhile.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { alBackend, boton, captura, entrarAlPlanner, esperarQuietud, idsDeBusqueda } from './ayudas';
 

@@ -1,6 +1,6 @@
 // The shopping list's traps: deleting asks first, a tick that does not hold says so, and without a
 // list the header's control goes back.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { alBackend, boton, captura, entrarAlPlanner, esperarQuietud, idsDeBusqueda } from './ayudas';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { alBackend, captura, entrarComoNuevo, idsDeBusqueda } from './ayudas';
 

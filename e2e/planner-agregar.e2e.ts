@@ -1,5 +1,5 @@
 // A slot that already holds a recipe takes more from the planner itself.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba';
 
 import { alBackend, boton, captura, entrarAlPlanner, esperarQuietud, idsDeBusqueda } from './ayudas';
 
