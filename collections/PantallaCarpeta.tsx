@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { colors } from '../core/tema/colores';
@@ -17,6 +17,7 @@ import { MenuBloque } from './tarjetas/MenuBloque';
 import { FilaRecetas } from './tarjetas/FilaRecetas';
 import { useStore } from '../core/useStore';
 import { imprimirMenuDeCarpeta } from '../print/imprimir';
+import { useAnchoContenido } from '../components/marco/anchoContenido';
 import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { storeFavoritos } from './favoritos';
 import {
@@ -39,7 +40,7 @@ export interface ParametrosCarpeta {
 export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosCarpeta) {
   const favoritos = useStore(storeFavoritos);
   const { recetas } = useAppState();
-  const { width } = useWindowDimensions();
+  const width = useAnchoContenido();
   const tipo = familiaDeParametro(tipoParametro);
   const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
   const carpeta = carpetaPorId(favoritos, tipo, id);

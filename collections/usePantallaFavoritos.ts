@@ -1,7 +1,7 @@
 // The favourites screen's state: the family shown, loading, the folders and their deletion, and the
 // folder being renamed.
+import { useAnchoContenido } from '../components/marco/anchoContenido';
 import { useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { colorDeSuperficie } from '../catalog/colorDeSuperficie';
@@ -28,7 +28,7 @@ import {
 export function usePantallaFavoritos() {
   const favoritos = useStore(storeFavoritos);
   const { recetas } = useAppState();
-  const { width } = useWindowDimensions();
+  const width = useAnchoContenido();
   const [tipo, setTipo] = useState<FamiliaFavoritos>('recetas');
   const [cargando, setCargando] = useState(() => !storeFavoritos.get().cargado);
   const [objetivo, setObjetivo] = useState<ObjetivoRenombrar | null>(null);

@@ -9,9 +9,11 @@ export interface CajaBusquedaProps {
   placeholder: string;
   onCambiar: (texto: string) => void;
   onBuscar: () => void;
+  /** The hint's font size, smaller on narrow windows so that it shows whole. */
+  tamano?: number;
 }
 
-export function CajaBusqueda({ texto, placeholder, onCambiar, onBuscar }: CajaBusquedaProps) {
+export function CajaBusqueda({ texto, placeholder, onCambiar, onBuscar, tamano }: CajaBusquedaProps) {
   const vacia = texto.trim() === '';
   return (
     <View style={estilos.caja}>
@@ -25,7 +27,7 @@ export function CajaBusqueda({ texto, placeholder, onCambiar, onBuscar }: CajaBu
         enterKeyHint="search"
         inputMode="search"
         autoCorrect={false}
-        style={estilos.entrada}
+        style={[estilos.entrada, tamano ? { fontSize: tamano } : null]}
         accessibilityLabel="Buscar"
         testID="buscador-texto"
       />

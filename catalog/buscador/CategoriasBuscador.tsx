@@ -8,7 +8,13 @@ import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
 import { claveDeCategoria, nombreDeOpcion, textoDe } from '../lectura';
 import type { CategoriaFiltro, OpcionFiltro, Superficie } from '../tipos';
-import { iconoDeCategoria, medidasTile, textoTile, type PestanaBuscador } from './busquedaReglas';
+import {
+  iconoDeCategoria,
+  medidasTile,
+  tamanoTextoTile,
+  textoTile,
+  type PestanaBuscador,
+} from './busquedaReglas';
 import { IconoDeCategoria } from './IconoDeCategoria';
 
 /** The strip of category badges; the shown one is filled with the surface colour. */
@@ -98,7 +104,11 @@ function TileOpcionBase({
         <View style={[StyleSheet.absoluteFill, estilos.sinImagen]} />
       )}
       <View style={[StyleSheet.absoluteFill, estilos.velo]} />
-      <Text style={estilos.textoTile} numberOfLines={4}>
+      <Text
+        style={[estilos.textoTile, { fontSize: tamanoTextoTile(texto, ancho) }]}
+        numberOfLines={4}
+        testID="tile-texto"
+      >
         {texto}
       </Text>
     </Pressable>

@@ -128,8 +128,10 @@ describe('hero picture fit', () => {
   it('crops until the ratio is known, then shows a wide picture whole; the first measurement stays', () => {
     const d = reducirDiapositiva({ image: 'https://otro.mx/a.jpg' });
     render(<HeroBuscador diapositivas={[d]} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
-    const imagen = () => screen.UNSAFE_getByType(Image);
+    // The picture itself is the one with a load handler; a blurred copy may lie under it.
+    const imagen = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.onLoad)!;
     expect(imagen().props.contentFit).toBe('cover');
+    expect(screen.queryByTestId('hero-fondo')).toBeNull();
     act(() =>
       imagen().props.onLoad({
         source: { width: 1600, height: 1000, url: '', mediaType: null },
@@ -137,6 +139,8 @@ describe('hero picture fit', () => {
       }),
     );
     expect(imagen().props.contentFit).toBe('contain');
+    // Shown whole, it leaves no bare band above and below: its blurred copy fills the hero.
+    expect(screen.getByTestId('hero-fondo').props).toMatchObject({ contentFit: 'cover' });
     act(() =>
       imagen().props.onLoad({
         source: { width: 500, height: 1000, url: '', mediaType: null },

@@ -97,6 +97,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
   const diapositiva = total > 0 ? diapositivas[Math.min(actual, total - 1)] : undefined;
   const caja = (c: Parameters<typeof estiloDeCaja>[0]) => estiloDeCaja(c, ancho, ALTO_HERO);
   const imagen = diapositiva?.image;
+  const ajuste = imagen ? ajusteImagenHero(razones[imagen], ancho) : 'cover';
   const subtitulo = textoVisible(diapositiva?.subtitle);
   const titulo = textoVisible(diapositiva?.title);
   const primario = diapositiva ? botonPrimario(diapositiva) : undefined;
@@ -106,10 +107,21 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
     <View {...deslizar} style={[estilos.hero, { width: ancho }, estiloDeslizar]} testID="hero">
       {imagen ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {ajuste === 'contain' ? (
+            // A picture shown whole leaves room above and below: the same picture, blurred, fills it.
+            <Image
+              source={fuenteImagen(imagen)}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              blurRadius={18}
+              cachePolicy="memory-disk"
+              testID="hero-fondo"
+            />
+          ) : null}
           <Image
             source={fuenteImagen(imagen)}
             style={[estilos.imagen, { width: ancho * 1.1, left: -ancho * 0.05 }]}
-            contentFit={ajusteImagenHero(razones[imagen], ancho)}
+            contentFit={ajuste}
             contentPosition={{ left: '50%', top: '45%' }}
             transition={250}
             priority="high"

@@ -13,7 +13,7 @@ import { Loader } from '../carga/Loader';
 import type { Catalogo } from '../catalogo';
 import { idTexto } from '../lectura';
 import { LISTA_LIGERA } from '../rejilla';
-import { aperturaDeMenu, placeholderBusqueda, textoConteo } from './busquedaReglas';
+import { aperturaDeMenu, placeholderBusqueda, tamanoPista, textoConteo } from './busquedaReglas';
 import { CajaBusqueda } from './CajaBusqueda';
 import { FilaTiles, FranjaCategorias } from './CategoriasBuscador';
 import { abrirDestinoHero } from './abrirDestinoHero';
@@ -135,6 +135,7 @@ export function VistaBuscador({
           <CajaBusqueda
             texto={texto}
             placeholder={placeholderBusqueda(pestana)}
+            tamano={tamanoPista(ancho, placeholderBusqueda(pestana))}
             onCambiar={cambiarTexto}
             onBuscar={buscar}
           />

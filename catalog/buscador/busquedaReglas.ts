@@ -88,6 +88,34 @@ export function medidasTile(anchoVentana: number): { ancho: number; alto: number
   return { ancho, alto: ancho / RAZON_TILE };
 }
 
+// Poppins' widths as a share of the font size, measured on the tile and hint texts with a margin:
+// semibold capitals and regular lower case.
+const ANCHO_MAYUSCULA = 0.74;
+const ANCHO_MINUSCULA = 0.55;
+const RELLENO_TILE = 12;
+
+function redondearMedio(n: number): number {
+  return Math.floor(n * 2) / 2;
+}
+
+/**
+ * The tile label's font size: 13, or smaller so that its longest word fits the tile whole
+ * ("CARBOHIDRATO", "GUATEMALTECA" never break mid-word); never below 7.
+ */
+export function tamanoTextoTile(texto: string, anchoTile: number): number {
+  const largo = Math.max(1, ...texto.split(/\s+/).map((p) => [...p].length));
+  const cabe = (anchoTile - RELLENO_TILE) / (largo * ANCHO_MAYUSCULA);
+  return Math.max(7, Math.min(13, redondearMedio(cabe)));
+}
+
+/** The search hint's font size in a hero of that width: 13, or smaller so the hint shows whole. */
+export function tamanoPista(anchoHero: number, pista: string): number {
+  // The box is 90 % of the hero, less its left padding, the button and its right padding.
+  const libre = anchoHero * 0.9 - 18 - 38 - 5 - 6;
+  const cabe = libre / (Math.max(1, [...pista].length) * ANCHO_MINUSCULA);
+  return Math.max(10, Math.min(13, redondearMedio(cabe)));
+}
+
 export function textoTile(pestana: PestanaBuscador, nombre: string): string {
   const enCapitales = nombre.toUpperCase();
   return pestana === 'menus' ? `MENÚS\n${enCapitales}` : enCapitales;

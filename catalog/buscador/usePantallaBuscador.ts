@@ -1,8 +1,8 @@
 // The search screen's state: the tab, the category shown, the hero payload, the text search and
 // the rows the list draws.
+import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useStore } from '../../core/useStore';
 import { idsDeRespuesta } from '../busquedaCatalogo';
@@ -23,7 +23,7 @@ export type FilaBuscador =
   | { tipo: 'menus'; clave: string; menus: Menu[] };
 
 export function usePantallaBuscador(catalogo: Catalogo) {
-  const { width: ancho } = useWindowDimensions();
+  const ancho = useAnchoContenido();
   const pestana = useStore(storePestanaBuscador);
   const [indiceCategoria, setIndiceCategoria] = useState(0);
   const [texto, setTexto] = useState('');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconoFiltros, IconoOrden } from '../../components/iconos';
 import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
 import { FilaRecetas } from '../../collections/tarjetas/FilaRecetas';
+import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { PantallaNoEncontrada } from '../../components/marco/PantallaNoEncontrada';
 import { useAppState } from '../AppStateProvider';
@@ -59,7 +60,7 @@ export function VistaCategoria({
   catalogo: Catalogo;
 }) {
   const { cat, opcion, tab } = parametros;
-  const { width: anchoVentana } = useWindowDimensions();
+  const anchoVentana = useAnchoContenido();
   const superficie = superficieDeTab(tab);
   const color = colorDeSuperficie(superficie);
   const [orden, setOrden] = useState<ClaveOrden>('recientes');

@@ -29,7 +29,11 @@ export function Header({ conVolver = false, textoVolver, onVolver }: HeaderProps
           testID="header-volver"
         >
           <IconoChevron direccion="izquierda" size={20} color="#2F3A2A" />
-          {textoVolver ? <Text style={estilos.textoVolver}>{textoVolver}</Text> : null}
+          {textoVolver ? (
+            <Text style={estilos.textoVolver} numberOfLines={1}>
+              {textoVolver}
+            </Text>
+          ) : null}
         </Pressable>
       ) : null}
       <Image source={LOGO} style={estilos.logo} resizeMode="contain" accessibilityLabel="Nuvela" />
@@ -49,7 +53,15 @@ const estilos = StyleSheet.create({
     elevation: 3,
     zIndex: 2,
   },
-  volver: { position: 'absolute', left: 16, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textoVolver: { fontFamily: 'Poppins_600SemiBold', fontSize: 12, color: '#2F3A2A' },
+  // The back control stops short of the logo, so a long label never runs under it on a narrow phone.
+  volver: {
+    position: 'absolute',
+    left: 16,
+    maxWidth: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  textoVolver: { flexShrink: 1, fontFamily: 'Poppins_600SemiBold', fontSize: 12, color: '#2F3A2A' },
   logo: { position: 'absolute', right: 30, height: 26, width: 200 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ANCHO_MAXIMO_CONTENIDO } from './anchoContenido';
 import { BottomNav } from './BottomNav';
 import { Header, type HeaderProps } from './Header';
 
@@ -19,7 +20,9 @@ export function MarcoPantalla({
   return (
     <View style={[estilos.raiz, { paddingTop: insets.top }]}>
       <Header {...header} />
-      <View style={estilos.contenido}>{children}</View>
+      <View style={estilos.contenido} testID="marco-contenido">
+        {children}
+      </View>
       <BottomNav activo={activo} enRaiz={!header?.conVolver} />
     </View>
   );
@@ -27,5 +30,6 @@ export function MarcoPantalla({
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: '#ffffff' },
-  contenido: { flex: 1 },
+  // From tablet width up the content is a centred column; on a phone it is the whole width.
+  contenido: { flex: 1, width: '100%', maxWidth: ANCHO_MAXIMO_CONTENIDO, alignSelf: 'center' },
 });
