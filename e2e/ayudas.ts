@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys.
 import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 let contador = 0;
 
@@ -189,4 +190,14 @@ export async function esperarQuietud(page: Page): Promise<void> {
     return true;
   });
   expect(quieta, 'the page stops moving').toBe(true);
+}
+
+/** `qpdf --check` on a downloaded PDF: fails with qpdf's report unless the file is clean (warnings too). */
+export function comprobarConQpdf(archivo: string): void {
+  try {
+    execFileSync('qpdf', ['--check', archivo], { encoding: 'utf8', stdio: 'pipe' });
+  } catch (error) {
+    const salida = error as { status?: number; stdout?: string; stderr?: string };
+    throw new Error(`qpdf --check (${salida.status}): ${salida.stdout ?? ''}${salida.stderr ?? ''}`);
+  }
 }

@@ -4,7 +4,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { alBackend, boton, captura, entrarAlPlanner, entrarComoNuevo, esperarQuietud } from './ayudas';
+import {
+  alBackend,
+  boton,
+  captura,
+  comprobarConQpdf,
+  entrarAlPlanner,
+  entrarComoNuevo,
+  esperarQuietud,
+} from './ayudas';
 
 interface ItemBackend {
   _id: string;
@@ -16,6 +24,7 @@ interface ItemBackend {
 }
 
 function textoDelPdf(archivo: string): string {
+  comprobarConQpdf(archivo);
   return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
 }
 

@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { captura, entrarAlPlanner, entrarComoNuevo, esperarQuietud } from './ayudas';
+import { captura, comprobarConQpdf, entrarAlPlanner, entrarComoNuevo, esperarQuietud } from './ayudas';
 import { imprimirSemanaEnElNavegador, planearSemanaConFotos } from './semanaImpresa';
 
 /** Scripts of the print stack (pdf-lib, fontkit, the document builders) the page has loaded. */
@@ -19,6 +19,7 @@ function scriptsDeImpresion(page: Page): Promise<string[]> {
 
 /** The text of a PDF as pdftotext reads it, blanks folded. */
 function textoDelPdf(archivo: string): string {
+  comprobarConQpdf(archivo);
   return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
 }
 
@@ -61,11 +62,6 @@ test('the first print of a visit loads the print stack, and the recipe PDF has i
   for (const nombre of ingredientes) expect(texto).toContain(nombre.toLowerCase().split(/\s+/)[0]);
   expect(texto).toContain('ingredientes');
 });
-
-/** `qpdf --check` must find nothing to say about the file. */
-function comprobarConQpdf(archivo: string): void {
-  execFileSync('qpdf', ['--check', archivo], { encoding: 'utf8', stdio: 'pipe' });
-}
 
 function paginasDelPdf(archivo: string): string[] {
   return execFileSync('pdftotext', ['-layout', archivo, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './prueba';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { captura as capturaInmediata, entrarComoNuevo, esperarQuietud } from './ayudas';
+import { captura as capturaInmediata, comprobarConQpdf, entrarComoNuevo, esperarQuietud } from './ayudas';
 
 /** Waits for the pictures on screen, so that the capture shows them. */
 async function captura(page: Page, nombre: string) {
@@ -65,7 +68,11 @@ test('searching "pollo" on RECETAS lists recipes, and one opens its detail, whic
 
   const descarga = page.waitForEvent('download', { timeout: 30_000 });
   await page.getByRole('button', { name: 'Imprimir receta' }).click();
-  expect((await descarga).suggestedFilename()).toMatch(/\.pdf$/i);
+  const archivo = await descarga;
+  expect(archivo.suggestedFilename()).toMatch(/\.pdf$/i);
+  const destino = path.join(mkdtempSync(path.join(tmpdir(), 'nuvela-pdf-')), archivo.suggestedFilename());
+  await archivo.saveAs(destino);
+  comprobarConQpdf(destino);
 });
 
 test('a tile opens its results with its chip; the overlay switches an option and applies; Z–A sorts', async ({

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { PDFArray, PDFContentStream, PDFDocument, PDFName, type PDFPage } from 'pdf-lib';
 import {
+  comprobarConQpdf,
   PNG_MINI,
   recursosDeDisco,
   textoDePaginas,
@@ -27,6 +28,7 @@ function unServicio(cambios: Partial<DependenciasPdf> = {}) {
     propiedad: PROPIEDAD,
     marca: 'Nuvela',
     guardarPdf: async (bytes, nombre) => {
+      comprobarConQpdf(bytes);
       guardados.push({ nombre, bytes });
     },
     avisar: (mensaje) => avisos.push(mensaje),

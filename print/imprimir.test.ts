@@ -21,7 +21,7 @@ import { usarPlataforma } from '../core/plataforma/plataforma';
 import { APP_CONFIG } from '../core/config';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { jpegDelProxy } from './imagenesPdf';
-import { imagenesDePdf, PNG_MINI, textoDePaginas } from './fixturasPdf';
+import { comprobarConQpdf, imagenesDePdf, PNG_MINI, textoDePaginas } from './fixturasPdf';
 import {
   imprimirDia,
   imprimirLista,
@@ -64,6 +64,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Every document a test printed passes qpdf, read back or not.
+  for (const bytes of cache.archivos.values()) comprobarConQpdf(bytes);
   errores.mockRestore();
   avisos.mockRestore();
   limpiarToasts();
