@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { unaCategoria, unaOpcion, unaReceta } from '../catalog/fabricas';
 import { apiGet, apiPut } from '../core/api';
+import { ErrorBackend } from '../core/api/errorBackend';
 import { limpiarToasts } from '../core/toasts';
 import { unItemPlanner } from './fabricasColecciones';
 import { FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
@@ -236,6 +237,36 @@ describe('planner editor', () => {
       ['r1', 1],
     ]);
     expect(screen.queryByText('DESAYUNO MIÉRCOLES')).toBeNull();
+  });
+
+  it('a slot changed on another device: the save is refused, the slot reloaded, the new entry kept', async () => {
+    await abrir();
+    fireEvent.press(boton('Agregar a comida'));
+    await act(async () => undefined);
+    fireEvent.press(boton('AGREGAR ELEMENTO'));
+    fireEvent.changeText(screen.getByLabelText('Buscar receta'), 'huevo');
+    await act(async () => fireEvent.press(boton('Buscar')));
+    fireEvent.press(
+      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
+    );
+    // Meanwhile another device put a recipe on Wednesday lunch.
+    planner = [
+      unItemPlanner({ _id: 'otro', itemId: 'r3', itemTitle: 'Sopa', dayOfWeek: 2, mealType: 'lunch' }),
+    ];
+    put.mockRejectedValueOnce(new ErrorBackend('PUT planner/items/batch', 409, '{"message":"cambió"}'));
+    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
+    expect(put.mock.calls[0][1].expectedItemIds).toEqual([]);
+    expect(
+      screen.getByText('Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
+
+    put.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
+    const cuerpo = put.mock.calls[1][1];
+    expect(cuerpo.expectedItemIds).toEqual(['otro']);
+    expect(cuerpo.items.map((i: { _id: string; itemId: string }) => i.itemId)).toEqual(['r2', 'r3']);
+    expect(cuerpo.items[1]._id).toBe('otro');
   });
 
   it('a failed save keeps the editor open with its entries and tells why', async () => {

@@ -19,9 +19,7 @@ import {
   comoFiltro,
   debeCrecer,
   entradaNueva,
-  HUECO_CAMBIADO,
   hayEleccion,
-  idsDelHueco,
   irA,
   MENSAJES_BUSQUEDA,
   menusAGuardar,
@@ -30,22 +28,14 @@ import {
   recetasDeIds,
   recetasElegibles,
   resultadoDeBusqueda,
-  sonMismosIds,
   type EntradaEditor,
   type Navegacion,
   type ReanudacionEditor,
   type SeleccionEditor,
 } from './editorPlannerReglas';
-import {
-  cargarPlanner,
-  esHorarioCambiado,
-  guardarHorario,
-  itemsDe,
-  type IndiceDia,
-  type ItemPlanner,
-  type Momento,
-} from './planner';
+import { esHorarioCambiado, guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
 import { guardarReanudacionEditor } from './reanudacionEditor';
+import { useHuecoEditor } from './useHuecoEditor';
 
 export interface ParametrosEditor {
   visible: boolean;
@@ -71,10 +61,8 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   );
 
   const [nav, setNav] = useState<Navegacion>(AL_INICIO);
-  const [entradas, setEntradas] = useState<EntradaEditor[]>([]);
-  const [menus, setMenus] = useState<ItemPlanner[]>([]);
-  // The slot's item ids the editor started from; the save states them (see guardarHorario).
-  const [idsBase, setIdsBase] = useState<string[]>([]);
+  const hueco = useHuecoEditor(dia, momento, recetaPorId);
+  const { entradas, setEntradas, menus, idsBase } = hueco;
   const [seleccion, setSeleccion] = useState<SeleccionEditor>({});
   const [busqueda, setBusqueda] = useState('');
   const [mensaje, setMensaje] = useState('');
@@ -88,39 +76,19 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   // The slot's items are read when the editor opens, not followed while it is open.
   const itemsAlAbrir = useRef(items);
   itemsAlAbrir.current = items;
-  const entradasRef = useRef(entradas);
-  entradasRef.current = entradas;
-  const idsBaseRef = useRef(idsBase);
-  idsBaseRef.current = idsBase;
-
-  /** Takes the slot as the planner store now holds it, keeping the entries added here. */
-  const partirDelHuecoActual = (avisar: boolean) => {
-    const actuales = itemsDe(dia, momento);
-    if (!avisar && sonMismosIds(idsDelHueco(actuales), idsBaseRef.current)) return;
-    const punto = partirDe(actuales, recetaPorId, entradasRef.current);
-    setEntradas(punto.entradas);
-    setMenus(punto.menus);
-    setIdsBase(punto.idsBase);
-    if (avisar) toast.aviso(HUECO_CAMBIADO, undefined, 8000);
-  };
 
   useEffect(() => {
     if (!visible) return;
     if (estado) {
       setNav({ paso: estado.paso, historial: [...estado.historial] });
-      setEntradas(estado.entradas);
-      setMenus(estado.menus);
+      hueco.empezar({ entradas: estado.entradas, menus: estado.menus, idsBase: estado.idsBase });
       setSeleccion(estado.seleccion);
       setBusqueda(estado.busqueda);
       setResultados(recetasDeIds(estado.idsResultados, recetaPorId));
       setPagina(estado.pagina);
-      setIdsBase(estado.idsBase);
     } else {
-      const inicio = partirDe(itemsAlAbrir.current, recetaPorId);
       setNav(AL_INICIO);
-      setEntradas(inicio.entradas);
-      setMenus(inicio.menus);
-      setIdsBase(inicio.idsBase);
+      hueco.empezar(partirDe(itemsAlAbrir.current, recetaPorId));
       setSeleccion({});
       setBusqueda('');
       setResultados([]);
@@ -136,15 +104,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    // The screen may have shown the slot from an older load: start from the backend's slot.
-    let vigente = true;
-    cargarPlanner().then(
-      () => vigente && partirDelHuecoActual(false),
-      () => undefined, // The editor keeps the slot as shown; a save still states what it started from.
-    );
-    return () => {
-      vigente = false;
-    };
+    return hueco.refrescar();
     // Only opening restores or resets; the catalogue changing meanwhile keeps the choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, estado]);
@@ -264,7 +224,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
       guardandoRef.current = false;
       setGuardando(false);
       // Another device changed the slot: the store holds it as it is now; nothing was saved.
-      if (esHorarioCambiado(error)) partirDelHuecoActual(true);
+      if (esHorarioCambiado(error)) hueco.partirDelPlanner(true);
       else toast.error('Error al actualizar el planner', 'Por favor, inténtalo de nuevo.', 6000);
     }
   };

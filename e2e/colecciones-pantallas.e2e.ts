@@ -311,7 +311,7 @@ test('a recipe folder renamed and deleted from the favourites screen', async ({ 
   await capturaQuieta(page, 'favoritos-recetas');
 
   await page.getByRole('tab', { name: 'CARPETAS MENÚS' }).click();
-  await expect(page.getByText('MENÚS FAVORITOS')).toBeVisible();
+  await expect(page.getByText('MENÚS FAVORITOS', { exact: true })).toBeVisible();
   await expect(page.getByText('0 menús')).toBeVisible();
   await captura(page, 'favoritos-menus');
   await page.getByRole('tab', { name: 'CARPETAS RECETAS' }).click();
