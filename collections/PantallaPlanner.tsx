@@ -71,7 +71,13 @@ export function PantallaPlanner() {
         </View>
 
         {p.fallo ? (
-          <AvisoFallo banda texto={p.fallo.texto} onReintentar={p.reintentar} testID="planner-fallo" />
+          <AvisoFallo
+            banda
+            texto={p.fallo.texto}
+            onReintentar={p.reintentar}
+            testID="planner-fallo"
+            style={estilos.banda}
+          />
         ) : null}
 
         {MOMENTOS.map((m, indice) => (
@@ -94,6 +100,8 @@ export function PantallaPlanner() {
 
 const estilos = StyleSheet.create({
   cargando: { marginTop: 60 },
+  // The content already has its side padding.
+  banda: { marginHorizontal: 0, marginVertical: 0 },
   contenido: { padding: 16, paddingBottom: 40, gap: 14 },
   tarjetaCabeza: {
     backgroundColor: colors.neutralBeige,

@@ -1,6 +1,6 @@
 // A failure told to the member in words, with "Reintentar" when trying again may work: in place of
 // what could not be loaded, or as a band above what is still shown from before.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
@@ -15,11 +15,12 @@ export interface AvisoFalloProps {
   /** A band over content that stays on screen, rather than the whole place of the content. */
   banda?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-export function AvisoFallo({ texto, titulo, onReintentar, banda = false, testID }: AvisoFalloProps) {
+export function AvisoFallo({ texto, titulo, onReintentar, banda = false, testID, style }: AvisoFalloProps) {
   return (
-    <View style={banda ? estilos.banda : estilos.centro} role="alert" testID={testID}>
+    <View style={[banda ? estilos.banda : estilos.centro, style]} role="alert" testID={testID}>
       {titulo ? <Text style={[estilos.titulo, banda && estilos.izquierda]}>{titulo}</Text> : null}
       <Text style={[estilos.texto, banda && estilos.izquierda]}>{texto}</Text>
       {onReintentar ? (
