@@ -1,11 +1,18 @@
 // Per-member limits (answered with a Spanish 400), menus made only of catalogue recipes, and the
 // clean-up of old closed shopping lists, on both databases.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { crearApp } from '../app';
 import { nuevoId } from '../colecciones/ids';
+import { leerConfig } from '../config';
 import { borrarListasCerradasAntiguas } from '../compras/retencion';
 import { CUOTAS } from '../cuotas';
 import { deColecciones } from '../db/tablasColecciones';
 import type { Carpeta } from '../favoritos/carpetas';
 import { HORARIO_LLENO } from '../planner/items';
+import { abrirBaseDePrueba } from '../pruebas/baseDatos';
 import { idDe } from '../pruebas/catalogoPrueba';
 import { unMiembro, type MiembroPrueba } from '../pruebas/miembroPrueba';
 import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
@@ -230,5 +237,47 @@ describe('closed shopping lists', () => {
     );
     expect(actual.cuerpo.data._id).toBe(ids[5]);
     expect(await borrarListasCerradasAntiguas(s.ctx)).toBe(0);
+  });
+});
+
+describe('the hourly clean-up', () => {
+  it('deletes old closed shopping lists when the server starts, and every hour after', async () => {
+    const base = await abrirBaseDePrueba();
+    const datos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-limpieza-'));
+    const config = leerConfig({ NODE_ENV: 'test', DATA_DIR: datos });
+    config.dirWeb = path.join(datos, 'sin-web');
+    const intervalo = jest.spyOn(global, 'setInterval');
+    try {
+      const miembro = 'f'.repeat(24);
+      await base.db
+        .insertInto('miembros')
+        .values({ id: miembro, email: 'limpieza@ejemplo.mx', nombre: 'L', kajabi_id: null, creado_en: 1 })
+        .execute();
+      await deColecciones(base.db)
+        .insertInto('listas_compras')
+        .values(
+          Array.from({ length: CUOTAS.listasCerradasConservadas + 4 }, (_, i) => ({
+            id: `lista-${i}`,
+            miembro_id: miembro,
+            activa: 0,
+            secciones: '[]',
+            recetas_origen: '[]',
+            total_items: 0,
+            creada_en: i,
+            cerrada_en: i + 1,
+          })),
+        )
+        .execute();
+      const app = await crearApp({ config, db: base.db, registro: false });
+      await app.ready();
+      const quedan = await deColecciones(base.db).selectFrom('listas_compras').select('id').execute();
+      expect(quedan.map((l) => l.id).sort()).toEqual(['lista-4', 'lista-5', 'lista-6']);
+      expect(intervalo).toHaveBeenCalledWith(expect.any(Function), 3600_000);
+      await app.close();
+    } finally {
+      intervalo.mockRestore();
+      await base.cerrar();
+      fs.rmSync(datos, { recursive: true, force: true });
+    }
   });
 });
