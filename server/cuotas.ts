@@ -11,6 +11,8 @@ export const CUOTAS = {
   recetasPorMenu: 30,
   /** Items in one planner slot (one day's breakfast, lunch or dinner). */
   elementosPorHorario: 30,
+  /** Weeks saved from the planner. */
+  semanasGuardadas: 20,
   /** Closed shopping lists kept per member besides the current one; older ones go at the hourly clean-up. */
   listasCerradasConservadas: 3,
 } as const;

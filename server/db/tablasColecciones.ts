@@ -46,6 +46,16 @@ export interface TablaItemsPlanner {
   creado_en: number;
 }
 
+export interface TablaSemanasGuardadas {
+  id: string;
+  miembro_id: string;
+  nombre: string;
+  /** JSON list of the saved items (see server/planner/semanas.ts). */
+  items: string;
+  total_items: number;
+  creada_en: number;
+}
+
 export interface TablaListasCompras {
   id: string;
   miembro_id: string;
@@ -81,6 +91,7 @@ export interface TablasColecciones {
   recetas_favoritas: TablaRecetasFavoritas;
   menus_favoritos: TablaMenusFavoritos;
   items_planner: TablaItemsPlanner;
+  semanas_guardadas: TablaSemanasGuardadas;
   listas_compras: TablaListasCompras;
   items_lista_compras: TablaItemsListaCompras;
   config_armador: TablaConfigArmador;

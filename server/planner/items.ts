@@ -5,7 +5,7 @@ import { nuevoId } from '../colecciones/ids';
 import type { Contexto } from '../contexto';
 import { CUOTAS } from '../cuotas';
 import { esSqlite } from '../db/migrador';
-import { deColecciones, type TablaItemsPlanner } from '../db/tablasColecciones';
+import { deColecciones, type BdColecciones, type TablaItemsPlanner } from '../db/tablasColecciones';
 import { ErrorHttp } from '../errores';
 
 export const MOMENTOS = ['breakfast', 'lunch', 'dinner'] as const;
@@ -82,17 +82,19 @@ function mismosIds(a: readonly string[], b: readonly string[]): boolean {
   return enA.size === new Set(b).size && b.every((id) => enA.has(id));
 }
 
+/**
+ * Changes to one member's planner run one at a time, inside the caller's transaction. SQLite already
+ * has a single writer; on PostgreSQL an empty slot has no row to lock, so the member's planner gets
+ * a lock of its own.
+ */
+export async function bloquearPlannerDe(trx: BdColecciones, miembro: string): Promise<void> {
+  if (!esSqlite(trx)) await sql`SELECT pg_advisory_xact_lock(hashtext(${`planner|${miembro}`}))`.execute(trx);
+}
+
 export function crearPlanner(ctx: Contexto) {
   const bd = deColecciones(ctx.db);
 
-  /**
-   * Changes to one member's planner run one at a time. SQLite already has a single writer; on
-   * PostgreSQL an empty slot has no row to lock, so the member's planner gets a lock of its own.
-   */
-  async function bloquearPlanner(trx: typeof bd, miembro: string): Promise<void> {
-    if (!esSqlite(ctx.db))
-      await sql`SELECT pg_advisory_xact_lock(hashtext(${`planner|${miembro}`}))`.execute(trx);
-  }
+  const bloquearPlanner = (trx: typeof bd, miembro: string) => bloquearPlannerDe(trx, miembro);
 
   async function filasDelHueco(
     trx: typeof bd,

@@ -21,6 +21,7 @@ interface IdsDeA {
   defectoMenus: string;
   itemReceta: string;
   itemMenu: string;
+  semana: string;
 }
 let ids: IdsDeA;
 
@@ -35,6 +36,7 @@ async function estado(m: MiembroPrueba) {
     recetas: await datos(m, 'GET', 'recipe-folders/folders'),
     menus: await datos(m, 'GET', 'menu-folders/folders'),
     planner: await datos(m, 'GET', 'planner/items/with-details'),
+    semanas: await datos(m, 'GET', 'planner/weeks'),
     lista: await datos(m, 'GET', 'shopping-list/current'),
   };
 }
@@ -62,9 +64,11 @@ beforeAll(async () => {
     dayOfWeek: 1,
     mealType: 'dinner',
   });
+  const semana = await datos<{ _id: string }>(a, 'POST', 'planner/weeks', { name: 'Semana de A' });
   await datos(a, 'POST', 'shopping-list/generate', { recipeIds: [TINGA, AGUA] });
   await datos(a, 'POST', 'shopping-list/toggle/frutas-verduras/0');
   ids = {
+    semana: semana._id,
     carpetaRecetas: carpetaRecetas._id,
     carpetaMenus: carpetaMenus._id,
     defectoRecetas: defectoRecetas._id,
@@ -97,6 +101,8 @@ describe("a second member using the first member's ids", () => {
       ['DELETE', `planner/items/${ids.itemReceta}`],
       ['DELETE', `planner/items/${ids.itemMenu}`],
       ['PUT', `planner/items/${ids.itemReceta}`, { dayOfWeek: 6, notes: 'robado' }],
+      ['POST', `planner/weeks/${ids.semana}/use`],
+      ['DELETE', `planner/weeks/${ids.semana}`],
       ['POST', 'shopping-list/toggle/frutas-verduras/0'],
     ];
     for (const [metodo, ruta, cuerpo] of llamadas) {
@@ -108,7 +114,7 @@ describe("a second member using the first member's ids", () => {
 
   it('reads only its own data and changes only its own with calls that name no id of the first member', async () => {
     const antes = await estado(a);
-    expect(await estado(b)).toEqual({ recetas: [], menus: [], planner: [], lista: null });
+    expect(await estado(b)).toEqual({ recetas: [], menus: [], planner: [], semanas: [], lista: null });
 
     const reorden = await b.pedir('POST', 'recipe-folders/reorder', {
       folderIds: [ids.carpetaRecetas, ids.defectoRecetas],
@@ -140,6 +146,9 @@ describe("a second member using the first member's ids", () => {
     expect(hueco.map((i) => i._id)).not.toContain(ids.itemReceta);
     expect(hueco.map((i) => i.itemType)).toEqual(['recipe', 'recipe']);
 
+    const semanaB = await datos<{ _id: string }>(b, 'POST', 'planner/weeks', { name: 'Semana de B' });
+    await datos(b, 'POST', `planner/weeks/${semanaB._id}/use`);
+
     await datos(b, 'POST', 'shopping-list/generate', { recipeIds: [AGUA] });
     await datos(b, 'POST', 'shopping-list/toggle/frutas-verduras/0');
     await datos(b, 'POST', 'shopping-list/deactivate');
@@ -159,5 +168,8 @@ describe("a second member using the first member's ids", () => {
 
     expect(await estado(a)).toEqual(antes);
     expect((await estado(b)).planner).toHaveLength(2);
+    expect((await estado(b)).semanas).toEqual([
+      expect.objectContaining({ name: 'Semana de B', itemCount: 2 }),
+    ]);
   });
 });

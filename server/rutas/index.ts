@@ -22,6 +22,7 @@ import { rutasCatalogo } from './catalogo';
 import { rutasIdentidad } from './identidad';
 import { rutasImagenes } from './imagenes';
 import { rutasSalud } from './salud';
+import { rutasSemanas } from './semanas';
 
 interface Registro {
   prefijo: string;
@@ -37,6 +38,7 @@ const RUTAS: Registro[] = [
   { prefijo: '/errores', plugin: rutasErrores },
   { prefijo: '/api', plugin: rutasFavoritos },
   { prefijo: '/api', plugin: rutasPlanner },
+  { prefijo: '/api', plugin: rutasSemanas },
   { prefijo: '/api', plugin: rutasCompras },
   { prefijo: '/api', plugin: rutasPlatillos },
 ];
