@@ -95,6 +95,7 @@ describe('security headers', () => {
       EXPO_PUBLIC_API_BASE: 'https://api.nuvela.example/api',
       EXPO_PUBLIC_QM_TENANT_URL: 'no es una dirección',
       CSP_CONNECT_SRC: 'https://otro.example/x, javascript:alert(1)',
+      CSP_IMG_SRC: 'https://fotos.example/recetas/',
     });
     expect(fuentes).toEqual({
       conexiones: [
@@ -102,7 +103,7 @@ describe('security headers', () => {
         'https://api.nuvela.example',
         'https://otro.example',
       ],
-      imagenes: ['https://img.nuvela.example'],
+      imagenes: ['https://img.nuvela.example', 'https://fotos.example'],
     });
     expect(directivasCsp({ ...fuentes, scripts: [] })['connect-src']).toEqual([
       "'self'",

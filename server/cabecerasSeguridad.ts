@@ -44,7 +44,7 @@ export interface FuentesPolitica {
 /**
  * What the web build reaches beyond this server. The build inlines its EXPO_PUBLIC_* settings, and
  * `npm start` builds with the server's own environment, so the server reads the same ones;
- * CSP_CONNECT_SRC adds any other origin (comma-separated).
+ * CSP_CONNECT_SRC and CSP_IMG_SRC add other origins (comma-separated).
  */
 export function fuentesDeLaConfiguracion(
   config: Config,
@@ -57,9 +57,16 @@ export function fuentesDeLaConfiguracion(
     ...(env.CSP_CONNECT_SRC ?? '').split(',').map((o) => origenDe(o.trim())),
   ].filter((o): o is string => o !== undefined);
   const cdn = env.EXPO_PUBLIC_IMAGENES_CDN_HOST || config.imagenesCdnHost;
+  const otrasImagenes = (env.CSP_IMG_SRC ?? '').split(',').map((o) => origenDe(o.trim()));
   return {
     conexiones: [...new Set(conexiones)],
-    imagenes: [...new Set([`https://${config.imagenesCdnHost}`, `https://${cdn.toLowerCase()}`])],
+    imagenes: [
+      ...new Set([
+        `https://${config.imagenesCdnHost}`,
+        `https://${cdn.toLowerCase()}`,
+        ...otrasImagenes.filter((o): o is string => o !== undefined),
+      ]),
+    ],
   };
 }
 
