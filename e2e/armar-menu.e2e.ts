@@ -27,6 +27,30 @@ async function desplazamientoDe(page: Page, texto: string): Promise<number> {
     });
 }
 
+/** How far that scrolling view has scrolled once it has come to rest (the wheel scrolls in steps). */
+async function desplazamientoQuieto(page: Page, texto: string): Promise<number> {
+  return page
+    .getByText(texto, { exact: true })
+    .first()
+    .evaluate(async (el) => {
+      let nodo = el.parentElement;
+      while (
+        nodo &&
+        !(nodo.scrollHeight > nodo.clientHeight && /(auto|scroll)/.test(getComputedStyle(nodo).overflowY))
+      )
+        nodo = nodo.parentElement;
+      if (!nodo) return -1;
+      const cuadro = () => new Promise((listo) => requestAnimationFrame(listo));
+      let anterior = nodo.scrollTop;
+      for (let iguales = 0; iguales < 5;) {
+        await cuadro();
+        iguales = nodo.scrollTop === anterior ? iguales + 1 : 0;
+        anterior = nodo.scrollTop;
+      }
+      return anterior;
+    });
+}
+
 async function abrirArmador(page: Page) {
   await expect(page.getByTestId('loader-capa')).toHaveCount(0);
   await page.getByText('ARMAR MENÚ', { exact: true }).click();
@@ -100,7 +124,7 @@ test('a dinner menu of phase 2 is built, named, kept in favourites and put on th
   await page.getByText('EQUIVALENCIAS', { exact: true }).hover();
   await page.mouse.wheel(0, 260);
   await expect.poll(() => desplazamientoDe(page, 'EQUIVALENCIAS')).toBeGreaterThan(200);
-  const arriba = await desplazamientoDe(page, 'EQUIVALENCIAS');
+  const arriba = await desplazamientoQuieto(page, 'EQUIVALENCIAS');
   await boton(page, '+ Agregar verdura').click();
   await expect(page.getByText('SELECCIONA UNA VERDURA')).toBeVisible();
 
@@ -111,7 +135,7 @@ test('a dinner menu of phase 2 is built, named, kept in favourites and put on th
   await captura(page, 'armar-selector-desplazado');
   // Reaching the back button may scroll the list a little; the builder takes the list's position.
   await boton(page, 'Volver').scrollIntoViewIfNeeded();
-  const enLista = await desplazamientoDe(page, 'SELECCIONA UNA VERDURA');
+  const enLista = await desplazamientoQuieto(page, 'SELECCIONA UNA VERDURA');
   await boton(page, 'Volver').click();
   await expect
     .poll(async () => Math.abs((await desplazamientoDe(page, 'EQUIVALENCIAS')) - enLista))
