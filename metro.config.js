@@ -12,6 +12,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+// In the browser a module runs when its first export is used, not when it is imported: the screens
+// and stores that the first screen does not draw are not evaluated before it paints.
+const opcionesBase = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entradas, opciones, dependencias) => {
+  const base = await opcionesBase(entradas, opciones, dependencias);
+  if (opciones.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 config.resolver.blockList = [/\/server\/.*/, /\/data\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
 module.exports = config;

@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { startTransition, useEffect, useState } from 'react';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -43,7 +44,8 @@ export function RootLayout() {
     ocultarSplash,
   });
 
-  if (!listo) return <View style={estilos.blanco} testID="raiz-blanca" />;
+  const mostrado = useMostrarSinBloquear(listo);
+  if (!mostrado) return <View style={estilos.blanco} testID="raiz-blanca" />;
 
   return (
     <RaizGestos style={estilos.raiz}>
@@ -60,6 +62,18 @@ export function RootLayout() {
       </SafeAreaProvider>
     </RaizGestos>
   );
+}
+
+/**
+ * True once `listo` has been, set in a transition: the first draw of the whole tree is then done in
+ * slices that leave the page free to answer, instead of one long block.
+ */
+function useMostrarSinBloquear(listo: boolean): boolean {
+  const [mostrado, setMostrado] = useState(false);
+  useEffect(() => {
+    if (listo) startTransition(() => setMostrado(true));
+  }, [listo]);
+  return listo && mostrado;
 }
 
 function ArbolDentro() {
