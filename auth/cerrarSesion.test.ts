@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
+import { storeFaseElegida } from '../builder/faseElegida';
 import { storeFavoritos } from '../collections/favoritos';
 import { storeLista, storeSuper } from '../collections/lista';
 import { storePlanner } from '../collections/planner';
@@ -61,6 +62,7 @@ describe('cerrarSesion', () => {
     await plataforma.almacen.guardar(CLAVES.superCola, JSON.stringify(['d'.repeat(24)]));
     // The menu builder's phase and a named draft, and the catalogue cache of the device.
     await plataforma.almacen.guardar(CLAVES.armarPlatilloFase, 'Fase 2');
+    storeFaseElegida.set({ valor: '2|0', leida: true });
     await plataforma.almacen.guardar(
       CLAVES.armarPlatilloBorrador,
       JSON.stringify({ elegidos: [], titulo: 'DIETA PRIVADA DE ANA' }),
@@ -88,6 +90,7 @@ describe('cerrarSesion', () => {
     expect(claves(plataforma.almacenSeguro)).toEqual([CLAVES.device]);
     expect(claves(plataforma.almacen)).toEqual([CLAVES.catalogoAntiguo]);
     expect(storeFavoritos.get()).toEqual({ cargado: false, carpetasRecetas: [], carpetasMenus: [] });
+    expect(storeFaseElegida.get()).toEqual({ valor: null, leida: false });
     expect(storePlanner.get()).toEqual({ cargado: false, items: [] });
     expect(storeLista.get()).toEqual({ cargada: false, lista: null });
     expect(storeSuper.get()).toEqual({ ids: [] });

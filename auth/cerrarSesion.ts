@@ -1,6 +1,7 @@
 // Sign-out: ends the session at the backend and the identity service, forgets the tokens, empties the
 // member's data in memory and on the device (the builder's phase and draft too) and tells the root.
 // It never fails: each step ignores its own failures.
+import { FASE_SIN_LEER, storeFaseElegida } from '../builder/faseElegida';
 import { FAVORITOS_VACIOS, storeFavoritos } from '../collections/favoritos';
 import { LISTA_VACIA, SUPER_VACIO, storeLista, storeSuper } from '../collections/lista';
 import { PLANNER_VACIO, storePlanner } from '../collections/planner';
@@ -23,6 +24,7 @@ export async function cerrarSesion(): Promise<void> {
   storePlanner.set(PLANNER_VACIO);
   storeLista.set(LISTA_VACIA);
   storeSuper.set(SUPER_VACIO);
+  storeFaseElegida.set(FASE_SIN_LEER);
   // Whichever store a key lives in, it goes from both: only the device id and the catalogue stay.
   const { almacen, almacenSeguro } = plataforma();
   await Promise.allSettled(CLAVES_DEL_MIEMBRO.flatMap((c) => [almacen.borrar(c), almacenSeguro.borrar(c)]));

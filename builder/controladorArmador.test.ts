@@ -8,6 +8,7 @@ import { cerrarOverlayCarpetas, storeOverlayCarpetas } from '../collections/hoja
 import { cerrarHojaAgendar, storeHojaAgendar } from '../collections/hojas/hojaAgendarEstado';
 import { CLAVES } from '../core/claves';
 import { crearControladorArmador, type ControladorArmador } from './controladorArmador';
+import { elegirFase, storeFaseElegida } from './faseElegida';
 import { ID, prepararArmador, type EntornoArmador } from './pruebasArmador';
 import { componentesDe } from './peticionesArmador';
 import { gruposVisibles, restante, TEXTOS, usadosDelSelector } from './reglasArmador';
@@ -196,6 +197,21 @@ describe('meal changes and rejections by the backend', () => {
     expect(estado()).toMatchObject({ fase: '2', comb: 1, elegidos: [], aviso: TEXTOS.avisoFase });
     await c.escrituras();
     expect(e.almacen.contenido.get(CLAVES.armarPlatilloFase)).toBe('2|1');
+    expect(storeFaseElegida.get()).toEqual({ valor: '2|1', leida: true });
+  });
+
+  it('follows a phase chosen on another screen, and a closed builder no longer does', async () => {
+    e.almacen.contenido.set(CLAVES.armarPlatilloFase, '1|0');
+    await c.iniciar();
+    expect(storeFaseElegida.get()).toEqual({ valor: '1|0', leida: true });
+    await elegir('proteina', 'Pollo al limón');
+    await elegirFase('2|1');
+    expect(e.almacen.contenido.get(CLAVES.armarPlatilloFase)).toBe('2|1');
+    await hasta(() => estado().fase === '2' && !estado().calculando);
+    expect(estado()).toMatchObject({ fase: '2', comb: 1, elegidos: [], aviso: TEXTOS.avisoFase });
+    c.cerrar();
+    await elegirFase('3|0');
+    expect(estado().fase).toBe('2');
   });
 });
 

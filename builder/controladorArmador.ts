@@ -7,6 +7,7 @@ import type { AlmacenTexto } from '../core/plataforma/contratos';
 import { plataforma } from '../core/plataforma/plataforma';
 import { crearStore, type Store } from '../core/store';
 import type { ConfigArmador } from './configArmador';
+import { anunciarFase, storeFaseElegida } from './faseElegida';
 import type { ComponenteElegido, RecetaCandidata, RespuestaPreview } from './peticionesArmador';
 import {
   abrirSelector as abrirSelectorEn,
@@ -66,6 +67,7 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
   const store: Store<EstadoArmador> = crearStore<EstadoArmador>({ ...ESTADO_INICIAL });
   let abierto = true;
   let restaurado = false;
+  let dejarDeSeguirFase = () => {};
   // Writes go out one after another, so the last state written is the one kept.
   let escrituras: Promise<void> = Promise.resolve();
 
@@ -136,7 +138,20 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
     if (!abierto) return;
     set(aplicarRestauracion(get(), cambios));
     restaurado = true;
+    anunciarFase(textoClaveFase(get()));
+    dejarDeSeguirFase = storeFaseElegida.suscribir(seguirFase);
     await cargarConfig();
+  }
+
+  /** A phase chosen on another screen (the planner's totals) becomes this builder's phase. */
+  function seguirFase(): void {
+    const valor = storeFaseElegida.get().valor;
+    if (!abierto || valor === null || valor === textoClaveFase(get())) return;
+    const r = cambiarFase(get(), valor);
+    if (!r) return;
+    set(r.estado);
+    persistirBorrador();
+    void recalcular(r.aviso);
   }
 
   async function cargarConfig(): Promise<void> {
@@ -169,6 +184,7 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
     /** The builder is no longer shown: later answers are dropped. */
     cerrar() {
       abierto = false;
+      dejarDeSeguirFase();
     },
     alCambiarFase(valor: string): Promise<void> {
       const r = cambiarFase(get(), valor);
@@ -176,6 +192,7 @@ export function crearControladorArmador(deps: DependenciasArmador = {}) {
       set(r.estado);
       const texto = textoClaveFase(r.estado);
       escribir((a) => a.guardar(CLAVES.armarPlatilloFase, texto));
+      anunciarFase(texto);
       return recalcular(r.aviso);
     },
     alCambiarComida(comida: Comida): Promise<void> {
