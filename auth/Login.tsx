@@ -23,6 +23,7 @@ import {
 import { Boton, Campo, CampoContrasena, ESTILO_ENTRADA, Mensajes } from './piezasLogin';
 import { protocoloLogin } from './protocoloLogin';
 import { useLogin, type ProtocoloLogin } from './useLogin';
+import { propsEncabezado } from '../core/accesibilidad/roles';
 
 const LOGO = require('../assets/images/nuvela-logo.png');
 
@@ -49,7 +50,7 @@ export function Login({
 
   return (
     <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled" role="main">
         <Image
           source={LOGO}
           style={estilos.logo}
@@ -59,7 +60,9 @@ export function Login({
 
         {l.paso === 'credenciales' ? (
           <View style={estilos.paso}>
-            <Text style={estilos.titulo}>Inicia sesión</Text>
+            <Text style={estilos.titulo} {...propsEncabezado(1)}>
+              Inicia sesión
+            </Text>
             <Text style={estilos.subtitulo}>
               {`Con tu correo de ${APP_CONFIG.brandName}. Si es tu primera vez en la app, entra con un código.`}
             </Text>
@@ -121,7 +124,9 @@ export function Login({
 
         {l.paso === 'codigo' ? (
           <View style={estilos.paso}>
-            <Text style={estilos.titulo}>Escribe el código</Text>
+            <Text style={estilos.titulo} {...propsEncabezado(1)}>
+              Escribe el código
+            </Text>
             <Text style={estilos.subtitulo}>Son 6 dígitos y vencen en 10 minutos.</Text>
             <Campo etiqueta="Código">
               <TextInput
@@ -166,7 +171,9 @@ export function Login({
 
         {l.paso === 'crear-contrasena' ? (
           <View style={estilos.paso}>
-            <Text style={estilos.titulo}>Crea tu contraseña</Text>
+            <Text style={estilos.titulo} {...propsEncabezado(1)}>
+              Crea tu contraseña
+            </Text>
             <Text style={estilos.subtitulo}>{subtituloCrearContrasena(l.sesion?.usuario.name)}</Text>
             <CampoContrasena
               etiqueta="Nueva contraseña"

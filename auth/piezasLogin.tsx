@@ -148,6 +148,16 @@ const estilos = StyleSheet.create({
   textoBoton: { fontFamily: font.semibold, fontSize: 15, letterSpacing: 0.6 },
   entrada: ESTILO_ENTRADA,
   conVer: { paddingRight: 78 },
-  ver: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  // At least 44 px wide, the whole field high: a finger finds it although the word is short.
+  ver: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoVer: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
 });

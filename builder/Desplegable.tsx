@@ -7,6 +7,8 @@ import { IconoChevron } from '../components/iconos';
 import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import type { OpcionDesplegable } from './reglasArmador';
+import { propsAlternar, propsDialogo, propsVelo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 export interface DesplegableProps {
   etiqueta: string;
@@ -21,6 +23,7 @@ export function Desplegable({ etiqueta, valor, opciones, onCambiar }: Desplegabl
   const actual = opciones.find((o) => o.valor === valor)?.etiqueta ?? '';
   const cerrar = () => setAbierto(false);
   useAtrasDelSistema(abierto, cerrar);
+  const trampa = useFocoAtrapado(abierto);
 
   const elegir = (nuevo: string) => {
     setAbierto(false);
@@ -43,18 +46,15 @@ export function Desplegable({ etiqueta, valor, opciones, onCambiar }: Desplegabl
       </Pressable>
       {abierto ? (
         <Modal
+          ref={trampa}
+          {...propsDialogo(etiqueta)}
           visible
           transparent
           animationType="none"
           onRequestClose={Platform.OS === 'web' ? undefined : cerrar}
         >
           <View style={estilos.capa}>
-            <Pressable
-              style={estilos.velo}
-              onPress={cerrar}
-              accessibilityLabel="Cerrar lista"
-              testID="desplegable-velo"
-            />
+            <Pressable style={estilos.velo} onPress={cerrar} {...propsVelo} testID="desplegable-velo" />
             <View style={estilos.lista} accessibilityViewIsModal testID="desplegable-lista">
               <Text style={estilos.titulo}>{etiqueta}</Text>
               <ScrollView style={estilos.opciones}>
@@ -65,8 +65,7 @@ export function Desplegable({ etiqueta, valor, opciones, onCambiar }: Desplegabl
                       key={o.valor}
                       onPress={() => elegir(o.valor)}
                       style={[estilos.opcion, elegida ? estilos.opcionActual : null]}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: elegida }}
+                      {...propsAlternar(elegida)}
                       accessibilityLabel={o.etiqueta}
                     >
                       <Text style={[estilos.textoOpcion, elegida ? estilos.textoActual : null]}>

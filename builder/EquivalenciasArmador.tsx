@@ -10,6 +10,8 @@ import { TarjetaLlena } from './TarjetaLlena';
 import { ExcesoArmador } from './AvisosArmador';
 import { anchoHueco, textoAgregarMas, textoContador } from './textosArmador';
 import { COLOR_EXCEDIDO, DATOS_GRUPO, type Grupo } from './vocabularioArmador';
+import { propsImagen } from '../core/accesibilidad/roles';
+import { tintaSobre } from '../core/tema/contraste';
 
 /** The meal's groups: a counter each, a card per chosen recipe or an empty place, and "add more". */
 export function EquivalenciasArmador({
@@ -29,7 +31,11 @@ export function EquivalenciasArmador({
   return (
     <>
       <View style={estilos.filaGuia}>
-        <Image source={require('../assets/icons/guia-momento.png')} style={estilos.iconoGuia} />
+        <Image
+          source={require('../assets/icons/guia-momento.png')}
+          style={estilos.iconoGuia}
+          {...propsImagen()}
+        />
         <Text style={estilos.guia}>
           Arma tu menú escogiendo un alimento para cada una de las equivalencias permitidas.
         </Text>
@@ -104,7 +110,9 @@ function ContadorGrupo({ grupo, texto, pasado }: { grupo: Grupo; texto: string; 
       <View
         style={[estilos.circulo, { backgroundColor: COLOR_GRUPO[grupo] }, pasado ? estilos.anillo : null]}
       >
-        <Text style={estilos.inicial}>{DATOS_GRUPO[grupo].inicial}</Text>
+        <Text style={[estilos.inicial, { color: tintaSobre(COLOR_GRUPO[grupo]) }]}>
+          {DATOS_GRUPO[grupo].inicial}
+        </Text>
       </View>
       <Text style={[estilos.textoContador, pasado ? estilos.textoPasado : null]}>{texto}</Text>
     </View>

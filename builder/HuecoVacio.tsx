@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLOR_GRUPO } from '../catalog/grupos';
 import { font } from '../core/tema/fuentes';
 import { DATOS_GRUPO, type Grupo } from './vocabularioArmador';
+import { sombraLegible } from '../core/tema/contraste';
 
 /** A group's empty place: it opens the recipe selector, or says the group has no recipes here. */
 export function HuecoVacio({
@@ -18,6 +19,8 @@ export function HuecoVacio({
 }) {
   const datos = DATOS_GRUPO[grupo];
   const color = COLOR_GRUPO[grupo];
+  // The group's colour on its own pale tint, in a shade dark enough to read.
+  const tinta = sombraLegible(color, datos.tinte);
   return (
     <Pressable
       style={[
@@ -35,9 +38,11 @@ export function HuecoVacio({
           : datos.rotulo
       }
     >
-      <Text style={[estilos.mas, { color }]}>{sinRecetas ? '—' : '+'}</Text>
-      <Text style={[estilos.rotulo, { color }]}>{datos.rotulo}</Text>
-      {sinRecetas ? <Text style={[estilos.sinRecetas, { color }]}>sin recetas disponibles</Text> : null}
+      <Text style={[estilos.mas, { color: tinta }]}>{sinRecetas ? '—' : '+'}</Text>
+      <Text style={[estilos.rotulo, { color: tinta }]}>{datos.rotulo}</Text>
+      {sinRecetas ? (
+        <Text style={[estilos.sinRecetas, { color: tinta }]}>sin recetas disponibles</Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -9,6 +9,8 @@ import { titleCase } from '../catalog/titleCase';
 import type { ComponentePreview } from './peticionesArmador';
 import { chipsEquivalencias } from './textosArmador';
 import { DATOS_GRUPO, type Grupo } from './vocabularioArmador';
+import { propsImagen } from '../core/accesibilidad/roles';
+import { tintaSobre } from '../core/tema/contraste';
 
 export interface TarjetaLlenaProps {
   componente: ComponentePreview;
@@ -31,6 +33,7 @@ export function TarjetaLlena({ componente, grupo, ancho, onQuitar }: TarjetaLlen
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={imagen}
+          {...propsImagen(componente.titulo)}
         />
       ) : (
         <View style={[estilos.imagen, { backgroundColor: color }]} />
@@ -52,7 +55,7 @@ export function TarjetaLlena({ componente, grupo, ancho, onQuitar }: TarjetaLlen
         <View style={estilos.chips}>
           {chipsEquivalencias(componente.equivalencias).map((c) => (
             <View key={c.grupo} style={[estilos.chip, { backgroundColor: c.color }]}>
-              <Text style={estilos.textoChip}>{c.cantidad}</Text>
+              <Text style={[estilos.textoChip, { color: tintaSobre(c.color) }]}>{c.cantidad}</Text>
             </View>
           ))}
         </View>

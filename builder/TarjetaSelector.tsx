@@ -10,6 +10,8 @@ import { titleCase } from '../catalog/titleCase';
 import { IconoAgregarMenu } from '../components/iconos';
 import type { RecetaCandidata } from './peticionesArmador';
 import { chipsEquivalencias, faseDeIndice } from './textosArmador';
+import { tintaSobre } from '../core/tema/contraste';
+import { propsImagen } from '../core/accesibilidad/roles';
 
 export interface TarjetaSelectorProps {
   receta: RecetaCandidata;
@@ -37,6 +39,7 @@ function TarjetaSelectorBase({ receta, color, onAgregar, onAbrir }: TarjetaSelec
           transition={150}
           recyclingKey={String(receta._id)}
           cachePolicy="memory-disk"
+          {...propsImagen()}
         />
       ) : (
         <View style={[estilos.imagen, { backgroundColor: color }]} />
@@ -44,7 +47,7 @@ function TarjetaSelectorBase({ receta, color, onAgregar, onAbrir }: TarjetaSelec
       <View style={estilos.cuerpo}>
         {fase ? (
           <View style={[estilos.pildora, { backgroundColor: COLOR_FASE[fase] }]}>
-            <Text style={estilos.textoPildora}>Fase {fase}</Text>
+            <Text style={[estilos.textoPildora, { color: tintaSobre(COLOR_FASE[fase]) }]}>Fase {fase}</Text>
           </View>
         ) : null}
         <Text style={estilos.titulo} numberOfLines={2}>
@@ -53,7 +56,9 @@ function TarjetaSelectorBase({ receta, color, onAgregar, onAbrir }: TarjetaSelec
         <View style={estilos.chips}>
           {chipsEquivalencias(receta.equivalencias).map((c) => (
             <View key={c.grupo} style={[estilos.chip, { backgroundColor: c.color }]}>
-              <Text style={estilos.textoChip}>{`${c.cantidad}${c.inicial}`}</Text>
+              <Text
+                style={[estilos.textoChip, { color: tintaSobre(c.color) }]}
+              >{`${c.cantidad}${c.inicial}`}</Text>
             </View>
           ))}
         </View>

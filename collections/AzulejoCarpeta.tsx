@@ -10,6 +10,7 @@ import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import type { CarpetaFavoritos } from './favoritos';
 import { portadaDeCarpeta, textoConteoCarpeta, type FamiliaFavoritos } from './pantallaFavoritosReglas';
+import { propsImagen } from '../core/accesibilidad/roles';
 
 const IMAGEN_DEFECTO = require('../assets/images/default-recipe.png');
 
@@ -43,9 +44,15 @@ export function AzulejoCarpeta({
             contentFit="cover"
             transition={150}
             cachePolicy="memory-disk"
+            {...propsImagen()}
           />
         ) : portada.tipo === 'defecto' ? (
-          <Image source={IMAGEN_DEFECTO} style={[estilos.portada, { height: ancho }]} contentFit="cover" />
+          <Image
+            source={IMAGEN_DEFECTO}
+            style={[estilos.portada, { height: ancho }]}
+            contentFit="cover"
+            {...propsImagen()}
+          />
         ) : (
           <View style={[estilos.portada, estilos.gris, { height: ancho }]} />
         )}

@@ -8,6 +8,7 @@ import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { alternarOpcion, iconoDeCategoriaEditor, opcionVisible, textoDeOpcion } from './editorPlannerReglas';
 import type { EditorAbierto } from './useEditorPlanner';
+import { propsAlternar } from '../core/accesibilidad/roles';
 
 function IconoSeccion({ categoria }: { categoria: CategoriaFiltro }) {
   const icono = iconoDeCategoriaEditor(categoria);
@@ -39,8 +40,7 @@ export function CategoriasEditorPlanner({ editor }: { editor: EditorAbierto }) {
                     <Pressable
                       key={nombre}
                       onPress={() => editor.setSeleccion((sel) => alternarOpcion(sel, s.clave, nombre))}
-                      accessibilityRole="button"
-                      aria-selected={elegida}
+                      {...propsAlternar(elegida)}
                       style={[estilos.pastilla, elegida && estilos.pastillaElegida]}
                     >
                       <Text style={[estilos.textoPastilla, elegida && estilos.textoPastillaElegida]}>

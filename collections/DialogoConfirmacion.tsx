@@ -6,6 +6,8 @@ import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { useAtrasDelSistema } from '../core/atras';
+import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 export interface Pregunta {
   mensaje: string;
@@ -35,11 +37,12 @@ export function useConfirmacion(): [(p: Pregunta) => void, React.JSX.Element | n
 
 function DialogoConfirmacion({ pregunta, onCerrar }: { pregunta: Pregunta; onCerrar: () => void }) {
   useAtrasDelSistema(true, onCerrar);
+  const trampa = useFocoAtrapado(true);
   return (
-    <Modal visible transparent animationType="none">
+    <Modal ref={trampa} {...propsDialogo(pregunta.mensaje)} visible transparent animationType="none">
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} accessibilityLabel="Cerrar" />
-        <View style={estilos.caja} role="alertdialog" aria-label={pregunta.mensaje}>
+        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
+        <View style={estilos.caja}>
           <Text style={estilos.mensaje}>{pregunta.mensaje}</Text>
           <View style={estilos.botones}>
             <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.boton}>

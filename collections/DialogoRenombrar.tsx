@@ -14,6 +14,8 @@ import {
   type FamiliaFavoritos,
   type ObjetivoRenombrar,
 } from './pantallaFavoritosReglas';
+import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 /** The folder's new name; saving twice at once sends one request. */
 export function DialogoRenombrar({
@@ -31,6 +33,7 @@ export function DialogoRenombrar({
   const [guardando, setGuardando] = useState(false);
   const guardandoRef = useRef(false);
   useAtrasDelSistema(true, onCerrar);
+  const trampa = useFocoAtrapado(true);
 
   const guardarNombre = async () => {
     const nuevo = nombreAGuardar(objetivo, nombre, guardandoRef.current);
@@ -60,10 +63,16 @@ export function DialogoRenombrar({
 
   const apagado = nombre.trim() === '' || guardando;
   return (
-    <Modal visible transparent animationType="none">
+    <Modal
+      ref={trampa}
+      {...propsDialogo(TEXTOS_FAVORITOS.preguntaNombre(tipo))}
+      visible
+      transparent
+      animationType="none"
+    >
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} accessibilityLabel="Cerrar" />
-        <View style={estilos.dialogo} role="dialog">
+        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
+        <View style={estilos.dialogo}>
           <Text style={estilos.pregunta}>{TEXTOS_FAVORITOS.preguntaNombre(tipo)}</Text>
           <TextInput
             value={nombre}

@@ -3,16 +3,22 @@ import { Modal, Platform } from 'react-native';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { BusquedaEditorPlanner } from './BusquedaEditorPlanner';
 import { HojaEditorPlanner } from './HojaEditorPlanner';
+import { tituloDeHueco } from './pantallaPlannerReglas';
 import { useEditorPlanner, type ParametrosEditor } from './useEditorPlanner';
+import { propsDialogo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 export type EditorPlannerProps = ParametrosEditor;
 
 /** The planner editor over the planner: the slot's sheet, or the category and search steps. */
 export function EditorPlanner(props: EditorPlannerProps) {
   const editor = useEditorPlanner(props);
+  const trampa = useFocoAtrapado(props.visible);
   if (!props.visible) return null;
   return (
     <Modal
+      ref={trampa}
+      {...propsDialogo(tituloDeHueco(props.dia, props.momento))}
       visible
       transparent
       animationType="none"

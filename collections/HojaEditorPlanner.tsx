@@ -15,6 +15,7 @@ import { font } from '../core/tema/fuentes';
 import { tituloDeHueco } from './pantallaPlannerReglas';
 import { RecipeCard } from './tarjetas/RecipeCard';
 import type { EditorAbierto } from './useEditorPlanner';
+import { propsVelo } from '../core/accesibilidad/roles';
 
 const ANCHO_ENTRADA = 111;
 
@@ -32,12 +33,7 @@ export function HojaEditorPlanner({
   const titulo = tituloDeHueco(dia, momento);
   return (
     <View style={estilos.capa}>
-      <Pressable
-        style={estilos.velo}
-        onPress={editor.cerrar}
-        accessibilityLabel="Cerrar editor"
-        testID="editor-velo"
-      />
+      <Pressable style={estilos.velo} onPress={editor.cerrar} {...propsVelo} testID="editor-velo" />
       <Animated.View
         style={[
           estilos.hoja,

@@ -30,6 +30,7 @@ import {
   textoConteoContenido,
   tituloDeCarpeta,
 } from './pantallaFavoritosReglas';
+import { propsEncabezado } from '../core/accesibilidad/roles';
 
 export interface ParametrosCarpeta {
   id?: string;
@@ -55,7 +56,7 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
 
   const cabecera = (
     <View style={estilos.banda}>
-      <Text style={estilos.titulo} numberOfLines={1}>
+      <Text style={estilos.titulo} {...propsEncabezado(1)} numberOfLines={1}>
         {tituloDeCarpeta(carpeta, nombre)}
       </Text>
       <Text style={estilos.conteo}>{textoConteoContenido(cuantos, tipo)}</Text>

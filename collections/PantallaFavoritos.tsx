@@ -11,6 +11,7 @@ import { AzulejoCarpeta } from './AzulejoCarpeta';
 import { DialogoRenombrar } from './DialogoRenombrar';
 import { FAVORITOS_SIN_ACTUALIZAR, PRIMER_FAVORITO, TEXTOS_FAVORITOS } from './pantallaFavoritosReglas';
 import { usePantallaFavoritos } from './usePantallaFavoritos';
+import { propsEncabezado, propsListaPestanas, propsPestana } from '../core/accesibilidad/roles';
 
 export function PantallaFavoritos() {
   const f = usePantallaFavoritos();
@@ -26,17 +27,18 @@ export function PantallaFavoritos() {
   return (
     <MarcoPantalla activo="favoritos">
       <View style={estilos.banda}>
-        <Text style={estilos.titulo}>{TEXTOS_FAVORITOS.titulo(f.tipo)}</Text>
+        <Text style={estilos.titulo} {...propsEncabezado(1)}>
+          {TEXTOS_FAVORITOS.titulo(f.tipo)}
+        </Text>
       </View>
-      <View style={estilos.interruptor}>
+      <View style={estilos.interruptor} {...propsListaPestanas}>
         {(['recetas', 'menus'] as const).map((t) => {
           const activa = t === f.tipo;
           return (
             <Pressable
               key={t}
               onPress={() => f.setTipo(t)}
-              accessibilityRole="tab"
-              aria-selected={activa}
+              {...propsPestana(activa)}
               style={[estilos.parte, activa && { backgroundColor: colorDeSuperficie(t) }]}
             >
               <Text style={[estilos.textoParte, activa && estilos.textoParteActiva]}>

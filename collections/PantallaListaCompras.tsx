@@ -9,6 +9,7 @@ import { ListaComprasVacia } from './ListaComprasVacia';
 import { textoProgreso } from './pantallaListaComprasReglas';
 import { SeccionListaCompras } from './SeccionListaCompras';
 import { usePantallaListaCompras } from './usePantallaListaCompras';
+import { propsEncabezado } from '../core/accesibilidad/roles';
 
 export function PantallaListaCompras() {
   const l = usePantallaListaCompras();
@@ -34,7 +35,9 @@ export function PantallaListaCompras() {
       <View style={estilos.banda}>
         <View style={estilos.filaBanda}>
           <View style={estilos.textos}>
-            <Text style={estilos.titulo}>LISTA DE SÚPER</Text>
+            <Text style={estilos.titulo} {...propsEncabezado(1)}>
+              LISTA DE SÚPER
+            </Text>
             <Text style={estilos.progreso}>{textoProgreso(l.resumen)}</Text>
           </View>
           <Pressable

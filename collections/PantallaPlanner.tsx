@@ -12,6 +12,7 @@ import { ETIQUETAS_DIAS } from './pantallaPlannerReglas';
 import { MOMENTOS, type IndiceDia } from './planner';
 import { diaTieneItems, itemsDe, semanaVacia } from './plannerReglas';
 import { usePantallaPlanner } from './usePantallaPlanner';
+import { propsAlternar, propsEncabezado } from '../core/accesibilidad/roles';
 
 export function PantallaPlanner() {
   const p = usePantallaPlanner();
@@ -28,7 +29,9 @@ export function PantallaPlanner() {
     <MarcoPantalla activo="planner">
       <ScrollView contentContainerStyle={estilos.contenido}>
         <View style={estilos.tarjetaCabeza}>
-          <Text style={estilos.titulo}>PLANNER</Text>
+          <Text style={estilos.titulo} {...propsEncabezado(1)}>
+            PLANNER
+          </Text>
           <View style={estilos.regla} />
           <View style={estilos.filaSeccion}>
             <Text style={estilos.seccion}>MI SEMANA</Text>
@@ -57,8 +60,7 @@ export function PantallaPlanner() {
               <Pressable
                 key={etiqueta}
                 onPress={() => p.setDia(i as IndiceDia)}
-                accessibilityRole="button"
-                aria-selected={elegido}
+                {...propsAlternar(elegido)}
                 style={[estilos.dia, elegido && estilos.diaElegido]}
               >
                 <Text style={[estilos.textoDia, elegido && estilos.textoDiaElegido]}>{etiqueta}</Text>

@@ -36,6 +36,7 @@ import {
 import { esHorarioCambiado, guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
 import { guardarReanudacionEditor } from './reanudacionEditor';
 import { useHuecoEditor } from './useHuecoEditor';
+import { duracionDeMovimiento } from '../core/accesibilidad/useMovimientoReducido';
 
 export interface ParametrosEditor {
   visible: boolean;
@@ -100,7 +101,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
     desplazamiento.setValue(DESDE_ABAJO);
     Animated.timing(desplazamiento, {
       toValue: 0,
-      duration: 300,
+      duration: duracionDeMovimiento(300),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();

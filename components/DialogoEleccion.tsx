@@ -6,6 +6,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtrasDelSistema } from '../core/atras';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
+import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 export interface Eleccion {
   titulo: string;
@@ -23,11 +25,19 @@ export function useEleccion(): [(e: Eleccion) => void, React.JSX.Element | null]
 
 export function DialogoEleccion({ eleccion, onCerrar }: { eleccion: Eleccion; onCerrar: () => void }) {
   useAtrasDelSistema(true, onCerrar);
+  const trampa = useFocoAtrapado(true);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onCerrar}>
+    <Modal
+      ref={trampa}
+      {...propsDialogo(eleccion.titulo)}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onCerrar}
+    >
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} accessibilityLabel="Cerrar" />
-        <View style={estilos.caja} role="dialog" aria-label={eleccion.titulo}>
+        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
+        <View style={estilos.caja}>
           <Text style={estilos.titulo} role="heading">
             {eleccion.titulo}
           </Text>

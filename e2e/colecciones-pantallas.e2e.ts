@@ -51,7 +51,7 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await entrarAlPlanner(page);
   await expect(boton(page, 'Imprimir semana')).toBeDisabled();
   await boton(page, 'Lun').click();
-  await expect(boton(page, 'Lun')).toHaveAttribute('aria-selected', 'true');
+  await expect(boton(page, 'Lun')).toHaveAttribute('aria-pressed', 'true');
   await expect(boton(page, 'Imprimir día')).toBeDisabled();
   await captura(page, 'planner-vacio');
 
@@ -66,7 +66,7 @@ test("Monday's breakfast filled through the editor, saved, kept as a favourite m
   await expect(boton(page, 'Borrar todos los filtros')).toBeDisabled();
   const todas = await page.getByRole('button', { name: /^Ver \d+ resultados$/ }).textContent();
   await boton(page, '🍳 Desayuno').click();
-  await expect(boton(page, '🍳 Desayuno')).toHaveAttribute('aria-selected', 'true');
+  await expect(boton(page, '🍳 Desayuno')).toHaveAttribute('aria-pressed', 'true');
   const ver = page.getByRole('button', { name: /^Ver \d+ resultados$/ });
   await expect(ver).not.toHaveText(todas ?? '');
   await expect(boton(page, 'Borrar todos los filtros')).toBeEnabled();

@@ -58,10 +58,10 @@ test('a recipe goes into a new folder and onto today in the planner through the 
   const agendar = page.getByRole('button', { name: 'Agendar en el planner' }).first();
   await agendar.click();
   await expect(page.getByText('ELIGE EL DÍA DE LA SEMANA')).toBeVisible();
-  await expect(boton(page, BOTONES_DIAS[hoy])).toHaveAttribute('aria-selected', 'true');
-  await expect(boton(page, 'Comida')).toHaveAttribute('aria-selected', 'true');
+  await expect(boton(page, BOTONES_DIAS[hoy])).toHaveAttribute('aria-pressed', 'true');
+  await expect(boton(page, 'Comida')).toHaveAttribute('aria-pressed', 'true');
   await boton(page, 'Cena').click();
-  await expect(boton(page, 'Cena')).toHaveAttribute('aria-selected', 'true');
+  await expect(boton(page, 'Cena')).toHaveAttribute('aria-pressed', 'true');
   await boton(page, 'Comida').click();
   await captura(page, 'agendar-hoja');
   await boton(page, 'Agregar').click();

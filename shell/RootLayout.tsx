@@ -12,6 +12,7 @@ import { AppStateProvider } from '../catalog/AppStateProvider';
 import { CargaInicial } from '../catalog/carga/CargaInicial';
 import { HojaAgendar } from '../collections/hojas/HojaAgendar';
 import { OverlayCarpetas } from '../collections/hojas/OverlayCarpetas';
+import { instalarEstiloDeFoco } from '../core/accesibilidad/estiloDeFoco';
 import { alRenovarIdentidad } from '../core/api';
 import { APP_CONFIG } from '../core/config';
 import { ContenedorToasts } from '../core/ContenedorToasts';
@@ -20,10 +21,14 @@ import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
 import { RaizGestos } from './RaizGestos';
 import { ocultarSplash } from './splash';
 import { useEstadoRaiz } from './useEstadoRaiz';
+import { useTituloDocumento } from './useTituloDocumento';
+import { vigilarMovimientoReducido } from '../core/accesibilidad/useMovimientoReducido';
 
 // What the lower layers reach through functions handed to them here, at start-up.
 alRenovarIdentidad({ idDispositivo, reintentarSinContrasena });
 registrarCierreSesion(cerrarSesion);
+instalarEstiloDeFoco();
+vigilarMovimientoReducido();
 
 // Poppins cut down to Spanish text and the app's symbols (scripts/recortarFuentes.ts).
 const CARAS = {
@@ -43,6 +48,7 @@ export function RootLayout() {
     alPerderSesion,
     ocultarSplash,
   });
+  useTituloDocumento(sesion === 'dentro');
 
   const mostrado = useMostrarSinBloquear(listo);
   if (!mostrado) return <View style={estilos.blanco} testID="raiz-blanca" />;

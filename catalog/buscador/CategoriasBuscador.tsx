@@ -16,6 +16,7 @@ import {
   type PestanaBuscador,
 } from './busquedaReglas';
 import { IconoDeCategoria } from './IconoDeCategoria';
+import { propsImagen, propsListaPestanas, propsPestana } from '../../core/accesibilidad/roles';
 
 /** The strip of category badges; the shown one is filled with the surface colour. */
 export function FranjaCategorias({
@@ -31,41 +32,37 @@ export function FranjaCategorias({
 }) {
   const color = colorDeSuperficie(superficie);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={estilos.franja}
-      keyboardShouldPersistTaps="handled"
-    >
-      {categorias.map((categoria, i) => {
-        const activa = i === indice;
-        const titulo = textoDe(categoria.title).toUpperCase();
-        return (
-          <Pressable
-            key={claveDeCategoria(categoria) || `cat-${i}`}
-            onPress={() => onElegir(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={titulo}
-            accessibilityState={{ selected: activa }}
-            style={estilos.categoria}
-          >
-            <View style={[estilos.badge, activa ? { backgroundColor: color, borderColor: color } : null]}>
-              <IconoDeCategoria
-                nombre={iconoDeCategoria(categoria.title)}
-                size={30}
-                blanco={activa}
-                color={activa ? color : undefined}
-              />
-            </View>
-            <Text
-              style={[estilos.tituloCategoria, activa ? { color, fontFamily: font.semibold } : null]}
-              numberOfLines={2}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <View style={estilos.franja} {...propsListaPestanas}>
+        {categorias.map((categoria, i) => {
+          const activa = i === indice;
+          const titulo = textoDe(categoria.title).toUpperCase();
+          return (
+            <Pressable
+              key={claveDeCategoria(categoria) || `cat-${i}`}
+              onPress={() => onElegir(i)}
+              {...propsPestana(activa)}
+              accessibilityLabel={titulo}
+              style={estilos.categoria}
             >
-              {titulo}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View style={[estilos.badge, activa ? { backgroundColor: color, borderColor: color } : null]}>
+                <IconoDeCategoria
+                  nombre={iconoDeCategoria(categoria.title)}
+                  size={30}
+                  blanco={activa}
+                  color={activa ? color : undefined}
+                />
+              </View>
+              <Text
+                style={[estilos.tituloCategoria, activa ? { color, fontFamily: font.semibold } : null]}
+                numberOfLines={2}
+              >
+                {titulo}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -99,6 +96,7 @@ function TileOpcionBase({
           transition={150}
           recyclingKey={imagen}
           cachePolicy="memory-disk"
+          {...propsImagen()}
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, estilos.sinImagen]} />
@@ -145,7 +143,7 @@ export function FilaTiles({
 }
 
 const estilos = StyleSheet.create({
-  franja: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12, gap: 6 },
+  franja: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12, gap: 6 },
   categoria: { width: 84, alignItems: 'center', gap: 6 },
   badge: {
     width: 62,

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { propsActual, propsImagen } from '../../core/accesibilidad/roles';
+import { useMovimientoReducido } from '../../core/accesibilidad/useMovimientoReducido';
 import { plataforma } from '../../core/plataforma/plataforma';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
@@ -82,12 +84,14 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
   // Width ÷ height of each picture, by address: the first measurement stays.
   const [razones, setRazones] = useState<Readonly<Record<string, number>>>({});
 
+  // Slides move on by themselves unless the member asked the system for less motion.
+  const quieto = useMovimientoReducido();
   useEffect(() => {
     setActual((a) => (total === 0 ? 0 : Math.min(a, total - 1)));
-    if (total < 2) return;
+    if (total < 2 || quieto) return;
     const reloj = setInterval(() => setActual((a) => siguiente(a, total)), INTERVALO_HERO_MS);
     return () => clearInterval(reloj);
-  }, [total]);
+  }, [total, quieto]);
 
   const { style: estiloDeslizar, ...deslizar } = useDeslizar((d) => {
     if (total < 2) return;
@@ -126,6 +130,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
             transition={250}
             priority="high"
             cachePolicy="memory-disk"
+            {...propsImagen()}
             onLoad={(e) => {
               const { width, height } = e.source;
               if (!(width > 0 && height > 0)) return;
@@ -160,15 +165,16 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
       </View>
       <View style={[caja(cajas.dots), estilos.puntos]} pointerEvents="box-none">
         {(total === 0 ? [0] : diapositivas.map((_, i) => i)).map((i) => (
+          // The dot stays small; its touch area is 24 × 24.
           <Pressable
             key={i}
             onPress={() => setActual(i)}
-            hitSlop={6}
-            accessibilityRole="button"
+            {...propsActual(i === actual)}
             accessibilityLabel={`Diapositiva ${i + 1}`}
-            accessibilityState={{ selected: i === actual }}
-            style={[estilos.punto, i === actual ? estilos.puntoActual : null]}
-          />
+            style={estilos.areaPunto}
+          >
+            <View style={[estilos.punto, i === actual ? estilos.puntoActual : null]} />
+          </Pressable>
         ))}
       </View>
       <View style={[caja(cajas.indicator), estilos.centro]} pointerEvents="none">
@@ -223,7 +229,8 @@ const estilos = StyleSheet.create({
   botonSecundario: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.white },
   textoBoton: { fontFamily: font.semibold, fontSize: 13, color: colors.textDark, textAlign: 'center' },
   textoBotonSecundario: { color: colors.white },
-  puntos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  puntos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  areaPunto: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.7)' },
   puntoActual: { backgroundColor: colors.amarillo, width: 10, height: 10, borderRadius: 5 },
   indicador: {

@@ -181,7 +181,7 @@ export function VistaBuscador({
 export function PantallaBuscador({ Armar }: { Armar?: VistaArmar }) {
   const estado = useAppState();
   return (
-    <MarcoPantalla activo="buscador">
+    <MarcoPantalla activo="buscador" tituloOculto="Buscador de recetas y menús">
       <VistaBuscador catalogo={estado} Armar={Armar} />
     </MarcoPantalla>
   );

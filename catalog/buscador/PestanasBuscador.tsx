@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { propsListaPestanas, propsPestana } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { pestanasEstrechas, type PestanaBuscador } from './busquedaReglas';
@@ -27,15 +28,18 @@ export function PestanasBuscador({
   const estrecha = pestanasEstrechas(ancho);
   return (
     <View style={[estilos.banda, estrecha ? estilos.bandaEstrecha : null]}>
-      <View style={estilos.pildora} testID={estrecha ? 'pestanas-estrechas' : 'pestanas'}>
+      <View
+        style={estilos.pildora}
+        testID={estrecha ? 'pestanas-estrechas' : 'pestanas'}
+        {...propsListaPestanas}
+      >
         {PESTANAS.map(({ id, texto }) => {
           const activo = id === activa;
           return (
             <Pressable
               key={id}
               onPress={() => onElegir(id)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: activo }}
+              {...propsPestana(activo)}
               style={[
                 estilos.pestana,
                 estrecha ? estilos.pestanaEstrecha : null,

@@ -8,6 +8,7 @@ import { fuenteImagen } from '../imagenes';
 import { portadaDeMenu, tituloVisibleDeMenu } from '../lectura';
 import type { Menu } from '../tipos';
 import { titleCase } from '../titleCase';
+import { propsImagen } from '../../core/accesibilidad/roles';
 
 /** A menu in the search results: its cover and its name. */
 function TarjetaMenuChicaBase({ menu, onPress }: { menu: Menu; onPress: () => void }) {
@@ -28,6 +29,7 @@ function TarjetaMenuChicaBase({ menu, onPress }: { menu: Menu; onPress: () => vo
           transition={150}
           recyclingKey={portada}
           cachePolicy="memory-disk"
+          {...propsImagen()}
         />
       ) : (
         <View style={[estilos.portada, estilos.sinPortada]} />

@@ -30,6 +30,9 @@ import {
   type Seccion,
 } from './filtrosReglas';
 import { iconoDeSeccion } from './IconoDeSeccion';
+import { propsAlternar, propsDialogo } from '../../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
+import { movimientoReducido } from '../../core/accesibilidad/useMovimientoReducido';
 
 export interface FiltrosOverlayProps<T> {
   visible: boolean;
@@ -85,6 +88,7 @@ export function FiltrosOverlay<T>({
     else onCerrar();
   };
   useAtrasDelSistema(visible && Platform.OS === 'web', cerrar);
+  const trampa = useFocoAtrapado(visible && Platform.OS === 'web');
 
   const alternarSeccion = (clave: string) =>
     setExpandidas((previas) => {
@@ -116,10 +120,9 @@ export function FiltrosOverlay<T>({
                 <Pressable
                   key={nombre}
                   onPress={() => setTrabajo((t) => alternarOpcion(t, seccion.clave, nombre))}
-                  accessibilityRole="button"
+                  {...propsAlternar(elegida)}
                   accessibilityLabel={etiqueta}
                   accessibilityHint={`${conteo} resultados`}
-                  accessibilityState={{ selected: elegida }}
                   style={[estilos.opcion, elegida ? { backgroundColor: color, borderColor: color } : null]}
                 >
                   <Text style={[estilos.textoOpcion, elegida ? estilos.textoElegido : null]}>
@@ -149,8 +152,10 @@ export function FiltrosOverlay<T>({
 
   return (
     <Modal
+      ref={trampa}
+      {...propsDialogo('Filtros')}
       visible={visible}
-      animationType="slide"
+      animationType={movimientoReducido() ? 'none' : 'slide'}
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : cerrar}
     >

@@ -5,6 +5,9 @@ import { useAtrasDelSistema } from '../../core/atras';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { ORDENES, type ClaveOrden } from './resultadosReglas';
+import { propsAlternar, propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
+import { movimientoReducido } from '../../core/accesibilidad/useMovimientoReducido';
 
 export function HojaOrden({
   visible,
@@ -19,15 +22,18 @@ export function HojaOrden({
 }) {
   const insets = useSafeAreaInsets();
   useAtrasDelSistema(visible, onCerrar);
+  const trampa = useFocoAtrapado(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+    <Modal
+      ref={trampa}
+      {...propsDialogo('Ordenar por')}
+      visible={visible}
+      transparent
+      animationType={movimientoReducido() ? 'none' : 'fade'}
+      onRequestClose={onCerrar}
+    >
       <View style={estilos.capa}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCerrar}
-          accessibilityLabel="Cerrar orden"
-          testID="orden-velo"
-        >
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCerrar} {...propsVelo} testID="orden-velo">
           <View style={[StyleSheet.absoluteFill, estilos.velo]} />
         </Pressable>
         <View style={[estilos.hoja, { paddingBottom: insets.bottom + 16 }]}>
@@ -38,8 +44,7 @@ export function HojaOrden({
               <Pressable
                 key={clave}
                 onPress={() => onElegir(clave)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegida }}
+                {...propsAlternar(elegida)}
                 style={[estilos.fila, elegida ? estilos.filaElegida : null]}
               >
                 <Text style={[estilos.texto, elegida ? estilos.textoElegido : null]}>{etiqueta}</Text>

@@ -43,6 +43,7 @@ import {
   type ClaveOrden,
 } from './resultadosReglas';
 import { setSeleccion, useSeleccion } from './storeSeleccion';
+import { propsEncabezado } from '../../core/accesibilidad/roles';
 
 export interface ParametrosCategoria {
   cat?: string;
@@ -126,7 +127,9 @@ export function VistaCategoria({
     <View style={estilos.cabecera}>
       <View style={estilos.lineaTitulo}>
         <View style={estilos.columnaTitulo}>
-          <Text style={estilos.titulo}>{tituloDeSuperficie(superficie)}</Text>
+          <Text style={estilos.titulo} {...propsEncabezado(1)}>
+            {tituloDeSuperficie(superficie)}
+          </Text>
           {mensaje ? <Text style={estilos.mensaje}>{mensaje}</Text> : null}
         </View>
         <Text style={estilos.total} testID="categoria-total">

@@ -13,6 +13,8 @@ import { primeraImagen, tituloDe } from '../lectura';
 import type { Receta } from '../tipos';
 import { titleCase } from '../titleCase';
 import { equivalenciasDeDetalle, fasesDeDetalle, moverEnSecuencia } from './recetaReglas';
+import { tintaSobre } from '../../core/tema/contraste';
+import { propsActual, propsEncabezado, propsImagen } from '../../core/accesibilidad/roles';
 
 export const ALTO_HERO_RECETA = 330;
 
@@ -45,6 +47,7 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
             contentFit="cover"
             priority="high"
             cachePolicy="memory-disk"
+            {...propsImagen(titulo)}
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, estilos.sinImagen]} />
@@ -78,14 +81,20 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
                   { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : -8 },
                 ]}
               >
-                <Text style={[estilos.textoPildora, i === 0 ? estilos.textoHogar : null]}>
+                <Text
+                  style={[
+                    estilos.textoPildora,
+                    i === 0 ? estilos.textoHogar : null,
+                    { color: tintaSobre(fase.color) },
+                  ]}
+                >
                   {fase.etiqueta}
                 </Text>
               </View>
             ))}
           </View>
         ) : null}
-        <Text style={estilos.titulo} numberOfLines={5} testID="receta-titulo">
+        <Text style={estilos.titulo} numberOfLines={5} testID="receta-titulo" {...propsEncabezado(1)}>
           {titleCase(titulo)}
         </Text>
         {porciones.porciones !== '' ? (
@@ -107,7 +116,7 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
                 <View key={e.inicial} style={estilos.chipConSigno}>
                   {i > 0 ? <Text style={estilos.signo}>+</Text> : null}
                   <View style={[estilos.chip, { backgroundColor: e.color }]}>
-                    <Text style={estilos.textoChip}>{e.texto}</Text>
+                    <Text style={[estilos.textoChip, { color: tintaSobre(e.color) }]}>{e.texto}</Text>
                   </View>
                 </View>
               ))}
@@ -118,15 +127,16 @@ export function HeroReceta({ receta, recetaId, posicion, total, onMover, onImpri
       {total > 1 ? (
         <View style={estilos.puntos}>
           {Array.from({ length: total }, (_, i) => (
+            // The dot stays small; its touch area is 24 × 24.
             <Pressable
               key={i}
               onPress={() => onMover(i)}
-              hitSlop={6}
-              accessibilityRole="button"
+              {...propsActual(i === posicion)}
               accessibilityLabel={`Receta ${i + 1}`}
-              accessibilityState={{ selected: i === posicion }}
-              style={[estilos.punto, i === posicion ? estilos.puntoActual : null]}
-            />
+              style={estilos.areaPunto}
+            >
+              <View style={[estilos.punto, i === posicion ? estilos.puntoActual : null]} />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -177,8 +187,8 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
   },
+  areaPunto: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.25)' },
   puntoActual: {
     width: 12,

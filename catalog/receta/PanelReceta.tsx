@@ -16,6 +16,7 @@ import {
   pasosDe,
   type Marcas,
 } from './recetaReglas';
+import { propsListaPestanas, propsPestana } from '../../core/accesibilidad/roles';
 
 export type PestanaReceta = 'ingredientes' | 'preparacion';
 
@@ -71,7 +72,7 @@ export function PanelReceta({
   const pasos = pasosDe(receta);
   return (
     <View>
-      <View style={estilos.pestanas}>
+      <View style={estilos.pestanas} {...propsListaPestanas}>
         {(
           [
             ['ingredientes', 'INGREDIENTES'],
@@ -81,8 +82,7 @@ export function PanelReceta({
           <Pressable
             key={id}
             onPress={() => onPestana(id)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: pestana === id }}
+            {...propsPestana(pestana === id)}
             style={estilos.pestana}
           >
             <Text style={[estilos.textoPestana, pestana === id ? estilos.pestanaActiva : null]}>{texto}</Text>
@@ -136,7 +136,7 @@ export function PanelReceta({
 const estilos = StyleSheet.create({
   pestanas: { flexDirection: 'row', gap: 24, marginBottom: 14 },
   pestana: { paddingVertical: 6 },
-  textoPestana: { fontFamily: font.medium, fontSize: 14, letterSpacing: 0.5, color: colors.gray },
+  textoPestana: { fontFamily: font.medium, fontSize: 14, letterSpacing: 0.5, color: colors.grisOscuro },
   pestanaActiva: { fontFamily: font.semibold, color: colors.textDark, textDecorationLine: 'underline' },
   grupo: {
     fontFamily: font.semibold,

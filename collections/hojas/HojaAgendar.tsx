@@ -23,6 +23,9 @@ import {
 } from './hojaAgendarReglas';
 import { IconoCerrar } from '../../components/iconos';
 import { useCerrarAlCambiarRuta } from '../../components/useCerrarAlCambiarRuta';
+import { propsAlternar, propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
+import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
 
 export { abrirHojaAgendar, cerrarHojaAgendar } from './hojaAgendarEstado';
 
@@ -65,7 +68,7 @@ export function HojaAgendar() {
     desplazamiento.setValue(DESDE_ABAJO);
     Animated.timing(desplazamiento, {
       toValue: 0,
-      duration: 250,
+      duration: duracionDeMovimiento(250),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
@@ -75,6 +78,8 @@ export function HojaAgendar() {
   }, [solicitud, desplazamiento]);
 
   useAtrasDelSistema(abierta, cerrarHojaAgendar);
+
+  const trampa = useFocoAtrapado(abierta);
   useCerrarAlCambiarRuta(abierta, cerrarHojaAgendar);
 
   const ponerOcupada = (valor: boolean) => {
@@ -110,6 +115,8 @@ export function HojaAgendar() {
 
   return (
     <Modal
+      ref={trampa}
+      {...propsDialogo('Agendar en el planner')}
       visible
       transparent
       animationType="none"
@@ -120,7 +127,7 @@ export function HojaAgendar() {
         <Pressable
           style={estilos.velo}
           onPress={cerrarHojaAgendar}
-          accessibilityLabel="Cerrar"
+          {...propsVelo}
           testID="hoja-agendar-velo"
         />
         <Animated.View
@@ -151,8 +158,7 @@ export function HojaAgendar() {
                 <Pressable
                   key={d}
                   onPress={() => setDia(d)}
-                  accessibilityRole="button"
-                  aria-selected={elegido}
+                  {...propsAlternar(elegido)}
                   style={[estilos.dia, elegido && estilos.elegido]}
                 >
                   <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>
@@ -183,8 +189,7 @@ export function HojaAgendar() {
                     <Pressable
                       key={m.key}
                       onPress={() => setMomento(m.key)}
-                      accessibilityRole="button"
-                      aria-selected={elegido}
+                      {...propsAlternar(elegido)}
                       style={[estilos.momento, elegido && estilos.elegido]}
                     >
                       <Text style={[estilos.textoOpcion, elegido && estilos.textoElegido]}>{m.texto}</Text>

@@ -21,16 +21,21 @@ import { CrearCarpeta } from './CrearCarpeta';
 import { ListaCarpetas } from './ListaCarpetas';
 import { cerrarOverlayCarpetas } from './overlayCarpetasEstado';
 import { useOverlayCarpetas } from './useOverlayCarpetas';
+import { propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
 
 export { abrirOverlayCarpetas, cerrarOverlayCarpetas } from './overlayCarpetasEstado';
 
 export function OverlayCarpetas() {
   const c = useOverlayCarpetas();
   const insets = useSafeAreaInsets();
+  const trampa = useFocoAtrapado(c.solicitud !== null);
   if (!c.solicitud) return null;
 
   return (
     <Modal
+      ref={trampa}
+      {...propsDialogo(c.creando ? 'Nueva carpeta' : 'Guardar en una carpeta')}
       visible
       transparent
       animationType="none"
@@ -42,7 +47,7 @@ export function OverlayCarpetas() {
         <Pressable
           style={estilos.velo}
           onPress={cerrarOverlayCarpetas}
-          accessibilityLabel="Cerrar"
+          {...propsVelo}
           testID="carpetas-velo"
         />
         <Animated.View

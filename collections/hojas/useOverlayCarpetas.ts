@@ -11,6 +11,7 @@ import { recargarMenus, recargarRecetas, storeFavoritos } from '../favoritos';
 import { crearCarpetaConItem, elegirCarpeta, elegirFavoritos } from './overlayCarpetasAcciones';
 import { cerrarOverlayCarpetas, storeOverlayCarpetas, type SolicitudCarpetas } from './overlayCarpetasEstado';
 import { esReceta } from './overlayCarpetasReglas';
+import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
 
 const DESDE_ABAJO = 400;
 
@@ -65,7 +66,7 @@ export function useOverlayCarpetas() {
     desplazamiento.setValue(DESDE_ABAJO);
     Animated.timing(desplazamiento, {
       toValue: 0,
-      duration: 300,
+      duration: duracionDeMovimiento(300),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();

@@ -11,6 +11,7 @@ import { IconoCalendario, IconoImprimir } from '../../components/iconos';
 import { MenuBloqueFavorito } from './MenuBloqueFavorito';
 import { RecipeCard } from './RecipeCard';
 import { faseDelMenu, momentosDelDia, solicitudAgendarDeMenu } from './tarjetasReglas';
+import { tintaSobre } from '../../core/tema/contraste';
 
 export interface MenuBloqueProps {
   menu: Menu;
@@ -44,7 +45,7 @@ function MenuBloqueBase({ menu, recetas, onImprimir, nombre, testID }: MenuBloqu
         >
           {fase ? (
             <View style={[estilos.pildora, { backgroundColor: fase.color }]}>
-              <Text style={estilos.textoPildora}>{fase.etiqueta}</Text>
+              <Text style={[estilos.textoPildora, { color: tintaSobre(fase.color) }]}>{fase.etiqueta}</Text>
             </View>
           ) : null}
           {momentos !== '' ? (

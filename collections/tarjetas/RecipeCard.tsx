@@ -12,6 +12,8 @@ import { BotonAgendar } from './BotonAgendar';
 import { BotonFavorito } from './BotonFavorito';
 import { IconoBasura, IconoMas } from '../../components/iconos';
 import { equivalenciasDeReceta, fasesDeReceta, tieneFilaDeAcciones } from './tarjetasReglas';
+import { tintaSobre } from '../../core/tema/contraste';
+import { propsImagen } from '../../core/accesibilidad/roles';
 
 export interface RecipeCardProps {
   receta: TarjetaReceta;
@@ -60,6 +62,7 @@ function RecipeCardBase({
             transition={150}
             recyclingKey={imagen}
             cachePolicy="memory-disk"
+            {...propsImagen()}
           />
         ) : (
           <View style={[estilos.imagen, estilos.sinImagen, { height: horizontal ? 125 : 154 }]} />
@@ -83,6 +86,7 @@ function RecipeCardBase({
                     style={[
                       horizontal ? estilos.textoPildoraChica : estilos.textoPildora,
                       i === 0 ? estilos.textoHogar : null,
+                      { color: tintaSobre(fase.color) },
                     ]}
                   >
                     {fase.etiqueta}
@@ -104,7 +108,14 @@ function RecipeCardBase({
                   key={b.inicial}
                   style={[horizontal ? estilos.badgeChico : estilos.badge, { backgroundColor: b.color }]}
                 >
-                  <Text style={horizontal ? estilos.textoBadgeChico : estilos.textoBadge}>{b.texto}</Text>
+                  <Text
+                    style={[
+                      horizontal ? estilos.textoBadgeChico : estilos.textoBadge,
+                      { color: tintaSobre(b.color) },
+                    ]}
+                  >
+                    {b.texto}
+                  </Text>
                 </View>
               ))}
             </View>

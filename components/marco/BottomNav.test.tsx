@@ -59,7 +59,13 @@ describe('BottomNav', () => {
     expect(screen.queryByText('CERRAR SESIÓN')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-menu'));
     expect(screen.getByText('CERRAR SESIÓN')).toBeTruthy();
-    expect(screen.getByTestId('tab-menu').props.accessibilityState).toMatchObject({ selected: false });
+    // The open menu is modal: the bar behind it is out of reach of assistive technology meanwhile.
+    expect(screen.queryByTestId('tab-menu')).toBeNull();
+    expect(
+      screen.getByTestId('tab-menu', { includeHiddenElements: true }).props.accessibilityState,
+    ).toMatchObject({
+      selected: false,
+    });
     expect(router.replace).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsActual } from '../../core/accesibilidad/roles';
 import { IconoTabBuscador, IconoTabFavoritos, IconoTabMenu, IconoTabPlanner } from '../iconos';
 import { PESTANAS, accionDePestana, type IdPestana } from './pestanas';
 import { SideMenu } from './SideMenu';
@@ -34,7 +35,11 @@ export function BottomNav({
   };
 
   return (
-    <View style={[estilos.barra, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      style={[estilos.barra, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label="Principal"
+    >
       {PESTANAS.map(({ id, etiqueta }) => {
         const esActivo = id !== 'menu' && id === activo;
         const Icono = ICONOS[id];
@@ -43,8 +48,7 @@ export function BottomNav({
             key={id}
             onPress={() => pulsar(id)}
             style={estilos.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: esActivo }}
+            {...propsActual(esActivo, 'page')}
             accessibilityLabel={etiqueta}
             testID={`tab-${id}`}
           >

@@ -18,7 +18,7 @@ export function Header({ conVolver = false, textoVolver, onVolver }: HeaderProps
     else router.replace('/buscador');
   };
   return (
-    <View style={estilos.barra}>
+    <View style={estilos.barra} role="banner">
       {conVolver ? (
         <Pressable
           onPress={volver}

@@ -10,6 +10,9 @@ import { ContenedorToasts } from '../../core/ContenedorToasts';
 import { plataforma } from '../../core/plataforma/plataforma';
 import { pedirCierreSesion } from '../../core/sesion';
 import { anchoLogo } from './anchoLogo';
+import { propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
+import { duracionDeMovimiento, movimientoReducido } from '../../core/accesibilidad/useMovimientoReducido';
 
 const ANCHO_PANEL = 280;
 
@@ -25,13 +28,15 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
     desplazamiento.setValue(ANCHO_PANEL);
     Animated.timing(desplazamiento, {
       toValue: 0,
-      duration: 300,
+      duration: duracionDeMovimiento(300),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
   }, [visible, desplazamiento]);
 
   useAtrasDelSistema(visible, onClose);
+
+  const trampa = useFocoAtrapado(visible);
 
   const elegir = (opcion: OpcionMenuLateral) => {
     if (opcion.accion === 'cerrar-sesion') {
@@ -55,9 +60,17 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
   const tamanoLogo = asset ? { width: asset.width ?? undefined, height: asset.height ?? undefined } : null;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      ref={trampa}
+      {...propsDialogo('Menú')}
+      visible={visible}
+      transparent
+      animationType={movimientoReducido() ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onClose} testID="menu-velo" />
+        <Pressable style={estilos.velo} onPress={onClose} {...propsVelo} testID="menu-velo" />
         <Animated.View style={[estilos.panel, { transform: [{ translateX: desplazamiento }] }]}>
           <View style={[estilos.cabeza, { marginTop: insets.top + 20 }]}>
             {logo ? (

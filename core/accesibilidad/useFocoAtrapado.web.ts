@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { siguienteDelCiclo } from './cicloFoco';
+
+const ENFOCABLES =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]';
+
+// Open boxes, innermost last: only the top one holds the keyboard (a dialog opened over a sheet).
+const abiertas: object[] = [];
+
+/** The elements Tab stops at inside the box, in document order. */
+function paradasDeTab(caja: HTMLElement): HTMLElement[] {
+  return [...caja.querySelectorAll<HTMLElement>(ENFOCABLES)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      el.getAttribute('aria-hidden') !== 'true' &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      el.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps the keyboard inside an open sheet or dialog: on opening, focus moves into the box (unless
+ * something in it took focus already, such as a text field); Tab and Shift+Tab go round its
+ * controls; on closing, focus returns to the control that had it before (the one that opened it).
+ * Returns the ref for the box.
+ */
+export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
+  const caja = useRef<HTMLElement | null>(null);
+  const abridor = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!activo) return;
+    abridor.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const marca = {};
+    abiertas.push(marca);
+    const alTeclado = (e: KeyboardEvent) => {
+      const nodo = caja.current;
+      if (e.key !== 'Tab' || !nodo || !nodo.isConnected || abiertas[abiertas.length - 1] !== marca) return;
+      const dentro = document.activeElement instanceof Node && nodo.contains(document.activeElement);
+      const paradas = paradasDeTab(nodo);
+      if (paradas.length === 0) {
+        e.preventDefault();
+        nodo.focus();
+        return;
+      }
+      const indice = dentro ? paradas.indexOf(document.activeElement as HTMLElement) : -1;
+      const siguiente = siguienteDelCiclo(indice, paradas.length, e.shiftKey);
+      if (siguiente === null) return;
+      e.preventDefault();
+      paradas[siguiente].focus();
+    };
+    document.addEventListener('keydown', alTeclado, true);
+    const enfocarDentro = window.setTimeout(() => {
+      const nodo = caja.current;
+      if (!nodo || (document.activeElement && nodo.contains(document.activeElement))) return;
+      const primera = paradasDeTab(nodo)[0];
+      (primera ?? nodo).focus();
+    }, 0);
+    return () => {
+      document.removeEventListener('keydown', alTeclado, true);
+      abiertas.splice(abiertas.indexOf(marca), 1);
+      window.clearTimeout(enfocarDentro);
+      const volver = abridor.current;
+      abridor.current = null;
+      // The control that opened the layer gets focus back, after the layer has gone.
+      if (volver) window.setTimeout(() => volver.isConnected && volver.focus(), 0);
+    };
+  }, [activo]);
+
+  return useCallback((nodo: unknown) => {
+    caja.current = nodo instanceof HTMLElement ? nodo : null;
+    if (caja.current && caja.current.tabIndex < 0 && !caja.current.hasAttribute('tabindex')) {
+      // The box itself can take focus when it holds no control.
+      caja.current.setAttribute('tabindex', '-1');
+    }
+  }, []);
+}
