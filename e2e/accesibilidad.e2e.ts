@@ -131,7 +131,7 @@ test('folder picker, schedule sheet, favourites, a folder, side menu and a confi
 
   await page.getByTestId('tab-favoritos').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/favoritos$/);
-  await expect(page.getByText('CENAS')).toBeVisible();
+  await expect(boton(page, 'Abrir carpeta Cenas')).toBeVisible();
   await escanear(page, 'favoritos: recetas');
   await page.getByRole('tab', { name: 'CARPETAS MENÚS' }).click();
   await expect(page.getByText('MENÚS FAVORITOS')).toBeVisible();
