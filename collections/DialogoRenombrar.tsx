@@ -63,13 +63,7 @@ export function DialogoRenombrar({
 
   const apagado = nombre.trim() === '' || guardando;
   return (
-    <Modal
-      ref={trampa}
-      {...propsDialogo(TEXTOS_FAVORITOS.preguntaNombre(tipo))}
-      visible
-      transparent
-      animationType="none"
-    >
+    <Modal ref={trampa} {...propsDialogo('Renombrar carpeta')} visible transparent animationType="none">
       <View style={estilos.capa}>
         <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
         <View style={estilos.dialogo}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { propsActual } from '../../core/accesibilidad/roles';
+import { propsActual, propsEntradaNavegacion } from '../../core/accesibilidad/roles';
 import { IconoTabBuscador, IconoTabFavoritos, IconoTabMenu, IconoTabPlanner } from '../iconos';
 import { PESTANAS, accionDePestana, type IdPestana } from './pestanas';
 import { SideMenu } from './SideMenu';
@@ -48,7 +48,7 @@ export function BottomNav({
             key={id}
             onPress={() => pulsar(id)}
             style={estilos.item}
-            {...propsActual(esActivo, 'page')}
+            {...(id === 'menu' ? propsActual(false) : propsEntradaNavegacion(esActivo))}
             accessibilityLabel={etiqueta}
             testID={`tab-${id}`}
           >

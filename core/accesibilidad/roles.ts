@@ -23,12 +23,18 @@ export function propsAlternar(encendido: boolean): ViewProps {
   return { accessibilityRole: 'button', accessibilityState: { selected: encendido } };
 }
 
+/** The current slide among the carousel's dots. */
+export function propsActual(actual: boolean): ViewProps {
+  if (enWeb) return { role: 'button', 'aria-current': actual ? 'true' : undefined } as ViewProps;
+  return { accessibilityRole: 'button', accessibilityState: { selected: actual } };
+}
+
 /**
- * The current one of a set: the page shown in the navigation bar ('page'), the slide shown among
- * the carousel's dots ('true').
+ * An entry of the navigation bar, the one of the screen shown marked as the current page. A button
+ * rather than a link: the bar replaces the route in the app, it has no address to follow.
  */
-export function propsActual(actual: boolean, tipo: 'page' | 'true' = 'true'): ViewProps {
-  if (enWeb) return { role: 'button', 'aria-current': actual ? tipo : undefined } as ViewProps;
+export function propsEntradaNavegacion(actual: boolean): ViewProps {
+  if (enWeb) return { role: 'button', 'aria-current': actual ? 'page' : undefined } as ViewProps;
   return { accessibilityRole: 'button', accessibilityState: { selected: actual } };
 }
 

@@ -51,9 +51,22 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
       paradas[siguiente].focus();
     };
     document.addEventListener('keydown', alTeclado, true);
+    const inertes: HTMLElement[] = [];
     const enfocarDentro = window.setTimeout(() => {
       const nodo = caja.current;
-      if (!nodo || (document.activeElement && nodo.contains(document.activeElement))) return;
+      if (!nodo) return;
+      // What lies behind the layer is out of reach meanwhile: not read, not focused, not pressed.
+      let capa: HTMLElement = nodo;
+      while (capa.parentElement && capa.parentElement !== document.body) capa = capa.parentElement;
+      for (const hermano of document.body.children) {
+        if (hermano === capa || !(hermano instanceof HTMLElement) || hermano.inert) continue;
+        if (hermano.getAttribute('aria-hidden') === 'true') continue;
+        if (hermano.tagName === 'SCRIPT' || hermano.tagName === 'STYLE') continue;
+        hermano.inert = true;
+        hermano.setAttribute('aria-hidden', 'true');
+        inertes.push(hermano);
+      }
+      if (document.activeElement && nodo.contains(document.activeElement)) return;
       const primera = paradasDeTab(nodo)[0];
       (primera ?? nodo).focus();
     }, 0);
@@ -61,6 +74,10 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
       document.removeEventListener('keydown', alTeclado, true);
       abiertas.splice(abiertas.indexOf(marca), 1);
       window.clearTimeout(enfocarDentro);
+      for (const el of inertes) {
+        el.inert = false;
+        el.removeAttribute('aria-hidden');
+      }
       const volver = abridor.current;
       abridor.current = null;
       // The control that opened the layer gets focus back, after the layer has gone.
