@@ -1,6 +1,6 @@
 // Every screen and every open layer scanned by axe-core: no critical or serious violation anywhere.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

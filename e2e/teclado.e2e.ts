@@ -1,6 +1,6 @@
 // A member who uses only the keyboard: Tab, Shift+Tab, Enter, Space and Escape (and typing into
 // fields), with the focus always in sight.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './prueba';
 
 import { correoNuevo, ultimoCodigo } from './ayudas';
 
