@@ -134,7 +134,7 @@ test('folder picker, schedule sheet, favourites, a folder, side menu and a confi
   await expect(boton(page, 'Abrir carpeta Cenas')).toBeVisible();
   await escanear(page, 'favoritos: recetas');
   await page.getByRole('tab', { name: 'CARPETAS MENÚS' }).click();
-  await expect(page.getByText('MENÚS FAVORITOS')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MENÚS FAVORITOS' })).toBeVisible();
   await escanear(page, 'favoritos: menús');
   await page.getByRole('tab', { name: 'CARPETAS RECETAS' }).click();
   await boton(page, 'Eliminar Cenas').click();

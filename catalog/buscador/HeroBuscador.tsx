@@ -120,6 +120,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
               blurRadius={18}
               cachePolicy="memory-disk"
               testID="hero-fondo"
+              {...propsImagen()}
             />
           ) : null}
           <Image
