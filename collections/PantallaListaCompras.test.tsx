@@ -1,30 +1,25 @@
-import { act, fireEvent, render as dibujar, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import { act, fireEvent, render as dibujar, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiGet, apiPost } from '../core/api';
+import { apiPost } from '../core/api';
 import { limpiarToasts, storeToasts } from '../core/toasts';
-import { unaLista } from './fabricasColecciones';
+import { catalogoPequeno, unaReceta } from '../server/pruebas/catalogoPrueba';
 import { LISTA_VACIA, storeLista, storeSuper, SUPER_VACIO } from './lista';
 import { PantallaListaCompras } from './PantallaListaCompras';
 import { PLANNER_VACIO, storePlanner } from './planner';
+import { prepararColecciones, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
 }));
-jest.mock('../core/api', () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPut: jest.fn(),
-  apiDelete: jest.fn(),
-}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
 jest.mock('../print/imprimir', () => ({ imprimirLista: jest.fn() }));
-
-const get = apiGet as jest.Mock;
-const post = apiPost as jest.Mock;
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -33,80 +28,106 @@ const METRICAS = {
 const render = (e: ReactElement) =>
   dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
-function conLista() {
-  const lista = unaLista({ frutas: [false, false, true], lacteos: [false] });
-  const [frutas, lacteos] = lista.categories!;
-  ['Manzana', 'Plátano', 'Mango'].forEach((n, i) => (frutas.items![i].name = n));
-  lacteos.items![0].name = 'Leche';
-  return lista;
+// Its list: Aguacate, Mango and Manzana under "Frutas y verduras" (by name), Leche under "Lácteos".
+const FRUTERO = unaReceta({
+  title: 'Licuado de frutas',
+  ingredients: [
+    { name: 'Manzana', unit: 'pieza', quantity: 1 },
+    { name: 'Leche', unit: 'taza', quantity: 1 },
+    { name: 'Aguacate', unit: 'pieza', quantity: 1 },
+    { name: 'Mango', unit: 'pieza', quantity: 1 },
+  ],
+});
+
+let e: EntornoColecciones;
+
+beforeAll(async () => {
+  const base = catalogoPequeno();
+  e = await prepararColecciones({ catalogo: { ...base, recetas: [...base.recetas, FRUTERO] } });
+});
+
+afterAll(async () => {
+  await e.cerrar();
+});
+
+/** The member's list made from the recipe through the backend, with Mango already bought. */
+async function conLista() {
+  await apiPost('shopping-list/generate', { recipeIds: [FRUTERO._id] });
+  await apiPost('shopping-list/toggle/frutas-verduras/1');
 }
 
-async function abrir(respuestas: Record<string, unknown>) {
-  get.mockImplementation(async (ruta: string) => {
-    if (ruta in respuestas) return respuestas[ruta];
-    throw new Error(`GET ${ruta}: HTTP 404`);
-  });
+/** Opens the screen and waits for the member's list (or its absence) to show. */
+async function abrir() {
+  e.limpiar();
   render(<PantallaListaCompras />);
-  await act(async () => undefined);
+  await waitFor(() => expect(e.peticiones.some((p) => p.ruta === 'shopping-list/current')).toBe(true));
+  await waitFor(() =>
+    expect(screen.queryAllByText(/comprados|No hay elementos aún/).length).toBeGreaterThan(0),
+  );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  get.mockReset();
-  post.mockReset();
+const enviadas = () => e.limpiar().filter((p) => p.metodo === 'POST');
+
+beforeEach(async () => {
+  e.fallar(null);
+  await e.nuevoMiembro();
   storeLista.set(LISTA_VACIA);
   storeSuper.set(SUPER_VACIO);
   storePlanner.set(PLANNER_VACIO);
   limpiarToasts();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
+  (router.back as jest.Mock).mockClear();
 });
 
 describe('shopping list screen', () => {
   it('ticks by position in the full section while a search hides items, and keeps section counts whole', async () => {
-    await abrir({ 'shopping-list/current': { data: conLista() } });
+    await conLista();
+    await abrir();
     expect(screen.getByText('1 / 4 comprados • 3 pendientes')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar ingrediente'), 'MAN');
     expect(screen.queryByText('Leche')).toBeNull();
-    expect(screen.queryByText('Plátano')).toBeNull();
+    expect(screen.queryByText('Aguacate')).toBeNull();
     expect(screen.getByText('1/3')).toBeTruthy();
-    post.mockResolvedValue({});
+    e.limpiar();
     await act(async () => fireEvent.press(screen.getByText('Mango')));
     await act(async () => fireEvent.press(screen.getByText('Manzana')));
-    expect(post.mock.calls.map((c) => c[0])).toEqual([
-      'shopping-list/toggle/frutas/2',
-      'shopping-list/toggle/frutas/0',
+    await waitFor(() => expect(e.peticiones.filter((p) => p.metodo === 'POST')).toHaveLength(2));
+    // Positions in the whole section, not in what the search leaves on screen.
+    expect(enviadas().map((p) => p.ruta)).toEqual([
+      'shopping-list/toggle/frutas-verduras/1',
+      'shopping-list/toggle/frutas-verduras/2',
     ]);
     expect(screen.getByText('1 / 4 comprados • 3 pendientes')).toBeTruthy();
   });
 
   it('collapses a section from its header', async () => {
-    await abrir({ 'shopping-list/current': { data: conLista() } });
-    fireEvent.press(screen.getByText('FRUTAS'));
+    await conLista();
+    await abrir();
+    fireEvent.press(screen.getByText('FRUTAS Y VERDURAS'));
     expect(screen.queryByText('Manzana')).toBeNull();
     expect(screen.getByText('›')).toBeTruthy();
-    fireEvent.press(screen.getByText('FRUTAS'));
+    fireEvent.press(screen.getByText('FRUTAS Y VERDURAS'));
     expect(screen.getByText('Manzana')).toBeTruthy();
   });
 
   it('without a list and an empty queue: the queue button is off, the week with nothing planned says so', async () => {
-    await abrir({ 'shopping-list/current': { data: null }, 'planner/items/with-details': { data: [] } });
+    await abrir();
     expect(screen.getByText('No hay elementos aún. Genera una lista desde "Súper".')).toBeTruthy();
     expect(screen.queryByText(/juntadas en el súper/)).toBeNull();
     expect(screen.getByLabelText('Generar con el súper')).toBeDisabled();
-    await act(async () => fireEvent.press(screen.getByText('Usar mi semana')));
+    e.limpiar();
+    fireEvent.press(screen.getByText('Usar mi semana'));
+    await waitFor(() => expect(storeToasts.get()).toHaveLength(1));
     expect(storeToasts.get().map((t) => [t.titulo, t.mensaje])).toEqual([
       ['Sin recetas', 'No hay recetas agendadas esta semana.'],
     ]);
-    expect(post).not.toHaveBeenCalled();
+    expect(enviadas()).toEqual([]);
   });
 
   it('asks before deleting the list; once it is gone the header goes back', async () => {
     const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await abrir({ 'shopping-list/current': { data: conLista() } });
-    post.mockResolvedValue({});
+    await conLista();
+    await abrir();
+    e.limpiar();
     const pulsar = (texto: string) => {
       const botones = alerta.mock.calls.at(-1)?.[2] ?? [];
       return act(async () => botones.find((b) => b.text === texto)?.onPress?.());
@@ -119,28 +140,36 @@ describe('shopping list screen', () => {
       expect.any(Array),
     );
     await pulsar('Cancelar');
-    expect(post).not.toHaveBeenCalled();
+    expect(enviadas()).toEqual([]);
     expect(screen.getByText('LISTA DE SÚPER')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Borrar y crear nueva lista')));
     await pulsar('Borrar');
-    expect(post.mock.calls.map((c) => c[0])).toEqual(['shopping-list/deactivate']);
-    expect(screen.getByText('Usar mi semana')).toBeTruthy();
+    expect(await screen.findByText('Usar mi semana')).toBeTruthy();
+    expect(enviadas().map((p) => p.ruta)).toEqual(['shopping-list/deactivate']);
 
     expect(screen.queryByLabelText('Borrar y crear nueva lista')).toBeNull();
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(router.back).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(enviadas()).toEqual([]);
     expect(alerta).toHaveBeenCalledTimes(2);
     alerta.mockRestore();
   });
 
   it('a tick that does not hold flips back and says so', async () => {
-    await abrir({ 'shopping-list/current': { data: conLista() } });
-    post.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await conLista();
+    await abrir();
+    // The connection drops for the tick.
+    e.fallar((p) =>
+      p.ruta.startsWith('shopping-list/toggle/')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : undefined,
+    );
+    e.limpiar();
     await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+    await waitFor(() => expect(storeToasts.get()).toHaveLength(1));
     expect(screen.getAllByRole('checkbox')[0]).not.toBeChecked();
-    expect(post).toHaveBeenCalledWith('shopping-list/toggle/frutas/0');
+    expect(enviadas().map((p) => p.ruta)).toEqual(['shopping-list/toggle/frutas-verduras/0']);
     expect(storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje])).toEqual([
       ['error', 'No se guardó la marca', 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.'],
     ]);

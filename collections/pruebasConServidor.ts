@@ -2,7 +2,11 @@
 // at it, memory storage, and a signed-in member. Test files using it need the network environment
 // (docblock `@jest-environment ./core/pruebas/entornoRed.js`).
 import { idDe } from '../server/pruebas/catalogoPrueba';
-import { arrancarServidor, type ServidorPrueba } from '../server/pruebas/servidor';
+import {
+  arrancarServidor,
+  type OpcionesServidorPrueba,
+  type ServidorPrueba,
+} from '../server/pruebas/servidor';
 import { configurarCliente } from '../core/api';
 import { crearAlmacenMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
@@ -47,9 +51,11 @@ export interface EntornoColecciones {
   cerrar(): Promise<void>;
 }
 
-export async function prepararColecciones(): Promise<EntornoColecciones> {
+export async function prepararColecciones(
+  opciones: OpcionesServidorPrueba = { catalogo: 'pequeno' },
+): Promise<EntornoColecciones> {
   usarRedReal();
-  const servidor = await arrancarServidor({ catalogo: 'pequeno' });
+  const servidor = await arrancarServidor(opciones);
   const real = globalThis.fetch;
   const peticiones: PeticionVista[] = [];
   let falla: Falla | null = null;
