@@ -5,6 +5,7 @@ import { FASE_SIN_LEER, storeFaseElegida } from '../builder/faseElegida';
 import { FAVORITOS_VACIOS, storeFavoritos } from '../collections/favoritos';
 import { LISTA_VACIA, SUPER_VACIO, storeLista, storeSuper } from '../collections/lista';
 import { PLANNER_VACIO, storePlanner } from '../collections/planner';
+import { SEMANAS_VACIAS, storeSemanas } from '../collections/semanas';
 import { cerrarSesionEnBackend, configuracionCliente } from '../core/api';
 import { CLAVES_DEL_MIEMBRO } from '../core/claves';
 import { plataforma } from '../core/plataforma/plataforma';
@@ -25,6 +26,7 @@ export async function cerrarSesion(): Promise<void> {
   storeLista.set(LISTA_VACIA);
   storeSuper.set(SUPER_VACIO);
   storeFaseElegida.set(FASE_SIN_LEER);
+  storeSemanas.set(SEMANAS_VACIAS);
   // Whichever store a key lives in, it goes from both: only the device id and the catalogue stay.
   const { almacen, almacenSeguro } = plataforma();
   await Promise.allSettled(CLAVES_DEL_MIEMBRO.flatMap((c) => [almacen.borrar(c), almacenSeguro.borrar(c)]));

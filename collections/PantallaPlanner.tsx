@@ -6,8 +6,11 @@ import { MarcoPantalla } from '../components/marco/MarcoPantalla';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { BotonImprimirPlanner } from './BotonImprimirPlanner';
+import { DialogoGuardarSemana } from './DialogoGuardarSemana';
+import { HojaSemanas } from './HojaSemanas';
 import { EditorPlanner } from './EditorPlanner';
 import { MomentoPlanner } from './MomentoPlanner';
+import { PorcionesDia } from './PorcionesDia';
 import { ETIQUETAS_DIAS } from './pantallaPlannerReglas';
 import { MOMENTOS, type IndiceDia } from './planner';
 import { diaTieneItems, itemsDe, semanaVacia } from './plannerReglas';
@@ -51,6 +54,19 @@ export function PantallaPlanner() {
               />
             </View>
           </View>
+          <View style={estilos.filaSemanas}>
+            <Pressable
+              onPress={p.semanas.abrirGuardar}
+              disabled={semanaVacia(p.items)}
+              accessibilityRole="button"
+              style={[estilos.pildora, semanaVacia(p.items) && estilos.apagada]}
+            >
+              <Text style={estilos.textoPildora}>Guardar semana</Text>
+            </Pressable>
+            <Pressable onPress={p.semanas.abrirLista} accessibilityRole="button" style={estilos.pildora}>
+              <Text style={estilos.textoPildora}>Mis semanas</Text>
+            </Pressable>
+          </View>
         </View>
 
         <View style={estilos.dias}>
@@ -71,6 +87,8 @@ export function PantallaPlanner() {
             );
           })}
         </View>
+
+        <PorcionesDia p={p.porciones} />
 
         {p.fallo ? (
           <AvisoFallo
@@ -94,6 +112,8 @@ export function PantallaPlanner() {
         estado={p.editor.reanudacion}
         onCerrar={p.cerrarEditor}
       />
+      <DialogoGuardarSemana s={p.semanas} />
+      <HojaSemanas s={p.semanas} />
       {p.dialogo}
       {p.eleccion}
     </MarcoPantalla>
@@ -140,6 +160,8 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.white,
   },
   textoPildora: { fontFamily: font.semibold, fontSize: 11, color: colors.green },
+  apagada: { opacity: 0.45 },
+  filaSemanas: { flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
   dias: { flexDirection: 'row', gap: 6 },
   dia: {
     flex: 1,

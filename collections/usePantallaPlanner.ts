@@ -35,6 +35,8 @@ import {
 } from './planner';
 import { itemsDe } from './plannerReglas';
 import { tomarReanudacionEditor } from './reanudacionEditor';
+import { usePorcionesDia } from './usePorcionesDia';
+import { useSemanasGuardadas } from './useSemanasGuardadas';
 import { abrirRecetaDelMenu } from './tarjetas/abrirRecetaDelMenu';
 
 interface EstadoEditor {
@@ -62,6 +64,8 @@ export function usePantallaPlanner() {
   const [elegir, eleccion] = useEleccion();
 
   const [intento, setIntento] = useState(0);
+  const porciones = usePorcionesDia(items, dia);
+  const semanas = useSemanasGuardadas(preguntar);
 
   // A failed load leaves on screen what the store held, under a notice that offers to try again;
   // the hearts keep the favourites last loaded (cargarFavoritos keeps them).
@@ -181,6 +185,8 @@ export function usePantallaPlanner() {
 
   return {
     items,
+    porciones,
+    semanas,
     carpetasMenus,
     impresion,
     recetaPorId,
