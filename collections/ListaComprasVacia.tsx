@@ -12,27 +12,28 @@ export function ListaComprasVacia({ l }: { l: ListaAbierta }) {
       {l.cola.length > 0 ? (
         <Text style={estilos.textoCola}>Tienes {l.cola.length} receta(s) juntadas en el súper.</Text>
       ) : null}
-      <Pressable
-        onPress={l.generarConElSuper}
-        disabled={l.cola.length === 0 || l.ocupada}
-        accessibilityRole="button"
-        accessibilityLabel="Generar con el súper"
-        style={[estilos.boton, (l.cola.length === 0 || l.ocupada) && estilos.apagado]}
-      >
-        {l.ocupada ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
-          <Text style={estilos.textoBoton}>Generar con el súper</Text>
-        )}
-      </Pressable>
-      <Pressable
-        onPress={l.generarDesdeLaSemana}
-        disabled={l.ocupada}
-        accessibilityRole="button"
-        style={[estilos.boton, estilos.botonClaro, l.ocupada && estilos.apagado]}
-      >
-        <Text style={[estilos.textoBoton, estilos.textoBotonClaro]}>Usar mi semana</Text>
-      </Pressable>
+      <View style={estilos.opciones}>
+        <Pressable
+          onPress={l.generarConElSuper}
+          disabled={l.cola.length === 0 || l.ocupada}
+          accessibilityRole="button"
+          style={[estilos.boton, (l.cola.length === 0 || l.ocupada) && estilos.apagado]}
+        >
+          {l.ocupada ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={estilos.textoBoton}>Usar mi selección ({l.cola.length})</Text>
+          )}
+        </Pressable>
+        <Pressable
+          onPress={l.generarDesdeLaSemana}
+          disabled={l.ocupada}
+          accessibilityRole="button"
+          style={[estilos.boton, estilos.botonClaro, l.ocupada && estilos.apagado]}
+        >
+          <Text style={[estilos.textoBoton, estilos.textoBotonClaro]}>Usar mi semana</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -41,8 +42,11 @@ const estilos = StyleSheet.create({
   vacio: { alignItems: 'center', gap: 14, paddingTop: 30 },
   textoVacio: { fontFamily: font.regular, fontSize: 14, color: colors.textDark, textAlign: 'center' },
   textoCola: { fontFamily: font.medium, fontSize: 13, color: colors.grisOscuro, textAlign: 'center' },
+  opciones: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   boton: {
-    alignSelf: 'stretch',
+    flexGrow: 1,
+    flexBasis: 150,
+    paddingHorizontal: 12,
     height: 46,
     borderRadius: 23,
     backgroundColor: colors.green,

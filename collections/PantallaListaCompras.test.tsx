@@ -113,7 +113,7 @@ describe('shopping list screen', () => {
     await abrir();
     expect(screen.getByText('No hay elementos aún. Genera una lista desde "Súper".')).toBeTruthy();
     expect(screen.queryByText(/juntadas en el súper/)).toBeNull();
-    expect(screen.getByLabelText('Generar con el súper')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Usar mi selección (0)' })).toBeDisabled();
     e.limpiar();
     fireEvent.press(screen.getByText('Usar mi semana'));
     await waitFor(() => expect(storeToasts.get()).toHaveLength(1));

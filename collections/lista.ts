@@ -6,6 +6,7 @@ import { plataforma } from '../core/plataforma/plataforma';
 import { crearStore } from '../core/store';
 import { datos } from './datos';
 import { conItemAlternado, idsDeCola, listaSinContenido, type ListaCompras } from './listaReglas';
+import { colaSin } from './superReglas';
 
 export type { ItemLista, ListaCompras, SeccionLista } from './listaReglas';
 export { pendientes } from './listaReglas';
@@ -69,6 +70,13 @@ export async function agregarAlSuper(recetaIds: readonly string[]): Promise<void
     }
   }
   if (nuevos > 0) await guardarCola(ids);
+}
+
+/** Takes the given ids out of the queue; saves only when one of them was in it. */
+export async function quitarDelSuper(recetaIds: readonly string[]): Promise<void> {
+  const ids = storeSuper.get().ids;
+  const quedan = colaSin(ids, recetaIds.map(String));
+  if (quedan.length !== ids.length) await guardarCola(quedan);
 }
 
 export async function vaciarCola(): Promise<void> {

@@ -245,7 +245,7 @@ test('the shopping list made from the week: tick, search, print, close and the o
   await boton(page, 'Lista de súper').click();
   await expect(page).toHaveURL(/\/lista-compras$/);
   await expect(page.getByText('No hay elementos aún. Genera una lista desde "Súper".')).toBeVisible();
-  await expect(boton(page, 'Generar con el súper')).toBeDisabled();
+  await expect(boton(page, 'Usar mi selección (0)')).toBeDisabled();
   await expect(page.getByText(/receta\(s\) juntadas/)).toHaveCount(0);
   await captura(page, 'lista-oferta');
 

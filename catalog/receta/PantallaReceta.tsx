@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { BotonSuper } from '../../collections/tarjetas/BotonSuper';
 import { AvisoFallo } from '../../components/AvisoFallo';
 import type { Fallo } from '../../core/fallos';
 import { imprimirReceta } from '../../print/imprimir';
@@ -127,6 +128,10 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
             style={[estilos.panel, { transform: [{ translateY: desplazamiento }] }]}
             testID="receta-panel"
           >
+            <View style={estilos.super}>
+              <BotonSuper ids={[recetaId]} />
+              {parametros.recipes !== undefined ? <BotonSuper ids={secuencia} esMenu /> : null}
+            </View>
             <PanelReceta
               receta={receta}
               pestana={pestana}
@@ -166,6 +171,7 @@ export function PantallaReceta({
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
+  super: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: {
     marginTop: -24,
