@@ -12,7 +12,10 @@ const CARPETA = path.join('test-results', 'axe');
 /** Scans the page as it stands; the states with critical or serious findings fail the test at its end. */
 async function escanear(page: Page, estado: string): Promise<void> {
   await esperarQuietud(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Touch targets of 24 × 24 px at least (WCAG 2.2), a rule axe leaves off unless asked.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   mkdirSync(CARPETA, { recursive: true });
   writeFileSync(
     path.join(CARPETA, `${estado.replace(/[^a-z0-9áéíóúñ]+/gi, '-')}.json`),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { AccessibilityInfo } from 'react-native';
 
 import { crearPlataformaMemoria } from '../../core/plataforma/memoria';
 import { usarPlataforma } from '../../core/plataforma/plataforma';
@@ -33,6 +34,23 @@ describe('hero carousel', () => {
     act(() => jest.advanceTimersByTime(14000));
     expect(indicador()).toBe('1/3');
     expect(screen.getByText('UNO 1')).toBeTruthy();
+  });
+
+  it('stays on its slide while the system asks for less motion, and moves on again after', () => {
+    dibujar(3);
+    const oyente = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
+      ([evento]) => evento === 'reduceMotionChanged',
+    )?.[1] as (reducido: boolean) => void;
+    act(() => oyente(true));
+    act(() => jest.advanceTimersByTime(8000));
+    expect(indicador()).toBe('1/3');
+    act(() => jest.advanceTimersByTime(8000));
+    expect(indicador()).toBe('1/3');
+    fireEvent.press(screen.getByLabelText('Diapositiva 2'));
+    expect(indicador()).toBe('2/3');
+    act(() => oyente(false));
+    act(() => jest.advanceTimersByTime(7000));
+    expect(indicador()).toBe('3/3');
   });
 
   it('restarts the timer when the number of slides changes', () => {
