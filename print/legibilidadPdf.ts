@@ -3,6 +3,8 @@
 // 4.5:1 against it (pale fills get dark text).
 import { rgb, type Color } from 'pdf-lib';
 
+import { razonDeContraste } from '../core/tema/contraste';
+
 export const CONTRASTE_MINIMO = 4.5;
 export const TINTA_OSCURA = '#1F1F1F';
 export const TINTA_CLARA = '#FFFFFF';
@@ -16,21 +18,10 @@ function leerHex(hex: string): Rgb | undefined {
   return [((n >> 16) & 0xff) / 255, ((n >> 8) & 0xff) / 255, (n & 0xff) / 255];
 }
 
-function canalLineal(c: number): number {
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-function luminancia([r, g, b]: Rgb): number {
-  return 0.2126 * canalLineal(r) + 0.7152 * canalLineal(g) + 0.0722 * canalLineal(b);
-}
-
 /** The contrast ratio of two "#RRGGBB" colours (1 to 21); 1 when either cannot be read. */
 export function contraste(a: string, b: string): number {
-  const ca = leerHex(a);
-  const cb = leerHex(b);
-  if (!ca || !cb) return 1;
-  const [claro, oscuro] = [luminancia(ca), luminancia(cb)].sort((x, y) => y - x);
-  return (claro + 0.05) / (oscuro + 0.05);
+  if (!leerHex(a) || !leerHex(b)) return 1;
+  return razonDeContraste(a, b);
 }
 
 function aHex([r, g, b]: Rgb): string {
