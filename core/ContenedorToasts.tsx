@@ -19,9 +19,17 @@ export function ContenedorToasts() {
   const toasts = useStore(storeToasts);
   const insets = useSafeAreaInsets();
 
-  if (!dibuja || toasts.length === 0) return null;
+  if (!dibuja) return null;
+  // A polite live region that stays in place: a notice put into it is read out as it appears.
   return (
-    <View pointerEvents="box-none" style={[estilos.capa, { top: insets.top + 10 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[estilos.capa, { top: insets.top + 10 }]}
+      role="region"
+      aria-label="Avisos"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="auto">
           <TarjetaToast toast={t} />
