@@ -38,6 +38,9 @@ export function usePorcionesDia(items: readonly ItemPlanner[], dia: number) {
     };
   }, []);
 
+  // Another day shows its own totals, with no explanation open.
+  useEffect(() => setAbierto(null), [dia]);
+
   const fuentes = useMemo<FuentesPorciones>(() => {
     const recetaPorId = mapaPorId(recetas);
     const menuPorId = mapaPorId(menus);
