@@ -120,6 +120,9 @@ const estilos = StyleSheet.create({
   // The rounded box around it is the field's outline; the browser's own focus ring would draw a second one.
   campo: {
     flex: 1,
+    // A browser's text field is 20 characters wide unless told it may shrink; it would push the
+    // magnifier out of a 320 px window.
+    minWidth: 0,
     fontFamily: font.regular,
     fontSize: 14,
     color: colors.textDark,

@@ -64,6 +64,11 @@ test('every screen at 390, 360, 320 and 1280 px: whole words on tiles, no page w
         expect(marco?.width, `${nombre} column at ${ancho}`).toBeLessThanOrEqual(720);
         expect(Math.abs((marco?.x ?? 0) * 2 + (marco?.width ?? 0) - ancho)).toBeLessThan(2);
       } else expect(marco?.width).toBe(ancho);
+      if (nombre === 'lista') {
+        // The magnifier keeps its place before the field: the field starts after it.
+        const campo = await page.locator('input[aria-label="Buscar ingrediente"]:visible').boundingBox();
+        expect((campo?.x ?? 0) - (marco?.x ?? 0), `list search at ${ancho}`).toBeGreaterThan(50);
+      }
     }
     await abrir(page, '/buscador');
     for (const pestana of ['RECETAS', 'MENÚS']) {
