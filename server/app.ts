@@ -39,6 +39,18 @@ export interface OpcionesApp {
   ahora?: () => number;
 }
 
+/** A route as registered (tests walk them, e.g. every console endpoint). */
+export interface RutaRegistrada {
+  metodo: string;
+  url: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    rutasRegistradas: RutaRegistrada[];
+  }
+}
+
 export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> {
   const { config, db } = opciones;
   const app = Fastify({
@@ -111,6 +123,11 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   app.addHook('preValidation', rechazarControl);
+  const rutas: RutaRegistrada[] = [];
+  app.decorate('rutasRegistradas', rutas);
+  app.addHook('onRoute', (r) => {
+    for (const metodo of [r.method].flat()) rutas.push({ metodo, url: r.url });
+  });
   await registrarRutas(app, ctx);
 
   let limpieza: NodeJS.Timeout | undefined;

@@ -88,6 +88,8 @@ export interface Config {
   origenesPermitidos: string[];
   identidad: IdentidadConfig;
   sesion: SesionConfig;
+  /** Staff of the console by setting (STAFF_EMAILS), besides those enrolled with members:import --staff. */
+  personal: string[];
 }
 
 const RAIZ = path.resolve(__dirname, '..');
@@ -175,6 +177,10 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
         ventanaMs: 15 * 60_000,
       },
     },
+    personal: (env.STAFF_EMAILS ?? '')
+      .split(',')
+      .map((c: string) => c.trim().toLowerCase())
+      .filter((c: string) => c !== ''),
     sesion: {
       vidaAccesoMs: 15 * 60_000,
       vidaRefrescoMs: 90 * 24 * 3600_000,

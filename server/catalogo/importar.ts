@@ -94,11 +94,18 @@ export async function catalogoVacio(db: Bd): Promise<boolean> {
 }
 
 export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<ResumenImportacion> {
+  return db.transaction().execute((trx) => aplicarCatalogoEn(trx, entrada));
+}
+
+/** The replacement inside a transaction the caller holds (the console's publish adds its own rows). */
+export async function aplicarCatalogoEn(
+  trx: Transaction<BaseDatos>,
+  entrada: Catalogo,
+): Promise<ResumenImportacion> {
   const recetas = entrada.recetas.map(conIdMinusculas);
   const menus = entrada.menus.map(menuNormalizado);
   const titulosRecetas = new Map(recetas.map((r) => [r._id, r.title]));
-
-  return db.transaction().execute(async (trx) => {
+  {
     const mapa = async (tabla: 'recetas' | 'menus') =>
       new Map((await trx.selectFrom(tabla).select(['id', 'datos']).execute()).map((f) => [f.id, f.datos]));
     const mapaCategorias = async (superficie: 'recetas' | 'menus') =>
@@ -198,7 +205,7 @@ export async function aplicarCatalogo(db: Bd, entrada: Catalogo): Promise<Resume
       ),
       revision,
     };
-  });
+  }
 }
 
 async function contenido(db: Bd, clave: string, porDefecto: unknown): Promise<unknown> {

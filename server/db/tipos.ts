@@ -95,6 +95,56 @@ export interface TablaMarcasLimite {
   en: number;
 }
 
+export interface TablaPersonal {
+  email: string;
+  anadido_en: number;
+}
+
+export type TipoRegistro = 'receta' | 'menu' | 'categoriaRecetas' | 'categoriaMenus' | 'contenido';
+
+export interface TablaBorrador {
+  tipo: TipoRegistro;
+  clave: string;
+  posicion: number;
+  datos: string;
+  /** 1: kept in the draft but left out of what is published. */
+  desactivado: number;
+  /** Opaque; a save names the version it started from and is refused when it moved. */
+  version: string;
+  cambiado_por: string | null;
+  cambiado_en: number | null;
+}
+
+export interface TablaRevisionesCatalogo {
+  revision: number;
+  /** The whole catalogue of that revision, in the import file's shape. */
+  datos: string;
+  /** The revision that was live before this one was made (what going back restores). */
+  anterior: number | null;
+  publicada_por: string | null;
+  publicada_en: number;
+  resumen: string;
+}
+
+export interface TablaAuditoria {
+  id: Generated<number>;
+  en: number;
+  quien: string;
+  accion: string;
+  objeto: string;
+  antes: string | null;
+  despues: string | null;
+}
+
+export interface TablaReportesErrores {
+  id: Generated<number>;
+  recibido_en: number;
+  mensaje: string;
+  ruta: string;
+  /** The scrubbed event, as JSON. */
+  evento: string;
+}
+
 export interface BaseDatos {
   miembros: TablaMiembros;
   sesiones: TablaSesiones;
@@ -108,4 +158,9 @@ export interface BaseDatos {
   categorias: TablaCategorias;
   contenidos: TablaContenidos;
   marcas_limite: TablaMarcasLimite;
+  personal: TablaPersonal;
+  borrador: TablaBorrador;
+  revisiones_catalogo: TablaRevisionesCatalogo;
+  auditoria: TablaAuditoria;
+  reportes_errores: TablaReportesErrores;
 }

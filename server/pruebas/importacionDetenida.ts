@@ -1,7 +1,8 @@
 // Test helper run as its own process: imports the catalogue file named by its argument into the
 // database of DATABASE_URL (or the SQLite file of DATA_DIR), and once PARAR_TRAS statements of the
 // import have been answered prints "a-medias" and waits, in the middle of the import's
-// transaction, for its parent to kill it.
+// transaction, for its parent to kill it. With TRABAJO=publicar it publishes the console's draft
+// instead (the argument is then not read).
 import fs from 'node:fs';
 
 import type {
@@ -13,6 +14,7 @@ import type {
   UnknownRow,
 } from 'kysely';
 
+import { publicar } from '../admin/publicar';
 import { aplicarCatalogo, validarCatalogo } from '../catalogo/importar';
 import { leerConfig } from '../config';
 import { abrirBaseDatos } from '../db/conexion';
@@ -37,6 +39,15 @@ class DetenerseAMedias implements KyselyPlugin {
 }
 
 async function principal(): Promise<void> {
+  if (process.env.TRABAJO === 'publicar') {
+    const db = abrirBaseDatos(leerConfig()).withPlugin(
+      new DetenerseAMedias(Number(process.env.PARAR_TRAS ?? 20)),
+    );
+    await publicar(db, 'equipo@prueba.nuvela.example', Date.now());
+    process.stdout.write('terminada\n');
+    await db.destroy();
+    return;
+  }
   const validado = validarCatalogo(JSON.parse(fs.readFileSync(process.argv[2], 'utf8')));
   if (!validado.ok) throw new Error(validado.problemas.join('; '));
   const db = abrirBaseDatos(leerConfig()).withPlugin(

@@ -83,7 +83,7 @@ describe('dev error inbox', () => {
     expect(r.json()).toMatchObject({ statusCode: status, message: expect.any(String) });
   });
 
-  it('does not exist outside development', async () => {
+  it('outside development keeps the reports only in the database inbox, and has no reading route', async () => {
     const produccion = await arrancarServidor({ catalogo: null, config: (c) => void (c.desarrollo = false) });
     try {
       const r = await produccion.app.inject({
@@ -92,7 +92,9 @@ describe('dev error inbox', () => {
         headers: { 'content-type': 'text/plain' },
         payload: unSobre([unEvento()]),
       });
-      expect(r.statusCode).toBe(404);
+      expect(r.statusCode).toBe(200);
+      const guardados = await produccion.ctx.db.selectFrom('reportes_errores').select('mensaje').execute();
+      expect(guardados).toHaveLength(1);
       expect((await produccion.app.inject({ method: 'GET', url: '/errores/dev/eventos' })).statusCode).toBe(
         404,
       );

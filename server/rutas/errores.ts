@@ -1,16 +1,19 @@
-// Development error inbox: takes the error-reporting client's transport at the project address of
-// the app's DSN (`http://key@host:port/errores/<project>` posts to /errores/api/<project>/envelope/)
-// and keeps the events in memory, so that tests can read what actually left the app.
-// Registered in every mode but answers only in development. Any device may post reports (a phone in
-// development sends its own); reading and clearing them answer this machine only.
+// The error inbox: takes the error-reporting client's transport at the project address of the
+// app's DSN (`http://key@host:port/errores/<project>` posts to /errores/api/<project>/envelope/) and
+// keeps the scrubbed events in the database, where the staff console reads them. In development it
+// also keeps the events as they came in memory, so that tests can read what actually left the app;
+// reading and clearing those answer this machine only. Any device may post reports.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { OpcionesRutas } from '../contexto';
+import { guardarReportes } from '../admin/reportes';
 import { ErrorHttp } from '../errores';
 import { soloEsteEquipo } from './soloEsteEquipo';
 
 export const MAXIMO_EVENTOS = 200;
+/** Events stored from one envelope; the client sends one at a time. */
+const MAXIMO_POR_SOBRE = 20;
 
 export interface EventoRecibido {
   proyecto: string;
@@ -70,7 +73,6 @@ function permitirCualquierOrigen(reply: FastifyReply): void {
 }
 
 export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
-  if (!ctx.config.desarrollo) return;
   const recibidos: EventoRecibido[] = [];
 
   app.addContentTypeParser(
@@ -97,12 +99,17 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
         : null;
     if (!bytes) throw new ErrorHttp(415);
     const ahora = ctx.ahora();
-    for (const evento of eventosDelSobre(bytes)) {
-      recibidos.push({ proyecto, recibido: ahora, evento });
-      if (recibidos.length > MAXIMO_EVENTOS) recibidos.shift();
-    }
+    const eventos = eventosDelSobre(bytes);
+    if (ctx.config.desarrollo)
+      for (const evento of eventos) {
+        recibidos.push({ proyecto, recibido: ahora, evento });
+        if (recibidos.length > MAXIMO_EVENTOS) recibidos.shift();
+      }
+    await guardarReportes(ctx.db, eventos.slice(0, MAXIMO_POR_SOBRE), ahora);
     return {};
   });
+
+  if (!ctx.config.desarrollo) return;
 
   app.get('/dev/eventos', { preHandler: soloEsteEquipo }, async () => ({ eventos: recibidos }));
 

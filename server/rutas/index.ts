@@ -12,6 +12,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import type { Contexto, OpcionesRutas } from '../contexto';
+import { rutasAdmin } from './admin';
 import { rutasCompras } from './compras';
 import { rutasErrores } from './errores';
 import { rutasFavoritos } from './favoritos';
@@ -41,6 +42,7 @@ const RUTAS: Registro[] = [
   { prefijo: '/api', plugin: rutasSemanas },
   { prefijo: '/api', plugin: rutasCompras },
   { prefijo: '/api', plugin: rutasPlatillos },
+  { prefijo: '/api/admin', plugin: rutasAdmin },
 ];
 
 export async function registrarRutas(app: FastifyInstance, ctx: Contexto): Promise<void> {

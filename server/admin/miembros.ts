@@ -1,0 +1,88 @@
+// The members the console lists, enrols and removes: e-mail, name, enrolled since, last sign-in.
+// Nothing of a member's favourites, planner or lists is read here.
+import type { Bd } from '../db/conexion';
+import { ErrorHttp } from '../errores';
+import { inscribir, leerListaInscritos, type ResumenInscritos } from '../identidad/inscritos';
+import { normalizarCorreo } from '../identidad/servicio';
+import { anotar } from './auditoria';
+
+export interface FilaMiembro {
+  email: string;
+  nombre: string | null;
+  inscritoEn: number | null;
+  ultimaEntrada: number | null;
+}
+
+export async function listarMiembros(db: Bd): Promise<FilaMiembro[]> {
+  const inscritos = await db.selectFrom('inscritos').selectAll().orderBy('email').execute();
+  const entradas = await db
+    .selectFrom('miembros')
+    .innerJoin('sesiones', 'sesiones.miembro_id', 'miembros.id')
+    .select((eb) => ['miembros.email', eb.fn.max('sesiones.creada_en').as('ultima')])
+    .groupBy('miembros.email')
+    .execute();
+  const ultima = new Map(entradas.map((e) => [e.email, Number(e.ultima)]));
+  return inscritos.map((i) => ({
+    email: i.email,
+    nombre: i.nombre,
+    inscritoEn: Number(i.inscrito_en),
+    ultimaEntrada: ultima.get(i.email) ?? null,
+  }));
+}
+
+/** Enrols every member of a pasted list or file; a list with a bad line changes nothing. */
+export async function inscribirLista(
+  db: Bd,
+  quien: string,
+  ahora: number,
+  texto: string,
+): Promise<ResumenInscritos> {
+  const { inscritos, errores } = leerListaInscritos(texto);
+  if (errores.length)
+    throw new ErrorHttp(
+      422,
+      `La lista tiene líneas no válidas; no se inscribió a nadie: ${errores.slice(0, 5).join('; ')}`,
+    );
+  if (!inscritos.length) throw new ErrorHttp(422, 'La lista no tiene ningún correo.');
+  const resumen = await inscribir(db, inscritos, ahora, false);
+  await anotar(db, ahora, {
+    quien,
+    accion: 'inscribir miembros',
+    objeto: `${inscritos.length} ${inscritos.length === 1 ? 'correo' : 'correos'}`,
+    despues: `${resumen.nuevos} nuevos, ${resumen.yaEstaban} ya estaban`,
+  });
+  return resumen;
+}
+
+/** Takes a member off the list and closes their open sessions; their own data stays theirs. */
+export async function quitarMiembro(db: Bd, quien: string, ahora: number, correo: string): Promise<void> {
+  let email: string;
+  try {
+    email = normalizarCorreo(correo);
+  } catch {
+    throw new ErrorHttp(400, 'Ese correo no es válido.');
+  }
+  await db.transaction().execute(async (trx) => {
+    const r = await trx.deleteFrom('inscritos').where('email', '=', email).executeTakeFirst();
+    const miembro = await trx
+      .selectFrom('miembros')
+      .select('id')
+      .where('email', '=', email)
+      .executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0 && !miembro) throw new ErrorHttp(404, 'Ese correo no está inscrito.');
+    if (miembro)
+      await trx
+        .updateTable('sesiones')
+        .set({ revocada_en: ahora })
+        .where('miembro_id', '=', miembro.id)
+        .where('revocada_en', 'is', null)
+        .execute();
+    await anotar(trx, ahora, {
+      quien,
+      accion: 'quitar miembro',
+      objeto: '1 correo',
+      antes: 'inscrito',
+      despues: 'quitado',
+    });
+  });
+}

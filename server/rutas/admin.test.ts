@@ -1,0 +1,370 @@
+// The staff console's endpoints on both databases: who may call them, the draft and its versions,
+// publishing, going back, the audit log, members and the error inbox.
+import { SOLO_PERSONAL } from '../admin/personal';
+import { HAY_PENDIENTES } from '../admin/publicar';
+import { idDe } from '../pruebas/catalogoPrueba';
+import { unMiembro, type Metodo, type MiembroPrueba } from '../pruebas/miembroPrueba';
+import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
+
+type Cuerpo = { data?: unknown; statusCode?: number; message?: string };
+type Registro = { clave: string; version: string; datos: Record<string, unknown>; desactivado: boolean };
+
+const TINGA = idDe('receta:Tinga de pollo');
+const AGUA = idDe('receta:Agua de limón con chía');
+const PERSONAL_POR_AJUSTE = 'equipo@prueba.nuvela.example';
+
+const reloj = { ahora: Date.UTC(2026, 4, 4, 15, 30) };
+let s: ServidorPrueba;
+let ana: MiembroPrueba & { email: string };
+let beto: MiembroPrueba & { email: string };
+let lector: MiembroPrueba;
+
+async function unPersonal(): Promise<MiembroPrueba & { email: string }> {
+  const m = await unMiembro(s);
+  const { email } = await s.ctx.db
+    .selectFrom('miembros')
+    .select('email')
+    .where('id', '=', m.id)
+    .executeTakeFirstOrThrow();
+  await s.ctx.db.insertInto('personal').values({ email, anadido_en: reloj.ahora }).execute();
+  return { ...m, email };
+}
+
+beforeEach(async () => {
+  s = await arrancarServidor({
+    catalogo: 'pequeno',
+    ahora: () => reloj.ahora,
+    config: (c) => {
+      c.personal = [PERSONAL_POR_AJUSTE];
+    },
+  });
+  ana = await unPersonal();
+  beto = await unPersonal();
+  lector = await unMiembro(s);
+});
+afterEach(() => s.cerrar());
+
+const admin = <T = unknown>(quien: MiembroPrueba, metodo: Metodo, ruta: string, cuerpo?: unknown) =>
+  quien.pedir<Cuerpo & { data: T }>(metodo, `admin/${ruta}`, cuerpo);
+
+async function receta(quien: MiembroPrueba, id: string): Promise<Registro> {
+  const r = await admin<Registro>(quien, 'GET', `registros/receta/${id}`);
+  expect(r.status).toBe(200);
+  return r.cuerpo.data;
+}
+
+async function tituloPublicado(id: string): Promise<string> {
+  const r = await lector.pedir<{ data: { title: string } }>('GET', `client-recipe/get-recipe/${id}`);
+  return r.cuerpo.data.title;
+}
+
+async function etagRecetas(): Promise<string> {
+  const r = await s.app.inject({
+    url: '/api/client-recipe/download-all-recipes-compact',
+    headers: { authorization: `Bearer ${lector.token}` },
+  });
+  expect(r.statusCode).toBe(200);
+  return String(r.headers.etag);
+}
+
+describe('who may use the console', () => {
+  it('every /api/admin/ route answers 401 without a token and 403 with a Spanish message to a member', async () => {
+    const rutas = s.app.rutasRegistradas.filter(
+      (r) => r.url.startsWith('/api/admin/') && r.metodo !== 'HEAD',
+    );
+    expect(rutas.length).toBeGreaterThanOrEqual(16);
+    const miembro = await unMiembro(s);
+    const respuestas = [];
+    for (const { metodo, url } of rutas) {
+      const ruta = url.replace(/:(\w+)/g, (_, p: string) => (p === 'tipo' ? 'receta' : TINGA));
+      const sinToken = await s.app.inject({ method: metodo as Metodo, url: ruta, payload: {} });
+      const conMiembro = await s.app.inject({
+        method: metodo as Metodo,
+        url: ruta,
+        headers: { authorization: `Bearer ${miembro.token}` },
+        payload: {},
+      });
+      respuestas.push({
+        ruta: `${metodo} ${url}`,
+        sinToken: sinToken.statusCode,
+        miembro: conMiembro.statusCode,
+        mensaje: (conMiembro.json() as Cuerpo).message,
+      });
+    }
+    expect(respuestas).toEqual(
+      rutas.map(({ metodo, url }) => ({
+        ruta: `${metodo} ${url}`,
+        sinToken: 401,
+        miembro: 403,
+        mensaje: SOLO_PERSONAL,
+      })),
+    );
+  });
+
+  it('staff come from STAFF_EMAILS or the staff list, never from what a client sends', async () => {
+    const porAjuste = await s.iniciarSesion({ email: PERSONAL_POR_AJUSTE });
+    const r = await s.app.inject({
+      url: '/api/admin/yo',
+      headers: { authorization: `Bearer ${porAjuste.access_token}` },
+    });
+    expect(r.statusCode).toBe(200);
+    expect((await admin(ana, 'GET', 'yo')).cuerpo.data).toEqual({
+      email: ana.email,
+      nombre: expect.any(String),
+    });
+    const miembro = await unMiembro(s);
+    const intento = await miembro.pedir('GET', 'admin/yo?staff=1');
+    expect(intento.status).toBe(403);
+  });
+});
+
+describe('draft and publish', () => {
+  it('an edit stays in the draft until "Publicar", which moves the revision and the ETag', async () => {
+    const antes = await receta(ana, TINGA);
+    const etag = await etagRecetas();
+    const guardado = await admin<{ version: string }>(ana, 'PUT', `registros/receta/${TINGA}`, {
+      datos: { ...antes.datos, title: 'Tinga de pollo al horno' },
+      version: antes.version,
+    });
+    expect(guardado.status).toBe(200);
+    expect(await tituloPublicado(TINGA)).toBe('Tinga de pollo');
+    expect((await admin<{ pendientes: boolean }>(ana, 'GET', 'borrador')).cuerpo.data.pendientes).toBe(true);
+
+    const publicado = await admin<{ recetas: unknown; revision: number }>(ana, 'POST', 'publicar');
+    expect(publicado.status).toBe(200);
+    expect(publicado.cuerpo.data.recetas).toEqual({ nuevos: 0, cambiados: 1, quitados: 0, total: 4 });
+    expect(await tituloPublicado(TINGA)).toBe('Tinga de pollo al horno');
+    expect(await etagRecetas()).not.toBe(etag);
+    const buscadas = await lector.pedir('GET', 'client-recipe/search-ids?txtSearch=horno');
+    expect(buscadas.cuerpo).toEqual({ data: { recipeIds: [TINGA] } });
+  });
+
+  it('a draft the import would refuse is not published, and nothing changes', async () => {
+    const menu = (await admin<Registro[]>(ana, 'GET', 'registros/menu')).cuerpo.data[0];
+    const revision = (await admin<{ revision: number }>(ana, 'GET', 'borrador')).cuerpo.data.revision;
+    const agua = await receta(ana, AGUA);
+    // Disabling a recipe a menu uses leaves the menu pointing at nothing.
+    const usada = (menu.datos.recipes as string[])[0];
+    const r = await receta(ana, usada);
+    await admin(ana, 'PUT', `registros/receta/${usada}`, {
+      datos: r.datos,
+      version: r.version,
+      desactivado: true,
+    });
+    const intento = await admin(ana, 'POST', 'publicar');
+    expect(intento.status).toBe(422);
+    expect(intento.cuerpo.message).toMatch(/^El borrador no se puede publicar: .*que no existe/);
+    expect((await admin<{ revision: number }>(ana, 'GET', 'borrador')).cuerpo.data.revision).toBe(revision);
+    expect(await tituloPublicado(AGUA)).toBe(agua.datos.title);
+  });
+
+  it('a record is validated with the import schema, with Spanish errors', async () => {
+    const casos = [
+      [{ title: '' }, /title/],
+      [{ title: 'Sopa', ingredients: [{ name: '' }] }, /ingredients\.0\.name/],
+      [{ title: 'Sopa', faseIdx: 9 }, /faseIdx/],
+    ] as const;
+    for (const [datos, campo] of casos) {
+      const r = await admin(ana, 'POST', 'registros/receta', { datos });
+      expect({ status: r.status, message: r.cuerpo.message }).toEqual({
+        status: 422,
+        message: expect.stringMatching(new RegExp(`^El registro no es válido: .*${campo.source}`)),
+      });
+    }
+  });
+
+  it('a second save over the same version is refused, saying who changed it and when', async () => {
+    const deAna = await receta(ana, TINGA);
+    const deBeto = await receta(beto, TINGA);
+    expect(
+      (
+        await admin(ana, 'PUT', `registros/receta/${TINGA}`, {
+          datos: { ...deAna.datos, title: 'De Ana' },
+          version: deAna.version,
+        })
+      ).status,
+    ).toBe(200);
+    const segundo = await admin(beto, 'PUT', `registros/receta/${TINGA}`, {
+      datos: { ...deBeto.datos, title: 'De Beto' },
+      version: deBeto.version,
+    });
+    expect(segundo.status).toBe(409);
+    expect(segundo.cuerpo.message).toBe(
+      `${ana.email} cambió este registro el 04/05/26, 15:30 (UTC) mientras lo editabas. ` +
+        'Vuelve a abrirlo para ver sus cambios; los tuyos no se guardaron.',
+    );
+    expect((await receta(beto, TINGA)).datos.title).toBe('De Ana');
+    const borrado = await admin(beto, 'DELETE', `registros/receta/${AGUA}?version=viejo`);
+    expect(borrado.status).toBe(409);
+  });
+
+  it('create, duplicate and delete; a recipe a menu uses is not deleted, naming the menu', async () => {
+    const creada = await admin<{ clave: string; version: string }>(ana, 'POST', 'registros/receta', {
+      datos: { title: 'Ensalada de nopales', fase: 'N', faseIdx: 0 },
+    });
+    expect(creada.status).toBe(201);
+    const copia = await admin<{ clave: string; version: string }>(
+      ana,
+      'POST',
+      `registros/receta/${creada.cuerpo.data.clave}/duplicado`,
+    );
+    expect((await receta(ana, copia.cuerpo.data.clave)).datos.title).toBe('Ensalada de nopales (copia)');
+    expect(
+      (
+        await admin(
+          ana,
+          'DELETE',
+          `registros/receta/${copia.cuerpo.data.clave}?version=${copia.cuerpo.data.version}`,
+        )
+      ).status,
+    ).toBe(204);
+    const tinga = await receta(ana, TINGA);
+    const negado = await admin(ana, 'DELETE', `registros/receta/${TINGA}?version=${tinga.version}`);
+    expect(negado.status).toBe(409);
+    expect(negado.cuerpo.message).toBe(
+      'No se puede borrar: la usan estos menús: Comida de tinga. Quítala de ellos primero.',
+    );
+    const resumen = await admin<{ recetas: unknown }>(ana, 'POST', 'publicar');
+    expect(resumen.cuerpo.data.recetas).toEqual({ nuevos: 1, cambiados: 0, quitados: 0, total: 5 });
+  });
+
+  it('"Volver a la versión anterior" restores the catalogue before the last publish, as a new revision', async () => {
+    const t = await receta(ana, TINGA);
+    await admin(ana, 'PUT', `registros/receta/${TINGA}`, {
+      datos: { ...t.datos, title: 'Tinga nueva' },
+      version: t.version,
+    });
+    const publicada = (await admin<{ revision: number }>(ana, 'POST', 'publicar')).cuerpo.data.revision;
+    const abierta = await receta(beto, TINGA);
+
+    const t2 = await receta(ana, TINGA);
+    await admin(ana, 'PUT', `registros/receta/${TINGA}`, {
+      datos: { ...t2.datos, title: 'Otra' },
+      version: t2.version,
+    });
+    const conPendientes = await admin(ana, 'POST', 'volver');
+    expect({ status: conPendientes.status, message: conPendientes.cuerpo.message }).toEqual({
+      status: 409,
+      message: HAY_PENDIENTES,
+    });
+    expect((await admin(ana, 'DELETE', 'borrador')).status).toBe(204);
+
+    const etag = await etagRecetas();
+    const vuelta = await admin<{ revision: number; recetas: unknown }>(ana, 'POST', 'volver');
+    expect(vuelta.status).toBe(200);
+    expect(vuelta.cuerpo.data.revision).toBe(publicada + 1);
+    expect(await tituloPublicado(TINGA)).toBe('Tinga de pollo');
+    expect(await etagRecetas()).not.toBe(etag);
+    expect((await receta(ana, TINGA)).datos.title).toBe('Tinga de pollo');
+    // An editor opened before going back cannot write over it.
+    const tarde = await admin(beto, 'PUT', `registros/receta/${TINGA}`, {
+      datos: abierta.datos,
+      version: abierta.version,
+    });
+    expect(tarde.status).toBe(409);
+    // Nothing older was kept from before the first publish's own predecessor.
+    expect((await admin(ana, 'POST', 'volver')).status).toBe(409);
+  });
+});
+
+describe('audit log', () => {
+  it('records who did what, when, with a summary of before and after; a refused change leaves nothing', async () => {
+    const t = await receta(ana, TINGA);
+    await admin(ana, 'PUT', `registros/receta/${TINGA}`, {
+      datos: { ...t.datos, title: 'Tinga roja' },
+      version: t.version,
+    });
+    await admin(beto, 'PUT', `registros/receta/${TINGA}`, { datos: t.datos, version: t.version });
+    await admin(beto, 'POST', 'publicar');
+    await admin(ana, 'POST', 'miembros', { texto: 'nueva@prueba.nuvela.example, Nueva' });
+    const { cuerpo } = await admin<Record<string, unknown>[]>(ana, 'GET', 'auditoria');
+    expect(cuerpo.data.map(({ quien, accion, objeto, en }) => ({ quien, accion, objeto, en }))).toEqual([
+      { quien: ana.email, accion: 'inscribir miembros', objeto: '1 correo', en: reloj.ahora },
+      {
+        quien: beto.email,
+        accion: 'publicar',
+        objeto: expect.stringMatching(/^revisión \d+$/),
+        en: reloj.ahora,
+      },
+      { quien: ana.email, accion: 'cambiar', objeto: `receta ${TINGA} «Tinga roja»`, en: reloj.ahora },
+    ]);
+    expect(cuerpo.data[2]).toMatchObject({
+      antes: `receta ${TINGA} «Tinga de pollo»`,
+      despues: 'campos cambiados: title',
+    });
+    expect(cuerpo.data[1].despues).toMatch(/^recetas: 0 nuevos, 1 cambiados, 0 quitados/);
+  });
+});
+
+describe('members', () => {
+  it('lists, enrols from a pasted list (all or nothing) and removes, closing their sessions', async () => {
+    const malo = await admin(ana, 'POST', 'miembros', { texto: 'a@prueba.nuvela.example\nno-es-correo' });
+    expect(malo.status).toBe(422);
+    expect(malo.cuerpo.message).toMatch(/línea 2/);
+    const r = await admin(ana, 'POST', 'miembros', {
+      texto: 'a@prueba.nuvela.example, Ana A\nb@prueba.nuvela.example',
+    });
+    expect(r.cuerpo.data).toMatchObject({ nuevos: 2, yaEstaban: 0 });
+    const par = await s.iniciarSesion({ email: 'a@prueba.nuvela.example' });
+    const lista = (await admin<{ email: string }[]>(ana, 'GET', 'miembros')).cuerpo.data;
+    expect(lista.find((m) => m.email === 'a@prueba.nuvela.example')).toEqual({
+      email: 'a@prueba.nuvela.example',
+      nombre: 'Ana A',
+      inscritoEn: reloj.ahora,
+      ultimaEntrada: reloj.ahora,
+    });
+    expect((await admin(ana, 'DELETE', 'miembros/a@prueba.nuvela.example')).status).toBe(204);
+    const despues = await s.app.inject({
+      url: '/api/planner/items/with-details',
+      headers: { authorization: `Bearer ${par.access_token}` },
+    });
+    expect(despues.statusCode).toBe(401);
+    expect(
+      (await admin<{ email: string }[]>(ana, 'GET', 'miembros')).cuerpo.data.map((m) => m.email),
+    ).toEqual(['b@prueba.nuvela.example']);
+  });
+});
+
+describe('error inbox', () => {
+  it('stores scrubbed events and shows them grouped by message and route with counts', async () => {
+    const evento = (mensaje: string, ruta: string) => ({
+      event_id: 'a'.repeat(32),
+      exception: { values: [{ type: 'TypeError', value: mensaje }] },
+      tags: { ruta },
+      user: { id: 'm1', email: 'ana@correo.example' },
+      request: { url: `https://nuvela.example${ruta}?token=secreto`, headers: { Authorization: 'Bearer x' } },
+      server_name: 'equipo-de-ana',
+    });
+    const enviar = (e: unknown) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/errores/api/1/envelope/',
+        headers: { 'content-type': 'application/x-sentry-envelope' },
+        payload: `{}\n{"type":"event"}\n${JSON.stringify(e)}\n`,
+      });
+    for (const e of [
+      evento('falló para ana@correo.example', '/receta/1'),
+      evento('falló para ana@correo.example', '/receta/1'),
+      evento('otro', '/planner'),
+    ])
+      expect((await enviar(e)).statusCode).toBe(200);
+    const grupos = (
+      await admin<{ mensaje: string; ruta: string; cuantos: number; recientes: unknown[] }[]>(
+        ana,
+        'GET',
+        'reportes',
+      )
+    ).cuerpo.data;
+    expect(
+      grupos
+        .map(({ mensaje, ruta, cuantos }) => ({ mensaje, ruta, cuantos }))
+        .sort((a, b) => b.cuantos - a.cuantos),
+    ).toEqual([
+      { mensaje: 'TypeError: falló para [email]', ruta: '/receta/1', cuantos: 2 },
+      { mensaje: 'TypeError: otro', ruta: '/planner', cuantos: 1 },
+    ]);
+    const guardado = JSON.stringify(await s.ctx.db.selectFrom('reportes_errores').selectAll().execute());
+    for (const secreto of ['ana@correo.example', 'secreto', 'Bearer x', 'equipo-de-ana'])
+      expect(guardado).not.toContain(secreto);
+  });
+});
