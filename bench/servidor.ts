@@ -41,15 +41,30 @@ function percentil(valores: number[], p: number): number {
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
-/** Words that members type: whole words and prefixes taken from the catalogue itself. */
-function consultasDe(titulos: string[]): string[] {
+/** A common word misspelt as members misspell it: a letter left out, two letters swapped. */
+function erratasDe(palabras: string[]): string[] {
+  return palabras
+    .filter((p) => p.length >= 5)
+    .slice(0, 20)
+    .flatMap((p) => {
+      const medio = Math.floor(p.length / 2);
+      return [p.slice(0, medio) + p.slice(medio + 1), p.slice(0, 1) + p[2] + p[1] + p.slice(3)];
+    });
+}
+
+function palabrasComunes(titulos: string[]): string[] {
   const palabras = new Map<string, number>();
   for (const t of titulos) {
     for (const p of t.toLowerCase().split(/[^\p{L}]+/u))
       if (p.length >= 4) palabras.set(p, (palabras.get(p) ?? 0) + 1);
   }
-  const comunes = [...palabras.entries()].sort((a, b) => b[1] - a[1]).map(([p]) => p);
-  const consultas: string[] = [];
+  return [...palabras.entries()].sort((a, b) => b[1] - a[1]).map(([p]) => p);
+}
+
+/** Words that members type: whole words, prefixes and misspellings of the catalogue's own words. */
+function consultasDe(titulos: string[]): string[] {
+  const comunes = palabrasComunes(titulos);
+  const consultas: string[] = [...erratasDe(comunes)];
   for (let i = 0; i < 40 && i < comunes.length; i++) {
     const p = comunes[(i * 3) % comunes.length];
     consultas.push(p, p.slice(0, 3), `${p} ${comunes[(i * 7 + 1) % comunes.length].slice(0, 4)}`);
@@ -124,9 +139,12 @@ async function main(): Promise<void> {
   const apiBase = `${url}/api`;
   try {
     const cabeceras = { authorization: `Bearer ${await iniciarSesion(url)}` };
-    const consultas = consultasDe(catalogo.recetas.map((r) => r.title));
-    const urlBusqueda = (i: number) =>
-      `${apiBase}/client-recipe/search-ids?txtSearch=${encodeURIComponent(consultas[i % consultas.length])}&limit=100`;
+    const titulos = catalogo.recetas.map((r) => r.title);
+    const consultas = consultasDe(titulos);
+    const erratas = erratasDe(palabrasComunes(titulos));
+    const urlDe = (texto: string) =>
+      `${apiBase}/client-recipe/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`;
+    const urlBusqueda = (i: number) => urlDe(consultas[i % consultas.length]);
 
     for (let i = 0; i < 200; i++) await (await fetch(urlBusqueda(i), { headers: cabeceras })).arrayBuffer();
     const busquedas: number[] = [];
@@ -137,6 +155,16 @@ async function main(): Promise<void> {
       const cuerpo = (await r.json()) as { data: { recipeIds: string[] } };
       busquedas.push(performance.now() - inicio);
       resultados += cuerpo.data.recipeIds.length;
+    }
+
+    const busquedasErratas: number[] = [];
+    let halladasErratas = 0;
+    for (let i = 0; i < VECES / 2; i++) {
+      const inicio = performance.now();
+      const r = await fetch(urlDe(erratas[i % erratas.length]), { headers: cabeceras });
+      const cuerpo = (await r.json()) as { data: { recipeIds: string[] } };
+      busquedasErratas.push(performance.now() - inicio);
+      if (cuerpo.data.recipeIds.length > 0) halladasErratas += 1;
     }
 
     let hechas = 0;
@@ -201,6 +229,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  p50 ${ms(percentil(busquedas, 50))}   p99 ${ms(p99Busqueda)}   objetivo p99 <= ${OBJETIVO_BUSQUEDA_P99} ms: ${p99Busqueda <= OBJETIVO_BUSQUEDA_P99 ? 'sí' : 'NO'}`,
+    );
+    console.log(
+      `  solo con errores (${VECES / 2}, ${erratas.length} consultas como "${erratas[0]}", ${((100 * halladasErratas) / (VECES / 2)).toFixed(0)} % con resultados): p50 ${ms(percentil(busquedasErratas, 50))}   p99 ${ms(percentil(busquedasErratas, 99))}`,
     );
     console.log(`  ${rps.toFixed(0)} solicitudes/s con ${CONCURRENCIA} a la vez`);
     console.log(

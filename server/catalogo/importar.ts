@@ -5,6 +5,7 @@ import { sql, type Transaction } from 'kysely';
 
 import type { Bd } from '../db/conexion';
 import type { BaseDatos } from '../db/tipos';
+import { guardarVocabulario } from './vocabulario';
 import { esquemaCatalogo, problemasDeCoherencia, type Catalogo, type Menu, type Receta } from './esquema';
 
 export type ResultadoValidacion = { ok: true; catalogo: Catalogo } | { ok: false; problemas: string[] };
@@ -173,6 +174,11 @@ export async function aplicarCatalogoEn(
         trx,
       );
     }
+
+    await guardarVocabulario(trx, [
+      ...recetas.flatMap((r) => [r.title, ...(r.ingredients ?? []).map((i) => i.name)]),
+      ...menus.map(tituloMenu),
+    ]);
 
     const revision = (await revisionCatalogo(trx)) + 1;
     const contenidos = [

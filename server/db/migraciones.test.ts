@@ -40,4 +40,22 @@ describe('migrations', () => {
       await db.destroy();
     }
   });
+
+  it('build the vocabulary of a catalogue stored before misspelt searches were forgiven', async () => {
+    const db = abrirSqlite({ archivo: ':memory:' });
+    try {
+      await migrar(db);
+      const v = validarCatalogo(catalogoPequeno());
+      if (!v.ok) throw new Error(v.problemas.join());
+      await aplicarCatalogo(db, v.catalogo);
+      await sql`DELETE FROM kysely_migration WHERE name = '0301_busqueda_tolerante'`.execute(db);
+      await sql`DROP TABLE trigramas_busqueda`.execute(db);
+      await sql`DROP TABLE vocabulario_busqueda`.execute(db);
+      expect(await migrar(db)).toEqual(['0301_busqueda_tolerante']);
+      expect(await buscarRecetas(db, 'chipotel', 10)).toEqual([idDe('receta:Tinga de pollo')]);
+      expect(await buscarMenus(db, 'platno', 10)).toEqual([idDe('menu:Desayuno ligero')]);
+    } finally {
+      await db.destroy();
+    }
+  });
 });

@@ -226,3 +226,75 @@ describe('catalogue search and lookups', () => {
     expect(malo.statusCode).toBe(400);
   });
 });
+
+describe('catalogue search that forgives misspellings', () => {
+  let s: ServidorPrueba;
+  let auth: { authorization: string };
+  const buscarEn = async (superficie: 'client-recipe' | 'client-menu', texto: string) => {
+    const r = await s.app.inject({
+      method: 'GET',
+      url: `/api/${superficie}/search-ids?txtSearch=${encodeURIComponent(texto)}&limit=100`,
+      headers: auth,
+    });
+    expect(r.statusCode).toBe(200);
+    return (r.json().data.recipeIds ?? r.json().data.menuIds) as string[];
+  };
+  const receta = (t: string) => idDe(`receta:${t}`);
+
+  beforeAll(async () => {
+    s = await arrancarServidor({ catalogo: 'pequeno' });
+    auth = { authorization: `Bearer ${(await s.iniciarSesion()).access_token}` };
+    const catalogo = catalogoPequeno();
+    const ingrediente = (name: string) => ({ name, unit: 'pieza', quantity: 1 });
+    catalogo.recetas.push(
+      unaReceta({ title: 'Pollo al limón', ingredients: [ingrediente('Muslo'), ingrediente('Limón')] }),
+      unaReceta({
+        title: 'Arroz caldoso',
+        ingredients: [ingrediente('Caldo de pollo'), ingrediente('Arroz')],
+      }),
+      unaReceta({ title: 'Sopa de poro', ingredients: [ingrediente('Poro'), ingrediente('Papa')] }),
+      unaReceta({ title: 'Frijoles charros', ingredients: [ingrediente('Chile en polvo')] }),
+      unaReceta({ title: 'Brócoli al vapor', ingredients: [ingrediente('Brócoli')] }),
+      unaReceta({ title: 'Avena con manzana', ingredients: [ingrediente('Avena'), ingrediente('Manzana')] }),
+      unaReceta({ title: 'Tortilla de papa', ingredients: [ingrediente('Papa'), ingrediente('Huevo')] }),
+      unaReceta({
+        title: 'Tacos de lomo',
+        ingredients: [ingrediente('Lomo de cerdo'), ingrediente('Tortillas')],
+      }),
+    );
+    const validado = validarCatalogo(catalogo);
+    if (!validado.ok) throw new Error(validado.problemas.join());
+    await aplicarCatalogo(s.ctx.db, validado.catalogo);
+  });
+  afterAll(() => s.cerrar());
+
+  // Each answer is `primeras` (in any order among themselves), then `despues` (likewise).
+  it.each([
+    ['polo', ['Tinga de pollo', 'Pollo al limón', 'Arroz caldoso'], ['Sopa de poro', 'Frijoles charros']],
+    ['pechuga polo', ['Tinga de pollo'], []],
+    ['brocoli', ['Brócoli al vapor'], []],
+    ['brócoli', ['Brócoli al vapor'], []],
+    ['BROCOLLI', ['Brócoli al vapor'], []],
+    ['avna', ['Avena con manzana'], []],
+    ['tortiya', ['Tortilla de papa', 'Tacos de lomo'], []],
+    ['manazna', ['Avena con manzana'], []],
+    // Exact and prefix matches only: a word the catalogue holds is not read as another.
+    ['pollo', ['Tinga de pollo', 'Pollo al limón', 'Arroz caldoso'], []],
+    ['lomo', ['Tacos de lomo'], []],
+    ['tort', ['Tortilla de papa', 'Tacos de lomo'], []],
+    // Too short to guess, or nothing close.
+    ['aroz', ['Arroz caldoso'], []],
+    ['aro', [], []],
+    ['cordero', [], []],
+  ])('%j finds %j first, then %j', async (texto, primeras, despues) => {
+    const ids = await buscarEn('client-recipe', texto);
+    expect(ids).toHaveLength(primeras.length + despues.length);
+    expect(new Set(ids.slice(0, primeras.length))).toEqual(new Set(primeras.map(receta)));
+    expect(new Set(ids.slice(primeras.length))).toEqual(new Set(despues.map(receta)));
+  });
+
+  it('forgives misspellings in menu searches too', async () => {
+    expect(await buscarEn('client-menu', 'desayno')).toEqual([idDe('menu:Desayuno ligero')]);
+    expect(await buscarEn('client-menu', 'tinja')).toEqual([idDe('menu:Comida de tinga')]);
+  });
+});
