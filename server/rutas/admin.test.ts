@@ -1,5 +1,8 @@
 // The staff console's endpoints on both databases: who may call them, the draft and its versions,
 // publishing, going back, the audit log, members and the error inbox.
+import sharp from 'sharp';
+
+import { IMAGEN_ILEGIBLE, TAMANO_MAXIMO } from '../admin/imagenes';
 import { SOLO_PERSONAL } from '../admin/personal';
 import { HAY_PENDIENTES } from '../admin/publicar';
 import { idDe } from '../pruebas/catalogoPrueba';
@@ -366,5 +369,47 @@ describe('error inbox', () => {
     const guardado = JSON.stringify(await s.ctx.db.selectFrom('reportes_errores').selectAll().execute());
     for (const secreto of ['ana@correo.example', 'secreto', 'Bearer x', 'equipo-de-ana'])
       expect(guardado).not.toContain(secreto);
+  });
+});
+
+describe('pictures', () => {
+  const subir = (tipo: string, bytes: Buffer, quien: MiembroPrueba = ana) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/admin/imagenes',
+      headers: { authorization: `Bearer ${quien.token}`, 'content-type': tipo },
+      payload: bytes,
+    });
+
+  it('stores a decodable JPEG, PNG or WebP in the media folder, served by the image path', async () => {
+    const base = sharp({ create: { width: 64, height: 48, channels: 3, background: '#96A087' } });
+    for (const [tipo, bytes] of [
+      ['image/png', await base.clone().png().toBuffer()],
+      ['image/jpeg', await base.clone().jpeg().toBuffer()],
+      ['image/webp', await base.clone().webp().toBuffer()],
+    ] as const) {
+      const r = await subir(tipo, bytes);
+      expect(r.statusCode).toBe(201);
+      const { ruta } = (r.json() as { data: { ruta: string } }).data;
+      expect(ruta).toMatch(/^consola\/[0-9a-f]{24}\.(png|jpg|webp)$/);
+      const servida = await s.app.inject({ url: `/api/i/${ruta}?w=200`, headers: { accept: 'image/webp' } });
+      expect({ tipo, status: servida.statusCode }).toEqual({ tipo, status: 200 });
+    }
+  });
+
+  it.each([
+    ['broken bytes', 'image/png', Buffer.from('no soy una imagen'), 422, IMAGEN_ILEGIBLE],
+    ['a PNG sent as JPEG', 'image/jpeg', null, 422, IMAGEN_ILEGIBLE],
+    ['a type that is not a picture', 'text/plain', Buffer.from('hola'), 415, expect.any(String)],
+    ['a file over the limit', 'image/png', Buffer.alloc(TAMANO_MAXIMO + 1), 413, expect.any(String)],
+  ])('refuses %s with a clear error', async (_caso, tipo, bytes, status, mensaje) => {
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
+    const r = await subir(tipo, bytes ?? png);
+    expect({ status: r.statusCode, message: (r.json() as Cuerpo).message }).toEqual({
+      status,
+      message: mensaje,
+    });
   });
 });

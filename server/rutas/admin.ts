@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 
-import { leerAuditoria } from '../admin/auditoria';
+import { anotar, leerAuditoria } from '../admin/auditoria';
 import {
   borrarRegistro,
   catalogoDeRegistros,
@@ -15,6 +15,7 @@ import {
   TIPOS_REGISTRO,
   type Registro,
 } from '../admin/borrador';
+import { guardarImagen, TAMANO_MAXIMO, TIPOS_ADMITIDOS } from '../admin/imagenes';
 import { inscribirLista, listarMiembros, quitarMiembro } from '../admin/miembros';
 import { exigirPersonal, personalDe } from '../admin/personal';
 import { descartarBorrador, publicar, volverAAnterior } from '../admin/publicar';
@@ -198,4 +199,20 @@ export const rutasAdmin: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }
   });
 
   app.get('/reportes', async () => ({ data: await leerGrupos(db) }));
+
+  app.addContentTypeParser(
+    TIPOS_ADMITIDOS,
+    { parseAs: 'buffer', bodyLimit: TAMANO_MAXIMO },
+    (_r, cuerpo, hecho) => hecho(null, cuerpo),
+  );
+  app.post('/imagenes', { bodyLimit: TAMANO_MAXIMO }, async (request, reply) => {
+    if (!Buffer.isBuffer(request.body)) throw new ErrorHttp(415, 'Sube una imagen JPEG, PNG o WebP.');
+    const ruta = await guardarImagen(
+      ctx.config.dirMedios,
+      String(request.headers['content-type']),
+      request.body,
+    );
+    await anotar(db, ctx.ahora(), { quien: personalDe(request).email, accion: 'subir imagen', objeto: ruta });
+    return reply.code(201).send({ data: { ruta } });
+  });
 };

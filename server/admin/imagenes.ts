@@ -1,0 +1,42 @@
+// Pictures the staff upload: JPEG, PNG or WebP up to a bounded size, decoded with sharp to prove
+// they are what they say, written again without their metadata (no camera or place data), and
+// stored under the media folder, where the existing image path serves them.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { ErrorHttp } from '../errores';
+
+export const TAMANO_MAXIMO = 8 * 1024 * 1024;
+export const PIXELES_MAXIMOS = 40_000_000;
+export const CARPETA_SUBIDAS = 'consola';
+
+const FORMATOS = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' } as const;
+export const TIPOS_ADMITIDOS = Object.keys(FORMATOS);
+const EXTENSION = { jpeg: 'jpg', png: 'png', webp: 'webp' } as const;
+
+export const IMAGEN_ILEGIBLE = 'El archivo no es una imagen JPEG, PNG o WebP legible.';
+export const IMAGEN_GRANDE = `La imagen pesa más de ${TAMANO_MAXIMO / 1024 / 1024} MB. Redúcela e intenta de nuevo.`;
+
+/** Checks and stores an upload; returns its path relative to the media folder. */
+export async function guardarImagen(dirMedios: string, tipo: string, bytes: Buffer): Promise<string> {
+  const formato = FORMATOS[tipo.split(';')[0].trim().toLowerCase() as keyof typeof FORMATOS];
+  if (!formato) throw new ErrorHttp(415, 'Sube una imagen JPEG, PNG o WebP.');
+  if (bytes.length > TAMANO_MAXIMO) throw new ErrorHttp(413, IMAGEN_GRANDE);
+  let limpia: Buffer;
+  try {
+    const imagen = sharp(bytes, { limitInputPixels: PIXELES_MAXIMOS, failOn: 'error' });
+    const datos = await imagen.metadata();
+    if (datos.format !== formato) throw new Error('formato distinto del declarado');
+    limpia = await imagen.rotate().toFormat(formato).toBuffer();
+  } catch {
+    throw new ErrorHttp(422, IMAGEN_ILEGIBLE);
+  }
+  const nombre = `${createHash('sha256').update(limpia).digest('hex').slice(0, 24)}.${EXTENSION[formato]}`;
+  const carpeta = path.join(dirMedios, CARPETA_SUBIDAS);
+  fs.mkdirSync(carpeta, { recursive: true });
+  fs.writeFileSync(path.join(carpeta, nombre), limpia);
+  return `${CARPETA_SUBIDAS}/${nombre}`;
+}
