@@ -55,6 +55,8 @@ test('sign in with a code, search, open a recipe, favourite it in a new folder, 
   const email = correoNuevo('teclado');
   await page.goto('/');
   await expect(page).toHaveTitle('Entrar · Nuvela');
+  // The root draws its tree in a transition: the title can be set before the form is there to tab to.
+  await expect(page.getByLabel('Correo')).toBeVisible();
 
   // Sign-in: the e-mail, then the code, then a new password, each sent with Enter.
   await tabularHasta(page, 'Correo');
