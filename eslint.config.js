@@ -10,7 +10,7 @@ const CAPAS = [
   { nombre: 'root composition', carpetas: ['shell/**'] },
   {
     nombre: 'feature folders',
-    carpetas: ['auth/**', 'catalog/*/**', 'collections/**', 'builder/**', 'print/**'],
+    carpetas: ['auth/**', 'catalog/*/**', 'collections/**', 'builder/**', 'print/**', 'admin/**'],
   },
   { nombre: 'shared components', carpetas: ['components/**'] },
   { nombre: 'catalogue model', carpetas: ['catalog/*'] },
@@ -44,6 +44,7 @@ const servidorSinVistas = {
     'collections/**',
     'builder/**',
     'print/**',
+    'admin/**',
   ].map(absoluta),
   message: 'The server may use the catalogue model and core rules, never a view, store or screen.',
 };

@@ -8,6 +8,7 @@ const appFolders = [
   'components',
   'collections',
   'builder',
+  'admin',
   'print',
   'scripts',
 ];
