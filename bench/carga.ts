@@ -578,7 +578,7 @@ async function principal(): Promise<void> {
       process.exit(2);
     },
     (SEGUNDOS * MOTORES.length + 240) * 1000,
-  );
+  ) as unknown as NodeJS.Timeout;
   corte.unref();
 
   console.log(

@@ -146,7 +146,8 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
         ),
       ]);
     await limpiar();
-    limpieza = setInterval(limpiar, 3600_000);
+    // Node's timer (the DOM's typing of the global may win when browser-side types are loaded).
+    limpieza = setInterval(limpiar, 3600_000) as unknown as NodeJS.Timeout;
     limpieza.unref();
   });
   app.addHook('onClose', async () => clearInterval(limpieza));

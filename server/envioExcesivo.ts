@@ -22,7 +22,7 @@ const MENSAJE_MAL_FORMADA = 'La solicitud no es válida.';
 function descartarLoQueSigue(socket: Socket): void {
   socket.on('data', () => undefined);
   socket.resume();
-  const corte = setTimeout(() => socket.destroy(), ESPERA_DESCARTE_MS);
+  const corte = setTimeout(() => socket.destroy(), ESPERA_DESCARTE_MS) as unknown as NodeJS.Timeout;
   corte.unref();
   socket.once('close', () => clearTimeout(corte));
 }

@@ -42,10 +42,11 @@ async function arrancar(env: Record<string, string>): Promise<Proceso> {
     hijo.once('exit', (codigo) =>
       reject(new Error(`el servidor terminó (${codigo}): ${salida.slice(-2000)}`)),
     );
-    setTimeout(
+    const espera = setTimeout(
       () => reject(new Error(`el servidor no arrancó en 30 s: ${salida.slice(-2000)}`)),
       30_000,
-    ).unref();
+    ) as unknown as NodeJS.Timeout;
+    espera.unref();
   });
   return { url, hijo };
 }
