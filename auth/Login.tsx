@@ -81,7 +81,7 @@ export function Login({
                 submitBehavior="submit"
                 onSubmitEditing={enterEnCorreo}
                 placeholder="tucorreo@ejemplo.com"
-                placeholderTextColor={colors.gray}
+                placeholderTextColor={colors.grisOscuro}
                 style={estilos.entrada}
                 accessibilityLabel="Correo"
               />
@@ -143,7 +143,7 @@ export function Login({
                 returnKeyType="go"
                 onSubmitEditing={l.entrarConCodigo}
                 placeholder="······"
-                placeholderTextColor={colors.gray}
+                placeholderTextColor={colors.grisOscuro}
                 style={[estilos.entrada, estilos.codigo]}
                 accessibilityLabel="Código"
               />

@@ -57,7 +57,7 @@ export function CampoContrasena(p: {
           returnKeyType="go"
           onSubmitEditing={p.onEnviar}
           placeholder="••••••••"
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.grisOscuro}
           style={[estilos.entrada, estilos.conVer]}
           accessibilityLabel={p.etiqueta}
         />

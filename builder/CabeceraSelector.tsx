@@ -35,7 +35,7 @@ export function CabeceraSelector({ grupo, estado, usados, onCerrar }: CabeceraSe
           value={estado.busqueda}
           onChangeText={estado.setBusqueda}
           placeholder={placeholderSelector(grupo)}
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.grisOscuro}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"

@@ -30,7 +30,7 @@ export function BusquedaEditorPlanner({ editor }: { editor: EditorAbierto }) {
           onChangeText={editor.cambiarBusqueda}
           editable={!editor.buscando}
           placeholder="Buscar receta..."
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.grisOscuro}
           onSubmitEditing={editor.buscar}
           returnKeyType="search"
           enterKeyHint="search"

@@ -61,7 +61,7 @@ export function PantallaListaCompras() {
           value={l.busqueda}
           onChangeText={l.setBusqueda}
           placeholder="Buscar ingrediente…"
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={colors.grisOscuro}
           accessibilityLabel="Buscar ingrediente"
           style={estilos.campo}
           autoCorrect={false}

@@ -14,7 +14,7 @@ export function CrearCarpeta({ c }: { c: SelectorCarpetas }) {
         value={c.nombre}
         onChangeText={c.setNombre}
         placeholder="Desayunos"
-        placeholderTextColor={colors.gray}
+        placeholderTextColor={colors.grisOscuro}
         maxLength={50}
         autoFocus
         returnKeyType="done"

@@ -35,6 +35,7 @@ describe("the theme's pairs", () => {
     ['dark text on beige', colors.textDark, colors.backgroundLight, 'texto'],
     ['secondary grey on white', colors.grisOscuro, colors.white, 'texto'],
     ['secondary grey on beige', colors.grisOscuro, colors.backgroundLight, 'texto'],
+    ['field hints (placeholders) on white', colors.grisOscuro, colors.white, 'texto'],
     ['the password "Ver" on white', colors.primary, colors.white, 'texto'],
     ['the brand green as a mark on white (ticks, bars)', colors.green, colors.white, 'marca'],
   ];
