@@ -1,4 +1,4 @@
-// The choice of a table's order: one pressed button per column it can be sorted by.
+// One choice among a few (a table's order, whose entries to show): one pressed button per answer.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { propsAlternar } from '../../core/accesibilidad/roles';
@@ -9,14 +9,17 @@ export function ElegirOrden<K extends string>({
   titulos,
   actual,
   onElegir,
+  sinEtiqueta = false,
 }: {
   titulos: Record<K, string>;
   actual: K;
   onElegir: (orden: K) => void;
+  /** Left out when the place already says what the choice is. */
+  sinEtiqueta?: boolean;
 }) {
   return (
     <View style={estilos.fila}>
-      <Text style={estilos.etiqueta}>Ordenar por</Text>
+      {sinEtiqueta ? null : <Text style={estilos.etiqueta}>Ordenar por</Text>}
       {(Object.keys(titulos) as K[]).map((k) => (
         <Pressable
           key={k}
