@@ -1,6 +1,7 @@
 // The catalogue state of the signed-in tree: the cached catalogue at once, then the download.
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -69,7 +70,9 @@ export function AppStateProvider({
   const poner = useCallback((siguientes: Datos) => {
     if (!montado.current) return;
     actuales.current = siguientes;
-    setDatos(siguientes);
+    // A new catalogue redraws every screen that reads it: in a transition, drawn in slices that
+    // leave the page free to answer, instead of one long block.
+    startTransition(() => setDatos(siguientes));
   }, []);
 
   const recargar = useCallback(async () => {
