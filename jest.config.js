@@ -10,6 +10,7 @@ const appFolders = [
   'builder',
   'admin',
   'print',
+  'admin',
   'scripts',
 ];
 

@@ -13,7 +13,9 @@ export async function generarTrabajador(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.br', '**/*.gz', 'metadata.json'],
+    // The staff console's chunk (app/admin.tsx) is left to the staff's own browsers: members never
+    // download it, not even in the background.
+    globIgnores: ['sw.js', '**/*.br', '**/*.gz', 'metadata.json', '**/Consola-*.js'],
     swDest: `${dir}/sw.js`,
     mode: 'production',
     sourcemap: false,

@@ -1,5 +1,6 @@
 // Pictures the staff upload: JPEG, PNG or WebP up to a bounded size, decoded with sharp to prove
-// they are what they say, written again without their metadata (no camera or place data), and
+// they are what they say, written again without their metadata (no camera or place data; WebP as
+// PNG), and
 // stored under the media folder, where the existing image path serves them.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -15,7 +16,10 @@ export const CARPETA_SUBIDAS = 'consola';
 
 const FORMATOS = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' } as const;
 export const TIPOS_ADMITIDOS = Object.keys(FORMATOS);
-const EXTENSION = { jpeg: 'jpg', png: 'png', webp: 'webp' } as const;
+// WebP is kept as PNG: the app loads catalogue .webp addresses from the picture host as they are,
+// while everything else comes re-encoded through the backend's image path.
+const GUARDADO = { jpeg: 'jpeg', png: 'png', webp: 'png' } as const;
+const EXTENSION = { jpeg: 'jpg', png: 'png' } as const;
 
 export const IMAGEN_ILEGIBLE = 'El archivo no es una imagen JPEG, PNG o WebP legible.';
 export const IMAGEN_GRANDE = `La imagen pesa más de ${TAMANO_MAXIMO / 1024 / 1024} MB. Redúcela e intenta de nuevo.`;
@@ -30,11 +34,11 @@ export async function guardarImagen(dirMedios: string, tipo: string, bytes: Buff
     const imagen = sharp(bytes, { limitInputPixels: PIXELES_MAXIMOS, failOn: 'error' });
     const datos = await imagen.metadata();
     if (datos.format !== formato) throw new Error('formato distinto del declarado');
-    limpia = await imagen.rotate().toFormat(formato).toBuffer();
+    limpia = await imagen.rotate().toFormat(GUARDADO[formato]).toBuffer();
   } catch {
     throw new ErrorHttp(422, IMAGEN_ILEGIBLE);
   }
-  const nombre = `${createHash('sha256').update(limpia).digest('hex').slice(0, 24)}.${EXTENSION[formato]}`;
+  const nombre = `${createHash('sha256').update(limpia).digest('hex').slice(0, 24)}.${EXTENSION[GUARDADO[formato]]}`;
   const carpeta = path.join(dirMedios, CARPETA_SUBIDAS);
   fs.mkdirSync(carpeta, { recursive: true });
   fs.writeFileSync(path.join(carpeta, nombre), limpia);

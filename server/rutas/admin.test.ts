@@ -391,7 +391,7 @@ describe('pictures', () => {
       const r = await subir(tipo, bytes);
       expect(r.statusCode).toBe(201);
       const { ruta } = (r.json() as { data: { ruta: string } }).data;
-      expect(ruta).toMatch(/^consola\/[0-9a-f]{24}\.(png|jpg|webp)$/);
+      expect(ruta).toMatch(/^consola\/[0-9a-f]{24}\.(png|jpg)$/);
       const servida = await s.app.inject({ url: `/api/i/${ruta}?w=200`, headers: { accept: 'image/webp' } });
       expect({ tipo, status: servida.statusCode }).toEqual({ tipo, status: 200 });
     }

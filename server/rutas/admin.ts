@@ -9,7 +9,6 @@ import { z } from 'zod';
 import { anotar, leerAuditoria } from '../admin/auditoria';
 import {
   borrarRegistro,
-  catalogoDeRegistros,
   guardarRegistro,
   leerBorrador,
   TIPOS_REGISTRO,
@@ -68,14 +67,8 @@ export const rutasAdmin: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }
   });
 
   app.get('/borrador', async () => {
-    const { estado, registros } = await leerBorrador(db);
-    return {
-      data: {
-        ...estado,
-        revision: await revisionCatalogo(db),
-        catalogo: catalogoDeRegistros(registros),
-      },
-    };
+    const { estado } = await leerBorrador(db);
+    return { data: { ...estado, revision: await revisionCatalogo(db) } };
   });
 
   app.delete('/borrador', async (request, reply) => {

@@ -1,0 +1,70 @@
+// The staff console: side navigation and the section chosen. Loaded on its own (app/admin.tsx
+// imports it with import()), so the member screens never download it.
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { estilosConsola as e } from './estilosConsola';
+import { SeccionAuditoria } from './SeccionAuditoria';
+import { SeccionErrores } from './SeccionErrores';
+import { SeccionMiembros } from './SeccionMiembros';
+import { SeccionPublicar } from './SeccionPublicar';
+import { SeccionRecetas } from './SeccionRecetas';
+import { useConsola } from './useConsola';
+
+const SECCIONES = [
+  { clave: 'recetas', nombre: 'Recetas', Vista: SeccionRecetas },
+  { clave: 'publicar', nombre: 'Publicar', Vista: SeccionPublicar },
+  { clave: 'miembros', nombre: 'Miembros', Vista: SeccionMiembros },
+  { clave: 'auditoria', nombre: 'Registro de cambios', Vista: SeccionAuditoria },
+  { clave: 'errores', nombre: 'Reportes de errores', Vista: SeccionErrores },
+] as const;
+
+export default function Consola() {
+  const estado = useConsola();
+  const [seccion, setSeccion] = useState<(typeof SECCIONES)[number]['clave']>('recetas');
+
+  if (estado.tipo === 'cargando')
+    return (
+      <View style={e.contenido}>
+        <Text style={e.secundario}>Abriendo la consola…</Text>
+      </View>
+    );
+  if (estado.tipo !== 'personal')
+    return (
+      <View
+        style={[e.contenido, { alignItems: 'center', justifyContent: 'center' }]}
+        testID="consola-prohibida"
+      >
+        <View style={e.aviso}>
+          <Text style={e.titulo} accessibilityRole="header">
+            {estado.tipo === 'prohibido' ? 'Sin acceso' : 'No se pudo abrir'}
+          </Text>
+          <Text style={e.texto}>{estado.mensaje}</Text>
+        </View>
+      </View>
+    );
+
+  const { Vista } = SECCIONES.find((s) => s.clave === seccion) ?? SECCIONES[0];
+  return (
+    <View style={e.raiz}>
+      <View style={e.lateral} role="navigation" aria-label="Secciones de la consola">
+        <Text style={e.marca}>Nuvela · Equipo</Text>
+        <Text style={e.quien}>{estado.email}</Text>
+        {SECCIONES.map((s) => (
+          <Pressable
+            key={s.clave}
+            accessibilityRole="link"
+            aria-current={s.clave === seccion ? 'page' : undefined}
+            onPress={() => setSeccion(s.clave)}
+            style={[e.enlace, s.clave === seccion && e.enlaceActivo]}
+          >
+            <Text style={[e.textoEnlace, s.clave === seccion && e.textoEnlaceActivo]}>{s.nombre}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={e.contenido}>
+        <Vista />
+      </ScrollView>
+    </View>
+  );
+}

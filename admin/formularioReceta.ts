@@ -1,0 +1,101 @@
+// A recipe record as the console's form holds it (plain texts, one line per ingredient or step)
+// and back. Fields the form does not show are kept as they were.
+import { CAMPOS_TAGS } from '../catalog/tags';
+import type { Receta } from '../catalog/tipos';
+
+export const FASES_FORMULARIO = ['N', '1', '2', '3'] as const;
+
+export interface FormularioReceta {
+  title: string;
+  fase: string;
+  images: string[];
+  /** One per line: "cantidad | unidad | nombre | grupo". */
+  ingredientes: string;
+  /** One step per line. */
+  pasos: string;
+  /** Tag field → values separated by commas. */
+  tags: Record<string, string>;
+}
+
+const lista = (valor: unknown): string[] =>
+  Array.isArray(valor) ? valor.map(String) : typeof valor === 'string' && valor ? [valor] : [];
+
+export function aFormulario(r: Receta): FormularioReceta {
+  return {
+    title: r.title ?? '',
+    fase: r.fase ?? 'N',
+    images: lista(r.images),
+    ingredientes: (r.ingredients ?? [])
+      .map((i) =>
+        [i.quantity ?? '', i.unit ?? '', i.name ?? '', i.groupingTitle ?? '']
+          .join(' | ')
+          .replace(/( \| )+$/, ''),
+      )
+      .join('\n'),
+    pasos: (r.instructions ?? [])
+      .map((p) => (typeof p === 'string' ? p : String((p as { text?: unknown })?.text ?? '')))
+      .join('\n'),
+    tags: Object.fromEntries(CAMPOS_TAGS.map((c) => [c, lista(r[c]).join(', ')])),
+  };
+}
+
+export interface Conversion {
+  receta: Receta;
+  errores: Record<string, string>;
+}
+
+function numeroOTexto(t: string): number | string | undefined {
+  const limpio = t.trim();
+  if (!limpio) return undefined;
+  const n = Number(limpio.replace(',', '.'));
+  return Number.isFinite(n) ? n : limpio;
+}
+
+/** The record the form describes, over the one it was opened from, with Spanish errors per field. */
+export function deFormulario(f: FormularioReceta, base: Receta): Conversion {
+  const errores: Record<string, string> = {};
+  if (!f.title.trim()) errores.title = 'Escribe el título de la receta.';
+  else if (f.title.length > 200) errores.title = 'El título no puede pasar de 200 caracteres.';
+  if (!(FASES_FORMULARIO as readonly string[]).includes(f.fase))
+    errores.fase = 'Elige una fase: N, 1, 2 o 3.';
+  const ingredients = f.ingredientes
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .map((linea, i) => {
+      const [cantidad = '', unidad = '', nombre = '', grupo = ''] = linea.split('|').map((p) => p.trim());
+      if (!nombre)
+        errores.ingredientes = `Línea ${i + 1}: falta el nombre del ingrediente (cantidad | unidad | nombre).`;
+      const quantity = numeroOTexto(cantidad);
+      return {
+        name: nombre,
+        ...(quantity === undefined ? {} : { quantity }),
+        ...(unidad ? { unit: unidad } : {}),
+        ...(grupo ? { groupingTitle: grupo } : {}),
+      };
+    });
+  const instructions = f.pasos
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  const tags = Object.fromEntries(
+    Object.entries(f.tags).map(([campo, texto]) => [
+      campo,
+      texto
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    ]),
+  );
+  const receta: Receta = {
+    ...base,
+    ...tags,
+    title: f.title.trim(),
+    fase: f.fase,
+    faseIdx: Math.max(0, FASES_FORMULARIO.indexOf(f.fase as (typeof FASES_FORMULARIO)[number])),
+    images: f.images,
+    ingredients,
+    instructions,
+  };
+  return { receta, errores };
+}

@@ -1,0 +1,10 @@
+// A stored picture path ("consola/x.jpg") as the app loads it once published.
+import { fuenteImagen } from '../catalog/imagenes';
+import { APP_CONFIG } from '../core/config';
+
+export function fuenteDeRuta(ruta: string) {
+  const direccion = /^[a-z]+:/i.test(ruta)
+    ? ruta
+    : `https://${APP_CONFIG.imagenesCdnHost}/${ruta.replace(/^\/+/, '')}`;
+  return fuenteImagen(direccion);
+}

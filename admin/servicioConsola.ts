@@ -1,0 +1,146 @@
+// The console's calls to /api/admin/: the draft's records, publish and going back, members, the
+// audit log, the error inbox and picture uploads.
+import { apiEnviar, apiGet, configuracionCliente } from '../core/api';
+import { ErrorBackend } from '../core/api/errorBackend';
+import { tokenAcceso } from '../core/sesion';
+
+export type TipoRegistro = 'receta' | 'menu' | 'categoriaRecetas' | 'categoriaMenus' | 'contenido';
+
+export interface RegistroBorrador<T = Record<string, unknown>> {
+  tipo: TipoRegistro;
+  clave: string;
+  datos: T;
+  desactivado: boolean;
+  version: string;
+  cambiadoPor: string | null;
+  cambiadoEn: number | null;
+}
+
+export interface CambiosTipo {
+  nuevos: number;
+  cambiados: number;
+  quitados: number;
+  total: number;
+}
+
+export interface ResumenPublicacion {
+  recetas: CambiosTipo;
+  menus: CambiosTipo;
+  categoriasRecetas: CambiosTipo;
+  categoriasMenus: CambiosTipo;
+  revision: number;
+}
+
+export interface EstadoBorrador {
+  base: number;
+  pendientes: boolean;
+  revision: number;
+}
+
+export interface FilaMiembro {
+  email: string;
+  nombre: string | null;
+  inscritoEn: number | null;
+  ultimaEntrada: number | null;
+}
+
+export interface EntradaAuditoria {
+  id: number;
+  en: number;
+  quien: string;
+  accion: string;
+  objeto: string;
+  antes: string | null;
+  despues: string | null;
+}
+
+export interface GrupoReportes {
+  mensaje: string;
+  ruta: string;
+  cuantos: number;
+  ultimo: number;
+  recientes: { recibidoEn: number; evento: Record<string, unknown> }[];
+}
+
+const datos = async <T>(promesa: Promise<{ data: T } | undefined>): Promise<T> => {
+  const r = await promesa;
+  return r?.data as T;
+};
+
+export const pedirYo = () => datos(apiGet<{ data: { email: string; nombre: string } }>('admin/yo'));
+export const pedirEstado = () => datos(apiGet<{ data: EstadoBorrador }>('admin/borrador'));
+export const pedirRegistros = (tipo: TipoRegistro) =>
+  datos(apiGet<{ data: RegistroBorrador[] }>(`admin/registros/${tipo}`));
+export const crearRegistro = (tipo: TipoRegistro, registro: unknown) =>
+  datos(
+    apiEnviar<{ data: { clave: string; version: string } }>('POST', `admin/registros/${tipo}`, {
+      datos: registro,
+    }),
+  );
+export const guardarRegistro = (
+  tipo: TipoRegistro,
+  clave: string,
+  registro: unknown,
+  version: string,
+  desactivado?: boolean,
+) =>
+  datos(
+    apiEnviar<{ data: { clave: string; version: string } }>(
+      'PUT',
+      `admin/registros/${tipo}/${encodeURIComponent(clave)}`,
+      {
+        datos: registro,
+        version,
+        ...(desactivado === undefined ? {} : { desactivado }),
+      },
+    ),
+  );
+export const borrarRegistro = (tipo: TipoRegistro, clave: string, version: string) =>
+  apiEnviar(
+    'DELETE',
+    `admin/registros/${tipo}/${encodeURIComponent(clave)}?version=${encodeURIComponent(version)}`,
+  );
+export const duplicarReceta = (clave: string) =>
+  datos(
+    apiEnviar<{ data: { clave: string; version: string } }>(
+      'POST',
+      `admin/registros/receta/${clave}/duplicado`,
+    ),
+  );
+export const publicar = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/publicar'));
+export const volverAAnterior = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/volver'));
+export const descartarBorrador = () => apiEnviar('DELETE', 'admin/borrador');
+export const pedirMiembros = () => datos(apiGet<{ data: FilaMiembro[] }>('admin/miembros'));
+export const inscribirMiembros = (texto: string) =>
+  datos(
+    apiEnviar<{ data: { nuevos: number; yaEstaban: number; total: number } }>('POST', 'admin/miembros', {
+      texto,
+    }),
+  );
+export const quitarMiembro = (email: string) =>
+  apiEnviar('DELETE', `admin/miembros/${encodeURIComponent(email)}`);
+export const pedirAuditoria = () => datos(apiGet<{ data: EntradaAuditoria[] }>('admin/auditoria'));
+export const pedirReportes = () => datos(apiGet<{ data: GrupoReportes[] }>('admin/reportes'));
+
+/** Uploads a picture as it is; gives its path in the media folder. */
+export async function subirImagen(archivo: Blob): Promise<string> {
+  const token = tokenAcceso();
+  const r = await fetch(`${configuracionCliente().apiBase}/admin/imagenes`, {
+    method: 'POST',
+    headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'Content-Type': archivo.type },
+    body: archivo,
+  });
+  const texto = await r.text();
+  if (!r.ok) throw new ErrorBackend('POST admin/imagenes', r.status, texto);
+  return (JSON.parse(texto) as { data: { ruta: string } }).data.ruta;
+}
+
+/** The server's Spanish message of a failed call, or a general one. */
+export function mensajeDeFallo(error: unknown, general = 'No se pudo completar. Intenta de nuevo.'): string {
+  const respuesta = (error as { respuesta?: { message?: unknown } } | null)?.respuesta;
+  return typeof respuesta?.message === 'string' ? respuesta.message : general;
+}
+
+export function esProhibido(error: unknown): boolean {
+  return error instanceof ErrorBackend && error.status === 403;
+}

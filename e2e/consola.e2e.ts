@@ -1,0 +1,105 @@
+// The staff console: a member is turned away in Spanish; a staff member creates a recipe with an
+// uploaded picture and tags, sees the options it will match, publishes, and a member's app finds
+// it on its next start, by search and in its category, with the picture.
+import sharp from 'sharp';
+
+import { expect, test, type Page } from './prueba';
+import { boton, captura, entrarComoNuevo, esperarQuietud } from './ayudas';
+
+const PERSONAL = 'equipo.consola@ejemplo.com';
+const TITULO = 'Ensalada de nopales asados';
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+async function abrirConsola(page: Page) {
+  await page.goto('/admin');
+  await expect(page.getByRole('heading', { name: 'Recetas' })).toBeVisible({ timeout: 20_000 });
+}
+
+test('a member at /admin sees a Spanish message and no console', async ({ page }) => {
+  await entrarComoNuevo(page);
+  await page.goto('/admin');
+  await expect(page.getByTestId('consola-prohibida')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Esta sección es sólo para el equipo del programa.')).toBeVisible();
+  await expect(page.getByText('Sin acceso')).toBeVisible();
+  await captura(page, 'consola-prohibida-1280');
+});
+
+test('staff create a recipe with a picture and tags, publish it, and a member finds it', async ({
+  page,
+  browser,
+}) => {
+  // A member whose app is open before the publish.
+  const miembro = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  const pedidasPorElMiembro: string[] = [];
+  miembro.on('request', (r) => pedidasPorElMiembro.push(r.url()));
+  await entrarComoNuevo(miembro);
+  await expect(miembro.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
+
+  await entrarComoNuevo(page, PERSONAL);
+  await abrirConsola(page);
+  await esperarQuietud(page);
+  await captura(page, 'consola-recetas-1280');
+
+  await boton(page, 'Nueva receta').click();
+  await page.getByLabel('Título', { exact: true }).fill(TITULO);
+  await page.getByRole('radio', { name: 'Fase 1' }).click();
+  const foto = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#7FA25B' } })
+    .png()
+    .toBuffer();
+  const subida = page.waitForResponse((r) => r.url().includes('/api/admin/imagenes'));
+  await page
+    .getByTestId('subir-foto')
+    .setInputFiles({ name: 'nopales.png', mimeType: 'image/png', buffer: foto });
+  expect((await subida).status()).toBe(201);
+  await page.getByLabel('Ingredientes').fill('2 | pieza | Nopal\n1 | cucharada | Aceite de oliva');
+  await page.getByLabel('Pasos').fill('Asar los nopales.\nCortar y servir.');
+  await page.getByLabel('Momentos del día').fill('comida');
+  await page.getByLabel('Tipo de platillo').fill('Ensaladas');
+  const opciones = page.getByTestId('opciones-que-matchea');
+  await expect(opciones.getByText('Platillos: Ensaladas')).toBeVisible();
+  await expect(opciones.getByText('Momento del día: Comida')).toBeVisible();
+  await expect(opciones.getByText('Fase: Fase 1')).toBeVisible();
+  await esperarQuietud(page);
+  await captura(page, 'consola-editor-1280');
+
+  await boton(page, 'Guardar en el borrador').click();
+  await expect(page.getByText(`Se guardó «${TITULO}» en el borrador.`, { exact: false })).toBeVisible();
+  await page.getByRole('link', { name: 'Publicar' }).click();
+  await expect(page.getByText(/Hay cambios sin publicar/)).toBeVisible();
+  await boton(page, 'Publicar').click();
+  await expect(page.getByTestId('resumen-publicacion')).toContainText(
+    'Recetas: 1 nuevos, 0 cambiados, 0 quitados',
+  );
+  await captura(page, 'consola-publicar-1280');
+  for (const [enlace, titulo, archivo] of [
+    ['Miembros', 'Miembros', 'consola-miembros-1280'],
+    ['Registro de cambios', 'Registro de cambios', 'consola-auditoria-1280'],
+    ['Reportes de errores', 'Reportes de errores', 'consola-errores-1280'],
+  ]) {
+    await page.getByRole('link', { name: enlace }).click();
+    await expect(page.getByRole('heading', { name: titulo })).toBeVisible();
+    await esperarQuietud(page);
+    await captura(page, archivo);
+    if (enlace === 'Registro de cambios')
+      await expect(page.getByText(`crear: receta`, { exact: false }).first()).toBeVisible();
+  }
+
+  // The member's app, on its next start, holds the new revision.
+  await miembro.reload();
+  await expect(miembro.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
+  const fotoServida = miembro.waitForResponse((r) => r.url().includes('/api/i/consola/'), {
+    timeout: 20_000,
+  });
+  await miembro.getByTestId('buscador-texto').fill('nopales asados');
+  await miembro.getByTestId('buscador-texto').press('Enter');
+  await expect(miembro.getByText(TITULO).first()).toBeVisible({ timeout: 15_000 });
+  const respuesta = await fotoServida;
+  expect(respuesta.status()).toBe(200);
+  expect(respuesta.headers()['content-type']).toMatch(/^image\//);
+  await esperarQuietud(miembro);
+  await captura(miembro, 'consola-miembro-encuentra-390');
+  // The member's browser never downloaded the console's code.
+  expect(pedidasPorElMiembro.filter((u) => /\/Consola-[0-9a-f]+\.js/.test(u))).toEqual([]);
+  expect(pedidasPorElMiembro.some((u) => /\/entry-[0-9a-f]+\.js/.test(u))).toBe(true);
+});
