@@ -22,6 +22,7 @@ export interface ItemAlternado {
 }
 
 export const SIN_LISTA = 'No tienes una lista del súper activa.';
+export const LISTA_REEMPLAZADA = 'Tu lista del súper cambió en otro dispositivo.';
 
 const LOTE = 200;
 
@@ -137,6 +138,34 @@ export function crearListas(ctx: Contexto) {
           .where('indice', '=', index)
           .executeTakeFirstOrThrow();
         return { key, index, completed: fila.completado === 1 };
+      });
+    },
+
+    /**
+     * Sets the item's state (a replay sends the same state again and changes nothing). With the
+     * list's id, a list replaced meanwhile (another device made a new one) answers 409.
+     */
+    async fijar(
+      miembro: string,
+      key: string,
+      index: number,
+      completed: boolean,
+      listaId?: string,
+    ): Promise<ItemAlternado> {
+      return bd.transaction().execute(async (trx) => {
+        const lista = await activa(trx, miembro);
+        if (!lista) throw new ErrorHttp(404, SIN_LISTA);
+        if (listaId !== undefined && listaId !== lista.id) throw new ErrorHttp(409, LISTA_REEMPLAZADA);
+        const r = await trx
+          .updateTable('items_lista_compras')
+          .set({ completado: completed ? 1 : 0 })
+          .where('lista_id', '=', lista.id)
+          .where('seccion', '=', key)
+          .where('indice', '=', index)
+          .executeTakeFirst();
+        if (Number(r.numUpdatedRows) === 0)
+          throw new ErrorHttp(404, 'No encontramos ese ingrediente en tu lista.');
+        return { key, index, completed };
       });
     },
 

@@ -188,3 +188,44 @@ describe('toggle and deactivate', () => {
     expect((await m.pedir('POST', 'shopping-list/deactivate')).status).toBe(200);
   });
 });
+
+describe('setting the state of an item', () => {
+  const fijar = (sufijo: string, cuerpo: unknown) =>
+    m.pedir<{ data: unknown; message?: string }>('PUT', `shopping-list/items/${sufijo}`, cuerpo);
+
+  it('sets the state, and the same request again changes nothing', async () => {
+    const lista = await generar([arrozA._id]);
+    const { key } = lista.categories[0];
+    const sufijo = `${encodeURIComponent(key)}/1`;
+    for (let vez = 0; vez < 2; vez++) {
+      const r = await fijar(sufijo, { completed: true, listId: lista._id });
+      expect(r.status).toBe(200);
+      expect(r.cuerpo.data).toEqual({ key, index: 1, completed: true });
+      expect((await actual())?.categories[0].items.map((i) => i.completed)[1]).toBe(true);
+    }
+    await fijar(sufijo, { completed: false });
+    expect(items((await actual())!).some((i) => i.completed)).toBe(false);
+  });
+
+  it('answers 409 for a list replaced meanwhile and leaves the new list alone', async () => {
+    const vieja = await generar([arrozA._id]);
+    const nueva = await generar([arrozB._id]);
+    const r = await fijar(`${encodeURIComponent(nueva.categories[0].key)}/0`, {
+      completed: true,
+      listId: vieja._id,
+    });
+    expect(r.status).toBe(409);
+    expect(r.cuerpo.message).toBe('Tu lista del súper cambió en otro dispositivo.');
+    expect(items((await actual())!).some((i) => i.completed)).toBe(false);
+  });
+
+  it.each([
+    ['no state', 'despensa/0', {}, 400],
+    ['a state that is not true or false', 'despensa/0', { completed: 'sí' }, 400],
+    ['an unknown item', 'despensa/99', { completed: true }, 404],
+    ['a negative index', 'despensa/-1', { completed: true }, 400],
+  ])('answers %s', async (_caso, sufijo, cuerpo, status) => {
+    await generar([arrozA._id]);
+    expect((await fijar(sufijo, cuerpo)).status).toBe(status);
+  });
+});

@@ -6,7 +6,7 @@ import { exigirMiembro, miembroDe } from '../auth/miembro';
 import { recetasPorIds } from '../catalogo/lectura';
 import { generarLista, type RecetaFuente } from '../compras/generarLista';
 import { crearListas } from '../compras/listas';
-import { esquemaIdReceta } from '../colecciones/esquemas';
+import { esquemaIdReceta, esquemaIdRegistro } from '../colecciones/esquemas';
 import type { OpcionesRutas } from '../contexto';
 import { ErrorHttp } from '../errores';
 
@@ -23,6 +23,11 @@ const esquemaAlternar = z.object({
     .string()
     .regex(/^\d{1,5}$/, 'La posición debe ser un número entero de 0 en adelante.')
     .transform(Number),
+});
+
+const esquemaFijar = z.object({
+  completed: z.boolean({ error: 'Indica si el ingrediente está marcado (completed).' }),
+  listId: esquemaIdRegistro.optional(),
 });
 
 export const rutasCompras: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
@@ -56,6 +61,13 @@ export const rutasCompras: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
   app.post('/shopping-list/toggle/:key/:index', async (request) => {
     const { key, index } = esquemaAlternar.parse(request.params);
     return { data: await listas.alternar(miembroDe(request), key, index) };
+  });
+
+  // The item's state as the member left it: sent again after a lost answer, it changes nothing.
+  app.put('/shopping-list/items/:key/:index', async (request) => {
+    const { key, index } = esquemaAlternar.parse(request.params);
+    const { completed, listId } = esquemaFijar.parse(request.body ?? {});
+    return { data: await listas.fijar(miembroDe(request), key, index, completed, listId) };
   });
 
   app.post('/shopping-list/deactivate', async (request) => {
