@@ -7,13 +7,23 @@ import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiPost } from '../core/api';
+import { apiGet, apiPost } from '../core/api';
 import { limpiarToasts, storeToasts } from '../core/toasts';
 import { catalogoPequeno, unaReceta } from '../server/pruebas/catalogoPrueba';
-import { LISTA_VACIA, storeLista, storeSuper, SUPER_VACIO } from './lista';
+import {
+  AVISO_SIN_CONEXION,
+  enviarPendientes,
+  LISTA_VACIA,
+  marcasPendientes,
+  storeLista,
+  storeSinConexion,
+  storeSuper,
+  SUPER_VACIO,
+  type ListaCompras,
+} from './lista';
 import { PantallaListaCompras } from './PantallaListaCompras';
 import { PLANNER_VACIO, storePlanner } from './planner';
-import { prepararColecciones, type EntornoColecciones } from './pruebasConServidor';
+import { prepararColecciones, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
@@ -74,6 +84,8 @@ beforeEach(async () => {
   storeLista.set(LISTA_VACIA);
   storeSuper.set(SUPER_VACIO);
   storePlanner.set(PLANNER_VACIO);
+  storeSinConexion.set({ sinConexion: false });
+  e.plataforma.almacen.contenido.clear();
   limpiarToasts();
   (router.back as jest.Mock).mockClear();
 });
@@ -156,13 +168,12 @@ describe('shopping list screen', () => {
     alerta.mockRestore();
   });
 
-  it('a tick that does not hold flips back and says so', async () => {
+  it('a tick the backend refuses flips back and says so', async () => {
     await conLista();
     await abrir();
-    // The connection drops for the tick.
     e.fallar((p) =>
       p.ruta.startsWith('shopping-list/toggle/')
-        ? Promise.reject(new TypeError('Failed to fetch'))
+        ? respuestaJson(403, { statusCode: 403, message: 'No puedes cambiar esta lista.' })
         : undefined,
     );
     e.limpiar();
@@ -170,8 +181,38 @@ describe('shopping list screen', () => {
     await waitFor(() => expect(storeToasts.get()).toHaveLength(1));
     expect(screen.getAllByRole('checkbox')[0]).not.toBeChecked();
     expect(enviadas().map((p) => p.ruta)).toEqual(['shopping-list/toggle/frutas-verduras/0']);
-    expect(storeToasts.get().map((t) => [t.tipo, t.titulo, t.mensaje])).toEqual([
-      ['error', 'No se guardó la marca', 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.'],
+    expect(storeToasts.get().map((t) => [t.tipo, t.titulo])).toEqual([['error', 'No se guardó la marca']]);
+    expect(await marcasPendientes()).toEqual([]);
+  });
+
+  it('a tick without signal stays, says so in a banner, and is sent when the connection returns', async () => {
+    await conLista();
+    await abrir();
+    // The connection drops for the tick: the answer is lost.
+    e.fallar((p) =>
+      p.ruta.startsWith('shopping-list/') ? Promise.reject(new TypeError('Failed to fetch')) : undefined,
+    );
+    e.limpiar();
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+    await waitFor(() => expect(screen.getByText(AVISO_SIN_CONEXION)).toBeTruthy());
+    expect(screen.getAllByRole('checkbox')[0]).toBeChecked();
+    expect(storeToasts.get()).toEqual([]);
+    // Two more while offline: Manzana ticked and unticked sends nothing.
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[2]));
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[2]));
+    expect((await marcasPendientes()).map((m) => [m.key, m.index, m.completed])).toEqual([
+      ['frutas-verduras', 0, true],
     ]);
+
+    e.fallar(null);
+    e.limpiar();
+    await act(() => enviarPendientes());
+    expect(e.limpiar().map((p) => `${p.metodo} ${p.ruta}`)).toEqual([
+      'PUT shopping-list/items/frutas-verduras/0',
+    ]);
+    expect(screen.queryByText(AVISO_SIN_CONEXION)).toBeNull();
+    const enServidor = (await apiGet<{ data: ListaCompras }>('shopping-list/current')).data;
+    expect(enServidor.categories?.[0].items?.map((i) => i.completed)).toEqual([true, true, false]);
+    expect(await marcasPendientes()).toEqual([]);
   });
 });

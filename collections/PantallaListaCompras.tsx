@@ -9,6 +9,7 @@ import { ListaComprasVacia } from './ListaComprasVacia';
 import { textoProgreso } from './pantallaListaComprasReglas';
 import { SeccionListaCompras } from './SeccionListaCompras';
 import { usePantallaListaCompras } from './usePantallaListaCompras';
+import { AVISO_SIN_CONEXION } from './lista';
 import { propsEncabezado } from '../core/accesibilidad/roles';
 
 export function PantallaListaCompras() {
@@ -32,6 +33,11 @@ export function PantallaListaCompras() {
           : { conVolver: true }
       }
     >
+      {l.sinConexion ? (
+        <View style={estilos.sinConexion} accessibilityRole="alert" testID="lista-sin-conexion">
+          <Text style={estilos.textoSinConexion}>{AVISO_SIN_CONEXION}</Text>
+        </View>
+      ) : null}
       <View style={estilos.banda}>
         <View style={estilos.filaBanda}>
           <View style={estilos.textos}>
@@ -82,6 +88,8 @@ export function PantallaListaCompras() {
 
 const estilos = StyleSheet.create({
   cargando: { marginTop: 60 },
+  sinConexion: { backgroundColor: colors.textDark, paddingHorizontal: 20, paddingVertical: 10 },
+  textoSinConexion: { fontFamily: font.semibold, fontSize: 13, color: colors.white, textAlign: 'center' },
   banda: {
     paddingHorizontal: 20,
     paddingTop: 18,

@@ -17,6 +17,7 @@ export interface SeccionLista {
 }
 
 export interface ListaCompras {
+  _id?: string;
   totalItems?: number;
   categories?: SeccionLista[];
   sourceRecipeIds?: string[];

@@ -12,6 +12,7 @@ import {
   cerrarLista,
   generarLista,
   storeLista,
+  storeSinConexion,
   storeSuper,
 } from './lista';
 import { useConfirmacion } from './DialogoConfirmacion';
@@ -26,6 +27,7 @@ import { cargarPlanner, idsRecetasDeLaSemana, storePlanner } from './planner';
 export function usePantallaListaCompras() {
   const { lista } = useStore(storeLista);
   const cola = useStore(storeSuper, (s) => s.ids);
+  const sinConexion = useStore(storeSinConexion, (s) => s.sinConexion);
   const [cargando, setCargando] = useState(true);
   const [ocupada, setOcupada] = useState(false);
   const [busqueda, setBusqueda] = useState('');
@@ -102,6 +104,7 @@ export function usePantallaListaCompras() {
   return {
     lista,
     cola,
+    sinConexion,
     cargando,
     ocupada,
     busqueda,

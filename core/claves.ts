@@ -8,6 +8,8 @@ export const NOMBRES_CLAVE = {
   device: 'device',
   catalogoAntiguo: 'catalogo.v1',
   superCola: 'super.cola',
+  listaCopia: 'lista.copia.v1',
+  listaPendientes: 'lista.pendientes.v1',
   armarPlatilloFase: 'armarPlatillo.fase',
   armarPlatilloBorrador: 'armarPlatillo.borrador',
 } as const;
@@ -25,6 +27,8 @@ export const CLAVES = {
   device: clave(NOMBRES_CLAVE.device),
   catalogoAntiguo: clave(NOMBRES_CLAVE.catalogoAntiguo),
   superCola: clave(NOMBRES_CLAVE.superCola),
+  listaCopia: clave(NOMBRES_CLAVE.listaCopia),
+  listaPendientes: clave(NOMBRES_CLAVE.listaPendientes),
   armarPlatilloFase: clave(NOMBRES_CLAVE.armarPlatilloFase),
   armarPlatilloBorrador: clave(NOMBRES_CLAVE.armarPlatilloBorrador),
 } as const;
