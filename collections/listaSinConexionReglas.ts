@@ -1,7 +1,7 @@
 // Rules of the shopping list kept on the device: the stored copy and the queue of ticks made
 // without signal, read through schemas (anything else stored there counts as nothing), and how a
 // new tick joins the queue.
-import { z } from 'zod';
+import { z } from '../core/zod';
 
 import type { ListaCompras } from './listaReglas';
 

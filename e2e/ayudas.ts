@@ -201,3 +201,11 @@ export function comprobarConQpdf(archivo: string): void {
     throw new Error(`qpdf --check (${salida.status}): ${salida.stdout ?? ''}${salida.stderr ?? ''}`);
   }
 }
+
+/** Waits until the service worker controls the page and its precache is complete. */
+export async function trabajadorListo(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+}

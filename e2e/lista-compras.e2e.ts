@@ -23,13 +23,17 @@ test('deleting asks first, a failed tick is told and taken back, and with no lis
   await casillas.nth(0).click();
   await expect(page.getByText(`1 / ${total} comprados • ${total - 1} pendientes`)).toBeVisible();
 
-  // The connection drops while ticking the second item.
-  await page.route('**/api/shopping-list/toggle/**', (ruta) => ruta.abort('internetdisconnected'));
+  // The backend refuses the second tick (a tick without signal waits instead: lista-sin-conexion).
+  await page.route('**/api/shopping-list/toggle/**', (ruta) =>
+    ruta.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({ statusCode: 403, message: 'No puedes cambiar esta lista.' }),
+    }),
+  );
   await casillas.nth(1).click();
   await expect(page.getByText('No se guardó la marca')).toBeVisible();
-  await expect(
-    page.getByText('No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.'),
-  ).toBeVisible();
+  await expect(page.getByText('No puedes cambiar esta lista.')).toBeVisible();
   await expect(casillas.nth(1)).toHaveAttribute('aria-checked', 'false');
   await expect(casillas.nth(0)).toHaveAttribute('aria-checked', 'true');
   await page.unroute('**/api/shopping-list/toggle/**');

@@ -6,18 +6,10 @@ import path from 'node:path';
 
 import { expect, test, type Page } from './prueba';
 
-import { captura, entrarComoNuevo } from './ayudas';
+import { captura, entrarComoNuevo, trabajadorListo } from './ayudas';
 import { servidorPropio } from './servidorPropio';
 
 const PUERTO = Number(process.env.E2E_PORT || 8765) + 23;
-
-/** Waits until the service worker controls the page and its precache is complete. */
-async function trabajadorListo(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
-    .toBe(true);
-}
 
 /** Waits until the catalogue cache file has been written to IndexedDB. */
 async function catalogoGuardado(page: Page): Promise<void> {
