@@ -66,7 +66,11 @@ test('adding a favourite without a connection says so in Spanish and the picker 
 }) => {
   await entrar(page);
   await boton(page, 'COMIDA').click();
-  await page.route('**/api/recipe-folders/initialize-default', (ruta) => ruta.abort('internetdisconnected'));
+  // Every write to the recipe folders fails: the picker may add to the default folder it already holds
+  // (no initialize-default then) or ask for it first, depending on how far the start-up load got.
+  await page.route('**/api/recipe-folders/**', (ruta) =>
+    ruta.request().method() === 'GET' ? ruta.fallback() : ruta.abort('internetdisconnected'),
+  );
   await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
   await boton(page, 'Favoritos').click();
   await expect(
