@@ -54,7 +54,7 @@ export default defineConfig({
       // than a member's device would within the identity's 15-minute window.
       IDENTITY_SENDS_PER_CLIENT: '1000',
       // The staff console's journeys sign in with this address.
-      STAFF_EMAILS: 'equipo.consola@ejemplo.com',
+      STAFF_EMAILS: 'equipo.consola@ejemplo.com,equipo.personas@ejemplo.com',
     },
   },
 });

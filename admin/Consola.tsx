@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { estilosConsola as e } from './estilosConsola';
-import { SeccionAuditoria } from './SeccionAuditoria';
-import { SeccionErrores } from './SeccionErrores';
-import { SeccionMiembros } from './SeccionMiembros';
+import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
+import { PantallaMiembros } from './miembros/PantallaMiembros';
+import { PantallaReportes } from './reportes/PantallaReportes';
 import { SeccionPublicar } from './SeccionPublicar';
 import { SeccionRecetas } from './SeccionRecetas';
 import { useConsola } from './useConsola';
@@ -14,9 +14,9 @@ import { useConsola } from './useConsola';
 const SECCIONES = [
   { clave: 'recetas', nombre: 'Recetas', Vista: SeccionRecetas },
   { clave: 'publicar', nombre: 'Publicar', Vista: SeccionPublicar },
-  { clave: 'miembros', nombre: 'Miembros', Vista: SeccionMiembros },
-  { clave: 'auditoria', nombre: 'Registro de cambios', Vista: SeccionAuditoria },
-  { clave: 'errores', nombre: 'Reportes de errores', Vista: SeccionErrores },
+  { clave: 'miembros', nombre: 'Miembros', Vista: PantallaMiembros },
+  { clave: 'auditoria', nombre: 'Auditoría', Vista: PantallaAuditoria },
+  { clave: 'errores', nombre: 'Reportes de errores', Vista: PantallaReportes },
 ] as const;
 
 export default function Consola() {

@@ -37,31 +37,6 @@ export interface EstadoBorrador {
   revision: number;
 }
 
-export interface FilaMiembro {
-  email: string;
-  nombre: string | null;
-  inscritoEn: number | null;
-  ultimaEntrada: number | null;
-}
-
-export interface EntradaAuditoria {
-  id: number;
-  en: number;
-  quien: string;
-  accion: string;
-  objeto: string;
-  antes: string | null;
-  despues: string | null;
-}
-
-export interface GrupoReportes {
-  mensaje: string;
-  ruta: string;
-  cuantos: number;
-  ultimo: number;
-  recientes: { recibidoEn: number; evento: Record<string, unknown> }[];
-}
-
 const datos = async <T>(promesa: Promise<{ data: T } | undefined>): Promise<T> => {
   const r = await promesa;
   return r?.data as T;
@@ -110,17 +85,6 @@ export const duplicarReceta = (clave: string) =>
 export const publicar = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/publicar'));
 export const volverAAnterior = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/volver'));
 export const descartarBorrador = () => apiEnviar('DELETE', 'admin/borrador');
-export const pedirMiembros = () => datos(apiGet<{ data: FilaMiembro[] }>('admin/miembros'));
-export const inscribirMiembros = (texto: string) =>
-  datos(
-    apiEnviar<{ data: { nuevos: number; yaEstaban: number; total: number } }>('POST', 'admin/miembros', {
-      texto,
-    }),
-  );
-export const quitarMiembro = (email: string) =>
-  apiEnviar('DELETE', `admin/miembros/${encodeURIComponent(email)}`);
-export const pedirAuditoria = () => datos(apiGet<{ data: EntradaAuditoria[] }>('admin/auditoria'));
-export const pedirReportes = () => datos(apiGet<{ data: GrupoReportes[] }>('admin/reportes'));
 
 /** Uploads a picture as it is; gives its path in the media folder. */
 export async function subirImagen(archivo: Blob): Promise<string> {

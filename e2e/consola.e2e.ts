@@ -74,15 +74,15 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   await captura(page, 'consola-publicar-1280');
   for (const [enlace, titulo, archivo] of [
     ['Miembros', 'Miembros', 'consola-miembros-1280'],
-    ['Registro de cambios', 'Registro de cambios', 'consola-auditoria-1280'],
+    ['Auditoría', 'Auditoría', 'consola-auditoria-1280'],
     ['Reportes de errores', 'Reportes de errores', 'consola-errores-1280'],
   ]) {
     await page.getByRole('link', { name: enlace }).click();
     await expect(page.getByRole('heading', { name: titulo })).toBeVisible();
     await esperarQuietud(page);
     await captura(page, archivo);
-    if (enlace === 'Registro de cambios')
-      await expect(page.getByText(`crear: receta`, { exact: false }).first()).toBeVisible();
+    if (enlace === 'Auditoría')
+      await expect(page.getByText(`«${TITULO}»`, { exact: false }).first()).toBeVisible();
   }
 
   // The member's app, on its next start, holds the new revision.

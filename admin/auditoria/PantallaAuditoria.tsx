@@ -1,5 +1,5 @@
 // Auditoría: every change the programme's staff made, newest first: when, who, what, before → after.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
 import { colors } from '../../core/tema/colores';
@@ -28,7 +28,7 @@ export function PantallaAuditoria() {
     string
   >;
   return (
-    <ScrollView contentContainerStyle={estilos.pagina}>
+    <View style={estilos.pagina}>
       <EncabezadoConsola
         titulo="Auditoría"
         descripcion="Cada cambio del equipo: quién, cuándo, qué y un resumen de antes y después."
@@ -65,12 +65,12 @@ export function PantallaAuditoria() {
           testID="tabla-auditoria"
         />
       )}
-    </ScrollView>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 32, gap: 4, maxWidth: 1200 },
+  pagina: { gap: 4, maxWidth: 1200 },
   filtros: { flexDirection: 'row', gap: 24, alignItems: 'flex-end', marginBottom: 16, flexWrap: 'wrap' },
   busqueda: { width: 360 },
   personas: { gap: 4, flex: 1 },

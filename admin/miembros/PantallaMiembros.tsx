@@ -1,6 +1,6 @@
 // Miembros: who is enrolled (e-mail, name, enrolled since, last sign-in), enrolling a pasted list or
 // a file, removing one with a question. Nothing of a member's own data is shown or reachable here.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
 import { useEleccion } from '../../components/DialogoEleccion';
@@ -46,7 +46,7 @@ export function PantallaMiembros() {
   ];
 
   return (
-    <ScrollView contentContainerStyle={estilos.pagina}>
+    <View style={estilos.pagina}>
       <EncabezadoConsola
         titulo="Miembros"
         descripcion="Quién puede entrar a la app. Aquí no se ven sus favoritos, su planner ni sus listas."
@@ -108,12 +108,12 @@ export function PantallaMiembros() {
         />
       )}
       {dialogo}
-    </ScrollView>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 32, gap: 4, maxWidth: 1100 },
+  pagina: { gap: 4, maxWidth: 1100 },
   caja: {
     backgroundColor: colors.white,
     borderRadius: 12,

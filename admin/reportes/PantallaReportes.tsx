@@ -1,6 +1,6 @@
 // Reportes de errores: the app's error reports grouped by message and route, how many and when the
 // latest came; opening a group shows its latest events, scrubbed before they were stored.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
 import { colors } from '../../core/tema/colores';
@@ -17,7 +17,7 @@ import { usePantallaReportes } from './usePantallaReportes';
 export function PantallaReportes() {
   const r = usePantallaReportes();
   return (
-    <ScrollView contentContainerStyle={estilos.pagina}>
+    <View style={estilos.pagina}>
       <EncabezadoConsola
         titulo="Reportes de errores"
         descripcion="Los errores de la app, agrupados por mensaje y pantalla. Se guardan sin datos personales y por 30 días."
@@ -70,12 +70,12 @@ export function PantallaReportes() {
           })}
         </View>
       )}
-    </ScrollView>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 32, gap: 4, maxWidth: 1200 },
+  pagina: { gap: 4, maxWidth: 1200 },
   filtros: { flexDirection: 'row', gap: 24, alignItems: 'flex-end', marginBottom: 16 },
   busqueda: { width: 360 },
   vacio: { fontFamily: font.regular, fontSize: 14, color: colors.grisOscuro, padding: 16 },

@@ -1,0 +1,70 @@
+// The staff console's people and errors: a staff member enrols a member, finds the enrolment in the
+// audit log, and sees the app's error reports grouped by message and route with their count.
+import { expect, test, type Page } from './prueba';
+import { boton, captura, entrarComoNuevo, esperarQuietud } from './ayudas';
+
+const PERSONAL = 'equipo.personas@ejemplo.com';
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+async function irA(page: Page, seccion: string) {
+  await page.getByRole('link', { name: seccion }).click();
+  await expect(page.getByRole('heading', { name: seccion, level: 1 })).toBeVisible();
+}
+
+/** An error event posted to the backend's inbox as the app's reporter posts it. */
+async function reportar(page: Page, mensaje: string, ruta: string) {
+  const evento = {
+    event_id: 'b'.repeat(32),
+    level: 'error',
+    release: 'nuvela@e2e',
+    exception: { values: [{ type: 'TypeError', value: mensaje }] },
+    tags: { ruta },
+    user: { email: 'alguien@ejemplo.com' },
+  };
+  const r = await page.request.post('/errores/api/1/envelope/', {
+    headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    data: `{}\n{"type":"event"}\n${JSON.stringify(evento)}\n`,
+  });
+  expect(r.status()).toBe(200);
+}
+
+test('staff enrol a member, see it in the audit log, and see an error grouped', async ({ page }) => {
+  const sufijo = Date.now().toString(36);
+  const nuevo = `inscrita.${sufijo}@ejemplo.com`;
+  const mensaje = `falló el planner ${sufijo} para alguien@ejemplo.com`;
+  await reportar(page, mensaje, '/planner');
+  await reportar(page, mensaje, '/planner');
+
+  await entrarComoNuevo(page, PERSONAL);
+  await page.goto('/admin');
+  await expect(page.getByRole('heading', { name: 'Recetas' })).toBeVisible({ timeout: 20_000 });
+
+  await irA(page, 'Miembros');
+  await page.getByLabel('Correos para inscribir').fill(`${nuevo}, Inés Prueba`);
+  await boton(page, 'Inscribir 1 correo').click();
+  await expect(page.getByText('1 miembro nuevo inscrito.')).toBeVisible();
+  const fila = page.getByRole('row').filter({ hasText: nuevo });
+  await expect(fila).toContainText('Inés Prueba');
+  await page.getByLabel('Buscar por correo o nombre').fill('ines prueba');
+  await expect(page.getByRole('row')).toHaveCount(2);
+  await esperarQuietud(page);
+  await captura(page, 'consola-equipo-miembros-1280');
+
+  await irA(page, 'Auditoría');
+  const entrada = page.getByRole('row').filter({ hasText: 'Inscribir miembros' }).first();
+  await expect(entrada).toContainText(PERSONAL);
+  await expect(entrada).toContainText('1 nuevos, 0 ya estaban');
+  await esperarQuietud(page);
+  await captura(page, 'consola-equipo-auditoria-1280');
+
+  await irA(page, 'Reportes de errores');
+  const grupo = page.getByRole('button', { name: new RegExp(`falló el planner ${sufijo}`) });
+  await expect(grupo).toContainText('2 veces');
+  await expect(grupo).toContainText('/planner');
+  await expect(page.getByText('alguien@ejemplo.com')).toHaveCount(0);
+  await grupo.click();
+  await expect(page.getByText('Versión: nuvela@e2e')).toHaveCount(2);
+  await esperarQuietud(page);
+  await captura(page, 'consola-equipo-errores-1280');
+});
