@@ -88,7 +88,10 @@ export function EditorReceta({
             <View style={e.barra}>
               {s.form.images.map((ruta) => (
                 <View key={ruta} style={{ alignItems: 'center', gap: 4 }}>
-                  <Image source={fuenteDeRuta(ruta)} style={{ width: 96, height: 72, borderRadius: 6 }} />
+                  <Image
+                    source={fuenteDeRuta(ruta, 200)}
+                    style={{ width: 96, height: 72, borderRadius: 6 }}
+                  />
                   <Boton texto="Quitar" secundario onPress={() => s.quitarFoto(ruta)} />
                 </View>
               ))}

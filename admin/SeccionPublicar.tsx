@@ -36,17 +36,19 @@ export function SeccionPublicar() {
 
   const hacer = (accion: () => Promise<ResumenPublicacion | unknown>, titulo: string) => async () => {
     setFallo(null);
+    setMensaje([]);
+    let lineas: string[] = [];
     try {
       const r = await accion();
-      setMensaje(
+      lineas =
         r && typeof r === 'object' && 'recetas' in r
           ? [titulo, ...textoResumen(r as ResumenPublicacion)]
-          : [titulo],
-      );
+          : [titulo];
     } catch (err) {
       setFallo(mensajeDeFallo(err));
     }
     await recargar();
+    setMensaje(lineas);
   };
 
   return (

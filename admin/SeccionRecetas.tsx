@@ -49,7 +49,7 @@ export function SeccionRecetas() {
             celda: (r: RegistroReceta) =>
               r.datos.images?.[0] ? (
                 <Image
-                  source={fuenteDeRuta(r.datos.images[0])}
+                  source={fuenteDeRuta(r.datos.images[0], 96)}
                   style={e.miniatura}
                   accessibilityIgnoresInvertColors
                 />

@@ -27,7 +27,7 @@ export function VistaPreviaReceta({ receta, opciones }: { receta: Receta; opcion
       >
         {foto ? (
           <Image
-            source={fuenteDeRuta(foto)}
+            source={fuenteDeRuta(foto, 560)}
             style={{ width: 280, height: 180 }}
             accessibilityLabel={receta.title}
           />

@@ -99,6 +99,28 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   expect(respuesta.headers()['content-type']).toMatch(/^image\//);
   await esperarQuietud(miembro);
   await captura(miembro, 'consola-miembro-encuentra-390');
+
+  // And in its category: Comida, narrowed to Ensaladas.
+  await miembro.goto('/buscador');
+  await miembro.getByRole('button', { name: 'COMIDA', exact: true }).click();
+  await expect(miembro).toHaveURL(/\/categoria\//);
+  await miembro.getByText('Filtros', { exact: true }).click();
+  const overlay = miembro.getByTestId('filtros-overlay');
+  await overlay.getByRole('button', { name: /^Ensaladas/ }).click();
+  await overlay.getByTestId('filtros-aplicar').click();
+  const enCategoria = miembro.getByText(TITULO).first();
+  await expect(enCategoria).toBeVisible({ timeout: 15_000 });
+  // The results scroll inside the screen: wheel over them until the card is in view.
+  await miembro.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      const caja = await enCategoria.boundingBox();
+      if (caja && caja.y > 600) await miembro.mouse.wheel(0, caja.y - 400);
+      return caja ? caja.y : Infinity;
+    })
+    .toBeLessThan(600);
+  await esperarQuietud(miembro);
+  await captura(miembro, 'consola-miembro-categoria-390');
   // The member's browser never downloaded the console's code.
   expect(pedidasPorElMiembro.filter((u) => /\/Consola-[0-9a-f]+\.js/.test(u))).toEqual([]);
   expect(pedidasPorElMiembro.some((u) => /\/entry-[0-9a-f]+\.js/.test(u))).toBe(true);
