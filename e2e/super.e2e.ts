@@ -9,6 +9,8 @@ const cola = (page: Page) =>
 async function abrirReceta(page: Page, ruta: string): Promise<void> {
   await page.goto(ruta);
   await expect(page.getByTestId('receta-panel')).toBeVisible();
+  // The panel settles once its picture and text have been measured; a tap before lands elsewhere.
+  await esperarQuietud(page);
 }
 
 for (const ancho of [390, 1280]) {
