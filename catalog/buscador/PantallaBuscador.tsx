@@ -174,9 +174,13 @@ export function VistaBuscador({
       ListFooterComponent={<View style={estilos.pie} />}
       keyboardShouldPersistTaps="handled"
       {...LISTA_LIGERA}
+      initialNumToRender={FILAS_PRIMER_CUADRO}
     />
   );
 }
+
+/** Rows drawn with the first screen (under the hero, about two fit); the rest follow in batches. */
+const FILAS_PRIMER_CUADRO = 2;
 
 export function PantallaBuscador({ Armar }: { Armar?: VistaArmar }) {
   const estado = useAppState();

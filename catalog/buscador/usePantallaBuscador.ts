@@ -54,11 +54,13 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
   const recetasPorId = useMemo(() => porIdAlUsar(recetas), [recetas]);
   const menusPorId = useMemo(() => porIdAlUsar(menus), [menus]);
-  const categoriasDeMenus = useMemo(
-    () => expandirFasesEnCombinaciones(categoriasMenus, menus),
-    [categoriasMenus, menus],
-  );
-  const lista = pestana === 'menus' ? categoriasDeMenus : categorias;
+  // The menu categories (each phase split by combination, a walk over every menu) are built when
+  // the menus tab is first shown, not while the recipes tab draws the first screen.
+  const categoriasDeMenus = useMemo(() => {
+    let hechas: ReturnType<typeof expandirFasesEnCombinaciones> | null = null;
+    return () => (hechas ??= expandirFasesEnCombinaciones(categoriasMenus, menus));
+  }, [categoriasMenus, menus]);
+  const lista = pestana === 'menus' ? categoriasDeMenus() : categorias;
   const indice = Math.max(0, Math.min(indiceCategoria, lista.length - 1));
   const mostrada = lista[indice];
   const modo = modoBuscador(pestana, idsResultado);
