@@ -14,6 +14,7 @@ test.use({ viewport: { width: 1280, height: 900 } });
 async function abrirConsola(page: Page) {
   await page.goto('/admin');
   await expect(page.getByRole('heading', { name: 'Recetas' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
 }
 
 test('a member at /admin sees a Spanish message and no console', async ({ page }) => {
@@ -22,6 +23,7 @@ test('a member at /admin sees a Spanish message and no console', async ({ page }
   await expect(page.getByTestId('consola-prohibida')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Esta sección es sólo para el equipo del programa.')).toBeVisible();
   await expect(page.getByText('Sin acceso')).toBeVisible();
+  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
   await captura(page, 'consola-prohibida-1280');
 });
 
