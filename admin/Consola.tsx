@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { estilosConsola as e } from './estilosConsola';
 import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
+import { PantallaBusqueda, PantallaFiltros, PantallaMenus } from './catalogo/PantallasCatalogo';
 import { PantallaMiembros } from './miembros/PantallaMiembros';
 import { PantallaReportes } from './reportes/PantallaReportes';
 import { SeccionPublicar } from './SeccionPublicar';
@@ -13,6 +14,9 @@ import { useConsola } from './useConsola';
 
 const SECCIONES = [
   { clave: 'recetas', nombre: 'Recetas', Vista: SeccionRecetas },
+  { clave: 'menus', nombre: 'Menús', Vista: PantallaMenus },
+  { clave: 'filtros', nombre: 'Filtros', Vista: PantallaFiltros },
+  { clave: 'busqueda', nombre: 'Pantalla de búsqueda', Vista: PantallaBusqueda },
   { clave: 'publicar', nombre: 'Publicar', Vista: SeccionPublicar },
   { clave: 'miembros', nombre: 'Miembros', Vista: PantallaMiembros },
   { clave: 'auditoria', nombre: 'Auditoría', Vista: PantallaAuditoria },

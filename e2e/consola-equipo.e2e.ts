@@ -67,4 +67,21 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await expect(page.getByText('Versión: nuvela@e2e')).toHaveCount(2);
   await esperarQuietud(page);
   await captura(page, 'consola-equipo-errores-1280');
+
+  // The catalogue screens edited through the draft: each opens its first record's text.
+  for (const [seccion, archivo] of [
+    ['Menús', 'consola-equipo-menus-1280'],
+    ['Filtros', 'consola-equipo-filtros-1280'],
+    ['Pantalla de búsqueda', 'consola-equipo-busqueda-1280'],
+  ]) {
+    await irA(page, seccion);
+    await page
+      .getByRole('list', { name: `Registros: ${seccion}` })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByLabel('Registro (JSON)')).toHaveValue(/^[[{]/);
+    await esperarQuietud(page);
+    await captura(page, archivo);
+  }
 });

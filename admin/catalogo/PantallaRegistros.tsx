@@ -1,0 +1,148 @@
+// A console screen that edits catalogue records of the draft as text: the records on the left
+// (name, what they hold, who changed them last), the chosen one's text on the right, saved through
+// the draft with the import's own checks. A save over someone else's change is refused naming them.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AvisoFallo } from '../../components/AvisoFallo';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
+import { AvisoConsola } from '../comun/AvisoConsola';
+import { BotonConsola } from '../comun/BotonConsola';
+import { CampoConsola } from '../comun/CampoConsola';
+import { EncabezadoConsola, SubtituloConsola } from '../comun/EncabezadoConsola';
+import { formatearMomento } from '../comun/formato';
+import type { TipoRegistro } from '../servicioConsola';
+import { NOMBRES_TIPO, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
+import { usePantallaRegistros } from './usePantallaRegistros';
+
+export interface PantallaRegistrosProps {
+  titulo: string;
+  descripcion: string;
+  tipos: readonly TipoRegistro[];
+  /** Kinds that may gain a new record here. */
+  creables?: readonly TipoRegistro[];
+  ayuda: string;
+}
+
+export function PantallaRegistros({
+  titulo,
+  descripcion,
+  tipos,
+  creables = [],
+  ayuda,
+}: PantallaRegistrosProps) {
+  const p = usePantallaRegistros(tipos);
+  const nombreElegido = p.eleccion
+    ? p.eleccion.clave === null
+      ? `${NOMBRES_TIPO[p.eleccion.tipo]} nuevo`
+      : nombreDeRegistro(p.eleccion.tipo, p.eleccion.clave, p.elegido?.datos)
+    : null;
+  return (
+    <View style={estilos.pagina}>
+      <EncabezadoConsola titulo={titulo} descripcion={descripcion}>
+        {creables.map((t) => (
+          <BotonConsola
+            key={t}
+            texto={`Nuevo: ${NOMBRES_TIPO[t].toLowerCase()}`}
+            onPress={() => p.nuevo(t)}
+          />
+        ))}
+      </EncabezadoConsola>
+      {p.fallo ? (
+        <AvisoFallo
+          banda
+          texto={p.fallo.texto}
+          onReintentar={p.fallo.reintentable ? p.recargar : undefined}
+        />
+      ) : null}
+      <View style={estilos.columnas}>
+        <View style={estilos.lista} role="list" aria-label={`Registros: ${titulo}`}>
+          {p.cargando && !p.datos ? <Text style={estilos.secundario}>Cargando…</Text> : null}
+          {p.registros.map((r) => {
+            const actual = p.eleccion?.tipo === r.tipo && p.eleccion.clave === r.clave;
+            return (
+              <View key={`${r.tipo}:${r.clave}`} role="listitem">
+                <Pressable
+                  accessibilityRole="button"
+                  aria-current={actual ? 'true' : undefined}
+                  onPress={() => p.abrir(r)}
+                  style={[estilos.registro, actual && estilos.actual]}
+                >
+                  <Text style={estilos.nombre}>{nombreDeRegistro(r.tipo, r.clave, r.datos)}</Text>
+                  <Text style={estilos.secundario}>
+                    {[
+                      tipos.length > 1 ? NOMBRES_TIPO[r.tipo] : '',
+                      resumenDeRegistro(r.tipo, r.clave, r.datos),
+                    ]
+                      .filter(Boolean)
+                      .join(' · ')}
+                    {r.desactivado ? ' · desactivado' : ''}
+                  </Text>
+                  {r.cambiadoPor ? (
+                    <Text style={estilos.secundario}>
+                      {r.cambiadoPor}, {formatearMomento(r.cambiadoEn)}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+        <View style={estilos.editor}>
+          {p.aviso ? <AvisoConsola {...p.aviso} onCerrar={() => p.setAviso(null)} /> : null}
+          {nombreElegido ? (
+            <>
+              <SubtituloConsola texto={nombreElegido} />
+              <CampoConsola
+                etiqueta="Registro (JSON)"
+                ayuda={ayuda}
+                valor={p.texto}
+                onCambiar={p.setTexto}
+                lineas={22}
+                testID="texto-registro"
+              />
+              <View style={estilos.acciones}>
+                <BotonConsola
+                  texto="Guardar en el borrador"
+                  tipo="principal"
+                  desactivado={p.guardando}
+                  onPress={() => void p.guardar()}
+                />
+                {p.elegido ? (
+                  <BotonConsola texto="Descartar cambios" onPress={() => p.elegido && p.abrir(p.elegido)} />
+                ) : null}
+              </View>
+            </>
+          ) : (
+            <Text style={estilos.secundario}>Elige un registro de la lista para editarlo.</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { gap: 4, maxWidth: 1200 },
+  columnas: { flexDirection: 'row', gap: 24, alignItems: 'flex-start' },
+  lista: {
+    width: 340,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  registro: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 2,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.neutralBeige,
+  },
+  actual: { backgroundColor: colors.neutralBeige },
+  nombre: { fontFamily: font.medium, fontSize: 14, color: colors.textDark },
+  secundario: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
+  editor: { flex: 1, gap: 12 },
+  acciones: { flexDirection: 'row', gap: 12 },
+});

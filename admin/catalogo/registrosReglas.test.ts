@@ -1,0 +1,63 @@
+import {
+  leerTexto,
+  TEXTO_NO_JSON,
+  nombreDeRegistro,
+  resumenDeRegistro,
+  textoDeRegistro,
+} from './registrosReglas';
+import type { TipoRegistro } from '../servicioConsola';
+
+describe('nombreDeRegistro', () => {
+  it.each<[TipoRegistro, string, unknown, string]>([
+    ['menu', 'abc', { tituloMenu: 'Desayuno ligero' }, 'Desayuno ligero'],
+    ['menu', 'abc', { title: 'Comida', tituloMenu: 'Otro' }, 'Comida'],
+    ['menu', 'abc', {}, 'abc'],
+    ['categoriaRecetas', 'platillos', { title: 'Platillos' }, 'Platillos'],
+    ['contenido', 'hero', { items: [] }, 'Carrusel del buscador'],
+    ['contenido', 'otro', null, 'otro'],
+  ])('%s %s', (tipo, clave, datos, nombre) => {
+    expect(nombreDeRegistro(tipo, clave, datos)).toBe(nombre);
+  });
+});
+
+describe('resumenDeRegistro', () => {
+  it.each<[TipoRegistro, string, unknown, string]>([
+    [
+      'menu',
+      'a',
+      { fase: 'Fase 1', mealType: ['comida', 3], recipes: ['x', 'y'] },
+      'Fase 1 · comida · 2 recetas',
+    ],
+    ['menu', 'a', { recipes: ['x'] }, '1 receta'],
+    ['menu', 'a', { recipes: 'no' }, '0 recetas'],
+    [
+      'categoriaMenus',
+      'k',
+      { options: [{ enabled: false }, {}, { enabled: true }] },
+      '3 opciones, 1 desactivadas',
+    ],
+    ['categoriaRecetas', 'k', { options: [{}] }, '1 opción'],
+    ['contenido', 'hero', { items: [{}, {}] }, '2 diapositivas'],
+    ['contenido', 'hero', [{}], '1 diapositiva'],
+    ['contenido', 'mensajesCarga', { inicio: [], buscar: [] }, '2 grupos de mensajes'],
+    ['contenido', 'exclusiones', [], ''],
+  ])('%s %p', (tipo, clave, datos, resumen) => {
+    expect(resumenDeRegistro(tipo, clave, datos)).toBe(resumen);
+  });
+});
+
+describe('leerTexto', () => {
+  it.each([
+    ['{"a": 1}', { datos: { a: 1 }, error: null }],
+    ['[]', { datos: [], error: null }],
+    ['   ', { datos: null, error: 'El registro está vacío.' }],
+    ['{\n  "a": 1,\n  "b": \n}', { datos: null, error: TEXTO_NO_JSON }],
+  ])('%p', (texto, lectura) => {
+    expect(leerTexto(texto)).toEqual(lectura);
+  });
+
+  it('reads back what it wrote', () => {
+    const datos = { tituloMenu: 'Ñ', recipes: ['a'], n: 1.5 };
+    expect(leerTexto(textoDeRegistro(datos))).toEqual({ datos, error: null });
+  });
+});

@@ -1,0 +1,84 @@
+// The catalogue records the console edits as text (menus, filter categories, the search screen's
+// contents): a one-line summary of each, and reading the edited text back before it is sent.
+import type { TipoRegistro } from '../servicioConsola';
+
+export const NOMBRES_CONTENIDO: Record<string, string> = {
+  hero: 'Carrusel del buscador',
+  mensajesCarga: 'Mensajes de carga',
+  exclusiones: 'Exclusiones',
+};
+
+export const NOMBRES_TIPO: Record<TipoRegistro, string> = {
+  receta: 'Receta',
+  menu: 'Menú',
+  categoriaRecetas: 'Filtro de recetas',
+  categoriaMenus: 'Filtro de menús',
+  contenido: 'Contenido',
+};
+
+const cadena = (v: unknown): string => (typeof v === 'string' ? v : '');
+const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** The name a record goes by in the console's lists. */
+export function nombreDeRegistro(tipo: TipoRegistro, clave: string, datos: unknown): string {
+  const d = (datos ?? {}) as Record<string, unknown>;
+  if (tipo === 'contenido') return NOMBRES_CONTENIDO[clave] ?? clave;
+  return cadena(d.title) || cadena(d.tituloMenu) || clave;
+}
+
+/** What a record holds, in a few words ("Fase 1 · comida · 3 recetas"). */
+export function resumenDeRegistro(tipo: TipoRegistro, clave: string, datos: unknown): string {
+  const d = (datos ?? {}) as Record<string, unknown>;
+  if (tipo === 'menu') {
+    const n = lista(d.recipes).length;
+    return [
+      cadena(d.fase),
+      lista(d.mealType)
+        .filter((m) => typeof m === 'string')
+        .join(', '),
+      `${n} ${n === 1 ? 'receta' : 'recetas'}`,
+    ]
+      .filter(Boolean)
+      .join(' · ');
+  }
+  if (tipo === 'categoriaRecetas' || tipo === 'categoriaMenus') {
+    const opciones = lista(d.options);
+    const apagadas = opciones.filter((o) => (o as { enabled?: unknown })?.enabled === false).length;
+    return `${opciones.length} ${opciones.length === 1 ? 'opción' : 'opciones'}${apagadas ? `, ${apagadas} desactivadas` : ''}`;
+  }
+  if (tipo === 'contenido' && clave === 'hero') {
+    const n = lista(Array.isArray(datos) ? datos : d.items).length;
+    return `${n} ${n === 1 ? 'diapositiva' : 'diapositivas'}`;
+  }
+  if (tipo === 'contenido' && clave === 'mensajesCarga') {
+    const n = Object.keys(d).length;
+    return `${n} ${n === 1 ? 'grupo' : 'grupos'} de mensajes`;
+  }
+  return '';
+}
+
+export const TEXTO_NO_JSON = 'El texto no es JSON válido: revisa las comas, las comillas y las llaves.';
+
+export type Lectura = { datos: unknown; error: null } | { datos: null; error: string };
+
+/** The edited text as a record, or what is wrong with it in Spanish. */
+export function leerTexto(texto: string): Lectura {
+  if (!texto.trim()) return { datos: null, error: 'El registro está vacío.' };
+  try {
+    return { datos: JSON.parse(texto) as unknown, error: null };
+  } catch {
+    return { datos: null, error: TEXTO_NO_JSON };
+  }
+}
+
+export const textoDeRegistro = (datos: unknown): string => JSON.stringify(datos, null, 2);
+
+/** A new record's starting text: the least the import accepts, for the staff member to fill in. */
+export function plantilla(tipo: TipoRegistro): unknown {
+  if (tipo === 'menu') return { tituloMenu: '', fase: '', mealType: [], recipes: [] };
+  return {
+    categoryKey: '',
+    title: '',
+    options: [{ name: '', emoji: '', image: '', tags: [], logic: 'or', enabled: true }],
+  };
+}
