@@ -46,7 +46,7 @@ const estilos = StyleSheet.create({
   boton: {
     flexGrow: 1,
     flexBasis: 150,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     height: 46,
     borderRadius: 23,
     backgroundColor: colors.green,
@@ -55,6 +55,6 @@ const estilos = StyleSheet.create({
   },
   botonClaro: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.green },
   apagado: { opacity: 0.45 },
-  textoBoton: { fontFamily: font.semibold, fontSize: 14, color: colors.white },
+  textoBoton: { fontFamily: font.semibold, fontSize: 13, color: colors.white },
   textoBotonClaro: { color: colors.green },
 });

@@ -15,12 +15,14 @@ export function PorcionesDia({ p }: { p: ReturnType<typeof usePorcionesDia> }) {
       <View style={estilos.cabeza}>
         <Text style={estilos.titulo}>PORCIONES DEL DÍA</Text>
         {p.opciones.length > 0 ? (
-          <Desplegable
-            etiqueta="FASE"
-            valor={p.valorFase}
-            opciones={p.opciones}
-            onCambiar={p.onCambiarFase}
-          />
+          <View style={estilos.fase}>
+            <Desplegable
+              etiqueta="FASE"
+              valor={p.valorFase}
+              opciones={p.opciones}
+              onCambiar={p.onCambiarFase}
+            />
+          </View>
         ) : null}
       </View>
       <View style={estilos.grupos}>
@@ -82,6 +84,7 @@ const estilos = StyleSheet.create({
     letterSpacing: 0.6,
     color: colors.textDark,
   },
+  fase: { flex: 1, maxWidth: 260 },
   grupos: { flexDirection: 'row', justifyContent: 'space-between' },
   grupo: { alignItems: 'center', gap: 4, minWidth: 52 },
   circulo: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
