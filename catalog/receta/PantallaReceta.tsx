@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BotonSuper } from '../../collections/tarjetas/BotonSuper';
 import { AvisoFallo } from '../../components/AvisoFallo';
@@ -8,14 +8,17 @@ import { imprimirReceta } from '../../print/imprimir';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { AvisoNoEncontrado } from '../../components/marco/PantallaNoEncontrada';
 import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
+import { ModoCocina } from './ModoCocina';
 import { PanelReceta, type PestanaReceta } from './PanelReceta';
 import { pedirReceta } from './servicioReceta';
 import {
   alternarMarca,
   elevacionPanel,
   falloDeReceta,
+  pasosDe,
   posicionInicial,
   secuenciaDe,
   ZONA_MUERTA,
@@ -42,6 +45,7 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
   const [intento, setIntento] = useState(0);
   const [pestana, setPestana] = useState<PestanaReceta>('ingredientes');
   const [marcas, setMarcas] = useState<Marcas>({});
+  const [cocinando, setCocinando] = useState(false);
   const [alturas, setAlturas] = useState<{ visible?: number; contenido?: number }>({});
   const scrollY = useRef(new Animated.Value(0)).current;
 
@@ -50,6 +54,7 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     setReceta(undefined);
     setFallo(undefined);
     setMarcas({});
+    setCocinando(false);
     pedirReceta(recetaId).then(
       (r) => {
         if (!vigente) return;
@@ -95,6 +100,7 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     );
   }
 
+  const alternar = (clave: string) => setMarcas((m) => alternarMarca(m, clave));
   const medir = (campo: 'visible' | 'contenido', valor: number) =>
     setAlturas((a) => (a[campo] === valor ? a : { ...a, [campo]: valor }));
 
@@ -131,17 +137,35 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
             <View style={estilos.super}>
               <BotonSuper ids={[recetaId]} />
               {parametros.recipes !== undefined ? <BotonSuper ids={secuencia} esMenu /> : null}
+              {pasosDe(receta).length > 0 ? (
+                <Pressable
+                  onPress={() => setCocinando(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Modo cocina"
+                  style={estilos.cocina}
+                >
+                  <Text style={estilos.textoCocina}>Modo cocina</Text>
+                </Pressable>
+              ) : null}
             </View>
             <PanelReceta
               receta={receta}
               pestana={pestana}
               marcas={marcas}
               onPestana={setPestana}
-              onAlternar={(clave) => setMarcas((m) => alternarMarca(m, clave))}
+              onAlternar={alternar}
             />
           </Animated.View>
         </View>
       </View>
+      {cocinando ? (
+        <ModoCocina
+          receta={receta}
+          marcas={marcas}
+          onAlternar={alternar}
+          onCerrar={() => setCocinando(false)}
+        />
+      ) : null}
     </Animated.ScrollView>
   );
 }
@@ -172,6 +196,14 @@ export function PantallaReceta({
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
   super: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  cocina: {
+    alignSelf: 'flex-start',
+    borderRadius: 18,
+    backgroundColor: colors.green,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  textoCocina: { fontFamily: font.semibold, fontSize: 13, color: colors.white },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: {
     marginTop: -24,

@@ -107,6 +107,11 @@ export function pasoMarcado(marcas: Marcas, clave: string): boolean {
   return marcas[clave] === true;
 }
 
+/** Cook mode's place: "Paso 2 de 5". */
+export function textoPaso(indice: number, total: number): string {
+  return `Paso ${indice + 1} de ${total}`;
+}
+
 export function alternarMarca(marcas: Marcas, clave: string): Marcas {
   return { ...marcas, [clave]: !(marcas[clave] === true) };
 }

@@ -1,0 +1,22 @@
+// Cook mode's state: the step shown, the ingredients sheet, and the screen kept on while it is open.
+import { useEffect, useState } from 'react';
+
+import { mantenerDespierta } from '../../core/pantallaDespierta';
+import type { Deslizamiento } from '../buscador/deslizar';
+import { moverEnSecuencia } from './recetaReglas';
+
+export function useModoCocina(totalPasos: number) {
+  const [paso, setPaso] = useState(0);
+  const [conIngredientes, setConIngredientes] = useState(false);
+
+  // Mounted only while cook mode is open: leaving releases the screen.
+  useEffect(() => mantenerDespierta(), []);
+
+  const mover = (d: Deslizamiento) => setPaso((p) => moverEnSecuencia(p, totalPasos, d));
+  return {
+    paso: Math.min(paso, Math.max(totalPasos - 1, 0)),
+    mover,
+    conIngredientes,
+    alternarIngredientes: () => setConIngredientes((v) => !v),
+  };
+}
