@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { useAtrasDelSistema } from '../core/atras';
+import { estilosDialogo, MarcoDialogo } from '../components/MarcoDialogo';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { colors } from '../core/tema/colores';
-import { font } from '../core/tema/fuentes';
 import { describirFallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { renombrarCarpetaMenus, renombrarCarpetaRecetas } from './favoritos';
@@ -14,8 +13,6 @@ import {
   type FamiliaFavoritos,
   type ObjetivoRenombrar,
 } from './pantallaFavoritosReglas';
-import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
-import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 /** The folder's new name; saving twice at once sends one request. */
 export function DialogoRenombrar({
@@ -32,8 +29,6 @@ export function DialogoRenombrar({
   const [nombre, setNombre] = useState(objetivo.nombre);
   const [guardando, setGuardando] = useState(false);
   const guardandoRef = useRef(false);
-  useAtrasDelSistema(true, onCerrar);
-  const trampa = useFocoAtrapado(true);
 
   const guardarNombre = async () => {
     const nuevo = nombreAGuardar(objetivo, nombre, guardandoRef.current);
@@ -63,84 +58,42 @@ export function DialogoRenombrar({
 
   const apagado = nombre.trim() === '' || guardando;
   return (
-    <Modal ref={trampa} {...propsDialogo('Renombrar carpeta')} visible transparent animationType="none">
-      <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
-        <View style={estilos.dialogo}>
-          <Text style={estilos.pregunta}>{TEXTOS_FAVORITOS.preguntaNombre(tipo)}</Text>
-          <TextInput
-            value={nombre}
-            onChangeText={setNombre}
-            autoFocus
-            onSubmitEditing={guardarNombre}
-            returnKeyType="done"
-            enterKeyHint="done"
-            accessibilityLabel="Nombre de la carpeta"
-            style={estilos.campo}
-          />
-          <View style={estilos.botones}>
-            <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.boton}>
-              <Text style={estilos.textoCancelar}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              onPress={guardarNombre}
-              disabled={apagado}
-              accessibilityRole="button"
-              accessibilityLabel="Guardar"
-              style={[
-                estilos.boton,
-                {
-                  backgroundColor: apagado ? colors.gray : color,
-                  borderColor: apagado ? colors.gray : color,
-                },
-              ]}
-            >
-              {guardando ? (
-                <ActivityIndicator color={colors.white} />
-              ) : (
-                <Text style={estilos.textoGuardar}>Guardar</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-        <ContenedorToasts />
+    <MarcoDialogo titulo="Renombrar carpeta" onCerrar={onCerrar} encima={<ContenedorToasts />}>
+      <Text style={estilosDialogo.pregunta}>{TEXTOS_FAVORITOS.preguntaNombre(tipo)}</Text>
+      <TextInput
+        value={nombre}
+        onChangeText={setNombre}
+        autoFocus
+        onSubmitEditing={guardarNombre}
+        returnKeyType="done"
+        enterKeyHint="done"
+        accessibilityLabel="Nombre de la carpeta"
+        style={estilosDialogo.campo}
+      />
+      <View style={estilosDialogo.botones}>
+        <Pressable onPress={onCerrar} accessibilityRole="button" style={estilosDialogo.boton}>
+          <Text style={estilosDialogo.textoCancelar}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          onPress={guardarNombre}
+          disabled={apagado}
+          accessibilityRole="button"
+          accessibilityLabel="Guardar"
+          style={[
+            estilosDialogo.boton,
+            {
+              backgroundColor: apagado ? colors.gray : color,
+              borderColor: apagado ? colors.gray : color,
+            },
+          ]}
+        >
+          {guardando ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={estilosDialogo.textoBlanco}>Guardar</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </MarcoDialogo>
   );
 }
-
-const estilos = StyleSheet.create({
-  capa: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialogo: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 22,
-    gap: 16,
-  },
-  pregunta: { fontFamily: font.semibold, fontSize: 15, color: colors.textDark },
-  campo: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontFamily: font.regular,
-    fontSize: 14,
-    color: colors.textDark,
-  },
-  botones: { flexDirection: 'row', gap: 10 },
-  boton: {
-    flex: 1,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  textoCancelar: { fontFamily: font.semibold, fontSize: 14, color: colors.textDark },
-  textoGuardar: { fontFamily: font.semibold, fontSize: 14, color: colors.white },
-});

@@ -1,13 +1,11 @@
 // A question with a few answers, one button each, and "Cancelar". An in-app dialog on every platform:
 // the system alert on Android holds at most three buttons.
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAtrasDelSistema } from '../core/atras';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
-import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
-import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
+import { estilosDialogo, MarcoDialogo } from './MarcoDialogo';
 
 export interface Eleccion {
   titulo: string;
@@ -24,56 +22,33 @@ export function useEleccion(): [(e: Eleccion) => void, React.JSX.Element | null]
 }
 
 export function DialogoEleccion({ eleccion, onCerrar }: { eleccion: Eleccion; onCerrar: () => void }) {
-  useAtrasDelSistema(true, onCerrar);
-  const trampa = useFocoAtrapado(true);
   return (
-    <Modal
-      ref={trampa}
-      {...propsDialogo(eleccion.titulo)}
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onCerrar}
-    >
-      <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
-        <View style={estilos.caja}>
-          <Text style={estilos.titulo} role="heading">
-            {eleccion.titulo}
-          </Text>
-          {eleccion.opciones.map((opcion) => (
-            <Pressable
-              key={opcion.texto}
-              onPress={() => {
-                onCerrar();
-                opcion.onElegir();
-              }}
-              accessibilityRole="button"
-              style={estilos.opcion}
-            >
-              <Text style={estilos.textoOpcion}>{opcion.texto}</Text>
-            </Pressable>
-          ))}
-          <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.cancelar}>
-            <Text style={estilos.textoCancelar}>Cancelar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <MarcoDialogo titulo={eleccion.titulo} onCerrar={onCerrar} cerrarConEscape estiloCaja={estilos.caja}>
+      <Text style={estilos.titulo} role="heading">
+        {eleccion.titulo}
+      </Text>
+      {eleccion.opciones.map((opcion) => (
+        <Pressable
+          key={opcion.texto}
+          onPress={() => {
+            onCerrar();
+            opcion.onElegir();
+          }}
+          accessibilityRole="button"
+          style={estilos.opcion}
+        >
+          <Text style={estilosDialogo.textoBlanco}>{opcion.texto}</Text>
+        </Pressable>
+      ))}
+      <Pressable onPress={onCerrar} accessibilityRole="button" style={estilos.cancelar}>
+        <Text style={estilosDialogo.textoCancelar}>Cancelar</Text>
+      </Pressable>
+    </MarcoDialogo>
   );
 }
 
 const estilos = StyleSheet.create({
-  capa: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  caja: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 22,
-    gap: 10,
-  },
+  caja: { gap: 10 },
   titulo: {
     fontFamily: font.semibold,
     fontSize: 16,
@@ -90,7 +65,6 @@ const estilos = StyleSheet.create({
     // The brand green's darker shade: white text on it reads at 4.5:1 and more.
     backgroundColor: colors.ladrillo,
   },
-  textoOpcion: { fontFamily: font.semibold, fontSize: 14, color: colors.white },
   cancelar: {
     height: 44,
     borderRadius: 22,
@@ -99,5 +73,4 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  textoCancelar: { fontFamily: font.semibold, fontSize: 14, color: colors.textDark },
 });
