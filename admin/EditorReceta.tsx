@@ -134,6 +134,18 @@ export function EditorReceta({
               </View>
             ))}
           </View>
+          <Campo
+            etiqueta="Demás campos (porciones, equivalencias, excepciones…, en JSON)"
+            error={s.errores.otros}
+          >
+            <TextInput
+              aria-label="Demás campos"
+              multiline
+              value={s.form.otros}
+              onChangeText={(t) => s.cambiar('otros', t)}
+              style={[e.campo, { minHeight: 140, fontFamily: 'monospace' }]}
+            />
+          </Campo>
           {registro ? (
             <Pressable
               role="checkbox"

@@ -15,6 +15,23 @@ export interface FormularioReceta {
   pasos: string;
   /** Tag field → values separated by commas. */
   tags: Record<string, string>;
+  /** Every other field of the record (portions, equivalences, exceptions...), as JSON. */
+  otros: string;
+}
+
+const CAMPOS_DEL_FORMULARIO = new Set<string>([
+  '_id',
+  'title',
+  'fase',
+  'faseIdx',
+  'images',
+  'ingredients',
+  'instructions',
+  ...CAMPOS_TAGS,
+]);
+
+function otrosCampos(r: Receta): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(r).filter(([campo]) => !CAMPOS_DEL_FORMULARIO.has(campo)));
 }
 
 const lista = (valor: unknown): string[] =>
@@ -36,6 +53,7 @@ export function aFormulario(r: Receta): FormularioReceta {
       .map((p) => (typeof p === 'string' ? p : String((p as { text?: unknown })?.text ?? '')))
       .join('\n'),
     tags: Object.fromEntries(CAMPOS_TAGS.map((c) => [c, lista(r[c]).join(', ')])),
+    otros: JSON.stringify(otrosCampos(r), null, 2),
   };
 }
 
@@ -87,8 +105,20 @@ export function deFormulario(f: FormularioReceta, base: Receta): Conversion {
         .filter(Boolean),
     ]),
   );
+  let otros: Record<string, unknown> = otrosCampos(base);
+  try {
+    const leidos: unknown = JSON.parse(f.otros.trim() || '{}');
+    if (!leidos || typeof leidos !== 'object' || Array.isArray(leidos)) throw new Error('no es un objeto');
+    otros = leidos as Record<string, unknown>;
+  } catch {
+    errores.otros = 'Los demás campos deben ser un objeto JSON válido: revisa comas, comillas y llaves.';
+  }
+  const propios = Object.fromEntries(
+    Object.entries(base).filter(([campo]) => CAMPOS_DEL_FORMULARIO.has(campo)),
+  );
   const receta: Receta = {
-    ...base,
+    ...propios,
+    ...otros,
     ...tags,
     title: f.title.trim(),
     fase: f.fase,

@@ -60,6 +60,15 @@ describe('recipe form', () => {
     });
   });
 
+  it('edits the other fields as JSON: changed, added and removed', () => {
+    const receta = { title: 'Sopa', nuvela: { protein: 1 }, porcionInfo: { texto: '1 taza' } };
+    const f = { ...aFormulario(receta), otros: '{ "nuvela": { "protein": 2 }, "equivalencias": ["x"] }' };
+    const { receta: vuelta, errores } = deFormulario(f, receta);
+    expect(errores).toEqual({});
+    expect(vuelta).toMatchObject({ title: 'Sopa', nuvela: { protein: 2 }, equivalencias: ['x'] });
+    expect(vuelta).not.toHaveProperty('porcionInfo');
+  });
+
   it.each([
     [{ title: ' ' }, 'title', 'Escribe el título de la receta.'],
     [{ fase: '7' }, 'fase', 'Elige una fase: N, 1, 2 o 3.'],
@@ -67,6 +76,16 @@ describe('recipe form', () => {
       { ingredientes: '2 | pieza | Limón\n3 | g' },
       'ingredientes',
       'Línea 2: falta el nombre del ingrediente (cantidad | unidad | nombre).',
+    ],
+    [
+      { otros: '{ "nuvela": ' },
+      'otros',
+      'Los demás campos deben ser un objeto JSON válido: revisa comas, comillas y llaves.',
+    ],
+    [
+      { otros: '[1]' },
+      'otros',
+      'Los demás campos deben ser un objeto JSON válido: revisa comas, comillas y llaves.',
     ],
   ])('says what is wrong in Spanish: %j', (cambio, campo, mensaje) => {
     const f = { ...aFormulario({ title: 'Sopa' }), ...cambio };
