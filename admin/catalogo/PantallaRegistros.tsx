@@ -12,6 +12,7 @@ import { CampoConsola } from '../comun/CampoConsola';
 import { EncabezadoConsola, SubtituloConsola } from '../comun/EncabezadoConsola';
 import { formatearMomento } from '../comun/formato';
 import type { TipoRegistro } from '../servicioConsola';
+import { RecetasDelMenu } from './RecetasDelMenu';
 import { NOMBRES_TIPO, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
 import { usePantallaRegistros } from './usePantallaRegistros';
 
@@ -112,6 +113,7 @@ export function PantallaRegistros({
                   <BotonConsola texto="Descartar cambios" onPress={() => p.elegido && p.abrir(p.elegido)} />
                 ) : null}
               </View>
+              {p.recetasDelTexto ? <RecetasDelMenu recetas={p.recetasDelTexto} /> : null}
             </>
           ) : (
             <Text style={estilos.secundario}>Elige un registro de la lista para editarlo.</Text>

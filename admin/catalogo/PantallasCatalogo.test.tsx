@@ -89,6 +89,14 @@ describe('Menús', () => {
       d.mealType = ['cena'];
       d.recipes = [RECETA.tinga];
     });
+    expect(screen.getByText('Tinga de pollo')).toBeTruthy();
+    editar((d) => {
+      d.recipes = [RECETA.tinga, 'f'.repeat(24)];
+    });
+    expect(screen.getByText(`No existe en el borrador: ${'f'.repeat(24)}`)).toBeTruthy();
+    editar((d) => {
+      d.recipes = [RECETA.tinga];
+    });
     guardar();
     expect(await screen.findByText(/Se guardó «Cena de prueba»/)).toBeTruthy();
     expect(await screen.findByText('Fase 1 · cena · 1 receta')).toBeTruthy();

@@ -29,6 +29,7 @@ describe('resumenDeRegistro', () => {
       'Fase 1 · comida · 2 recetas',
     ],
     ['menu', 'a', { recipes: ['x'] }, '1 receta'],
+    ['menu', 'a', { fase: 'N', mealType: ['cena'], recipes: [] }, 'Fase N · cena · 0 recetas'],
     ['menu', 'a', { recipes: 'no' }, '0 recetas'],
     [
       'categoriaMenus',

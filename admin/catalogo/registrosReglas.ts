@@ -17,6 +17,8 @@ export const NOMBRES_TIPO: Record<TipoRegistro, string> = {
 };
 
 const cadena = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** A phase as members read it: "N" is "Fase N"; "Fase 1" stays. */
+const textoFase = (f: string): string => (!f || /^fase\b/i.test(f) ? f : `Fase ${f}`);
 const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The name a record goes by in the console's lists. */
@@ -32,7 +34,7 @@ export function resumenDeRegistro(tipo: TipoRegistro, clave: string, datos: unkn
   if (tipo === 'menu') {
     const n = lista(d.recipes).length;
     return [
-      cadena(d.fase),
+      textoFase(cadena(d.fase)),
       lista(d.mealType)
         .filter((m) => typeof m === 'string')
         .join(', '),

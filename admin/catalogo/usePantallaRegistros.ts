@@ -12,6 +12,7 @@ import {
   type RegistroBorrador,
   type TipoRegistro,
 } from '../servicioConsola';
+import { recetasDelMenu, titulosDeRecetas } from './menusReglas';
 import { leerTexto, nombreDeRegistro, plantilla, textoDeRegistro } from './registrosReglas';
 
 export type Eleccion = { tipo: TipoRegistro; clave: string | null };
@@ -23,6 +24,11 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     [tipos],
   );
   const carga = useCargaConsola(pedir, 'No se pudieron cargar los registros del borrador');
+  // Menus name their recipes by id: their titles come from the draft's recipes.
+  const conRecetas = tipos.includes('menu');
+  const pedirRecetas = useCallback(async () => (conRecetas ? pedirRegistros('receta') : []), [conRecetas]);
+  const recetas = useCargaConsola(pedirRecetas, 'No se pudieron cargar las recetas del borrador');
+  const titulos = useMemo(() => titulosDeRecetas(recetas.datos ?? []), [recetas.datos]);
   const [eleccion, setEleccion] = useState<Eleccion | null>(null);
   const [texto, setTexto] = useState('');
   /** The version the text was opened from; a save names it so a change made meanwhile is not lost. */
@@ -38,6 +44,12 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
         : null,
     [registros, eleccion],
   );
+
+  const recetasDelTexto = useMemo(() => {
+    if (eleccion?.tipo !== 'menu') return null;
+    const { datos } = leerTexto(texto);
+    return datos === null ? null : recetasDelMenu(datos, titulos);
+  }, [eleccion, texto, titulos]);
 
   const abrir = (r: RegistroBorrador) => {
     setEleccion({ tipo: r.tipo, clave: r.clave });
@@ -92,6 +104,7 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     nuevo,
     guardar,
     guardando,
+    recetasDelTexto,
     aviso,
     setAviso,
   };
