@@ -3,47 +3,16 @@
 // moment. The server runs as in production (`tsx server/main.ts`, its own process, scrypt at full
 // cost) behind TRUST_PROXY, so that each request can name its client address. Prints medians, the
 // ratio, and what the bursts were answered. Run with `npm run bench:entrada`.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { arrancarServidor, codigoDelBuzon, mediana, pararServidor } from './ayudas';
+
 const RONDAS = Number(process.env.BENCH_RONDAS ?? 5);
 const RAFAGA = Number(process.env.BENCH_RAFAGA ?? 100);
 const CLAVE = 'huerto-de-nopales-7';
-
-async function arrancar(dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
-  const raiz = path.resolve(__dirname, '..');
-  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: raiz,
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TRUST_PROXY: '1',
-      LOG_LEVEL: 'warn',
-      DATA_DIR: dirDatos,
-      WEB_DIR: path.join(dirDatos, 'sin-web'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so that the server under npx and tsx stops with it.
-    detached: true,
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    proceso.stdout?.on('data', (trozo: Buffer) => {
-      texto += trozo.toString();
-      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
-      if (m) resolve(m[1]);
-    });
-    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
-  });
-  proceso.stdout?.removeAllListeners('data');
-  proceso.stdout?.resume();
-  return { url, proceso };
-}
 
 function cliente(url: string, direccion: string) {
   return async (op: string, cuerpo: unknown, token?: string) => {
@@ -63,19 +32,21 @@ function cliente(url: string, direccion: string) {
 async function conClave(url: string, email: string): Promise<void> {
   const post = cliente(url, '10.0.0.7');
   await post('start', { email });
-  const bandeja = (await (
-    await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)
-  ).json()) as { mensajes: { codigo: string }[] };
-  const sesion = await post('verify', { email, code: bandeja.mensajes[0].codigo, app: 'nuvela-mobile' });
+  const sesion = await post('verify', {
+    email,
+    code: await codigoDelBuzon(url, email),
+    app: 'nuvela-mobile',
+  });
   const r = await post('password', { password: CLAVE }, sesion.cuerpo.access_token);
   if (r.status !== 200) throw new Error(`password: HTTP ${r.status}`);
 }
 
-const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 async function principal(): Promise<void> {
   const dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-entrada-'));
-  const { url, proceso } = await arrancar(dirDatos);
+  const servidor = await arrancarServidor(dirDatos, {
+    entorno: { TRUST_PROXY: '1', LOG_LEVEL: 'warn', WEB_DIR: path.join(dirDatos, 'sin-web') },
+  });
+  const { url } = servidor;
   try {
     const email = 'miembro@ejemplo.mx';
     await conClave(url, email);
@@ -113,9 +84,7 @@ async function principal(): Promise<void> {
     const resumen = [...respuestas.entries()].sort(([x], [y]) => x - y).map(([s, n]) => `${n}× ${s}`);
     console.log(`burst answers over ${RONDAS} rounds: ${resumen.join(', ')}`);
   } finally {
-    const fin = new Promise((listo) => proceso.once('exit', listo));
-    process.kill(-proceso.pid!, 'SIGTERM');
-    await fin;
+    await pararServidor(servidor);
     fs.rmSync(dirDatos, { recursive: true, force: true });
   }
 }

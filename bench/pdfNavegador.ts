@@ -3,7 +3,6 @@
 // build and the real server with their default settings. Median of 5 prints after one warm-up, and
 // the requests each print makes. Needs the web build (dist/; `npm run build:web`).
 // `BENCH_RAIZ=<checkout>` measures another checkout's build and server (an older one, to compare).
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,44 +10,9 @@ import { chromium, type Page } from '@playwright/test';
 
 import { entrarComoNuevo } from '../e2e/ayudas';
 import { planearSemanaConFotos } from '../e2e/semanaImpresa';
+import { arrancarServidor, mediana, pararServidor } from './ayudas';
 
 const IMPRESIONES = Number(process.env.RUNS ?? 5);
-
-async function arrancar(raiz: string, dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
-  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: raiz,
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'warn',
-      DATA_DIR: dirDatos,
-      WEB_DIR: path.join(raiz, 'dist'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so that the server under npx and tsx stops with it.
-    detached: true,
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    proceso.stdout?.on('data', (trozo: Buffer) => {
-      texto += trozo.toString();
-      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
-      if (m) resolve(m[1]);
-    });
-    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
-  });
-  proceso.stdout?.removeAllListeners('data');
-  proceso.stdout?.resume();
-  return { url, proceso };
-}
-
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const m = Math.floor(orden.length / 2);
-  return orden.length % 2 ? orden[m] : (orden[m - 1] + orden[m]) / 2;
-}
 
 /** One print from the press to the download; older builds without the choice download at once. */
 async function imprimir(page: Page): Promise<{ ms: number; pedidas: string[] }> {
@@ -74,7 +38,11 @@ export async function medirEnElNavegador(raiz = process.env.BENCH_RAIZ ?? path.r
     throw new Error(`No web build in ${raiz}/dist: run npm run build:web first`);
   }
   const datos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-pdf-'));
-  const { url, proceso } = await arrancar(raiz, datos);
+  const servidor = await arrancarServidor(datos, {
+    raiz,
+    entorno: { LOG_LEVEL: 'warn', WEB_DIR: path.join(raiz, 'dist') },
+  });
+  const { url } = servidor;
   const navegador = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -114,7 +82,7 @@ export async function medirEnElNavegador(raiz = process.env.BENCH_RAIZ ?? path.r
     };
   } finally {
     await navegador.close();
-    if (proceso.pid) process.kill(-proceso.pid, 'SIGTERM');
+    await pararServidor(servidor);
     fs.rmSync(datos, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,6 @@
 // of a repeated download answered 304. The server runs as it is started in production
 // (`tsx server/main.ts`, its own process, SQLite file, request log on) and is called over HTTP on
 // 127.0.0.1 from this process. Run with `npm run bench:server`.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,6 +13,7 @@ import { gunzipSync } from 'node:zlib';
 import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
 import { abrirSqlite } from '../server/db/conexion';
 import { migrar } from '../server/db/migrador';
+import { arrancarServidor, iniciarSesion, pararServidor } from './ayudas';
 
 interface Generador {
   generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
@@ -72,58 +72,6 @@ function consultasDe(titulos: string[]): string[] {
   return consultas;
 }
 
-async function arrancar(dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
-  const raiz = path.resolve(__dirname, '..');
-  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: raiz,
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dirDatos,
-      WEB_DIR: path.join(dirDatos, 'sin-web'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    proceso.stdout?.on('data', (trozo: Buffer) => {
-      texto += trozo.toString();
-      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
-      if (m) resolve(m[1]);
-    });
-    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
-  });
-  proceso.stdout?.removeAllListeners('data');
-  proceso.stdout?.resume();
-  return { url, proceso };
-}
-
-async function iniciarSesion(url: string): Promise<string> {
-  const email = 'bench@ejemplo.mx';
-  const post = async (ruta: string, cuerpo: unknown) => {
-    const r = await fetch(`${url}${ruta}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(cuerpo),
-    });
-    if (!r.ok) throw new Error(`${ruta}: HTTP ${r.status}`);
-    return (await r.json()) as Record<string, string>;
-  };
-  await post('/identity/api/v1/auth/start/', { email });
-  const bandeja = (await (
-    await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)
-  ).json()) as { mensajes: { codigo: string }[] };
-  const qm = await post('/identity/api/v1/auth/verify/', {
-    email,
-    code: bandeja.mensajes[0].codigo,
-    app: 'nuvela-mobile',
-  });
-  return (await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'rn-bench' }))
-    .access_token;
-}
-
 async function main(): Promise<void> {
   const t0 = performance.now();
   const validado = validarCatalogo(generador().generarCatalogo({ recetas: RECETAS, semilla: 7 }));
@@ -135,10 +83,13 @@ async function main(): Promise<void> {
   await aplicarCatalogo(db, catalogo);
   await db.destroy();
   const carga = performance.now() - t0;
-  const { url, proceso } = await arrancar(dirDatos);
+  const servidor = await arrancarServidor(dirDatos, { entorno: { WEB_DIR: path.join(dirDatos, 'sin-web') } });
+  const { url } = servidor;
   const apiBase = `${url}/api`;
   try {
-    const cabeceras = { authorization: `Bearer ${await iniciarSesion(url)}` };
+    const cabeceras = {
+      authorization: `Bearer ${(await iniciarSesion(url, 'bench@ejemplo.mx', 'rn-bench')).access}`,
+    };
     const titulos = catalogo.recetas.map((r) => r.title);
     const consultas = consultasDe(titulos);
     const erratas = erratasDe(palabrasComunes(titulos));
@@ -244,7 +195,7 @@ async function main(): Promise<void> {
       `304 con If-None-Match (${VECES}): p50 ${ms(percentil(revalidaciones, 50))}   p99 ${ms(p99Revalidacion)}   objetivo p99 <= ${OBJETIVO_304_P99} ms: ${p99Revalidacion <= OBJETIVO_304_P99 ? 'sí' : 'NO'}`,
     );
   } finally {
-    proceso.kill('SIGTERM');
+    await pararServidor(servidor);
     fs.rmSync(dirDatos, { recursive: true, force: true });
   }
 }

@@ -5,7 +5,6 @@
 // Prints the medians of performance, accessibility, FCP, LCP, TBT and the JavaScript the page
 // downloads (bytes as served, brotli) before it settles. Run with `npm run bench:web`
 // (RUNS=n for another number of runs, BENCH_LHR_DIR=dir to keep the reports).
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import path from 'node:path';
 import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
 import { abrirSqlite } from '../server/db/conexion';
 import { migrar } from '../server/db/migrador';
+import { arrancarServidor, iniciarSesion, mediana, pararServidor } from './ayudas';
 
 const RAIZ = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -24,12 +24,6 @@ const GUARDAR = process.env.BENCH_LHR_DIR;
 
 interface Generador {
   generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
-}
-
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const m = Math.floor(orden.length / 2);
-  return orden.length % 2 ? orden[m] : (orden[m - 1] + orden[m]) / 2;
 }
 
 async function construir(): Promise<void> {
@@ -48,58 +42,6 @@ async function sembrarSintetico(dirDatos: string): Promise<void> {
   await migrar(db);
   await aplicarCatalogo(db, validado.catalogo);
   await db.destroy();
-}
-
-async function arrancar(dirDatos: string): Promise<{ url: string; proceso: ChildProcess }> {
-  const proceso = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: RAIZ,
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dirDatos,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    proceso.stdout?.on('data', (trozo: Buffer) => {
-      texto += trozo.toString();
-      const m = /escuchando en (http:\/\/[\d.:]+)/.exec(texto);
-      if (m) resolve(m[1]);
-    });
-    proceso.on('exit', (codigo) => reject(new Error(`el servidor terminó (${codigo})`)));
-  });
-  proceso.stdout?.removeAllListeners('data');
-  proceso.stdout?.resume();
-  return { url, proceso };
-}
-
-async function iniciarSesion(url: string): Promise<{ access: string; refresh: string }> {
-  const email = 'bench.web@ejemplo.mx';
-  const post = async (ruta: string, cuerpo: unknown) => {
-    const r = await fetch(`${url}${ruta}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(cuerpo),
-    });
-    if (!r.ok) throw new Error(`${ruta}: HTTP ${r.status}`);
-    return (await r.json()) as Record<string, string>;
-  };
-  await post('/identity/api/v1/auth/start/', { email });
-  const bandeja = (await (
-    await fetch(`${url}/identity/dev/outbox?email=${encodeURIComponent(email)}`)
-  ).json()) as { mensajes: { codigo: string }[] };
-  const qm = await post('/identity/api/v1/auth/verify/', {
-    email,
-    code: bandeja.mensajes[0].codigo,
-    app: 'nuvela-mobile',
-  });
-  const sesion = await post('/api/auth/quilmo-login', { qm_token: qm.access_token, deviceId: 'web-bench' });
-  return { access: sesion.access_token, refresh: sesion.refresh_token ?? '' };
 }
 
 interface Medida {
@@ -209,7 +151,8 @@ async function main(): Promise<void> {
   await construir();
   const dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-web-'));
   if (RECETAS > 0) await sembrarSintetico(dirDatos);
-  const { url, proceso } = await arrancar(dirDatos);
+  const servidor = await arrancarServidor(dirDatos, { entorno: { LOG_LEVEL: 'warn' } });
+  const { url } = servidor;
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: Lighthouse };
   const puppeteer = (await import('puppeteer-core')).default;
@@ -231,7 +174,7 @@ async function main(): Promise<void> {
       browserURL: `http://127.0.0.1:${chrome.port}`,
       defaultViewport: null,
     })) as unknown as Navegador;
-    const tokens = await iniciarSesion(url);
+    const tokens = await iniciarSesion(url, 'bench.web@ejemplo.mx', 'web-bench');
     const paginas: [string, string, typeof tokens | null][] = [
       ['/login', '/login', null],
       ['/buscador (con sesión)', '/buscador', tokens],
@@ -254,7 +197,7 @@ async function main(): Promise<void> {
     await navegador.disconnect();
   } finally {
     chrome.kill();
-    if (proceso.pid) process.kill(-proceso.pid, 'SIGTERM');
+    await pararServidor(servidor);
     fs.rmSync(dirDatos, { recursive: true, force: true });
   }
 }
