@@ -54,3 +54,38 @@ describe('ticks kept while offline', () => {
     expect(listaConMarcas({ ...lista, _id: 'l2' }, [marca(1, true)])).toEqual({ ...lista, _id: 'l2' });
   });
 });
+
+describe('stored shapes read back', () => {
+  const buena = marca(0, true);
+  it.each<[string, unknown, MarcaPendiente[]]>([
+    ['a whole queue', [buena, marca(2, false, null)], [buena, marca(2, false, null)]],
+    ['an empty queue', [], []],
+    ['extra fields dropped', [{ ...buena, otro: 1 }], [buena]],
+    ['not a list', { ...buena }, []],
+    ['one damaged tick spoils the queue', [buena, { ...buena, key: '' }], []],
+    ['a fractional index', [{ ...buena, index: 1.5 }], []],
+    ['a missing "antes"', [{ ...buena, antes: undefined }], []],
+    ['a text "completed"', [{ ...buena, completed: 'true' }], []],
+    ['null in the list', [null], []],
+  ])('queue: %s', (_, guardado, esperado) => {
+    expect(colaDeTexto(JSON.stringify(guardado))).toEqual(esperado);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'a list with sections and items',
+      { _id: 'l', categories: [{ key: 'k', items: [{ completed: true }] }] },
+      true,
+    ],
+    ['a section without items', { _id: 'l', categories: [{ key: 'k' }], nombre: 'x' }, true],
+    ['an empty id', { _id: '', categories: [] }, false],
+    ['sections not a list', { _id: 'l', categories: {} }, false],
+    ['a section without key', { _id: 'l', categories: [{ items: [] }] }, false],
+    ['items not a list', { _id: 'l', categories: [{ key: 'k', items: {} }] }, false],
+    ['a text tick', { _id: 'l', categories: [{ key: 'k', items: [{ completed: 'sí' }] }] }, false],
+    ['an item that is not an object', { _id: 'l', categories: [{ key: 'k', items: [3] }] }, false],
+  ])('copy: %s', (_, guardado, valida) => {
+    const leida = copiaDeTexto(JSON.stringify(guardado));
+    expect(leida).toEqual(valida ? guardado : null);
+  });
+});

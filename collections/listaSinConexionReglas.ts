@@ -1,8 +1,6 @@
 // Rules of the shopping list kept on the device: the stored copy and the queue of ticks made
 // without signal, read through schemas (anything else stored there counts as nothing), and how a
 // new tick joins the queue.
-import { z } from '../core/zod';
-
 import type { ListaCompras } from './listaReglas';
 
 /** A tick waiting to be sent: the state the member left the item in, and the one the server holds. */
@@ -16,21 +14,36 @@ export interface MarcaPendiente {
   antes: boolean | null;
 }
 
-const esquemaMarca = z.object({
-  listId: z.string().min(1),
-  key: z.string().min(1),
-  index: z.number().int().min(0),
-  completed: z.boolean(),
-  antes: z.boolean().nullable(),
-});
+// Checked by hand rather than with a schema library: this module is on the start path of the
+// browser build, and the library alone would weigh more than the rest of the first download's logic.
+const esObjeto = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textoLleno = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
-const esquemaCola = z.array(esquemaMarca);
+/** A stored tick, only its own fields; anything else is no tick. */
+function marcaDe(v: unknown): MarcaPendiente | null {
+  if (!esObjeto(v)) return null;
+  const { listId, key, index, completed, antes } = v;
+  if (!textoLleno(listId) || !textoLleno(key)) return null;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
+  if (typeof completed !== 'boolean') return null;
+  if (typeof antes !== 'boolean' && antes !== null) return null;
+  return { listId, key, index, completed, antes };
+}
 
-const esquemaItem = z.looseObject({ completed: z.boolean().optional() });
-const esquemaCopia = z.looseObject({
-  _id: z.string().min(1),
-  categories: z.array(z.looseObject({ key: z.string(), items: z.array(esquemaItem).optional() })),
-});
+function esCopia(v: unknown): boolean {
+  if (!esObjeto(v) || !textoLleno(v._id) || !Array.isArray(v.categories)) return false;
+  return v.categories.every(
+    (c) =>
+      esObjeto(c) &&
+      typeof c.key === 'string' &&
+      (c.items === undefined ||
+        (Array.isArray(c.items) &&
+          c.items.every(
+            (item) => esObjeto(item) && (item.completed === undefined || typeof item.completed === 'boolean'),
+          ))),
+  );
+}
 
 function leerJson(texto: string | null | undefined): unknown {
   if (!texto) return undefined;
@@ -43,14 +56,16 @@ function leerJson(texto: string | null | undefined): unknown {
 
 /** The stored queue; a damaged one is an empty queue. */
 export function colaDeTexto(texto: string | null | undefined): MarcaPendiente[] {
-  const r = esquemaCola.safeParse(leerJson(texto));
-  return r.success ? r.data : [];
+  const valor = leerJson(texto);
+  if (!Array.isArray(valor)) return [];
+  const marcas = valor.map(marcaDe);
+  return marcas.every((m) => m !== null) ? (marcas as MarcaPendiente[]) : [];
 }
 
 /** The stored copy of the list; a damaged one is no copy. */
 export function copiaDeTexto(texto: string | null | undefined): ListaCompras | null {
-  const r = esquemaCopia.safeParse(leerJson(texto));
-  return r.success ? (r.data as ListaCompras) : null;
+  const valor = leerJson(texto);
+  return esCopia(valor) ? (valor as ListaCompras) : null;
 }
 
 const mismoItem = (a: MarcaPendiente, b: { listId: string; key: string; index: number }) =>
