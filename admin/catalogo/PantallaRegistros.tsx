@@ -12,6 +12,7 @@ import { CampoConsola } from '../comun/CampoConsola';
 import { EncabezadoConsola, SubtituloConsola } from '../comun/EncabezadoConsola';
 import { formatearMomento } from '../comun/formato';
 import type { TipoRegistro } from '../servicioConsola';
+import { OpcionesDeCategoria } from './OpcionesDeCategoria';
 import { RecetasDelMenu } from './RecetasDelMenu';
 import { NOMBRES_TIPO, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
 import { usePantallaRegistros } from './usePantallaRegistros';
@@ -114,6 +115,13 @@ export function PantallaRegistros({
                 ) : null}
               </View>
               {p.recetasDelTexto ? <RecetasDelMenu recetas={p.recetasDelTexto} /> : null}
+              {p.opcionesDelTexto ? (
+                <OpcionesDeCategoria
+                  opciones={p.opcionesDelTexto}
+                  onMover={p.moverOpcionDelTexto}
+                  onAlternar={p.alternarOpcionDelTexto}
+                />
+              ) : null}
             </>
           ) : (
             <Text style={estilos.secundario}>Elige un registro de la lista para editarlo.</Text>

@@ -109,9 +109,17 @@ describe('Filtros', () => {
     expect(await screen.findAllByText('Fase')).toHaveLength(2);
     fireEvent.press(screen.getByText('Momento del día'));
     expect(texto().props.value).toContain('"categoryKey": "momentoDelDia"');
+    const nombres = () =>
+      (JSON.parse(texto().props.value) as { options: { name: string }[] }).options.map((o) => o.name);
     editar((d) => {
-      (d.options as { enabled?: boolean }[])[0].enabled = false;
+      (d.options as unknown[]).push({ name: 'Cena', tags: ['cena'] });
     });
+    const antes = nombres();
+    expect(antes).toEqual(['Opción', 'Cena']);
+    fireEvent.press(screen.getByRole('button', { name: `Bajar ${antes[0]}` }));
+    expect(nombres()).toEqual([antes[1], antes[0], ...antes.slice(2)]);
+    fireEvent.press(screen.getByRole('button', { name: `Activa: ${antes[1]}` }));
+    expect(screen.getByText('Desactivada')).toBeTruthy();
     guardar();
     expect(await screen.findByText(/Se guardó «Momento del día»/)).toBeTruthy();
     expect(await screen.findByText(/1 desactivadas/)).toBeTruthy();

@@ -24,7 +24,7 @@ export function PantallaFiltros() {
       descripcion="Las categorías de filtros y sus opciones: nombre, emoji, imagen, etiquetas, lógica, activa y orden."
       tipos={TIPOS_FILTROS}
       creables={TIPOS_FILTROS}
-      ayuda="options: cada opción con name, emoji, image, tags, logic («and» u «or») y enabled; el orden de la lista es el de la app."
+      ayuda="options: cada opción con name, emoji, imageSrc (imagen), tags, logic («and» u «or») y enabled; el orden de la lista es el de la app."
     />
   );
 }

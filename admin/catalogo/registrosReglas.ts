@@ -81,6 +81,6 @@ export function plantilla(tipo: TipoRegistro): unknown {
   return {
     categoryKey: '',
     title: '',
-    options: [{ name: '', emoji: '', image: '', tags: [], logic: 'or', enabled: true }],
+    options: [{ name: '', emoji: '', imageSrc: '', tags: [], logic: 'or', enabled: true }],
   };
 }

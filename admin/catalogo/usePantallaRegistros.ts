@@ -13,6 +13,7 @@ import {
   type TipoRegistro,
 } from '../servicioConsola';
 import { recetasDelMenu, titulosDeRecetas } from './menusReglas';
+import { alternarOpcion, moverOpcion, opcionesVistas } from './opcionesReglas';
 import { leerTexto, nombreDeRegistro, plantilla, textoDeRegistro } from './registrosReglas';
 
 export type Eleccion = { tipo: TipoRegistro; clave: string | null };
@@ -50,6 +51,20 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     const { datos } = leerTexto(texto);
     return datos === null ? null : recetasDelMenu(datos, titulos);
   }, [eleccion, texto, titulos]);
+
+  const esCategoria = eleccion?.tipo === 'categoriaRecetas' || eleccion?.tipo === 'categoriaMenus';
+  const opcionesDelTexto = useMemo(() => {
+    if (!esCategoria) return null;
+    const { datos } = leerTexto(texto);
+    return datos === null ? null : opcionesVistas(datos);
+  }, [esCategoria, texto]);
+  /** Changes the text through a rule on the record it holds; a text that does not read is left alone. */
+  const cambiarRegistro = (cambio: (datos: unknown) => unknown) => {
+    const { datos } = leerTexto(texto);
+    if (datos !== null) setTexto(textoDeRegistro(cambio(datos)));
+  };
+  const moverOpcionDelTexto = (i: number, paso: -1 | 1) => cambiarRegistro((d) => moverOpcion(d, i, paso));
+  const alternarOpcionDelTexto = (i: number) => cambiarRegistro((d) => alternarOpcion(d, i));
 
   const abrir = (r: RegistroBorrador) => {
     setEleccion({ tipo: r.tipo, clave: r.clave });
@@ -105,6 +120,9 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     guardar,
     guardando,
     recetasDelTexto,
+    opcionesDelTexto,
+    moverOpcionDelTexto,
+    alternarOpcionDelTexto,
     aviso,
     setAviso,
   };
