@@ -1,11 +1,26 @@
 // The staff console's people and errors: a staff member enrols a member, finds the enrolment in the
 // audit log, and sees the app's error reports grouped by message and route with their count.
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expect, test, type Page } from './prueba';
 import { boton, captura, entrarComoNuevo, esperarQuietud } from './ayudas';
 
 const PERSONAL = 'equipo.personas@ejemplo.com';
 
 test.use({ viewport: { width: 1280, height: 900 } });
+
+/** No critical or serious axe finding on the screen as it stands (checked softly, reported at the end). */
+async function sinHallazgosGraves(page: Page, estado: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect
+    .soft(
+      violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.impact} ${v.id} ×${v.nodes.length}: ${v.nodes[0]?.target.join(' ')}`),
+      `axe on "${estado}"`,
+    )
+    .toEqual([]);
+}
 
 async function irA(page: Page, seccion: string) {
   await page.getByRole('link', { name: seccion }).click();
@@ -50,6 +65,7 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await expect(page.getByRole('row')).toHaveCount(2);
   await esperarQuietud(page);
   await captura(page, 'consola-equipo-miembros-1280');
+  await sinHallazgosGraves(page, 'consola-equipo-miembros-1280');
 
   await irA(page, 'Auditoría');
   const entrada = page.getByRole('row').filter({ hasText: 'Inscribir miembros' }).first();
@@ -57,6 +73,7 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await expect(entrada).toContainText('1 nuevos, 0 ya estaban');
   await esperarQuietud(page);
   await captura(page, 'consola-equipo-auditoria-1280');
+  await sinHallazgosGraves(page, 'consola-equipo-auditoria-1280');
 
   await irA(page, 'Reportes de errores');
   const grupo = page.getByRole('button', { name: new RegExp(`falló el planner ${sufijo}`) });
@@ -67,6 +84,7 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await expect(page.getByText('Versión: nuvela@e2e')).toHaveCount(2);
   await esperarQuietud(page);
   await captura(page, 'consola-equipo-errores-1280');
+  await sinHallazgosGraves(page, 'consola-equipo-errores-1280');
 
   // The catalogue screens edited through the draft: each opens its first record's text.
   for (const [seccion, archivo] of [
@@ -83,5 +101,6 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
     await expect(page.getByLabel('Registro (JSON)')).toHaveValue(/^[[{]/);
     await esperarQuietud(page);
     await captura(page, archivo);
+    await sinHallazgosGraves(page, archivo);
   }
 });
