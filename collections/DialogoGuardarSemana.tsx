@@ -14,7 +14,6 @@ export function DialogoGuardarSemana({ s }: { s: SemanasGuardadasAbiertas }) {
       titulo="Guardar semana"
       onCerrar={s.cerrarGuardar}
       cerrarConEscape
-      focoAtrapado={false}
       estiloCaja={estilos.caja}
       encima={<ContenedorToasts />}
     >

@@ -2,6 +2,8 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../components/AvisoFallo';
+import { propsDialogo, propsVelo } from '../core/accesibilidad/roles';
+import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 import { useAtrasDelSistema } from '../core/atras';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { colors } from '../core/tema/colores';
@@ -11,12 +13,20 @@ import type { SemanasGuardadasAbiertas } from './useSemanasGuardadas';
 
 export function HojaSemanas({ s }: { s: SemanasGuardadasAbiertas }) {
   useAtrasDelSistema(s.listaAbierta, s.cerrarLista);
+  const trampa = useFocoAtrapado(s.listaAbierta);
   if (!s.listaAbierta) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={s.cerrarLista}>
+    <Modal
+      ref={trampa}
+      {...propsDialogo('Mis semanas')}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={s.cerrarLista}
+    >
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={s.cerrarLista} accessibilityLabel="Cerrar" />
-        <View style={estilos.hoja} role="dialog" aria-label="Mis semanas">
+        <Pressable style={estilos.velo} onPress={s.cerrarLista} {...propsVelo} />
+        <View style={estilos.hoja}>
           <View style={estilos.cabeza}>
             <Text style={estilos.titulo} role="heading">
               MIS SEMANAS

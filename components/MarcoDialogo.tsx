@@ -14,7 +14,6 @@ export function MarcoDialogo({
   titulo,
   onCerrar,
   cerrarConEscape = false,
-  focoAtrapado = true,
   estiloCaja,
   encima,
   children,
@@ -24,34 +23,25 @@ export function MarcoDialogo({
   onCerrar: () => void;
   /** Escape (and the modal's own close request) closes it too. */
   cerrarConEscape?: boolean;
-  /**
-   * false: the card alone carries the dialog's name, focus is not held inside, and the veil is a
-   * "Cerrar" control.
-   */
-  focoAtrapado?: boolean;
   estiloCaja?: StyleProp<ViewStyle>;
   /** Drawn over the card, inside the dialog's layer (the notices shown while it is open). */
   encima?: ReactNode;
   children: ReactNode;
 }) {
   useAtrasDelSistema(true, onCerrar);
-  const trampa = useFocoAtrapado(focoAtrapado);
-  const propsModal = focoAtrapado ? { ref: trampa, ...propsDialogo(titulo) } : {};
-  const propsCaja = focoAtrapado ? {} : ({ role: 'dialog', 'aria-label': titulo } as const);
-  const velo = focoAtrapado ? propsVelo : { accessibilityLabel: 'Cerrar' };
+  const trampa = useFocoAtrapado(true);
   return (
     <Modal
-      {...propsModal}
+      ref={trampa}
+      {...propsDialogo(titulo)}
       visible
       transparent
       animationType="none"
       onRequestClose={cerrarConEscape ? onCerrar : undefined}
     >
       <View style={estilos.capa}>
-        <Pressable style={estilos.velo} onPress={onCerrar} {...velo} />
-        <View style={[estilos.caja, estiloCaja]} {...propsCaja}>
-          {children}
-        </View>
+        <Pressable style={estilos.velo} onPress={onCerrar} {...propsVelo} />
+        <View style={[estilos.caja, estiloCaja]}>{children}</View>
         {encima}
       </View>
     </Modal>

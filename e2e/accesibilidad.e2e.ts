@@ -197,6 +197,21 @@ test('planner, the editor at each step, the shopping list', async ({ page }) => 
   await escanear(page, 'planner: confirmar vaciar');
   await page.keyboard.press('Escape');
 
+  await boton(page, 'Guardar semana').click();
+  await expect(page.getByRole('dialog', { name: 'Guardar semana' })).toBeVisible();
+  await escanear(page, 'planner: guardar semana');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Guardar semana' })).toHaveCount(0);
+  await boton(page, 'Mis semanas').click();
+  await expect(page.getByRole('dialog', { name: 'Mis semanas' })).toBeVisible();
+  await escanear(page, 'planner: mis semanas');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Mis semanas' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Imprimir semana', exact: true }).click();
+  await expect(boton(page, 'Solo la semana')).toBeVisible();
+  await escanear(page, 'planner: elegir qué imprimir');
+  await boton(page, 'Cancelar').click();
+
   await boton(page, 'Lista de súper').click();
   await expect(page).toHaveURL(/\/lista-compras$/);
   await expect(boton(page, 'Usar mi semana')).toBeVisible();
