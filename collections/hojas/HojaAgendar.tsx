@@ -26,6 +26,7 @@ import { useCerrarAlCambiarRuta } from '../../components/useCerrarAlCambiarRuta'
 import { propsAlternar, propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
 import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
 import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
+import { estilosHoja } from '../../components/estilosHoja';
 
 export { abrirHojaAgendar, cerrarHojaAgendar } from './hojaAgendarEstado';
 
@@ -123,16 +124,16 @@ export function HojaAgendar() {
       statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : cerrarHojaAgendar}
     >
-      <View style={estilos.capa}>
+      <View style={estilosHoja.capa}>
         <Pressable
-          style={estilos.velo}
+          style={estilosHoja.velo}
           onPress={cerrarHojaAgendar}
           {...propsVelo}
           testID="hoja-agendar-velo"
         />
         <Animated.View
           style={[
-            estilos.hoja,
+            estilosHoja.hoja,
             { paddingBottom: 20 + insets.bottom, transform: [{ translateY: desplazamiento }] },
           ]}
           accessibilityViewIsModal
@@ -216,17 +217,6 @@ export function HojaAgendar() {
 }
 
 const estilos = StyleSheet.create({
-  capa: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  hoja: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-  },
   cabeza: { alignItems: 'center', justifyContent: 'center', height: 32 },
   barra: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.neutralGrayGreen },
   cerrar: { position: 'absolute', right: 0, top: 4, padding: 4 },

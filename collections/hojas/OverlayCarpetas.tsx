@@ -23,6 +23,7 @@ import { cerrarOverlayCarpetas } from './overlayCarpetasEstado';
 import { useOverlayCarpetas } from './useOverlayCarpetas';
 import { propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
 import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
+import { estilosHoja } from '../../components/estilosHoja';
 
 export { abrirOverlayCarpetas, cerrarOverlayCarpetas } from './overlayCarpetasEstado';
 
@@ -43,16 +44,16 @@ export function OverlayCarpetas() {
       onRequestClose={Platform.OS === 'web' ? undefined : c.alAtras}
     >
       {/* The name field sits at the bottom: on iOS the sheet rises with the keyboard. */}
-      <KeyboardAvoidingView style={estilos.capa} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={estilosHoja.capa} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
-          style={estilos.velo}
+          style={estilosHoja.velo}
           onPress={cerrarOverlayCarpetas}
           {...propsVelo}
           testID="carpetas-velo"
         />
         <Animated.View
           style={[
-            estilos.hoja,
+            estilosHoja.hoja,
             { paddingBottom: 20 + insets.bottom, transform: [{ translateY: c.desplazamiento }] },
           ]}
           accessibilityViewIsModal
@@ -101,17 +102,6 @@ export function OverlayCarpetas() {
 }
 
 const estilos = StyleSheet.create({
-  capa: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  velo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  hoja: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-  },
   barraZona: { alignItems: 'center', paddingBottom: 6 },
   barra: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.neutralGrayGreen },
   cabeza: {
