@@ -281,11 +281,32 @@ async function marcarPendiente(trx: Base): Promise<void> {
   await escribirEstado(trx, { base: estado?.base ?? (await revisionCatalogo(trx)), pendientes: true });
 }
 
+const idDeReferencia = (ref: unknown): string =>
+  String(typeof ref === 'string' ? ref : ((ref as { _id?: unknown } | null)?._id ?? '')).toLowerCase();
+
+/** What a menu names that the draft holds no recipe for, as the refusal lists it. */
+export function recetasQueFaltan(menu: unknown, registros: readonly Registro[]): string[] {
+  const m = (menu ?? {}) as { recipes?: unknown; mainRecipeId?: unknown };
+  const existentes = new Set(registros.filter((r) => r.tipo === 'receta').map((r) => r.clave));
+  const faltan: string[] = [];
+  (Array.isArray(m.recipes) ? m.recipes : []).forEach((ref, i) => {
+    const id = idDeReferencia(ref);
+    if (!existentes.has(id)) faltan.push(`recipes.${i}: la receta ${id} no existe en el borrador`);
+  });
+  if (typeof m.mainRecipeId === 'string' && !existentes.has(m.mainRecipeId.toLowerCase()))
+    faltan.push(`mainRecipeId: la receta ${m.mainRecipeId.toLowerCase()} no existe en el borrador`);
+  return faltan;
+}
+
 /** Creates or replaces a record of the draft; refused when its version moved. Returns the new version. */
 export async function guardarRegistro(db: Base, quien: string, ahora: number, g: Guardado): Promise<string> {
   const datos = validarRegistro(g.tipo, g.clave, g.datos);
   return db.transaction().execute(async (trx) => {
-    await leerBorradorEn(trx);
+    const { registros } = await leerBorradorEn(trx);
+    if (g.tipo === 'menu') {
+      const faltan = recetasQueFaltan(datos, registros);
+      if (faltan.length) throw new RegistroNoValido(faltan);
+    }
     const actual = await trx
       .selectFrom('borrador')
       .selectAll()
@@ -358,15 +379,28 @@ export function menusQueUsan(registros: Registro[], recetaId: string): string[] 
     .filter((r) => r.tipo === 'menu')
     .filter((r) => {
       const m = r.datos as { recipes?: unknown[]; mainRecipeId?: unknown };
-      const ids = (m.recipes ?? []).map((x) =>
-        String(typeof x === 'string' ? x : ((x as { _id?: unknown })._id ?? '')).toLowerCase(),
-      );
+      const ids = (m.recipes ?? []).map(idDeReferencia);
       return ids.includes(recetaId) || String(m.mainRecipeId ?? '').toLowerCase() === recetaId;
     })
     .map((r) => {
       const m = r.datos as { title?: string; tituloMenu?: string };
       return m.title || m.tituloMenu || r.clave;
     });
+}
+
+/** The hero slides whose button opens a recipe or a menu, by title. */
+export function diapositivasQueAbren(registros: Registro[], tipo: 'receta' | 'menu', id: string): string[] {
+  const hero = registros.find((r) => r.tipo === 'contenido' && r.clave === 'hero')?.datos;
+  const items: unknown = Array.isArray(hero) ? hero : (hero as { items?: unknown } | undefined)?.items;
+  if (!Array.isArray(items)) return [];
+  const [tipoDiapositiva, campo] =
+    tipo === 'receta' ? ['featured_recipe_link', 'recipeId'] : ['featured_menu_link', 'menuId'];
+  return items.flatMap((d: unknown, i) => {
+    const slide = (d ?? {}) as Record<string, unknown>;
+    if (slide.type !== tipoDiapositiva || String(slide[campo] ?? '').toLowerCase() !== id) return [];
+    const nombre = [slide.title, slide.subtitle].find((t) => typeof t === 'string' && t.trim());
+    return [typeof nombre === 'string' ? nombre.trim() : `diapositiva ${i + 1}`];
+  });
 }
 
 export async function borrarRegistro(
@@ -385,6 +419,16 @@ export async function borrarRegistro(
       throw new ErrorHttp(
         409,
         `No se puede borrar: la usan estos menús: ${menus.join(', ')}. Quítala de ellos primero.`,
+        'Conflict',
+      );
+  }
+  if (tipo === 'receta' || tipo === 'menu') {
+    const diapositivas = diapositivasQueAbren(registros, tipo, clave);
+    if (diapositivas.length)
+      throw new ErrorHttp(
+        409,
+        `No se puede borrar: ${tipo === 'receta' ? 'la' : 'lo'} abre el carrusel del buscador ` +
+          `(${diapositivas.map((d) => `«${d}»`).join(', ')}). Cambia esa diapositiva primero.`,
         'Conflict',
       );
   }

@@ -176,6 +176,42 @@ describe('draft and publish', () => {
     }
   });
 
+  it('a menu naming a recipe the draft lacks is refused at save, naming the recipe', async () => {
+    const falta = 'f'.repeat(24);
+    const menu = (await admin<Registro[]>(ana, 'GET', 'registros/menu')).cuerpo.data[0];
+    const casos = [
+      ['POST', 'registros/menu', { datos: { title: 'Cena suelta', recipes: [TINGA, falta] } }, 'recipes.1'],
+      [
+        'PUT',
+        `registros/menu/${menu.clave}`,
+        { datos: { ...menu.datos, recipes: [{ _id: falta.toUpperCase() }] }, version: menu.version },
+        'recipes.0',
+      ],
+      [
+        'PUT',
+        `registros/menu/${menu.clave}`,
+        { datos: { ...menu.datos, recipes: [TINGA], mainRecipeId: falta }, version: menu.version },
+        'mainRecipeId',
+      ],
+    ] as const;
+    for (const [metodo, ruta, cuerpo, campo] of casos) {
+      const r = await admin(ana, metodo, ruta, cuerpo);
+      expect({ status: r.status, message: r.cuerpo.message }).toEqual({
+        status: 422,
+        message: `El registro no es válido: ${campo}: la receta ${falta} no existe en el borrador`,
+      });
+    }
+    // Nothing was written: the menu keeps its version, and no menu was added.
+    const despues = (await admin<Registro[]>(ana, 'GET', 'registros/menu')).cuerpo.data;
+    expect(despues.map((m) => m.version)).toContain(menu.version);
+    expect(despues).toHaveLength(2);
+    const bien = await admin(ana, 'PUT', `registros/menu/${menu.clave}`, {
+      datos: { ...menu.datos, recipes: [TINGA.toUpperCase()], mainRecipeId: TINGA },
+      version: menu.version,
+    });
+    expect(bien.status).toBe(200);
+  });
+
   it('a second save over the same version is refused, saying who changed it and when', async () => {
     const deAna = await receta(ana, TINGA);
     const deBeto = await receta(beto, TINGA);
@@ -229,6 +265,41 @@ describe('draft and publish', () => {
     );
     const resumen = await admin<{ recetas: unknown }>(ana, 'POST', 'publicar');
     expect(resumen.cuerpo.data.recetas).toEqual({ nuevos: 1, cambiados: 0, quitados: 0, total: 5 });
+  });
+
+  it('menus and filter categories are deleted; a menu a hero slide opens is not, naming the slide', async () => {
+    const [deTinga, ligero] = (await admin<Registro[]>(ana, 'GET', 'registros/menu')).cuerpo.data;
+    const hero = (await admin<Registro>(ana, 'GET', 'registros/contenido/hero')).cuerpo.data;
+    const slide = { type: 'featured_menu_link', title: 'Menú de la semana', menuId: deTinga.clave };
+    expect(
+      (
+        await admin(ana, 'PUT', 'registros/contenido/hero', {
+          datos: { items: [slide] },
+          version: hero.version,
+        })
+      ).status,
+    ).toBe(200);
+    const negado = await admin(ana, 'DELETE', `registros/menu/${deTinga.clave}?version=${deTinga.version}`);
+    expect({ status: negado.status, message: negado.cuerpo.message }).toEqual({
+      status: 409,
+      message:
+        'No se puede borrar: lo abre el carrusel del buscador («Menú de la semana»). Cambia esa diapositiva primero.',
+    });
+    expect(
+      (await admin(ana, 'DELETE', `registros/menu/${ligero.clave}?version=${ligero.version}`)).status,
+    ).toBe(204);
+    const [fase] = (await admin<Registro[]>(ana, 'GET', 'registros/categoriaMenus')).cuerpo.data;
+    expect(
+      (await admin(ana, 'DELETE', `registros/categoriaMenus/${fase.clave}?version=${fase.version}`)).status,
+    ).toBe(204);
+    expect((await admin<Registro[]>(ana, 'GET', 'registros/menu')).cuerpo.data.map((m) => m.clave)).toEqual([
+      deTinga.clave,
+    ]);
+    const resumen = await admin<{ menus: unknown; categoriasMenus: unknown }>(ana, 'POST', 'publicar');
+    expect(resumen.cuerpo.data).toMatchObject({
+      menus: { quitados: 1, total: 1 },
+      categoriasMenus: { quitados: 1, total: 0 },
+    });
   });
 
   it('"Volver a la versión anterior" restores the catalogue before the last publish, as a new revision', async () => {
