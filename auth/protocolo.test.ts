@@ -229,15 +229,22 @@ describe('against a fault-injecting server', () => {
   });
 
   it('two renewals asked for at once send one identity refresh and one exchange', async () => {
+    // The identity refresh is answered only once the second renewal has been asked for while the
+    // first one waits for it.
+    let soltar: () => void = () => undefined;
+    const segundaPedida = new Promise<void>((listo) => (soltar = listo));
     const { s, seguro } = await arrancar(async (p, res) => {
       if (p.ruta.endsWith('/refresh/')) {
-        await new Promise((listo) => setTimeout(listo, 50));
+        await segundaPedida;
         return responder(res, 200, { access_token: 'qa', refresh_token: 'qr-2' });
       }
       return responder(res, 200, { access_token: 'ba', refresh_token: 'br' });
     });
     await seguro.guardar(CLAVES.qmRefresh, 'qr-1');
-    const [a, b] = await Promise.all([reintentarSinContrasena(), reintentarSinContrasena()]);
+    const primera = reintentarSinContrasena();
+    const segunda = reintentarSinContrasena();
+    soltar();
+    const [a, b] = await Promise.all([primera, segunda]);
     expect(a).toEqual({ access: 'ba', refresh: 'br' });
     expect(b).toBe(a);
     expect(s.peticiones.map((p) => p.ruta)).toEqual([

@@ -30,6 +30,28 @@ export function unaRespuesta(status: number, bytes: Uint8Array = new Uint8Array(
   };
 }
 
+/**
+ * A request stand-in that counts how many requests run at once. Each is answered on the next turn of
+ * the event loop, once every load the caller could start meanwhile has started.
+ */
+export function pedidasALaVez(respuesta: (url: string) => RespuestaWeb): {
+  pedir: OrigenImagenes['pedir'];
+  maximo(): number;
+} {
+  let enCurso = 0;
+  let maximo = 0;
+  return {
+    async pedir(url) {
+      enCurso++;
+      maximo = Math.max(maximo, enCurso);
+      await new Promise<void>((listo) => setImmediate(listo));
+      enCurso--;
+      return respuesta(url);
+    },
+    maximo: () => maximo,
+  };
+}
+
 export interface OrigenDePrueba extends OrigenImagenes {
   /** Every address asked for, in order, with its headers. */
   pedidas: { url: string; headers?: Record<string, string> }[];

@@ -1,5 +1,5 @@
 import { PDFDocument } from 'pdf-lib';
-import { JPEG_MINI, PNG_MINI, WEBP_MINI, unOrigen, unaRespuesta } from './fixturasPdf';
+import { JPEG_MINI, PNG_MINI, WEBP_MINI, pedidasALaVez, unOrigen, unaRespuesta } from './fixturasPdf';
 import {
   cargarImagenes,
   detectImageKind,
@@ -220,21 +220,16 @@ describe('recipe pictures', () => {
   test('cargarImagenes keeps positions and runs at most three loads at once', async () => {
     const doc = await PDFDocument.create();
     const origen = unOrigen();
-    let enCurso = 0;
-    let maximo = 0;
-    origen.pedir = async (url) => {
-      enCurso++;
-      maximo = Math.max(maximo, enCurso);
-      await new Promise((r) => setTimeout(r, 2));
-      enCurso--;
-      return url.includes('falla') ? unaRespuesta(404) : unaRespuesta(200, PNG_MINI);
-    };
+    const aLaVez = pedidasALaVez((url) =>
+      url.includes('falla') ? unaRespuesta(404) : unaRespuesta(200, PNG_MINI),
+    );
+    origen.pedir = aLaVez.pedir;
     const recetas = Array.from({ length: 7 }, (_, i) => ({
       images: [`https://otro/${i === 4 ? 'falla' : i}.png`],
     }));
     const imagenes = await cargarImagenes(doc, recetas, origen);
     expect(imagenes.map((i) => i !== undefined)).toEqual([true, true, true, true, false, true, true]);
-    expect(maximo).toBe(3);
+    expect(aLaVez.maximo()).toBe(3);
     expect(await cargarImagenes(doc, [], origen)).toEqual([]);
   });
 });
@@ -328,18 +323,11 @@ describe('one document, one picture cache', () => {
   test('at most three requests at a time over the whole document', async () => {
     const doc = await PDFDocument.create();
     const origen = unOrigen();
-    let enCurso = 0;
-    let maximo = 0;
-    origen.pedir = async () => {
-      enCurso++;
-      maximo = Math.max(maximo, enCurso);
-      await new Promise((r) => setTimeout(r, 2));
-      enCurso--;
-      return unaRespuesta(200, PNG_MINI);
-    };
+    const aLaVez = pedidasALaVez(() => unaRespuesta(200, PNG_MINI));
+    origen.pedir = aLaVez.pedir;
     const carga = crearCargaImagenes(doc, origen);
     const recetas = Array.from({ length: 12 }, (_, i) => ({ images: [`https://otro/${i}.png`] }));
     await Promise.all([carga.deRecetas(recetas.slice(0, 6)), carga.deRecetas(recetas.slice(6))]);
-    expect(maximo).toBe(3);
+    expect(aLaVez.maximo()).toBe(3);
   });
 });

@@ -4,6 +4,14 @@ import net from 'node:net';
 
 import { arrancarServidor, type ServidorPrueba } from './pruebas/servidor';
 
+/** True once `recibido` holds a whole HTTP answer: its head and as many body bytes as it announces. */
+function respuestaCompleta(recibido: Buffer): boolean {
+  const fin = recibido.indexOf('\r\n\r\n');
+  if (fin < 0) return false;
+  const largo = /\r\ncontent-length: *(\d+)/i.exec(recibido.subarray(0, fin).toString('latin1'));
+  return largo !== null && recibido.length - (fin + 4) >= Number(largo[1]);
+}
+
 /** Writes the whole request before looking at any answer, as simple clients do. */
 function enviarTodoYLeer(url: string, cabeceras: string, cuerpo: Buffer): Promise<string> {
   const { hostname, port } = new URL(url);
@@ -11,7 +19,14 @@ function enviarTodoYLeer(url: string, cabeceras: string, cuerpo: Buffer): Promis
     const socket = net.connect(Number(port), hostname);
     const recibido: Buffer[] = [];
     let terminado = false;
-    socket.on('data', (d) => recibido.push(d));
+    // Then it reads: once the whole answer is there it ends its side; the connection must end normally.
+    const terminarSiRespondido = () => {
+      if (terminado && respuestaCompleta(Buffer.concat(recibido))) socket.end();
+    };
+    socket.on('data', (d) => {
+      recibido.push(d);
+      terminarSiRespondido();
+    });
     socket.on('error', (e) =>
       falla(new Error(`${(e as NodeJS.ErrnoException).code} antes de leer la respuesta`)),
     );
@@ -23,8 +38,7 @@ function enviarTodoYLeer(url: string, cabeceras: string, cuerpo: Buffer): Promis
           await new Promise((r) => socket.once('drain', r));
       }
       terminado = true;
-      // Then it reads: the answer must be there and the connection must end normally.
-      setTimeout(() => socket.end(), 200);
+      terminarSiRespondido();
     });
   });
 }

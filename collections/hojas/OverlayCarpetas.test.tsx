@@ -11,6 +11,7 @@ import {
   crearCarpetaMenus,
   crearCarpetaRecetas,
   FAVORITOS_VACIOS,
+  recargarRecetas,
   storeFavoritos,
 } from '../favoritos';
 import {
@@ -172,16 +173,21 @@ describe('recipes', () => {
   });
 
   it('ignores every choice for a recipe request without an id', async () => {
+    await crearCarpetaRecetas('Cenas');
     await abrir(receta({ itemId: '' }));
     e.limpiar();
     fireEvent.press(screen.getByLabelText('Favoritos'));
+    fireEvent.press(screen.getByLabelText('Cenas'));
+    expect(screen.getByLabelText('Favoritos')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('Crear nueva carpeta'));
-    fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), 'Cenas');
+    fireEvent.changeText(screen.getByLabelText('Nombre de la carpeta'), 'Desayunos');
     fireEvent(screen.getByLabelText('Nombre de la carpeta'), 'submitEditing');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(e.limpiar()).toEqual([]);
+    expect(screen.getByLabelText('Guardar')).not.toHaveProp('aria-busy', true);
+    // A request any of those choices had sent would be listed before this round trip's.
+    await act(() => recargarRecetas());
+    expect(e.limpiar().map((p) => `${p.metodo} ${p.ruta.split('?')[0]}`)).toEqual([
+      'GET recipe-folders/folders',
+    ]);
     expect(avisos()).toEqual([]);
   });
 

@@ -50,6 +50,7 @@ async function arrancar(manejar: Manejador) {
 }
 
 afterEach(async () => {
+  usarRedReal();
   await servidor?.cerrar();
   servidor = null;
   reportados.mockClear();
@@ -58,10 +59,10 @@ afterEach(async () => {
 afterAll(() => restablecerCliente());
 
 /** Answers 401 to the old token and 200 with the path to the new one; `refresco` answers the refresh. */
-function backendConRenovacion(refresco: Manejador, { esperarRefresco = 0 } = {}): Manejador {
+function backendConRenovacion(refresco: Manejador, { antesDelRefresco = Promise.resolve() } = {}): Manejador {
   return async (p, res) => {
     if (p.ruta === '/api/auth/refresh') {
-      if (esperarRefresco) await new Promise((listo) => setTimeout(listo, esperarRefresco));
+      await antesDelRefresco;
       return refresco(p, res);
     }
     if (p.cabeceras.authorization === 'Bearer acceso-nuevo') return responder(res, 200, { ruta: p.ruta });
@@ -74,12 +75,21 @@ const refrescoBueno: Manejador = (_p, res) =>
 
 describe('renewal on 401', () => {
   it('ten requests that meet a 401 together send one refresh, and each is sent again once', async () => {
-    // The ten 401s are answered together once all ten have arrived, and the refresh answer waits a
-    // little more, so that every 401 reaches the client while the one renewal runs.
+    // The ten 401s are answered together once all ten have arrived, and the refresh is answered only
+    // once the client has read all ten, so that every 401 meets the one renewal while it runs.
     let soltar: () => void = () => undefined;
     const todasLlegaron = new Promise<void>((listo) => (soltar = listo));
     let viejas = 0;
-    const conRenovacion = backendConRenovacion(refrescoBueno, { esperarRefresco: 100 });
+    let leidas = 0;
+    let soltarRefresco: () => void = () => undefined;
+    const todasLeidas = new Promise<void>((listo) => (soltarRefresco = listo));
+    const fetchReal = globalThis.fetch;
+    globalThis.fetch = async (...argumentos) => {
+      const respuesta = await fetchReal(...argumentos);
+      if (respuesta.status === 401 && ++leidas === 10) soltarRefresco();
+      return respuesta;
+    };
+    const conRenovacion = backendConRenovacion(refrescoBueno, { antesDelRefresco: todasLeidas });
     const { s, seguro } = await arrancar(async (p, res) => {
       if (p.cabeceras.authorization === 'Bearer acceso-viejo') {
         if (++viejas === 10) soltar();
