@@ -10,6 +10,7 @@ import { ARCHIVOS } from '../core/claves';
 import { CARGAS_DE_ARRANQUE } from '../shell/cargasDeArranque';
 import { AppStateProvider, useAppState } from './AppStateProvider';
 import type { Catalogo } from './catalogo';
+import * as cache from './cacheCatalogo';
 import * as descarga from './descargaCatalogo';
 import { RUTAS_CATALOGO } from './descargaCatalogo';
 import { unMenu, unaCategoria, unaReceta } from './fabricas';
@@ -268,6 +269,37 @@ describe('cache file and failures', () => {
       error: 'No pudimos cargar el catálogo. Intenta de nuevo en un momento.',
     });
     expect(e.pedidos()).toEqual([]);
+  });
+});
+
+describe('on hold', () => {
+  const lecturas = jest.spyOn(cache, 'leerCatalogo');
+
+  function mostrarEnEspera(enEspera: boolean) {
+    return (
+      <AppStateProvider cargas={CARGAS_DE_ARRANQUE} enEspera={enEspera}>
+        <Vista />
+      </AppStateProvider>
+    );
+  }
+
+  it('reads and downloads nothing while on hold, and starts once released', async () => {
+    conCache();
+    lecturas.mockClear();
+    descargas.mockClear();
+    const vista = render(mostrarEnEspera(true));
+    await act(async () => {
+      await new Promise((listo) => setImmediate(listo));
+    });
+    expect(lecturas).not.toHaveBeenCalled();
+    expect(descargas).not.toHaveBeenCalled();
+    expect(e.pedidos()).toEqual([]);
+    expect(estado()).toMatchObject({ listo: false, error: null, recetas: [] });
+
+    vista.rerender(mostrarEnEspera(false));
+    await esperarFin((r) => r.recetas[0] === TITULOS_SERVIDOR[0]);
+    expect(lecturas).toHaveBeenCalledTimes(1);
+    expect(e.pedidos()).toEqual(expect.arrayContaining([...Object.values(RUTAS_CATALOGO)]));
   });
 });
 

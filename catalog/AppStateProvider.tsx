@@ -55,10 +55,13 @@ function mensajeDe(error: unknown): string {
 export function AppStateProvider({
   children,
   cargas = CARGAS_DEL_CATALOGO,
+  enEspera = false,
 }: {
   children?: ReactNode;
   /** Loads started with every download; the root passes favourites, exclusions and supermarket queue. */
   cargas?: readonly CargaDeArranque[];
+  /** While true nothing is read or downloaded (a screen with data of its own, such as the staff console). */
+  enEspera?: boolean;
 }) {
   const [datos, setDatos] = useState<Datos>(INICIAL);
   const actuales = useRef(datos);
@@ -95,7 +98,7 @@ export function AppStateProvider({
 
   useEffect(() => {
     montado.current = true;
-    if (!arrancado.current) {
+    if (!enEspera && !arrancado.current) {
       arrancado.current = true;
       void (async () => {
         const cacheado = await leerCatalogo().catch(() => null);
@@ -111,7 +114,7 @@ export function AppStateProvider({
     return () => {
       montado.current = false;
     };
-  }, [poner, recargar]);
+  }, [poner, recargar, enEspera]);
 
   const valor = useMemo<EstadoCatalogo>(
     () => ({

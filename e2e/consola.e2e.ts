@@ -11,10 +11,25 @@ const TITULO = 'Ensalada de nopales asados';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
+/** Opens /admin afresh; the console needs neither the member catalogue nor its first-load screen. */
 async function abrirConsola(page: Page) {
+  await page.addInitScript(() => {
+    const vigia = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loader-capa"]'))
+        (window as { cargaVista?: boolean }).cargaVista = true;
+    });
+    vigia.observe(document, { childList: true, subtree: true });
+  });
+  const pedidas: string[] = [];
+  page.on('request', (r) => pedidas.push(new URL(r.url()).pathname));
+  const recetas = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/admin/registros/receta', {
+    timeout: 20_000,
+  });
   await page.goto('/admin');
+  expect((await recetas).status()).toBe(200);
   await expect(page.getByRole('heading', { name: 'Recetas' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
+  expect(await page.evaluate(() => (window as { cargaVista?: boolean }).cargaVista ?? false)).toBe(false);
+  expect(pedidas.filter((p) => /\/api\/client-(recipe|menu|filter-options)/.test(p))).toEqual([]);
 }
 
 test('a member at /admin sees a Spanish message and no console', async ({ page }) => {

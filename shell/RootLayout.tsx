@@ -20,6 +20,7 @@ import { alPerderSesion, haySesion, registrarCierreSesion } from '../core/sesion
 import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
 import { RaizGestos } from './RaizGestos';
 import { ocultarSplash } from './splash';
+import { useCatalogoDelMiembro } from './useCatalogoDelMiembro';
 import { useEstadoRaiz } from './useEstadoRaiz';
 import { useTituloDocumento } from './useTituloDocumento';
 import { vigilarMovimientoReducido } from '../core/accesibilidad/useMovimientoReducido';
@@ -83,12 +84,14 @@ function useMostrarSinBloquear(listo: boolean): boolean {
 }
 
 function ArbolDentro() {
+  // The staff console has data of its own: no member catalogue and no first-load screen for it.
+  const conCatalogo = useCatalogoDelMiembro();
   return (
-    <AppStateProvider cargas={CARGAS_DE_ARRANQUE}>
+    <AppStateProvider cargas={CARGAS_DE_ARRANQUE} enEspera={!conCatalogo}>
       <View style={estilos.raiz}>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
-        <CargaInicial />
+        {conCatalogo ? <CargaInicial /> : null}
         <OverlayCarpetas />
         <HojaAgendar />
         <ContenedorToasts />

@@ -12,6 +12,7 @@ describe('tituloDeRuta', () => {
     ['/planner', 'Planner · Nuvela'],
     ['/lista-compras', 'Lista de súper · Nuvela'],
     ['/login', 'Entrar · Nuvela'],
+    ['/admin', 'Consola del equipo · Nuvela'],
     ['/no-existe', 'Página no encontrada · Nuvela'],
     ['/plannerx', 'Página no encontrada · Nuvela'],
   ])('signed in, %s is "%s"', (ruta, titulo) => {

@@ -11,6 +11,7 @@ const POR_RUTA: readonly [RegExp, string][] = [
   [/^\/carpeta\//, 'Carpeta'],
   [/^\/planner$/, 'Planner'],
   [/^\/lista-compras$/, 'Lista de súper'],
+  [/^\/admin$/, 'Consola del equipo'],
 ];
 
 /** "Planner · Nuvela"; signed out, every address shows the sign-in screen; unknown ones say so. */
