@@ -3,6 +3,7 @@
 import { apiEnviar, apiGet, configuracionCliente } from '../core/api';
 import { ErrorBackend } from '../core/api/errorBackend';
 import { tokenAcceso } from '../core/sesion';
+import { textoDeCambioConcurrente } from './comun/cambioConcurrente';
 
 export type TipoRegistro = 'receta' | 'menu' | 'categoriaRecetas' | 'categoriaMenus' | 'contenido';
 
@@ -99,9 +100,14 @@ export async function subirImagen(archivo: Blob): Promise<string> {
   return (JSON.parse(texto) as { data: { ruta: string } }).data.ruta;
 }
 
-/** The server's Spanish message of a failed call, or a general one. */
+/**
+ * The server's Spanish message of a failed call, or a general one. A save over someone else's
+ * change names the time on this browser's clock, as every other time in the console.
+ */
 export function mensajeDeFallo(error: unknown, general = 'No se pudo completar. Intenta de nuevo.'): string {
   const respuesta = (error as { respuesta?: { message?: unknown } } | null)?.respuesta;
+  const cambio = textoDeCambioConcurrente(respuesta);
+  if (cambio !== undefined) return cambio;
   return typeof respuesta?.message === 'string' ? respuesta.message : general;
 }
 

@@ -37,6 +37,8 @@ export interface CuerpoError {
   statusCode: number;
   message: string;
   error: string;
+  /** Facts a client may show in its own words (who changed a record and when), beside the message. */
+  [detalle: string]: unknown;
 }
 
 export function fraseDe(status: number): string {
@@ -57,6 +59,11 @@ export class ErrorHttp extends Error {
   ) {
     super(message);
     this.name = 'ErrorHttp';
+  }
+
+  /** Fields added to the answer's body; the three fields of every error stay as they are. */
+  get detalles(): Record<string, unknown> {
+    return {};
   }
 }
 
@@ -84,7 +91,12 @@ interface ErrorConEstado {
 export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabeceras: Record<string, string> } {
   if (error instanceof ErrorHttp) {
     return {
-      cuerpo: { statusCode: error.statusCode, message: error.message, error: error.codigo },
+      cuerpo: {
+        ...error.detalles,
+        statusCode: error.statusCode,
+        message: error.message,
+        error: error.codigo,
+      },
       cabeceras: error.cabeceras,
     };
   }

@@ -249,6 +249,11 @@ export class CambioConcurrente extends ErrorHttp {
       'Conflict',
     );
   }
+
+  /** Who and when, for the console to show in the staff member's own time zone. */
+  override get detalles(): Record<string, unknown> {
+    return { cambiadoPor: this.cambiadoPor, cambiadoEn: this.cambiadoEn };
+  }
 }
 
 export interface Guardado {

@@ -232,6 +232,13 @@ describe('draft and publish', () => {
       `${ana.email} cambió este registro el 04/05/26, 15:30 (UTC) mientras lo editabas. ` +
         'Vuelve a abrirlo para ver sus cambios; los tuyos no se guardaron.',
     );
+    // Who and when also come as data, for the console to write in the staff member's own time.
+    expect(segundo.cuerpo).toMatchObject({
+      statusCode: 409,
+      error: 'Conflict',
+      cambiadoPor: ana.email,
+      cambiadoEn: reloj.ahora,
+    });
     expect((await receta(beto, TINGA)).datos.title).toBe('De Ana');
     const borrado = await admin(beto, 'DELETE', `registros/receta/${AGUA}?version=viejo`);
     expect(borrado.status).toBe(409);
