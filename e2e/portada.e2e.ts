@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './prueba';
 
-import { boton, captura, entrarComoNuevo } from './ayudas';
+import { boton, captura, entrarComoNuevo, retenerRecetas } from './ayudas';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -31,4 +31,32 @@ test('the hero\'s "Ver receta" and "Ver menú" open the recipe and the menu thei
   await hero.getByRole('button', { name: 'Diapositiva 1', exact: true }).click();
   await expect(boton(page, 'Conoce el programa')).toBeVisible();
   await expect(hero.getByRole('button', { name: 'Ver recurso', exact: true })).toHaveCount(0);
+});
+
+test("the first slide's picture loads while the catalogue is still on its way, at the width it is drawn", async ({
+  page,
+}) => {
+  const recetas = await retenerRecetas(page);
+  const pedido = page.waitForRequest((r) => /\/api\/i\/.*\/hero\//.test(r.url()));
+  await entrarComoNuevo(page);
+  const peticion = await pedido;
+  // Requested by the browser as a picture, before the catalogue (and so the hero) has been drawn.
+  expect(recetas.terminada()).toBe(false);
+  expect(peticion.resourceType()).toBe('image');
+  await recetas.terminar();
+
+  const imagen = visible(page, 'hero-imagen').locator('img');
+  await expect(imagen).toHaveAttribute('src', peticion.url());
+  await expect(imagen).toHaveAttribute('fetchpriority', 'high');
+  await expect(imagen).toHaveAttribute('loading', 'eager');
+  await expect
+    .poll(() => imagen.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+    .toBeGreaterThan(0);
+  const medidas = await imagen.evaluate((i: HTMLImageElement) => ({
+    dibujado: i.getBoundingClientRect().width * window.devicePixelRatio,
+    pedido: Number(new URL(i.currentSrc).searchParams.get('w')),
+  }));
+  // Asked at the drawn width, rounded up to a step of 100 pixels.
+  expect(medidas.pedido).toBeGreaterThanOrEqual(medidas.dibujado);
+  expect(medidas.pedido - medidas.dibujado).toBeLessThan(100);
 });

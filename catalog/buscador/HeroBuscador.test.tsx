@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, PixelRatio } from 'react-native';
+
+import { APP_CONFIG } from '../../core/config';
 
 import { crearPlataformaMemoria } from '../../core/plataforma/memoria';
 import { usarPlataforma } from '../../core/plataforma/plataforma';
+import { anchoDeImagen } from '../imagenes';
 import { HeroBuscador } from './HeroBuscador';
 import { CAJAS_FIJAS, reducirDiapositiva } from './heroReglas';
 
@@ -166,7 +169,33 @@ describe('hero picture fit', () => {
       }),
     );
     expect(imagen().props.contentFit).toBe('contain');
-    expect(imagen().props).toMatchObject({ priority: 'high', transition: 250 });
+    // The first picture is the screen's largest paint: loaded first, at once, without fading in.
+    expect(imagen().props).toMatchObject({ priority: 'high', loading: 'eager', transition: undefined });
+  });
+
+  it('asks the picture path for the width the picture is drawn at, and fades only between slides', () => {
+    const cdn = (nombre: string) => `https://${APP_CONFIG.imagenesCdnHost}/hero/${nombre}.jpg`;
+    const tres = ['a', 'b', 'c'].map((n) => reducirDiapositiva({ image: cdn(n), title: n }));
+    jest.useFakeTimers();
+    try {
+      render(<HeroBuscador diapositivas={tres} cajas={CAJAS_FIJAS} ancho={390} buscador={null} />);
+      const imagen = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.testID === 'hero-imagen')!;
+      const pixeles = anchoDeImagen(390 * 1.1, PixelRatio.get());
+      expect(imagen().props.source.uri).toBe(`${APP_CONFIG.apiBase}/i/hero/a.jpg?w=${pixeles}`);
+      const [, medidas] = imagen().props.style;
+      expect(medidas.width).toBeCloseTo(429);
+      expect(medidas.left).toBeCloseTo(-19.5);
+      expect(imagen().props.transition).toBeUndefined();
+      act(() => jest.advanceTimersByTime(7000));
+      expect(imagen().props.source.uri).toBe(`${APP_CONFIG.apiBase}/i/hero/b.jpg?w=${pixeles}`);
+      expect(imagen().props.transition).toBe(250);
+      act(() => jest.advanceTimersByTime(14000));
+      // Back on the first slide, it fades in like any other.
+      expect(imagen().props.source.uri).toBe(`${APP_CONFIG.apiBase}/i/hero/a.jpg?w=${pixeles}`);
+      expect(imagen().props.transition).toBe(250);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

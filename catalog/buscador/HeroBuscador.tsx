@@ -7,9 +7,9 @@ import { useMovimientoReducido } from '../../core/accesibilidad/useMovimientoRed
 import { plataforma } from '../../core/plataforma/plataforma';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import { fuenteImagen } from '../imagenes';
 import {
   ajusteImagenHero,
+  anchoImagenHero,
   ALTO_HERO,
   anterior,
   botonPrimario,
@@ -24,6 +24,7 @@ import {
   type DestinoHero,
   type Diapositiva,
 } from './heroReglas';
+import { fuenteImagenHero } from './imagenHero';
 import { useDeslizar } from './useDeslizar';
 
 export interface HeroBuscadorProps {
@@ -78,6 +79,20 @@ function BotonHero({
   );
 }
 
+const FUNDIDO_MS = 250;
+
+/**
+ * The fade between slides. The first picture shows as soon as it has loaded, without fading in
+ * from nothing: it is the largest thing the search screen paints.
+ */
+function useFundidoEntreDiapositivas(imagen: string | undefined): number | undefined {
+  const [primera, setPrimera] = useState<string | undefined>(undefined);
+  const [cambiada, setCambiada] = useState(false);
+  if (primera === undefined && imagen !== undefined) setPrimera(imagen);
+  else if (!cambiada && primera !== undefined && imagen !== primera) setCambiada(true);
+  return cambiada ? FUNDIDO_MS : undefined;
+}
+
 export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: HeroBuscadorProps) {
   const total = diapositivas.length;
   const [actual, setActual] = useState(0);
@@ -101,6 +116,9 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
   const diapositiva = total > 0 ? diapositivas[Math.min(actual, total - 1)] : undefined;
   const caja = (c: Parameters<typeof estiloDeCaja>[0]) => estiloDeCaja(c, ancho, ALTO_HERO);
   const imagen = diapositiva?.image;
+  const fuente = fuenteImagenHero(imagen, ancho);
+  const fundido = useFundidoEntreDiapositivas(imagen);
+  const anchoImagen = anchoImagenHero(ancho);
   const ajuste = imagen ? ajusteImagenHero(razones[imagen], ancho) : 'cover';
   const subtitulo = textoVisible(diapositiva?.subtitle);
   const titulo = textoVisible(diapositiva?.title);
@@ -109,12 +127,12 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
 
   return (
     <View {...deslizar} style={[estilos.hero, { width: ancho }, estiloDeslizar]} testID="hero">
-      {imagen ? (
+      {imagen && fuente ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {ajuste === 'contain' ? (
             // A picture shown whole leaves room above and below: the same picture, blurred, fills it.
             <Image
-              source={fuenteImagen(imagen)}
+              source={fuente}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               blurRadius={18}
@@ -124,12 +142,14 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
             />
           ) : null}
           <Image
-            source={fuenteImagen(imagen)}
-            style={[estilos.imagen, { width: ancho * 1.1, left: -ancho * 0.05 }]}
+            source={fuente}
+            style={[estilos.imagen, { width: anchoImagen, left: (ancho - anchoImagen) / 2 }]}
             contentFit={ajuste}
             contentPosition={{ left: '50%', top: '45%' }}
-            transition={250}
+            transition={fundido}
             priority="high"
+            loading="eager"
+            testID="hero-imagen"
             cachePolicy="memory-disk"
             {...propsImagen()}
             onLoad={(e) => {

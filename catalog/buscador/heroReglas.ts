@@ -2,6 +2,11 @@
 import { esObjeto } from '../lectura';
 
 export const ALTO_HERO = 344;
+
+/** The picture is drawn 10 % wider than the hero, 5 % past each side. */
+export function anchoImagenHero(ancho: number): number {
+  return ancho * 1.1;
+}
 export const INTERVALO_HERO_MS = 7000;
 
 /** Left, top, width and height in per cent of the hero; `z` the stacking order. */

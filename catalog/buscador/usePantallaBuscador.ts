@@ -9,11 +9,13 @@ import { idsDeRespuesta } from '../busquedaCatalogo';
 import type { Catalogo } from '../catalogo';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
 import { claveDeCategoria, nombreDeOpcion, opcionesHabilitadas, porIdAlUsar } from '../lectura';
+import { precargarImagen } from '../precargarImagen';
 import { filas } from '../rejilla';
 import { buscarEnCatalogo } from '../servicioBusqueda';
 import type { Menu, OpcionFiltro, Receta } from '../tipos';
 import { modoBuscador, resultadosDe, TurnosBusqueda, type PestanaBuscador } from './busquedaReglas';
 import { cajasPorDefecto, type CajasFijas, type Diapositiva } from './heroReglas';
+import { fuenteImagenHero } from './imagenHero';
 import { storePestanaBuscador } from './pestanaBuscador';
 import { cargarHero } from './servicioHero';
 
@@ -32,6 +34,8 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   const [cajas, setCajas] = useState<CajasFijas>(cajasPorDefecto);
   const turnos = useRef(new TurnosBusqueda());
   const abierta = useRef(true);
+  const anchoActual = useRef(ancho);
+  anchoActual.current = ancho;
 
   useEffect(() => {
     abierta.current = true;
@@ -39,6 +43,10 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     cargarHero()
       .then((carga) => {
         if (!abierta.current) return;
+        // The first slide's picture is the screen's largest paint: it starts loading now, while
+        // the catalogue may still be on its way and the hero not drawn yet.
+        const primera = fuenteImagenHero(carga.diapositivas[0]?.image, anchoActual.current);
+        if (primera) precargarImagen(primera);
         setCajas(carga.cajas);
         setDiapositivas(carga.diapositivas);
       })
