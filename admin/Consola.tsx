@@ -8,16 +8,16 @@ import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
 import { PantallaBusqueda, PantallaFiltros, PantallaMenus } from './catalogo/PantallasCatalogo';
 import { PantallaMiembros } from './miembros/PantallaMiembros';
 import { PantallaReportes } from './reportes/PantallaReportes';
-import { SeccionPublicar } from './SeccionPublicar';
-import { SeccionRecetas } from './SeccionRecetas';
+import { PantallaPublicar } from './publicar/PantallaPublicar';
+import { PantallaRecetas } from './recetas/PantallaRecetas';
 import { useConsola } from './useConsola';
 
 const SECCIONES = [
-  { clave: 'recetas', nombre: 'Recetas', Vista: SeccionRecetas },
+  { clave: 'recetas', nombre: 'Recetas', Vista: PantallaRecetas },
   { clave: 'menus', nombre: 'Menús', Vista: PantallaMenus },
   { clave: 'filtros', nombre: 'Filtros', Vista: PantallaFiltros },
   { clave: 'busqueda', nombre: 'Pantalla de búsqueda', Vista: PantallaBusqueda },
-  { clave: 'publicar', nombre: 'Publicar', Vista: SeccionPublicar },
+  { clave: 'publicar', nombre: 'Publicar', Vista: PantallaPublicar },
   { clave: 'miembros', nombre: 'Miembros', Vista: PantallaMiembros },
   { clave: 'auditoria', nombre: 'Auditoría', Vista: PantallaAuditoria },
   { clave: 'errores', nombre: 'Reportes de errores', Vista: PantallaReportes },

@@ -1,4 +1,4 @@
-// The console's shared look: the app's colours and fonts, laid out for a desktop browser.
+// The console's frame: side navigation, content area and the notices shown before a screen opens.
 import { StyleSheet } from 'react-native';
 
 import { font } from '../core/tema/fuentes';
@@ -40,47 +40,5 @@ export const estilosConsola = StyleSheet.create({
   titulo: { fontFamily: font.semibold, fontSize: 24, color: colors.textDark },
   texto: { fontFamily: font.regular, fontSize: 14, color: colors.textDark },
   secundario: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
-  error: { fontFamily: font.medium, fontSize: 14, color: '#A1262B' },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  cabecera: {
-    flexDirection: 'row',
-    borderBottomWidth: 2,
-    borderColor: colors.textDark,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  celda: { flex: 1, fontFamily: font.regular, fontSize: 14, color: colors.textDark },
-  celdaCabecera: { flex: 1, fontFamily: font.semibold, fontSize: 13, color: colors.textDark },
-  barra: { flexDirection: 'row', gap: 12, alignItems: 'center', flexWrap: 'wrap' },
-  campo: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontFamily: font.regular,
-    fontSize: 14,
-    color: colors.textDark,
-    backgroundColor: colors.white,
-  },
-  etiqueta: { fontFamily: font.medium, fontSize: 13, color: colors.textDark, marginBottom: 4 },
-  boton: { backgroundColor: colors.green, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 16 },
-  botonSecundario: {
-    borderWidth: 1,
-    borderColor: colors.green,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-  },
-  textoBoton: { fontFamily: font.semibold, fontSize: 14, color: colors.white },
-  textoBotonSecundario: { fontFamily: font.semibold, fontSize: 14, color: colors.green },
-  miniatura: { width: 48, height: 36, borderRadius: 4, backgroundColor: colors.backgroundLight },
   aviso: { backgroundColor: colors.backgroundLight, borderRadius: 8, padding: 16, gap: 8 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { Receta } from '../tipos';
 import { ModoCocina } from './ModoCocina';
-import { alternarMarca, type Marcas } from './recetaReglas';
+import { alternarMarca, type Marcas } from '../detalleReceta';
 
 // The device's keep-awake is the one part that cannot run here.
 const mockSoltar = jest.fn();

@@ -6,8 +6,9 @@ import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { useDeslizar } from '../buscador/useDeslizar';
 import type { Receta } from '../tipos';
-import { IngredientesReceta } from './IngredientesReceta';
-import { pasosDe, textoPaso, type Marcas } from './recetaReglas';
+import { IngredientesReceta } from '../../components/receta/IngredientesReceta';
+import { pasosDe, type Marcas } from '../detalleReceta';
+import { textoPaso } from './recetaReglas';
 import { useModoCocina } from './useModoCocina';
 
 function Boton({

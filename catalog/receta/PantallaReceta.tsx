@@ -12,18 +12,10 @@ import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
 import { ModoCocina } from './ModoCocina';
-import { PanelReceta, type PestanaReceta } from './PanelReceta';
+import { estilosHojaReceta, PanelReceta, type PestanaReceta } from '../../components/receta/PanelReceta';
 import { pedirReceta } from './servicioReceta';
-import {
-  alternarMarca,
-  elevacionPanel,
-  falloDeReceta,
-  pasosDe,
-  posicionInicial,
-  secuenciaDe,
-  ZONA_MUERTA,
-  type Marcas,
-} from './recetaReglas';
+import { alternarMarca, pasosDe, type Marcas } from '../detalleReceta';
+import { elevacionPanel, falloDeReceta, posicionInicial, secuenciaDe, ZONA_MUERTA } from './recetaReglas';
 
 export interface ParametrosReceta {
   id: string;
@@ -131,7 +123,7 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
             onImprimir={imprimir}
           />
           <Animated.View
-            style={[estilos.panel, { transform: [{ translateY: desplazamiento }] }]}
+            style={[estilosHojaReceta.hoja, { transform: [{ translateY: desplazamiento }] }]}
             testID="receta-panel"
           >
             <View style={estilos.super}>
@@ -205,19 +197,4 @@ const estilos = StyleSheet.create({
   },
   textoCocina: { fontFamily: font.semibold, fontSize: 13, color: colors.white },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: {
-    marginTop: -24,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 40,
-    minHeight: 200,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 4,
-  },
 });

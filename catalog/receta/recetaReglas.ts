@@ -1,11 +1,9 @@
-// The recipe detail's calculations: the sequence from the route, ingredient groups and their
-// headings, tick marks, phases and equivalences from the full record, and the panel lift.
+// The recipe detail screen's calculations: the sequence from the route, the answer and its failure,
+// cook mode's place and the panel lift. What the detail shows of the record is catalog/detalleReceta.
 import { describirFallo, type Fallo, type TextosFallo } from '../../core/fallos';
-import { equivalenciasDe, fasesPermitidasDe, type Equivalencia, type FasePermitida } from '../cantidades';
 import type { Deslizamiento } from '../buscador/deslizar';
-import { esFase } from '../fases';
 import { esObjeto } from '../lectura';
-import type { Ingrediente, Receta } from '../tipos';
+import type { Receta } from '../tipos';
 
 /** The `recipes` parameter split at ",", empty pieces dropped; without it, the one id. */
 export function secuenciaDe(id: string, recipes: string | undefined): string[] {
@@ -50,85 +48,9 @@ export function falloDeReceta(error: unknown | null): Fallo {
   return describirFallo(error, TEXTOS_FALLO_RECETA);
 }
 
-export const TITULO_SIN_GRUPO = 'Sin grupo';
-
-export interface GrupoIngredientes {
-  titulo: string;
-  items: Ingrediente[];
-}
-
-function tituloComoTexto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-/** Ungrouped ingredients first under "Sin grupo", then groups by exact title in order of appearance. */
-export function agruparIngredientes(
-  ingredientes: readonly unknown[] | undefined | null,
-): GrupoIngredientes[] {
-  const sueltos: Ingrediente[] = [];
-  const grupos = new Map<string, Ingrediente[]>();
-  for (const ingrediente of Array.isArray(ingredientes) ? ingredientes : []) {
-    if (!esObjeto(ingrediente)) continue;
-    const titulo = tituloComoTexto(ingrediente.groupingTitle);
-    if (titulo.trim().toLowerCase() === 'sin grupo') {
-      sueltos.push(ingrediente);
-      continue;
-    }
-    const grupo = grupos.get(titulo);
-    if (grupo) grupo.push(ingrediente);
-    else grupos.set(titulo, [ingrediente]);
-  }
-  const resultado = [...grupos].map(([titulo, items]) => ({ titulo, items }));
-  return sueltos.length > 0 ? [{ titulo: TITULO_SIN_GRUPO, items: sueltos }, ...resultado] : resultado;
-}
-
-export type Encabezado = { tipo: 'titulo'; texto: string } | { tipo: 'espacio' } | { tipo: 'nada' };
-
-/** A group's heading: blanks collapsed, in capitals; an empty one leaves a space on the first group only. */
-export function encabezadoDeGrupo(grupo: GrupoIngredientes, indice: number): Encabezado {
-  if (grupo.titulo === TITULO_SIN_GRUPO) return { tipo: 'nada' };
-  const texto = grupo.titulo.replace(/\s+/g, ' ').trim().toUpperCase();
-  if (texto !== '') return { tipo: 'titulo', texto };
-  return indice === 0 ? { tipo: 'espacio' } : { tipo: 'nada' };
-}
-
-export type Marcas = Readonly<Record<string, boolean>>;
-
-export const claveIngrediente = (grupo: number, indice: number) => `i:${grupo}:${indice}`;
-export const clavePaso = (indice: number) => `p:${indice}`;
-
-/** Ingredients start ticked: a tap records true, which shows unticked. */
-export function ingredienteMarcado(marcas: Marcas, clave: string): boolean {
-  return marcas[clave] !== true;
-}
-
-/** Steps start unticked. */
-export function pasoMarcado(marcas: Marcas, clave: string): boolean {
-  return marcas[clave] === true;
-}
-
 /** Cook mode's place: "Paso 2 de 5". */
 export function textoPaso(indice: number, total: number): string {
   return `Paso ${indice + 1} de ${total}`;
-}
-
-export function alternarMarca(marcas: Marcas, clave: string): Marcas {
-  return { ...marcas, [clave]: !(marcas[clave] === true) };
-}
-
-export function pasosDe(receta: Receta | undefined): string[] {
-  if (!receta || !Array.isArray(receta.instructions)) return [];
-  return receta.instructions.map((paso) => (paso === undefined || paso === null ? '' : String(paso)));
-}
-
-/** The detail reads `fase` exactly as stored; `faseIdx` plays no part. */
-export function fasesDeDetalle(receta: Receta | undefined): FasePermitida[] {
-  if (!receta || !esFase(receta.fase)) return [];
-  return fasesPermitidasDe({ fase: receta.fase });
-}
-
-export function equivalenciasDeDetalle(receta: Receta | undefined): Equivalencia[] {
-  return equivalenciasDe(receta);
 }
 
 export const ZONA_MUERTA = 6;

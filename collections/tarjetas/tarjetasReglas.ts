@@ -1,26 +1,10 @@
-// What the recipe card and the menu block show and hand on: pills, badges, moments, the recipe
-// sequence and the requests for the two sheets.
+// What the recipe card and the menu block hand on, and what the menu block shows: its pill and
+// moments, the recipe sequence and the requests for the two sheets.
 import { COLOR_FASE, esFase } from '../../catalog/fases';
 import { esObjeto, idTexto, tituloDeMenu } from '../../catalog/lectura';
-import type { Menu, Receta, TarjetaReceta } from '../../catalog/tipos';
+import type { Menu } from '../../catalog/tipos';
 import type { SolicitudCarpetas } from '../hojas/overlayCarpetasEstado';
 import type { SolicitudAgendar } from '../hojas/hojaAgendarEstado';
-import {
-  equivalenciasDe,
-  fasesPermitidasDe,
-  type Equivalencia,
-  type FasePermitida,
-} from '../../catalog/cantidades';
-
-/** A card shows phases from `faseIdx` alone: a card record without it has no pills. */
-export function fasesDeReceta(receta: TarjetaReceta | undefined | null): FasePermitida[] {
-  if (!esObjeto(receta)) return [];
-  return fasesPermitidasDe({ faseIdx: receta.faseIdx });
-}
-
-export function equivalenciasDeReceta(receta: TarjetaReceta | Receta | undefined | null): Equivalencia[] {
-  return equivalenciasDe(receta);
-}
 
 export interface PildoraFase {
   etiqueta: string;

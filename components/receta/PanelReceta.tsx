@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import type { Receta } from '../tipos';
+import type { Receta } from '../../catalog/tipos';
 import { IngredientesReceta } from './IngredientesReceta';
 import { LineaMarcable } from './LineaMarcable';
-import { clavePaso, pasoMarcado, pasosDe, type Marcas } from './recetaReglas';
+import { clavePaso, pasoMarcado, pasosDe, type Marcas } from '../../catalog/detalleReceta';
 import { propsListaPestanas, propsPestana } from '../../core/accesibilidad/roles';
 
 export type PestanaReceta = 'ingredientes' | 'preparacion';
@@ -64,6 +64,25 @@ export function PanelReceta({
     </View>
   );
 }
+
+/** The white sheet the panel sits on, over the bottom of the recipe's top. */
+export const estilosHojaReceta = StyleSheet.create({
+  hoja: {
+    marginTop: -24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+    minHeight: 200,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+});
 
 const estilos = StyleSheet.create({
   pestanas: { flexDirection: 'row', gap: 24, marginBottom: 14 },

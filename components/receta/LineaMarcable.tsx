@@ -1,7 +1,7 @@
 // One line that the member ticks off: an ingredient or a step; a ticked step is also struck through.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconoPalomita } from '../../components/iconos';
+import { IconoPalomita } from '../iconos';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 

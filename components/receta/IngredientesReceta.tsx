@@ -2,10 +2,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatearCantidadIngrediente, textoIngrediente } from '../cantidades';
+import { formatearCantidadIngrediente, textoIngrediente } from '../../catalog/cantidades';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import type { Receta } from '../tipos';
+import type { Receta } from '../../catalog/tipos';
 import { LineaMarcable } from './LineaMarcable';
 import {
   agruparIngredientes,
@@ -13,7 +13,7 @@ import {
   encabezadoDeGrupo,
   ingredienteMarcado,
   type Marcas,
-} from './recetaReglas';
+} from '../../catalog/detalleReceta';
 
 export function IngredientesReceta({
   receta,

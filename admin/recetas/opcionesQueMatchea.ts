@@ -1,7 +1,7 @@
 // The filter options a recipe will appear under, with the app's own matching rule.
-import { matcheaOpcionOverlay } from '../catalog/opciones';
-import { REGLAS_RECETAS } from '../catalog/tags';
-import type { CategoriaFiltro, Receta } from '../catalog/tipos';
+import { matcheaOpcionOverlay } from '../../catalog/opciones';
+import { REGLAS_RECETAS } from '../../catalog/tags';
+import type { CategoriaFiltro, Receta } from '../../catalog/tipos';
 
 export interface OpcionMatcheada {
   categoria: string;

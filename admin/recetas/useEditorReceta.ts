@@ -1,9 +1,9 @@
 // The recipe editor's state: the form, its Spanish errors, the live preview's record and the
 // options it will match, saving (refused with who and when if someone saved first), the picture
-// upload, disabling and deleting after a question.
+// upload, disabling and deleting.
 import { useMemo, useState } from 'react';
 
-import type { CategoriaFiltro, Receta } from '../catalog/tipos';
+import type { CategoriaFiltro, Receta } from '../../catalog/tipos';
 import { aFormulario, deFormulario, type FormularioReceta } from './formularioReceta';
 import { opcionesQueMatchea } from './opcionesQueMatchea';
 import {
@@ -13,7 +13,7 @@ import {
   mensajeDeFallo,
   subirImagen,
   type RegistroBorrador,
-} from './servicioConsola';
+} from '../servicioConsola';
 
 export function useEditorReceta(
   registro: RegistroBorrador<Receta> | null,
@@ -25,7 +25,6 @@ export function useEditorReceta(
   const [desactivada, setDesactivada] = useState(registro?.desactivado ?? false);
   const [fallo, setFallo] = useState<string | null>(null);
   const [mostrarErrores, setMostrarErrores] = useState(false);
-  const [preguntaBorrar, setPreguntaBorrar] = useState(false);
   const [subiendo, setSubiendo] = useState(false);
 
   const { receta, errores } = useMemo(() => deFormulario(form, base), [form, base]);
@@ -55,7 +54,6 @@ export function useEditorReceta(
       await borrarRegistro('receta', registro.clave, registro.version);
       onCerrar(`Se borró «${base.title ?? ''}» del borrador.`);
     } catch (e) {
-      setPreguntaBorrar(false);
       setFallo(mensajeDeFallo(e, 'No se pudo borrar. Intenta de nuevo.'));
     }
   };
@@ -78,14 +76,15 @@ export function useEditorReceta(
     cambiar,
     cambiarTag,
     errores: mostrarErrores ? errores : {},
+    /** The other fields' text is not JSON: the preview keeps those fields as they were. */
+    otrosSinLeer: errores.otros !== undefined,
+    quitarFallo: () => setFallo(null),
     receta,
     opciones,
     desactivada,
     setDesactivada,
     guardar,
     fallo,
-    preguntaBorrar,
-    setPreguntaBorrar,
     borrar,
     subir,
     subiendo,

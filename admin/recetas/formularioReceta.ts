@@ -1,9 +1,23 @@
 // A recipe record as the console's form holds it (plain texts, one line per ingredient or step)
 // and back. Fields the form does not show are kept as they were.
-import { CAMPOS_TAGS } from '../catalog/tags';
-import type { Receta } from '../catalog/tipos';
+import { CAMPOS_TAGS } from '../../catalog/tags';
+import type { Receta } from '../../catalog/tipos';
 
 export const FASES_FORMULARIO = ['N', '1', '2', '3'] as const;
+
+/** The tag fields as the form names them. */
+export const NOMBRES_TAGS: Readonly<Record<string, string>> = {
+  diet: 'Dieta',
+  restriction: 'Restricciones',
+  cuisine: 'Cocina',
+  continent: 'Continente',
+  occasion: 'Ocasión',
+  context: 'Contexto',
+  specialDate: 'Fecha especial',
+  mealType: 'Momentos del día',
+  foodType: 'Tipo de platillo',
+  subCategory: 'Subcategoría',
+};
 
 export interface FormularioReceta {
   title: string;

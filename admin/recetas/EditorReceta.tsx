@@ -1,0 +1,197 @@
+// The recipe editor: every field of the record beside a live preview of the card and the detail as
+// members will see them, and the filter options the recipe will match.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEleccion } from '../../components/DialogoEleccion';
+import { CAMPOS_TAGS } from '../../catalog/tags';
+import type { CategoriaFiltro, Receta } from '../../catalog/tipos';
+import { colors } from '../../core/tema/colores';
+import { font } from '../../core/tema/fuentes';
+import { AvisoConsola } from '../comun/AvisoConsola';
+import { BotonConsola } from '../comun/BotonConsola';
+import { CampoConsola } from '../comun/CampoConsola';
+import { EncabezadoConsola } from '../comun/EncabezadoConsola';
+import { fuenteDeRuta } from '../comun/imagenConsola';
+import { SubirImagen } from '../comun/SubirImagen';
+import type { RegistroBorrador } from '../servicioConsola';
+import { FASES_FORMULARIO, NOMBRES_TAGS } from './formularioReceta';
+import { useEditorReceta } from './useEditorReceta';
+import { VistaPreviaReceta } from './VistaPreviaReceta';
+
+function ErrorDeCampo({ texto }: { texto?: string }) {
+  return texto ? <Text style={estilos.error}>{texto}</Text> : null;
+}
+
+export function EditorReceta({
+  registro,
+  categorias,
+  onCerrar,
+}: {
+  registro: RegistroBorrador<Receta> | null;
+  categorias: readonly CategoriaFiltro[];
+  onCerrar: (aviso?: string) => void;
+}) {
+  const s = useEditorReceta(registro, categorias, onCerrar);
+  const [preguntar, dialogo] = useEleccion();
+  const titulo = s.form.title.trim() || 'esta receta';
+
+  return (
+    <View>
+      <EncabezadoConsola
+        titulo={registro ? 'Editar receta' : 'Nueva receta'}
+        descripcion="Se guarda en el borrador; los miembros la ven al publicar."
+      />
+      {s.fallo ? <AvisoConsola tipo="fallo" texto={s.fallo} onCerrar={s.quitarFallo} /> : null}
+      <View style={estilos.columnas}>
+        <View style={estilos.formulario}>
+          <CampoConsola etiqueta="Título" valor={s.form.title} onCambiar={(t) => s.cambiar('title', t)} />
+          <ErrorDeCampo texto={s.errores.title} />
+
+          <Text style={estilos.etiqueta}>Fase</Text>
+          <View style={estilos.fila} role="radiogroup" aria-label="Fase">
+            {FASES_FORMULARIO.map((f) => (
+              <Pressable
+                key={f}
+                role="radio"
+                aria-checked={s.form.fase === f}
+                onPress={() => s.cambiar('fase', f)}
+                style={[estilos.opcion, s.form.fase === f && estilos.opcionElegida]}
+              >
+                <Text style={[estilos.textoOpcion, s.form.fase === f && estilos.textoElegido]}>Fase {f}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <ErrorDeCampo texto={s.errores.fase} />
+
+          <Text style={estilos.etiqueta}>Fotos</Text>
+          <View style={estilos.fila}>
+            {s.form.images.map((ruta) => (
+              <View key={ruta} style={estilos.foto}>
+                <Image
+                  source={fuenteDeRuta(ruta, 200)}
+                  style={estilos.miniatura}
+                  accessibilityIgnoresInvertColors
+                />
+                <BotonConsola
+                  texto="Quitar"
+                  tipo="peligro"
+                  etiqueta="Quitar la foto"
+                  onPress={() => s.quitarFoto(ruta)}
+                />
+              </View>
+            ))}
+            <SubirImagen onSubida={(a) => void s.subir(a)} />
+            {s.subiendo ? <Text style={estilos.ayuda}>Subiendo…</Text> : null}
+          </View>
+
+          <CampoConsola
+            etiqueta="Ingredientes"
+            ayuda="Uno por línea: cantidad | unidad | nombre | grupo (el grupo es opcional)."
+            valor={s.form.ingredientes}
+            onCambiar={(t) => s.cambiar('ingredientes', t)}
+            lineas={5}
+          />
+          <ErrorDeCampo texto={s.errores.ingredientes} />
+          <CampoConsola
+            etiqueta="Pasos"
+            ayuda="Un paso por línea."
+            valor={s.form.pasos}
+            onCambiar={(t) => s.cambiar('pasos', t)}
+            lineas={5}
+          />
+
+          <Text style={estilos.etiqueta}>Etiquetas (separadas por comas)</Text>
+          <View style={estilos.etiquetas}>
+            {CAMPOS_TAGS.map((campo) => (
+              <View key={campo} style={estilos.etiquetaTag}>
+                <CampoConsola
+                  etiqueta={NOMBRES_TAGS[campo] ?? campo}
+                  valor={s.form.tags[campo] ?? ''}
+                  onCambiar={(t) => s.cambiarTag(campo, t)}
+                />
+              </View>
+            ))}
+          </View>
+
+          <CampoConsola
+            etiqueta="Demás campos"
+            ayuda="Porciones, equivalencias, excepciones y el resto del registro, en JSON."
+            valor={s.form.otros}
+            onCambiar={(t) => s.cambiar('otros', t)}
+            lineas={7}
+          />
+          <ErrorDeCampo texto={s.errores.otros} />
+
+          {registro ? (
+            <Pressable
+              role="checkbox"
+              aria-checked={s.desactivada}
+              onPress={() => s.setDesactivada(!s.desactivada)}
+              style={estilos.fila}
+            >
+              <View style={[estilos.casilla, s.desactivada && estilos.casillaMarcada]}>
+                {s.desactivada ? <Text style={estilos.textoElegido}>✓</Text> : null}
+              </View>
+              <Text style={estilos.texto}>Desactivada (no se publica)</Text>
+            </Pressable>
+          ) : null}
+
+          <View style={estilos.fila}>
+            <BotonConsola texto="Guardar en el borrador" tipo="principal" onPress={() => void s.guardar()} />
+            <BotonConsola texto="Cancelar" onPress={() => onCerrar()} />
+            {registro ? (
+              <BotonConsola
+                texto="Borrar"
+                tipo="peligro"
+                onPress={() =>
+                  preguntar({
+                    titulo: `¿Borrar «${titulo}» del borrador?`,
+                    opciones: [{ texto: 'Borrar', onElegir: () => void s.borrar() }],
+                  })
+                }
+              />
+            ) : null}
+          </View>
+        </View>
+        <VistaPreviaReceta receta={s.receta} opciones={s.opciones} otrosSinLeer={s.otrosSinLeer} />
+      </View>
+      {dialogo}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columnas: { flexDirection: 'row', gap: 32, alignItems: 'flex-start' },
+  formulario: { flex: 1, gap: 10, minWidth: 0 },
+  etiqueta: { fontFamily: font.medium, fontSize: 13, color: colors.textDark, marginTop: 4 },
+  ayuda: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
+  texto: { fontFamily: font.regular, fontSize: 14, color: colors.textDark },
+  error: { fontFamily: font.medium, fontSize: 13, color: '#A1262B' },
+  fila: { flexDirection: 'row', gap: 10, alignItems: 'center', flexWrap: 'wrap' },
+  opcion: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  opcionElegida: { backgroundColor: colors.green, borderColor: colors.green },
+  textoOpcion: { fontFamily: font.medium, fontSize: 13, color: colors.textDark },
+  textoElegido: { fontFamily: font.medium, fontSize: 13, color: colors.white },
+  foto: { alignItems: 'center', gap: 6 },
+  miniatura: { width: 96, height: 72, borderRadius: 6, backgroundColor: colors.backgroundLight },
+  etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  etiquetaTag: { width: 220 },
+  casilla: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  casillaMarcada: { backgroundColor: colors.green },
+});
