@@ -53,6 +53,8 @@ export default defineConfig({
       // Every journey signs a member in with a code from 127.0.0.1; one run sends far more codes
       // than a member's device would within the identity's 15-minute window.
       IDENTITY_SENDS_PER_CLIENT: '1000',
+      // Every journey's app reports from 127.0.0.1 too.
+      ERROR_REPORTS_PER_CLIENT: '100000',
       // The staff console's journeys sign in with this address.
       STAFF_EMAILS: 'equipo.consola@ejemplo.com,equipo.personas@ejemplo.com',
     },

@@ -46,6 +46,16 @@ function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * The error-report address of the backend's own inbox: the backend's origin (where `apiBase`
+ * points), project 1. Reports go there unless EXPO_PUBLIC_SENTRY_DSN names another service.
+ */
+export function dsnDelBackend(apiBase: string): string {
+  const partes = /^(https?):\/\/([^/?#]+)/i.exec(apiBase);
+  if (!partes) return '';
+  return `${partes[1].toLowerCase()}://devkey@${partes[2]}/errores/1`;
+}
+
 // In the browser the app and the backend share one origin, so the local defaults follow the page.
 const origenWeb =
   typeof window !== 'undefined' &&
@@ -73,7 +83,7 @@ const config: AppConfig = {
     ],
   },
   storagePrefix: 'nuvela.rn',
-  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? origenLocal.replace('://', '://devkey@') + '/errores/1',
+  sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || dsnDelBackend(env.EXPO_PUBLIC_API_BASE || `${origenLocal}/api`),
   // The shipped value stays on; only a development build may turn it off with EXPO_PUBLIC_LOGIN_QUILMO=false.
   loginQuilmo: env.EXPO_PUBLIC_LOGIN_QUILMO !== 'false' || !(typeof __DEV__ !== 'undefined' && __DEV__),
   usuarioPrueba: {

@@ -90,6 +90,9 @@ export interface Config {
   sesion: SesionConfig;
   /** Staff of the console by setting (STAFF_EMAILS), besides those enrolled with members:import --staff. */
   personal: string[];
+  /** Error-report posts taken from one client address per `ventanaReportesMs`; past them, 429. */
+  reportesPorCliente: number;
+  ventanaReportesMs: number;
 }
 
 const RAIZ = path.resolve(__dirname, '..');
@@ -146,6 +149,8 @@ export function leerConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dirMedios: path.resolve(env.MEDIA_DIR || path.join(RAIZ, 'server', 'seed')),
     imagenesCdnHost: (env.IMAGENES_CDN_HOST || 'cdn.nuvela.example').toLowerCase(),
     limiteCuerpo: entero(env.BODY_LIMIT, 256 * 1024, 'BODY_LIMIT'),
+    reportesPorCliente: entero(env.ERROR_REPORTS_PER_CLIENT, 120, 'ERROR_REPORTS_PER_CLIENT') || 1,
+    ventanaReportesMs: 10 * 60_000,
     origenesPermitidos: (
       env.CORS_ORIGINS ?? (desarrollo ? 'http://localhost:8081,http://127.0.0.1:8081' : '')
     )

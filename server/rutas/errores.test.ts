@@ -1,5 +1,5 @@
 import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
-import { MAXIMO_EVENTOS, eventosDelSobre } from './errores';
+import { DEMASIADOS_REPORTES, MAXIMO_EVENTOS, eventosDelSobre } from './errores';
 
 function unEvento(cambios: Record<string, unknown> = {}): Record<string, unknown> {
   return { event_id: 'a'.repeat(32), level: 'error', message: 'fallo', ...cambios };
@@ -101,5 +101,53 @@ describe('dev error inbox', () => {
     } finally {
       await produccion.cerrar();
     }
+  });
+});
+
+describe('error posts per client address', () => {
+  const reloj = { ahora: Date.UTC(2026, 4, 4, 15, 30) };
+  let s: ServidorPrueba;
+  beforeAll(async () => {
+    s = await arrancarServidor({
+      catalogo: null,
+      ahora: () => reloj.ahora,
+      config: (c) => {
+        c.reportesPorCliente = 3;
+        c.ventanaReportesMs = 10 * 60_000;
+      },
+    });
+  });
+  afterAll(() => s.cerrar());
+
+  const enviar = (desde: string, mensaje: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/errores/api/1/envelope/',
+      remoteAddress: desde,
+      headers: { 'content-type': 'text/plain' },
+      payload: unSobre([unEvento({ message: mensaje })]),
+    });
+  const guardados = async () =>
+    (await s.ctx.db.selectFrom('reportes_errores').select('mensaje').execute()).map((f) => f.mensaje);
+
+  it('takes a few from one address, then answers 429 in Spanish with when to come back; others go on', async () => {
+    for (const n of [1, 2, 3]) expect((await enviar('10.0.0.1', `uno ${n}`)).statusCode).toBe(200);
+    const cuarto = await enviar('10.0.0.1', 'uno 4');
+    expect(cuarto.statusCode).toBe(429);
+    expect(cuarto.json()).toEqual({
+      statusCode: 429,
+      message: DEMASIADOS_REPORTES,
+      error: 'Too Many Requests',
+    });
+    expect(Number(cuarto.headers['retry-after'])).toBe(600);
+    expect(cuarto.headers['access-control-allow-origin']).toBe('*');
+
+    expect((await enviar('10.0.0.2', 'dos 1')).statusCode).toBe(200);
+    expect((await guardados()).some((m) => String(m).includes('uno 4'))).toBe(false);
+    expect((await guardados()).some((m) => String(m).includes('dos 1'))).toBe(true);
+
+    // Once the window has passed, that address is taken again.
+    reloj.ahora += 10 * 60_000 + 1;
+    expect((await enviar('10.0.0.1', 'uno 5')).statusCode).toBe(200);
   });
 });

@@ -9,9 +9,13 @@ import { z } from 'zod';
 import type { OpcionesRutas } from '../contexto';
 import { guardarReportes } from '../admin/reportes';
 import { ErrorHttp } from '../errores';
+import { crearLimitador } from '../identidad/limitador';
 import { soloEsteEquipo } from './soloEsteEquipo';
 
 export const MAXIMO_EVENTOS = 200;
+
+export const DEMASIADOS_REPORTES =
+  'Llegaron demasiados reportes de error desde esta dirección. Espera unos minutos antes de enviar más.';
 /** Events stored from one envelope; the client sends one at a time. */
 const MAXIMO_POR_SOBRE = 20;
 
@@ -74,6 +78,13 @@ function permitirCualquierOrigen(reply: FastifyReply): void {
 
 export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }) => {
   const recibidos: EventoRecibido[] = [];
+  // Per client address: one device, or a script, cannot fill the inbox and push out everyone else's.
+  const porCliente = crearLimitador(
+    ctx.db,
+    'reportes:cliente',
+    ctx.config.reportesPorCliente,
+    ctx.config.ventanaReportesMs,
+  );
 
   app.addContentTypeParser(
     ['application/x-sentry-envelope', 'application/octet-stream'],
@@ -90,6 +101,11 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
 
   app.post('/api/:proyecto/envelope/', { config: { textoLibre: true } }, async (request, reply) => {
     permitirCualquierOrigen(reply);
+    const ahora = ctx.ahora();
+    const espera = await porCliente.esperaDe(request.ip, ahora);
+    if (espera > 0)
+      throw new ErrorHttp(429, DEMASIADOS_REPORTES, 'Too Many Requests', { 'Retry-After': String(espera) });
+    await porCliente.contar(request.ip, ahora);
     const { proyecto } = parametrosSobre.parse(request.params);
     const cuerpo = request.body;
     const bytes = Buffer.isBuffer(cuerpo)
@@ -98,7 +114,6 @@ export const rutasErrores: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx
         ? Buffer.from(cuerpo, 'utf8')
         : null;
     if (!bytes) throw new ErrorHttp(415);
-    const ahora = ctx.ahora();
     const eventos = eventosDelSobre(bytes);
     if (ctx.config.desarrollo)
       for (const evento of eventos) {
