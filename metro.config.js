@@ -5,10 +5,28 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+// In the browser 'react-native' is react-native-web behind getters: a module runs when its name is
+// first read, not when any library first touches the package (shell/reactNativeWeb.js).
+const reactNativeWeb = path.join(__dirname, 'shell', 'reactNativeWeb.js');
+// The same for Animated, whose own module builds every animated component when imported.
+const animatedWeb = path.join(__dirname, 'shell', 'animatedWeb.js');
+// Babel's react-native-web plugin turns a whole-package require into 'react-native-web/dist/index'.
+const NOMBRES_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native/index',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: tslibEs6 };
+  }
+  if (platform === 'web' && NOMBRES_REACT_NATIVE.has(moduleName)) {
+    return { type: 'sourceFile', filePath: reactNativeWeb };
+  }
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated') {
+    return { type: 'sourceFile', filePath: animatedWeb };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
