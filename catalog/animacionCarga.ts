@@ -124,3 +124,46 @@ export const PISTAS = {
 
 /** The row dots pulse from left to right: the left one 320 ms ahead, the middle one 160 ms. */
 export const ADELANTO_PUNTOS_MS = [320, 160, 0] as const;
+
+/** The tracks that move one element of the loader, each over the same cycle. */
+export interface PistasCiclo {
+  opacidad?: readonly Clave[];
+  /** Upward or downward shift, in points. */
+  subida?: readonly Clave[];
+  /** Turn, in degrees. */
+  giro?: readonly Clave[];
+  escala?: readonly Clave[];
+}
+
+type Transformacion = { translateY: number } | { rotate: string } | { scale: number };
+
+export interface Fotograma {
+  opacity?: number;
+  transform?: Transformacion[];
+}
+
+/** The element's look at a point of the cycle: shift, then turn, then scale. */
+export function fotogramaEn(pistas: PistasCiclo, progreso: number): Fotograma {
+  const fotograma: Fotograma = {};
+  if (pistas.opacidad) fotograma.opacity = valorEn(pistas.opacidad, progreso);
+  const transform: Transformacion[] = [];
+  if (pistas.subida) transform.push({ translateY: valorEn(pistas.subida, progreso) });
+  if (pistas.giro) transform.push({ rotate: `${valorEn(pistas.giro, progreso)}deg` });
+  if (pistas.escala) transform.push({ scale: valorEn(pistas.escala, progreso) });
+  if (transform.length > 0) fotograma.transform = transform;
+  return fotograma;
+}
+
+/**
+ * The tracks as CSS keyframes ('0%', '50%'...), at every time any track names. Between them the
+ * browser eases in and out, as the tracks do: the tracks of one element share their times.
+ */
+export function fotogramasCss(pistas: PistasCiclo): Record<string, Fotograma> {
+  const tiempos = new Set<number>();
+  for (const claves of Object.values(pistas) as (readonly Clave[] | undefined)[])
+    for (const [t] of claves ?? []) tiempos.add(t);
+  const resultado: Record<string, Fotograma> = {};
+  for (const t of [...tiempos].sort((a, b) => a - b))
+    resultado[`${Number((t * 100).toFixed(3))}%`] = fotogramaEn(pistas, t);
+  return resultado;
+}

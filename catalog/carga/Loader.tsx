@@ -1,107 +1,64 @@
 // The animated loader with the rotating message and a tip: a whole white screen, or an overlay.
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import { ADELANTO_PUNTOS_MS, CICLOS_MS, PISTAS, trazo, type Clave } from '../animacionCarga';
+import { ADELANTO_PUNTOS_MS, CICLOS_MS, PISTAS, type Clave } from '../animacionCarga';
 import { useMensajesCarga } from './useMensajesCarga';
+import { VistaCiclica } from './VistaCiclica';
 
 const LOADER = require('../../assets/images/loader.png');
 
 const VERDE_GRIS = '#6e756f';
-const usarNativo = Platform.OS !== 'web';
 
-/** Progress of an endless cycle, 0 to 1, linear; the tracks add the easing. */
-function useCiclo(duracion: number): Animated.Value {
-  const progreso = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const bucle = Animated.loop(
-      Animated.timing(progreso, {
-        toValue: 1,
-        duration: duracion,
-        easing: Easing.linear,
-        useNativeDriver: usarNativo,
-      }),
-    );
-    bucle.start();
-    return () => bucle.stop();
-  }, [duracion, progreso]);
-  return progreso;
-}
-
-function pista(progreso: Animated.Value, claves: readonly Clave[], adelanto = 0, unidad = '') {
-  const { inputRange, outputRange } = trazo(claves, adelanto);
-  return unidad
-    ? progreso.interpolate({ inputRange, outputRange: outputRange.map((v) => `${v}${unidad}`) })
-    : progreso.interpolate({ inputRange, outputRange });
-}
+const PISTAS_PUNTO = { opacidad: PISTAS.opacidadPunto, escala: PISTAS.escalaPunto };
+const PISTAS_GRUPO = { subida: PISTAS.subidaGrupo };
+const PISTAS_HALO = { opacidad: PISTAS.opacidadHalo, escala: PISTAS.escalaHalo };
+const PISTAS_IMAGEN = { opacidad: PISTAS.opacidadImagen, escala: PISTAS.escalaImagen };
+const PISTAS_HORARIO = { giro: PISTAS.giroHorario };
+const PISTAS_ANTIHORARIO = { giro: PISTAS.giroAntihorario };
 
 function Orbita({
   centro,
   duracion,
-  claves,
+  pistas,
 }: {
   centro: { x: number; y: number };
   duracion: number;
-  claves: readonly Clave[];
+  pistas: { giro: readonly Clave[] };
 }) {
-  const progreso = useCiclo(duracion);
-  const giro = useMemo(() => pista(progreso, claves, 0, 'deg'), [progreso, claves]);
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.orbita, { left: centro.x - 50, top: centro.y - 50, transform: [{ rotate: giro }] }]}
+    <VistaCiclica
+      duracion={duracion}
+      pistas={pistas}
+      style={[styles.orbita, { left: centro.x - 50, top: centro.y - 50 }]}
     >
       <View style={[styles.punto, styles.puntoOrbita]} />
-    </Animated.View>
+    </VistaCiclica>
   );
 }
 
 function PuntosEnFila() {
-  const progreso = useCiclo(CICLOS_MS.puntos);
-  const estilos = useMemo(
-    () =>
-      ADELANTO_PUNTOS_MS.map((ms) => {
-        const adelanto = ms / CICLOS_MS.puntos;
-        return {
-          opacity: pista(progreso, PISTAS.opacidadPunto, adelanto),
-          transform: [{ scale: pista(progreso, PISTAS.escalaPunto, adelanto) }],
-        };
-      }),
-    [progreso],
-  );
   return (
     <View style={styles.fila}>
-      {estilos.map((estilo, i) => (
-        <Animated.View key={i} style={[styles.punto, estilo]} />
+      {ADELANTO_PUNTOS_MS.map((ms) => (
+        <VistaCiclica
+          key={ms}
+          duracion={CICLOS_MS.puntos}
+          pistas={PISTAS_PUNTO}
+          adelantoMs={ms}
+          style={styles.punto}
+        />
       ))}
     </View>
   );
 }
 
 function Logo() {
-  const grupo = useCiclo(CICLOS_MS.grupo);
-  const halo = useCiclo(CICLOS_MS.halo);
-  const imagen = useCiclo(CICLOS_MS.imagen);
-  const animado = useMemo(
-    () => ({
-      grupo: { transform: [{ translateY: pista(grupo, PISTAS.subidaGrupo) }] },
-      halo: {
-        opacity: pista(halo, PISTAS.opacidadHalo),
-        transform: [{ scale: pista(halo, PISTAS.escalaHalo) }],
-      },
-      imagen: {
-        opacity: pista(imagen, PISTAS.opacidadImagen),
-        transform: [{ scale: pista(imagen, PISTAS.escalaImagen) }],
-      },
-    }),
-    [grupo, halo, imagen],
-  );
   return (
-    <Animated.View style={[styles.logo, animado.grupo]}>
-      <Animated.View style={[StyleSheet.absoluteFill, animado.halo]}>
+    <VistaCiclica duracion={CICLOS_MS.grupo} pistas={PISTAS_GRUPO} style={styles.logo}>
+      <VistaCiclica duracion={CICLOS_MS.halo} pistas={PISTAS_HALO} style={StyleSheet.absoluteFill}>
         <Svg width={100} height={100}>
           <Defs>
             <RadialGradient id="haloCarga" cx="50%" cy="50%" r="50%">
@@ -111,12 +68,14 @@ function Logo() {
           </Defs>
           <Circle cx={50} cy={50} r={50} fill="url(#haloCarga)" />
         </Svg>
-      </Animated.View>
-      <Animated.Image source={LOADER} style={[styles.imagen, animado.imagen]} resizeMode="contain" />
-      <Orbita centro={{ x: 50, y: 0 }} duracion={CICLOS_MS.orbitaSuperior} claves={PISTAS.giroHorario} />
-      <Orbita centro={{ x: 100, y: 50 }} duracion={CICLOS_MS.orbitaDerecha} claves={PISTAS.giroAntihorario} />
-      <Orbita centro={{ x: 50, y: 100 }} duracion={CICLOS_MS.orbitaInferior} claves={PISTAS.giroHorario} />
-    </Animated.View>
+      </VistaCiclica>
+      <VistaCiclica duracion={CICLOS_MS.imagen} pistas={PISTAS_IMAGEN} style={styles.marcoImagen}>
+        <Image source={LOADER} style={styles.imagen} resizeMode="contain" />
+      </VistaCiclica>
+      <Orbita centro={{ x: 50, y: 0 }} duracion={CICLOS_MS.orbitaSuperior} pistas={PISTAS_HORARIO} />
+      <Orbita centro={{ x: 100, y: 50 }} duracion={CICLOS_MS.orbitaDerecha} pistas={PISTAS_ANTIHORARIO} />
+      <Orbita centro={{ x: 50, y: 100 }} duracion={CICLOS_MS.orbitaInferior} pistas={PISTAS_HORARIO} />
+    </VistaCiclica>
   );
 }
 
@@ -162,6 +121,7 @@ const styles = StyleSheet.create({
   },
   columna: { alignItems: 'center', paddingHorizontal: 24 },
   logo: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  marcoImagen: { width: 60, height: 60 },
   imagen: {
     width: 60,
     height: 60,
