@@ -1,5 +1,6 @@
 // Cook mode on the recipe detail: one step at a time by button and by mouse drag, the ingredients
-// one tap away with the detail's ticks, and the screen kept awake while it is open.
+// one tap away with the detail's ticks, the screen kept awake while it is open, and Escape and the
+// browser's back button to leave it.
 import { expect, test, type Page } from './prueba';
 
 import { alBackend, boton, captura, entrarComoNuevo, esperarQuietud, idsDeBusqueda } from './ayudas';
@@ -59,7 +60,7 @@ async function arrastrar(page: Page, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('cook mode: steps by button and drag, shared ticks, the screen kept awake until leaving', async ({
+test('cook mode: steps by button and drag, shared ticks, the screen kept awake until leaving by Salir, Escape or back', async ({
   page,
 }) => {
   await contarCerrojos(page);
@@ -135,4 +136,19 @@ test('cook mode: steps by button and drag, shared ticks, the screen kept awake u
   await expect(casillasDetalle.nth(0)).toHaveAttribute('aria-checked', 'false');
   await expect(casillasDetalle.nth(1)).toHaveAttribute('aria-checked', 'false');
   await expect(casillasDetalle.nth(2)).toHaveAttribute('aria-checked', 'true');
+
+  // Escape and the browser's back button leave cook mode too, and the recipe stays.
+  const detalle = page.url();
+  await boton(page, 'Modo cocina').click();
+  await expect(cocina.getByText(`Paso 1 de ${total}`)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(cocina).toHaveCount(0);
+  await expect.poll(() => cerrojos(page)).toEqual({ pedidos: 3, soltados: 3 });
+  await boton(page, 'Modo cocina').click();
+  await expect(cocina.getByText(`Paso 1 de ${total}`)).toBeVisible();
+  await page.goBack();
+  await expect(cocina).toHaveCount(0);
+  await expect.poll(() => cerrojos(page)).toEqual({ pedidos: 4, soltados: 4 });
+  expect(page.url()).toBe(detalle);
+  await expect(boton(page, 'Modo cocina')).toBeVisible();
 });

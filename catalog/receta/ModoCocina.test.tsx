@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import type { Receta } from '../tipos';
 import { ModoCocina } from './ModoCocina';
@@ -78,5 +79,12 @@ describe('cook mode', () => {
     expect(cerrar).toHaveBeenCalledTimes(1);
     await act(async () => vista.unmount());
     expect(mockSoltar).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves with the phone's back action", () => {
+    const cerrar = jest.fn();
+    render(<ConMarcas onCerrar={cerrar} />);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(cerrar).toHaveBeenCalledTimes(1);
   });
 });

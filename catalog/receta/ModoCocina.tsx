@@ -1,6 +1,6 @@
 // Cook mode: the recipe's steps one at a time in large type, moved by button or by swipe, with the
 // ingredients (and their ticks, shared with the detail) one tap away. The screen stays on meanwhile.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
@@ -49,11 +49,17 @@ export function ModoCocina({
   onCerrar: () => void;
 }) {
   const pasos = pasosDe(receta);
-  const c = useModoCocina(pasos.length);
+  const c = useModoCocina(pasos.length, onCerrar);
   const { style: estiloDeslizar, ...deslizar } = useDeslizar(c.mover);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onCerrar} presentationStyle="fullScreen">
+    <Modal
+      visible
+      animationType="slide"
+      // On the web the back action above already takes Escape.
+      onRequestClose={Platform.OS === 'web' ? undefined : onCerrar}
+      presentationStyle="fullScreen"
+    >
       <View style={estilos.pantalla} testID="modo-cocina">
         <View style={estilos.arriba}>
           <Text style={estilos.titulo} numberOfLines={2}>
