@@ -1,0 +1,135 @@
+// The category screen's state: the selection it shows (seeded from the route, then the surface's
+// own), the results in the chosen order, the chips, and the order sheet and filters overlay.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useAnchoContenido } from '../../components/marco/anchoContenido';
+import type { Catalogo } from '../catalogo';
+import { colorDeSuperficie } from '../colorDeSuperficie';
+import { expandirFasesEnCombinaciones } from '../fasesMenus';
+import { crearAplicarMenus, crearAplicarRecetas } from '../filtros';
+import { mapaPorId, tieneExcepciones } from '../lectura';
+import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas } from '../rejilla';
+import { haySeleccion } from '../seleccion';
+import { REGLAS_MENUS, REGLAS_RECETAS } from '../tags';
+import type { Menu, Receta, SeleccionFiltros } from '../tipos';
+import {
+  CAT_RESULTADOS,
+  chipsDeSeleccion,
+  mensajeDeChips,
+  ordenar,
+  rutaDeCategoriaConocida,
+  seleccionDeRuta,
+  sinNombre,
+  superficieDeTab,
+  type ClaveOrden,
+} from './resultadosReglas';
+import { setSeleccion, useSeleccion } from './storeSeleccion';
+
+export interface ParametrosCategoria {
+  cat?: string;
+  opcion?: string;
+  tab?: string;
+}
+
+const compararNombres = new Intl.Collator(undefined).compare;
+
+export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: Catalogo) {
+  const { cat, opcion, tab } = parametros;
+  const anchoVentana = useAnchoContenido();
+  const superficie = superficieDeTab(tab);
+  const [orden, setOrden] = useState<ClaveOrden>('recientes');
+  const [hojaAbierta, setHojaAbierta] = useState(false);
+  const [overlayAbierto, setOverlayAbierto] = useState(false);
+  const [siguiendo, setSiguiendo] = useState(cat === CAT_RESULTADOS);
+  const guardada = useSeleccion(superficie);
+
+  useEffect(() => {
+    const sembrada = seleccionDeRuta(cat, opcion);
+    if (!sembrada) return;
+    setSeleccion(superficie, sembrada);
+    setSiguiendo(true);
+  }, [cat, opcion, superficie]);
+
+  const seleccion: SeleccionFiltros = useMemo(
+    () => (siguiendo ? guardada : cat ? { [cat]: opcion ? [opcion] : [] } : {}),
+    [siguiendo, guardada, cat, opcion],
+  );
+
+  const { recetas, menus, categorias, categoriasMenus } = catalogo;
+  const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const buscar = useCallback((id: string) => recetasPorId.get(id), [recetasPorId]);
+  const categoriasDeMenus = useMemo(
+    () => expandirFasesEnCombinaciones(categoriasMenus, menus),
+    [categoriasMenus, menus],
+  );
+  const grupos = superficie === 'menus' ? categoriasDeMenus : categorias;
+  const aplicar = useMemo<(s: SeleccionFiltros) => (Receta | Menu)[]>(() => {
+    if (superficie === 'menus') return crearAplicarMenus(menus, categoriasDeMenus, REGLAS_MENUS, buscar);
+    return crearAplicarRecetas(
+      recetas.filter((r) => !tieneExcepciones(r)),
+      categorias,
+      REGLAS_RECETAS,
+    );
+  }, [superficie, menus, categoriasDeMenus, buscar, recetas, categorias]);
+
+  const conNombres = haySeleccion(seleccion);
+  const resultados = useMemo(
+    () => (conNombres ? ordenar(aplicar(seleccion), orden, compararNombres) : []),
+    [conNombres, aplicar, seleccion, orden],
+  );
+  const chips = useMemo(() => chipsDeSeleccion(grupos, seleccion), [grupos, seleccion]);
+  const filasRecetas = useMemo(
+    () => (superficie === 'recetas' ? filas(resultados as Receta[], COLUMNAS_RECETAS) : []),
+    [superficie, resultados],
+  );
+
+  return {
+    superficie,
+    color: colorDeSuperficie(superficie),
+    seleccion,
+    grupos,
+    aplicar,
+    conNombres,
+    resultados,
+    filasRecetas,
+    anchoTarjeta: anchoTarjetaReceta(anchoVentana),
+    buscar,
+    chips,
+    mensaje: mensajeDeChips(chips),
+    quitar: (clave: string, nombre: string) => {
+      setSeleccion(superficie, sinNombre(seleccion, clave, nombre));
+      setSiguiendo(true);
+    },
+    orden,
+    hojaAbierta,
+    abrirHoja: () => setHojaAbierta(true),
+    cerrarHoja: () => setHojaAbierta(false),
+    elegirOrden: (clave: ClaveOrden) => {
+      setOrden(clave);
+      setHojaAbierta(false);
+    },
+    overlayAbierto,
+    abrirFiltros: () => setOverlayAbierto(true),
+    cerrarFiltros: () => setOverlayAbierto(false),
+    aplicarFiltros: (nueva: SeleccionFiltros) => {
+      setSeleccion(superficie, nueva);
+      setSiguiendo(true);
+      setOverlayAbierto(false);
+    },
+  };
+}
+
+export type EstadoCategoria = ReturnType<typeof usePantallaCategoria>;
+
+/** Whether the route names a category the catalogue holds (menus also by phase combination). */
+export function useCategoriaConocida(parametros: ParametrosCategoria, catalogo: Catalogo): boolean {
+  const { cat, opcion, tab } = parametros;
+  const { categorias, categoriasMenus, menus } = catalogo;
+  return useMemo(() => {
+    const grupos =
+      superficieDeTab(tab) === 'menus'
+        ? [...categoriasMenus, ...expandirFasesEnCombinaciones(categoriasMenus, menus)]
+        : categorias;
+    return rutaDeCategoriaConocida(cat, opcion, grupos);
+  }, [cat, opcion, tab, categorias, categoriasMenus, menus]);
+}
