@@ -121,9 +121,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'core/pruebas/**'],
+    files: ['jest.setup.js', 'jest.cierre.js', '**/*.test.ts', '**/*.test.tsx', 'core/pruebas/**'],
     languageOptions: {
-      globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' },
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        afterAll: 'readonly',
+      },
     },
   },
 ]);

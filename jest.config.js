@@ -24,7 +24,7 @@ module.exports = {
       roots: appFolders.map((f) => `<rootDir>/${f}`),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.esperas.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.esperas.js', '<rootDir>/jest.cierre.js'],
       // The build and test scripts are plain Node ES modules; their pure parts are tested here.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [

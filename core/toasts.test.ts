@@ -46,6 +46,16 @@ describe('toast', () => {
     expect(storeToasts.get()).toEqual([]);
   });
 
+  it('a notice closed or cleared before its life ends leaves no removal pending', () => {
+    quitarToast(toast.exito('cerrado'));
+    expect(jest.getTimerCount()).toBe(0);
+    toast.error('a');
+    toast.info('b', undefined, 1000);
+    limpiarToasts();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(storeToasts.get()).toEqual([]);
+  });
+
   it.each([
     [{ duracion: 6000, creado: 1000 }, 1000, 1],
     [{ duracion: 6000, creado: 1000 }, 4000, 0.5],

@@ -32,6 +32,8 @@ export const COLORES_TOAST: Record<TipoToast, { borde: string; disco: string }> 
 export const storeToasts = crearStore<Toast[]>([]);
 
 let contador = 0;
+/** The pending removal of each notice that goes away by itself. */
+const retiros = new Map<string, ReturnType<typeof setTimeout>>();
 
 function crear(
   tipo: TipoToast,
@@ -44,7 +46,11 @@ function crear(
   const id = `t${creado.toString(36)}${(contador++).toString(36)}`;
   const nuevo: Toast = { id, tipo, titulo, mensaje, duracion, creado, ...(accion ? { accion } : {}) };
   storeToasts.set([...storeToasts.get(), nuevo]);
-  if (duracion > 0) setTimeout(() => quitarToast(id), duracion);
+  if (duracion > 0)
+    retiros.set(
+      id,
+      setTimeout(() => quitarToast(id), duracion),
+    );
   return id;
 }
 
@@ -59,12 +65,16 @@ export const toast = {
 };
 
 export function quitarToast(id: string): void {
+  clearTimeout(retiros.get(id));
+  retiros.delete(id);
   const actuales = storeToasts.get();
   if (!actuales.some((t) => t.id === id)) return;
   storeToasts.set(actuales.filter((t) => t.id !== id));
 }
 
 export function limpiarToasts(): void {
+  for (const retiro of retiros.values()) clearTimeout(retiro);
+  retiros.clear();
   if (storeToasts.get().length > 0) storeToasts.set([]);
 }
 
