@@ -56,7 +56,7 @@ export default defineConfig({
       // Every journey's app reports from 127.0.0.1 too.
       ERROR_REPORTS_PER_CLIENT: '100000',
       // The staff console's journeys sign in with this address.
-      STAFF_EMAILS: 'equipo.consola@ejemplo.com,equipo.personas@ejemplo.com',
+      STAFF_EMAILS: 'equipo.consola@ejemplo.com,equipo.personas@ejemplo.com,equipo.menus@ejemplo.com',
     },
   },
 });

@@ -86,21 +86,53 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await captura(page, 'consola-equipo-errores-1280');
   await sinHallazgosGraves(page, 'consola-equipo-errores-1280');
 
-  // The catalogue screens edited through the draft: each opens its first record's text.
-  for (const [seccion, archivo] of [
-    ['Menús', 'consola-equipo-menus-1280'],
-    ['Filtros', 'consola-equipo-filtros-1280'],
-    ['Pantalla de búsqueda', 'consola-equipo-busqueda-1280'],
-  ]) {
-    await irA(page, seccion);
-    await page
+  // The catalogue screens edit the draft's records with forms: each opens its first record.
+  const primerRegistro = (seccion: string) =>
+    page
       .getByRole('list', { name: `Registros: ${seccion}` })
       .getByRole('button')
-      .first()
-      .click();
-    await expect(page.getByLabel('Registro (JSON)')).toHaveValue(/^[[{]/);
+      .first();
+  const mirar = async (archivo: string) => {
+    await page.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
     await esperarQuietud(page);
     await captura(page, archivo);
     await sinHallazgosGraves(page, archivo);
-  }
+  };
+  await irA(page, 'Menús');
+  await primerRegistro('Menús').click();
+  await expect(
+    page.getByRole('list', { name: 'Recetas del menú' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('radiogroup', { name: 'Fase' }).getByRole('radio', { checked: true }),
+  ).toHaveCount(1);
+  await mirar('consola-equipo-menus-1280');
+
+  await irA(page, 'Filtros');
+  await primerRegistro('Filtros').click();
+  const opciones = page.getByTestId('opciones-de-categoria');
+  await expect(opciones.getByText(/^\d+ de \d+ (recetas|menús)$/).first()).toBeVisible();
+  await opciones
+    .getByRole('button', { name: /^Editar / })
+    .first()
+    .click();
+  await expect(
+    page.getByTestId('formulario-opcion').getByText(/^Con estas etiquetas muestra \d+ de \d+/),
+  ).toBeVisible();
+  await mirar('consola-equipo-filtros-1280');
+
+  await irA(page, 'Pantalla de búsqueda');
+  await page.getByRole('button', { name: /^Carrusel del buscador/ }).click();
+  await page
+    .getByTestId('diapositivas')
+    .getByRole('button', { name: /^Editar / })
+    .first()
+    .click();
+  await expect(
+    page.getByTestId('formulario-diapositiva').getByRole('radiogroup', { name: 'Qué abre' }),
+  ).toBeVisible();
+  await mirar('consola-equipo-busqueda-1280');
+  await page.getByRole('button', { name: /^Mensajes de carga/ }).click();
+  await expect(page.getByLabel('Mensaje 1', { exact: true })).not.toHaveValue('');
+  await mirar('consola-equipo-mensajes-1280');
 });

@@ -1,6 +1,7 @@
-// A console screen that edits catalogue records of the draft as text: the records on the left
-// (name, what they hold, who changed them last), the chosen one's text on the right, saved through
-// the draft with the import's own checks. A save over someone else's change is refused naming them.
+// A console screen that edits catalogue records of the draft with forms: the records on the left
+// (name, what they hold, who changed them last), the chosen one's form on the right, saved through
+// the draft with the import's own checks. A save over someone else's change is refused naming them;
+// what was typed stays in the form.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
@@ -8,12 +9,11 @@ import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { AvisoConsola } from '../comun/AvisoConsola';
 import { BotonConsola } from '../comun/BotonConsola';
-import { CampoConsola } from '../comun/CampoConsola';
 import { EncabezadoConsola, SubtituloConsola } from '../comun/EncabezadoConsola';
 import { formatearMomento } from '../comun/formato';
 import type { TipoRegistro } from '../servicioConsola';
-import { OpcionesDeCategoria } from './OpcionesDeCategoria';
-import { RecetasDelMenu } from './RecetasDelMenu';
+import { AccionesRegistro } from './AccionesRegistro';
+import { FormularioRegistro } from './FormularioRegistro';
 import { NOMBRES_TIPO, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
 import { usePantallaRegistros } from './usePantallaRegistros';
 
@@ -23,21 +23,14 @@ export interface PantallaRegistrosProps {
   tipos: readonly TipoRegistro[];
   /** Kinds that may gain a new record here. */
   creables?: readonly TipoRegistro[];
-  ayuda: string;
 }
 
-export function PantallaRegistros({
-  titulo,
-  descripcion,
-  tipos,
-  creables = [],
-  ayuda,
-}: PantallaRegistrosProps) {
+export function PantallaRegistros({ titulo, descripcion, tipos, creables = [] }: PantallaRegistrosProps) {
   const p = usePantallaRegistros(tipos);
   const nombreElegido = p.eleccion
     ? p.eleccion.clave === null
-      ? `${NOMBRES_TIPO[p.eleccion.tipo]} nuevo`
-      : nombreDeRegistro(p.eleccion.tipo, p.eleccion.clave, p.elegido?.datos)
+      ? p.nombre || `${NOMBRES_TIPO[p.eleccion.tipo]} nuevo`
+      : nombreDeRegistro(p.eleccion.tipo, p.eleccion.clave, p.datos)
     : null;
   return (
     <View style={estilos.pagina}>
@@ -92,36 +85,34 @@ export function PantallaRegistros({
         </View>
         <View style={estilos.editor}>
           {p.aviso ? <AvisoConsola {...p.aviso} onCerrar={() => p.setAviso(null)} /> : null}
-          {nombreElegido ? (
+          {p.eleccion ? (
             <>
-              <SubtituloConsola texto={nombreElegido} />
-              <CampoConsola
-                etiqueta="Registro (JSON)"
-                ayuda={ayuda}
-                valor={p.texto}
-                onCambiar={p.setTexto}
-                lineas={22}
-                testID="texto-registro"
-              />
-              <View style={estilos.acciones}>
-                <BotonConsola
-                  texto="Guardar en el borrador"
-                  tipo="principal"
-                  desactivado={p.guardando}
-                  onPress={() => void p.guardar()}
-                />
-                {p.elegido ? (
-                  <BotonConsola texto="Descartar cambios" onPress={() => p.elegido && p.abrir(p.elegido)} />
-                ) : null}
-              </View>
-              {p.recetasDelTexto ? <RecetasDelMenu recetas={p.recetasDelTexto} /> : null}
-              {p.opcionesDelTexto ? (
-                <OpcionesDeCategoria
-                  opciones={p.opcionesDelTexto}
-                  onMover={p.moverOpcionDelTexto}
-                  onAlternar={p.alternarOpcionDelTexto}
-                />
+              <SubtituloConsola texto={nombreElegido ?? ''} />
+              {p.elegido?.desactivado ? (
+                <Text style={estilos.secundario}>Desactivado: no se publica hasta que lo actives.</Text>
               ) : null}
+              <FormularioRegistro
+                key={`${p.eleccion.tipo}:${p.eleccion.clave ?? ''}:${p.apertura}`}
+                tipo={p.eleccion.tipo}
+                clave={p.eleccion.clave}
+                datos={p.datos}
+                onCambiar={p.cambiar}
+                onInvalido={p.setInvalido}
+                referencias={p.referencias}
+              />
+              <AccionesRegistro
+                nombre={nombreElegido ?? ''}
+                guardado={p.elegido !== null}
+                desactivado={p.elegido?.desactivado ?? false}
+                sePuedeBorrar={p.eleccion.tipo !== 'contenido'}
+                ocupado={p.ocupado}
+                pregunta={p.pregunta}
+                onGuardar={() => void p.guardar()}
+                onDescartar={() => p.elegido && p.abrir(p.elegido)}
+                onPreguntar={p.setPregunta}
+                onDesactivar={() => void p.alternarDesactivado()}
+                onBorrar={() => void p.borrar()}
+              />
             </>
           ) : (
             <Text style={estilos.secundario}>Elige un registro de la lista para editarlo.</Text>
@@ -154,5 +145,4 @@ const estilos = StyleSheet.create({
   nombre: { fontFamily: font.medium, fontSize: 14, color: colors.textDark },
   secundario: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
   editor: { flex: 1, gap: 12 },
-  acciones: { flexDirection: 'row', gap: 12 },
 });

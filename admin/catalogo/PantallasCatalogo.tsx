@@ -1,4 +1,4 @@
-// The catalogue screens edited as records of the draft: menus, filters, the search screen's contents.
+// The catalogue screens whose records the draft's forms edit: menus, filters, the search screen's contents.
 import { PantallaRegistros } from './PantallaRegistros';
 
 const TIPOS_MENUS = ['menu'] as const;
@@ -12,7 +12,6 @@ export function PantallaMenus() {
       descripcion="Menús armados con recetas del catálogo, con su fase y su momento del día."
       tipos={TIPOS_MENUS}
       creables={TIPOS_MENUS}
-      ayuda="tituloMenu, fase (p. ej. «Fase 1»), mealType (desayuno, comida, cena…) y recipes: los _id de sus recetas."
     />
   );
 }
@@ -24,7 +23,6 @@ export function PantallaFiltros() {
       descripcion="Las categorías de filtros y sus opciones: nombre, emoji, imagen, etiquetas, lógica, activa y orden."
       tipos={TIPOS_FILTROS}
       creables={TIPOS_FILTROS}
-      ayuda="options: cada opción con name, emoji, imageSrc (imagen), tags, logic («and» u «or») y enabled; el orden de la lista es el de la app."
     />
   );
 }
@@ -35,7 +33,6 @@ export function PantallaBusqueda() {
       titulo="Pantalla de búsqueda"
       descripcion="El carrusel del buscador y los mensajes que se ven mientras carga la app."
       tipos={TIPOS_BUSQUEDA}
-      ayuda="Se guarda con la misma validación que la importación del catálogo."
     />
   );
 }

@@ -1,4 +1,5 @@
 import {
+  claveDeTitulo,
   leerTexto,
   TEXTO_NO_JSON,
   nombreDeRegistro,
@@ -40,8 +41,16 @@ describe('resumenDeRegistro', () => {
     ['categoriaRecetas', 'k', { options: [{}] }, '1 opción'],
     ['contenido', 'hero', { items: [{}, {}] }, '2 diapositivas'],
     ['contenido', 'hero', [{}], '1 diapositiva'],
-    ['contenido', 'mensajesCarga', { inicio: [], buscar: [] }, '2 grupos de mensajes'],
-    ['contenido', 'exclusiones', [], ''],
+    [
+      'contenido',
+      'mensajesCarga',
+      { mainMessages: ['a', 'b'], secondaryMessage: 'c' },
+      '2 mensajes · 1 consejo',
+    ],
+    ['contenido', 'mensajesCarga', {}, '0 mensajes · 0 consejos'],
+    ['contenido', 'exclusiones', [{ recipeId: 'a' }], '1 exclusión'],
+    ['contenido', 'exclusiones', { items: [] }, '0 exclusiones'],
+    ['contenido', 'exclusiones', [], '0 exclusiones'],
   ])('%s %p', (tipo, clave, datos, resumen) => {
     expect(resumenDeRegistro(tipo, clave, datos)).toBe(resumen);
   });
@@ -61,4 +70,14 @@ describe('leerTexto', () => {
     const datos = { tituloMenu: 'Ñ', recipes: ['a'], n: 1.5 };
     expect(leerTexto(textoDeRegistro(datos))).toEqual({ datos, error: null });
   });
+});
+
+it.each([
+  ['Tipos de cocina', 'tiposDeCocina'],
+  ['  Ocasión  especial ', 'ocasionEspecial'],
+  ['Fase', 'fase'],
+  ['¿Sin gluten? 2', 'sinGluten2'],
+  ['', ''],
+])('claveDeTitulo(%p) is %p', (titulo, clave) => {
+  expect(claveDeTitulo(titulo)).toBe(clave);
 });

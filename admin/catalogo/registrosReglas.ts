@@ -1,6 +1,8 @@
-// The catalogue records the console edits as text (menus, filter categories, the search screen's
-// contents): a one-line summary of each, and reading the edited text back before it is sent.
+// The catalogue records the console's forms edit (menus, filter categories, the search screen's
+// contents): the name and a one-line summary of each, a new record's starting point, and reading
+// back a record edited as text (the exclusions).
 import type { TipoRegistro } from '../servicioConsola';
+import { mensajesDe } from './portadaReglas';
 
 export const NOMBRES_CONTENIDO: Record<string, string> = {
   hero: 'Carrusel del buscador',
@@ -53,8 +55,13 @@ export function resumenDeRegistro(tipo: TipoRegistro, clave: string, datos: unkn
     return `${n} ${n === 1 ? 'diapositiva' : 'diapositivas'}`;
   }
   if (tipo === 'contenido' && clave === 'mensajesCarga') {
-    const n = Object.keys(d).length;
-    return `${n} ${n === 1 ? 'grupo' : 'grupos'} de mensajes`;
+    const n = mensajesDe(d, 'mainMessages').length;
+    const c = mensajesDe(d, 'secondaryMessages').length;
+    return `${n} ${n === 1 ? 'mensaje' : 'mensajes'} · ${c} ${c === 1 ? 'consejo' : 'consejos'}`;
+  }
+  if (tipo === 'contenido' && clave === 'exclusiones') {
+    const n = lista(Array.isArray(datos) ? datos : (d.items ?? d.data)).length;
+    return `${n} ${n === 1 ? 'exclusión' : 'exclusiones'}`;
   }
   return '';
 }
@@ -75,12 +82,19 @@ export function leerTexto(texto: string): Lectura {
 
 export const textoDeRegistro = (datos: unknown): string => JSON.stringify(datos, null, 2);
 
-/** A new record's starting text: the least the import accepts, for the staff member to fill in. */
+/** A new record's starting point: the least the import accepts, for the staff member to fill in. */
 export function plantilla(tipo: TipoRegistro): unknown {
-  if (tipo === 'menu') return { tituloMenu: '', fase: '', mealType: [], recipes: [] };
-  return {
-    categoryKey: '',
-    title: '',
-    options: [{ name: '', emoji: '', imageSrc: '', tags: [], logic: 'or', enabled: true }],
-  };
+  if (tipo === 'menu') return { title: '', fase: 'N', mealType: [], recipes: [], active: true };
+  return { categoryKey: '', title: '', options: [] };
+}
+
+/** A category key made from its title: "Tipos de cocina" gives "tiposDeCocina". */
+export function claveDeTitulo(titulo: string): string {
+  const palabras = titulo
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  return palabras.map((p, i) => (i === 0 ? p : p[0].toUpperCase() + p.slice(1))).join('');
 }

@@ -1,22 +1,37 @@
-// State of a screen that edits catalogue records of the draft as text: the records of its kinds,
-// the one chosen, its text, saving (refused in Spanish when invalid, or naming who saved first).
+// State of a screen that edits catalogue records of the draft with forms: the records of its
+// kinds, the one chosen and its edited copy, the draft's recipes and menus the forms pick from and
+// count, saving (refused in Spanish when invalid, or naming who saved first; what was typed stays),
+// turning a record off and on, and deleting it after a question.
 import { useCallback, useMemo, useState } from 'react';
 
+import type { Menu, Receta } from '../../catalog/tipos';
 import { describirFallo, textosDeAccion } from '../../core/fallos';
 import { useCargaConsola } from '../comun/useCargaConsola';
 import type { AvisoConsola } from '../miembros/usePantallaMiembros';
 import {
+  borrarRegistro,
   crearRegistro,
   guardarRegistro,
   pedirRegistros,
   type RegistroBorrador,
   type TipoRegistro,
 } from '../servicioConsola';
-import { recetasDelMenu, titulosDeRecetas } from './menusReglas';
-import { alternarOpcion, moverOpcion, opcionesVistas } from './opcionesReglas';
-import { leerTexto, nombreDeRegistro, plantilla, textoDeRegistro } from './registrosReglas';
+import { comoDatos } from './campos';
+import { recetasElegibles, type RecetaElegible } from './menusReglas';
+import { nombreDeRegistro, plantilla } from './registrosReglas';
 
 export type Eleccion = { tipo: TipoRegistro; clave: string | null };
+
+/** The draft's recipes and menus, for the forms' pickers and match counts. */
+export interface ReferenciasBorrador {
+  recetas: ReadonlyMap<string, RecetaElegible>;
+  menus: ReadonlyMap<string, RecetaElegible>;
+  /** The records that would be published (disabled ones left out). */
+  publicables: { recetas: Receta[]; menus: Menu[] };
+}
+
+const publicables = (registros: readonly RegistroBorrador[]) =>
+  registros.filter((r) => !r.desactivado).map((r) => r.datos);
 
 export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   const pedir = useCallback(
@@ -25,17 +40,38 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     [tipos],
   );
   const carga = useCargaConsola(pedir, 'No se pudieron cargar los registros del borrador');
-  // Menus name their recipes by id: their titles come from the draft's recipes.
-  const conRecetas = tipos.includes('menu');
-  const pedirRecetas = useCallback(async () => (conRecetas ? pedirRegistros('receta') : []), [conRecetas]);
-  const recetas = useCargaConsola(pedirRecetas, 'No se pudieron cargar las recetas del borrador');
-  const titulos = useMemo(() => titulosDeRecetas(recetas.datos ?? []), [recetas.datos]);
+  const pedirReferencias = useCallback(
+    async () => ({ recetas: await pedirRegistros('receta'), menus: await pedirRegistros('menu') }),
+    [],
+  );
+  const refs = useCargaConsola(pedirReferencias, 'No se pudieron cargar las recetas del borrador');
+  const referencias = useMemo<ReferenciasBorrador>(() => {
+    const recetas = refs.datos?.recetas ?? [];
+    const menus = refs.datos?.menus ?? [];
+    return {
+      recetas: recetasElegibles(recetas),
+      menus: recetasElegibles(
+        menus.map((m) => ({
+          ...m,
+          datos: { ...m.datos, title: nombreDeRegistro('menu', m.clave, m.datos) },
+        })),
+      ),
+      publicables: { recetas: publicables(recetas) as Receta[], menus: publicables(menus) as Menu[] },
+    };
+  }, [refs.datos]);
+
   const [eleccion, setEleccion] = useState<Eleccion | null>(null);
-  const [texto, setTexto] = useState('');
-  /** The version the text was opened from; a save names it so a change made meanwhile is not lost. */
+  /** The record as the form holds it, with what the staff member typed. */
+  const [datos, setDatos] = useState<unknown>(null);
+  /** Set by a form whose text does not read as a record; the save is held back with it. */
+  const [invalido, setInvalido] = useState<string | null>(null);
+  /** The version the form was opened from; a save names it so a change made meanwhile is not lost. */
   const [version, setVersion] = useState<string | null>(null);
   const [aviso, setAviso] = useState<AvisoConsola | null>(null);
-  const [guardando, setGuardando] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [pregunta, setPregunta] = useState<'borrar' | 'desactivar' | null>(null);
+  /** Counts every opening, so that a form opened again starts from the stored record. */
+  const [apertura, setApertura] = useState(0);
 
   const registros = useMemo(() => carga.datos ?? [], [carga.datos]);
   const elegido = useMemo(
@@ -45,84 +81,138 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
         : null,
     [registros, eleccion],
   );
-
-  const recetasDelTexto = useMemo(() => {
-    if (eleccion?.tipo !== 'menu') return null;
-    const { datos } = leerTexto(texto);
-    return datos === null ? null : recetasDelMenu(datos, titulos);
-  }, [eleccion, texto, titulos]);
-
-  const esCategoria = eleccion?.tipo === 'categoriaRecetas' || eleccion?.tipo === 'categoriaMenus';
-  const opcionesDelTexto = useMemo(() => {
-    if (!esCategoria) return null;
-    const { datos } = leerTexto(texto);
-    return datos === null ? null : opcionesVistas(datos);
-  }, [esCategoria, texto]);
-  /** Changes the text through a rule on the record it holds; a text that does not read is left alone. */
-  const cambiarRegistro = (cambio: (datos: unknown) => unknown) => {
-    const { datos } = leerTexto(texto);
-    if (datos !== null) setTexto(textoDeRegistro(cambio(datos)));
-  };
-  const moverOpcionDelTexto = (i: number, paso: -1 | 1) => cambiarRegistro((d) => moverOpcion(d, i, paso));
-  const alternarOpcionDelTexto = (i: number) => cambiarRegistro((d) => alternarOpcion(d, i));
+  const nombre = eleccion ? nombreDeRegistro(eleccion.tipo, eleccion.clave ?? '', datos) : '';
 
   const abrir = (r: RegistroBorrador) => {
     setEleccion({ tipo: r.tipo, clave: r.clave });
-    setTexto(textoDeRegistro(r.datos));
+    setDatos(r.datos);
+    setApertura((n) => n + 1);
     setVersion(r.version);
+    setInvalido(null);
     setAviso(null);
+    setPregunta(null);
   };
 
   const nuevo = (tipo: TipoRegistro) => {
     setEleccion({ tipo, clave: null });
-    setTexto(textoDeRegistro(plantilla(tipo)));
+    setDatos(plantilla(tipo));
+    setApertura((n) => n + 1);
     setVersion(null);
+    setInvalido(null);
     setAviso(null);
+    setPregunta(null);
   };
+
+  const recargarTodo = async () => {
+    await Promise.all([carga.recargar(), refs.recargar()]);
+  };
+
+  const fallo = (error: unknown, accion: string) =>
+    setAviso({ tipo: 'fallo', texto: describirFallo(error, textosDeAccion(accion)).texto });
 
   const guardar = async () => {
     if (!eleccion) return;
-    const lectura = leerTexto(texto);
-    if (lectura.error !== null) {
-      setAviso({ tipo: 'fallo', texto: lectura.error });
+    if (invalido) {
+      setAviso({ tipo: 'fallo', texto: invalido });
       return;
     }
-    setGuardando(true);
+    setOcupado(true);
+    let hecho = false;
     try {
-      const nombre = nombreDeRegistro(eleccion.tipo, eleccion.clave ?? '', lectura.datos);
       const r =
         eleccion.clave === null || version === null
-          ? await crearRegistro(eleccion.tipo, lectura.datos)
-          : await guardarRegistro(eleccion.tipo, eleccion.clave, lectura.datos, version);
+          ? await crearRegistro(eleccion.tipo, datos)
+          : await guardarRegistro(eleccion.tipo, eleccion.clave, datos, version);
+      // A new menu gets its id from the server; later saves must carry it.
+      if (eleccion.clave === null && eleccion.tipo === 'menu')
+        setDatos({ ...comoDatos(datos), _id: r.clave });
       setEleccion({ tipo: eleccion.tipo, clave: r.clave });
       setVersion(r.version);
       setAviso({
         tipo: 'hecho',
         texto: `Se guardó «${nombre}» en el borrador. Publica para que los miembros lo vean.`,
       });
-      await carga.recargar();
+      hecho = true;
     } catch (error) {
-      setAviso({ tipo: 'fallo', texto: describirFallo(error, textosDeAccion('No se pudo guardar')).texto });
+      fallo(error, 'No se pudo guardar');
     } finally {
-      setGuardando(false);
+      setOcupado(false);
     }
+    // The lists follow once the action is done; the form is free again meanwhile.
+    if (hecho) await recargarTodo();
+  };
+
+  /** Turns the record off (left out of the next publish) or on again, as it is stored. */
+  const alternarDesactivado = async () => {
+    if (!elegido) return;
+    setPregunta(null);
+    setOcupado(true);
+    let hecho = false;
+    try {
+      const r = await guardarRegistro(
+        elegido.tipo,
+        elegido.clave,
+        elegido.datos,
+        elegido.version,
+        !elegido.desactivado,
+      );
+      if (version === elegido.version) setVersion(r.version);
+      setAviso({
+        tipo: 'hecho',
+        texto: elegido.desactivado
+          ? `«${nombre}» vuelve a publicarse.`
+          : `«${nombre}» quedó desactivado: no se publicará hasta que lo actives.`,
+      });
+      hecho = true;
+    } catch (error) {
+      fallo(error, elegido.desactivado ? 'No se pudo activar' : 'No se pudo desactivar');
+    } finally {
+      setOcupado(false);
+    }
+    // The lists follow once the action is done; the form is free again meanwhile.
+    if (hecho) await recargarTodo();
+  };
+
+  const borrar = async () => {
+    if (!elegido) return;
+    setPregunta(null);
+    setOcupado(true);
+    let hecho = false;
+    try {
+      await borrarRegistro(elegido.tipo, elegido.clave, version ?? elegido.version);
+      setEleccion(null);
+      setDatos(null);
+      setAviso({ tipo: 'hecho', texto: `Se borró «${nombre}» del borrador.` });
+      hecho = true;
+    } catch (error) {
+      fallo(error, 'No se pudo borrar');
+    } finally {
+      setOcupado(false);
+    }
+    // The lists follow once the action is done; the form is free again meanwhile.
+    if (hecho) await recargarTodo();
   };
 
   return {
     ...carga,
+    recargar: recargarTodo,
     registros,
+    referencias,
     eleccion,
     elegido,
-    texto,
-    setTexto,
+    nombre,
+    datos,
+    apertura,
+    cambiar: setDatos,
+    setInvalido,
     abrir,
     nuevo,
     guardar,
-    guardando,
-    recetasDelTexto,
-    opcionesDelTexto,
-    moverOpcionDelTexto,
-    alternarOpcionDelTexto,
+    alternarDesactivado,
+    borrar,
+    pregunta,
+    setPregunta,
+    ocupado,
     aviso,
     setAviso,
   };
