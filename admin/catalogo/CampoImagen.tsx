@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { BotonConsola } from '../comun/BotonConsola';
-import { fuenteDeRuta } from '../imagenConsola';
+import { fuenteDeRuta } from '../comun/imagenConsola';
 import { mensajeDeFallo, subirImagen } from '../servicioConsola';
-import { SubirImagen } from '../SubirImagen';
+import { SubirImagen } from '../comun/SubirImagen';
 import { estilosFormulario as f } from './estilosFormularios';
 
 export function CampoImagen({
