@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { limpiarImagenesSueltas } from './admin/limpiezaImagenes';
 import { limpiarCaducados } from './auth/limpieza';
 import { registrarCabecerasSeguridad } from './cabecerasSeguridad';
 import { borrarListasCerradasAntiguas } from './compras/retencion';
@@ -138,6 +139,10 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
           (resumen) => app.log.debug({ resumen }, 'material de acceso caducado borrado'),
           (error: unknown) =>
             app.log.warn({ err: error }, 'no se pudo borrar el material de acceso caducado'),
+        ),
+        limpiarImagenesSueltas(ctx.db, ctx.config.dirMedios, ctx.ahora()).then(
+          ({ borradas }) => app.log.debug({ borradas: borradas.length }, 'imágenes sin uso borradas'),
+          (error: unknown) => app.log.warn({ err: error }, 'no se pudieron borrar las imágenes sin uso'),
         ),
         borrarListasCerradasAntiguas(ctx).then(
           (listas) => app.log.debug({ listas }, 'listas del súper cerradas antiguas borradas'),

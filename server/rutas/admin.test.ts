@@ -1,8 +1,12 @@
 // The staff console's endpoints on both databases: who may call them, the draft and its versions,
 // publishing, going back, the audit log, members and the error inbox.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import sharp from 'sharp';
 
 import { IMAGEN_ILEGIBLE, TAMANO_MAXIMO } from '../admin/imagenes';
+import { GRACIA_SUBIDA_MS, limpiarImagenesSueltas } from '../admin/limpiezaImagenes';
 import { SOLO_PERSONAL } from '../admin/personal';
 import { HAY_PENDIENTES } from '../admin/publicar';
 import { idDe } from '../pruebas/catalogoPrueba';
@@ -489,5 +493,60 @@ describe('pictures', () => {
       status,
       message: mensaje,
     });
+  });
+
+  it('removes uploads nothing names any more, never one the live catalogue, the draft or a kept revision names', async () => {
+    const colores = ['#101010', '#202020', '#303030', '#404040', '#505050', '#606060'];
+    const [vigente, borrador, revision, suelta, reciente, otraSuelta] = await Promise.all(
+      colores.map(async (color) => {
+        const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: color } })
+          .png()
+          .toBuffer();
+        return subir('image/png', png).then((r) => (r.json() as { data: { ruta: string } }).data.ruta);
+      }),
+    );
+    const conImagenes = async (id: string, images: string[]) => {
+      const r = await receta(ana, id);
+      expect(
+        (
+          await admin(ana, 'PUT', `registros/receta/${id}`, {
+            datos: { ...r.datos, images },
+            version: r.version,
+          })
+        ).status,
+      ).toBe(200);
+    };
+    // Only in an older kept revision; in the live catalogue (not the draft); only in the draft.
+    await conImagenes(TINGA, [revision]);
+    expect((await admin(ana, 'POST', 'publicar')).status).toBe(200);
+    await conImagenes(TINGA, [vigente]);
+    expect((await admin(ana, 'POST', 'publicar')).status).toBe(200);
+    await conImagenes(TINGA, []);
+    await conImagenes(AGUA, [borrador]);
+
+    const archivo = (ruta: string) => path.join(s.ctx.config.dirMedios, ruta);
+    const envejecer = (ruta: string, ms: number) => {
+      const t = new Date(reloj.ahora - ms);
+      fs.utimesSync(archivo(ruta), t, t);
+    };
+    for (const ruta of [vigente, borrador, revision, suelta, otraSuelta])
+      envejecer(ruta, GRACIA_SUBIDA_MS + 1);
+    envejecer(reciente, GRACIA_SUBIDA_MS - 60_000);
+
+    // The hourly sweep.
+    const { borradas } = await limpiarImagenesSueltas(s.ctx.db, s.ctx.config.dirMedios, reloj.ahora);
+    expect(borradas.sort()).toEqual([suelta, otraSuelta].map((r) => path.basename(r)).sort());
+    const quedan = (rutas: string[]) => rutas.filter((r) => fs.existsSync(archivo(r)));
+    expect(quedan([vigente, borrador, revision, reciente, suelta, otraSuelta])).toEqual([
+      vigente,
+      borrador,
+      revision,
+      reciente,
+    ]);
+
+    // A publish sweeps too: the fresh upload, once past its day and still named nowhere, goes.
+    envejecer(reciente, GRACIA_SUBIDA_MS + 1);
+    expect((await admin(ana, 'POST', 'publicar')).status).toBe(200);
+    expect(quedan([vigente, borrador, revision, reciente])).toEqual([vigente, borrador, revision]);
   });
 });

@@ -3,7 +3,7 @@
 // going back, discarding, the audit log, members and the error-report inbox.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { anotar, leerAuditoria } from '../admin/auditoria';
@@ -17,6 +17,7 @@ import {
 import { guardarImagen, TAMANO_MAXIMO, TIPOS_ADMITIDOS } from '../admin/imagenes';
 import { inscribirLista, listarMiembros, quitarMiembro } from '../admin/miembros';
 import { exigirPersonal, personalDe } from '../admin/personal';
+import { limpiarImagenesSueltas } from '../admin/limpiezaImagenes';
 import { descartarBorrador, publicar, volverAAnterior } from '../admin/publicar';
 import { leerGrupos } from '../admin/reportes';
 import { revisionCatalogo } from '../catalogo/importar';
@@ -152,13 +153,27 @@ export const rutasAdmin: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }
     return reply.code(201).send({ data: { clave: id, version: v } });
   });
 
-  app.post('/publicar', async (request) => ({
-    data: await publicar(db, personalDe(request).email, ctx.ahora()),
-  }));
+  // After a publish or going back, uploads no revision kept any longer names go (never failing the answer).
+  const limpiarImagenes = async (request: FastifyRequest) => {
+    try {
+      const { borradas } = await limpiarImagenesSueltas(db, ctx.config.dirMedios, ctx.ahora());
+      if (borradas.length) request.log.info({ borradas: borradas.length }, 'imágenes sin uso borradas');
+    } catch (error) {
+      request.log.warn({ err: error }, 'no se pudieron borrar las imágenes sin uso');
+    }
+  };
 
-  app.post('/volver', async (request) => ({
-    data: await volverAAnterior(db, personalDe(request).email, ctx.ahora()),
-  }));
+  app.post('/publicar', async (request) => {
+    const data = await publicar(db, personalDe(request).email, ctx.ahora());
+    await limpiarImagenes(request);
+    return { data };
+  });
+
+  app.post('/volver', async (request) => {
+    const data = await volverAAnterior(db, personalDe(request).email, ctx.ahora());
+    await limpiarImagenes(request);
+    return { data };
+  });
 
   app.get('/revisiones', async () => ({
     data: (
