@@ -79,6 +79,17 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   await expect(opciones.getByText('Fase: Fase 1')).toBeVisible();
   await esperarQuietud(page);
   await captura(page, 'consola-editor-1280');
+  // The preview draws the members' own card and detail from the form, with the uploaded picture.
+  const tarjeta = page.getByTestId('vista-previa-tarjeta');
+  await expect(tarjeta.getByText('Ensalada De Nopales Asados')).toBeVisible();
+  await expect(tarjeta.getByText('Fase 1', { exact: true })).toBeVisible();
+  const detalle = page.getByTestId('vista-previa-detalle');
+  await expect(detalle.getByRole('heading', { name: 'Ensalada De Nopales Asados' })).toBeVisible();
+  await detalle.getByRole('tab', { name: 'PREPARACIÓN' }).click();
+  await expect(detalle.getByText('2. Cortar y servir.')).toBeVisible();
+  await page.getByRole('heading', { name: 'Nueva receta' }).scrollIntoViewIfNeeded();
+  await esperarQuietud(page);
+  await captura(page, 'consola-editor-vista-previa-1280');
 
   await boton(page, 'Guardar en el borrador').click();
   await expect(page.getByText(`Se guardó «${TITULO}» en el borrador.`, { exact: false })).toBeVisible();
