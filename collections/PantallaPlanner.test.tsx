@@ -1,16 +1,20 @@
-import { act, fireEvent, render as dibujar, screen, within } from '@testing-library/react-native';
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import { act, fireEvent, render as dibujar, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { unaCategoria, unaOpcion, unaReceta } from '../catalog/fabricas';
-import { apiGet, apiPut } from '../core/api';
-import { ErrorBackend } from '../core/api/errorBackend';
+import { apiPost } from '../core/api';
 import { limpiarToasts } from '../core/toasts';
-import { unItemPlanner } from './fabricasColecciones';
-import { FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
 import { imprimirSemana } from '../print/imprimir';
+import { catalogoPequeno, unMenu, unaReceta as unaRecetaDelServidor } from '../server/pruebas/catalogoPrueba';
+import { unItemPlanner } from './fabricasColecciones';
+import { agregarMenuAFavoritos, FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
 import { PantallaPlanner } from './PantallaPlanner';
-import { PLANNER_VACIO, storePlanner, type ItemPlanner } from './planner';
+import { agendarMenu, agendarReceta, PLANNER_VACIO, storePlanner } from './planner';
+import { prepararColecciones, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -19,13 +23,8 @@ jest.mock('expo-router', () => {
     useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
   };
 });
-jest.mock('../core/api', () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPut: jest.fn(),
-  apiDelete: jest.fn(),
-}));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
+// Printing hands the document to the system's print dialog, which cannot run here.
 jest.mock('../print/imprimir', () => ({
   ...jest.requireActual('../print/imprimir'),
   imprimirSemana: jest.fn(),
@@ -33,12 +32,28 @@ jest.mock('../print/imprimir', () => ({
   imprimirMomento: jest.fn(),
 }));
 
+// The server's catalogue: the member's one plus a recipe the app has not downloaded yet.
+const EN_EL_SERVIDOR = {
+  avena: unaRecetaDelServidor({ title: 'Avena', mealType: ['Desayuno'] }),
+  huevos: unaRecetaDelServidor({ title: 'Huevos', mealType: ['Desayuno'] }),
+  sopa: unaRecetaDelServidor({ title: 'Sopa', mealType: ['Comida'] }),
+  escondido: unaRecetaDelServidor({ title: 'Huevo escondido', mealType: ['Desayuno'] }),
+  nuevo: unaRecetaDelServidor({ title: 'Huevos rancheros', mealType: ['Desayuno'] }),
+};
+const ID = {
+  avena: EN_EL_SERVIDOR.avena._id,
+  huevos: EN_EL_SERVIDOR.huevos._id,
+  sopa: EN_EL_SERVIDOR.sopa._id,
+  escondido: EN_EL_SERVIDOR.escondido._id,
+};
+const MENU_FUERA = unMenu({ title: 'Menú fuera', recipes: [ID.avena] });
+
 const mockCatalogo = {
   recetas: [
-    unaReceta({ _id: 'r1', title: 'Avena', mealType: ['desayuno'] }),
-    unaReceta({ _id: 'r2', title: 'Huevos', mealType: ['desayuno'] }),
-    unaReceta({ _id: 'r3', title: 'Sopa', mealType: ['comida'] }),
-    unaReceta({ _id: 'r4', title: 'Oculta', mealType: ['desayuno'], excepciones: ['x'] }),
+    unaReceta({ _id: ID.avena, title: 'Avena', mealType: ['desayuno'] }),
+    unaReceta({ _id: ID.huevos, title: 'Huevos', mealType: ['desayuno'] }),
+    unaReceta({ _id: ID.sopa, title: 'Sopa', mealType: ['comida'] }),
+    unaReceta({ _id: ID.escondido, title: 'Huevo escondido', mealType: ['desayuno'], excepciones: ['x'] }),
   ],
   menus: [],
   categorias: [
@@ -60,9 +75,6 @@ const mockCatalogo = {
 };
 jest.mock('../catalog/AppStateProvider', () => ({ useAppState: () => mockCatalogo }));
 
-const get = apiGet as jest.Mock;
-const put = apiPut as jest.Mock;
-
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -70,40 +82,87 @@ const METRICAS = {
 const render = (e: ReactElement) =>
   dibujar(<SafeAreaProvider initialMetrics={METRICAS}>{e}</SafeAreaProvider>);
 
-let planner: ItemPlanner[] = [];
-let carpetasMenus: unknown[] = [];
+let e: EntornoColecciones;
 
-async function abrir() {
-  get.mockImplementation(async (ruta: string) => {
-    if (ruta === 'planner/items/with-details') return { data: planner };
-    if (ruta.startsWith('menu-folders/folders')) return { data: carpetasMenus };
-    if (ruta.startsWith('recipe-folders/folders')) return { data: [] };
-    if (ruta.startsWith('client-recipe/search-ids')) return { data: { recipeIds: ['r2', 'r4', 'fuera'] } };
-    throw new Error(`GET ${ruta}: HTTP 404`);
+beforeAll(async () => {
+  e = await prepararColecciones({
+    catalogo: {
+      ...catalogoPequeno(),
+      recetas: Object.values(EN_EL_SERVIDOR),
+      menus: [MENU_FUERA],
+      exclusiones: [],
+    },
   });
-  render(<PantallaPlanner />);
-  await act(async () => undefined);
-}
+});
 
-const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+afterAll(async () => {
+  await e.cerrar();
+});
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // A Wednesday.
-  jest.setSystemTime(new Date(2026, 11, 23, 10, 0, 0));
-  get.mockReset();
-  put.mockReset();
-  planner = [];
-  carpetasMenus = [];
+beforeEach(async () => {
+  // A Wednesday; only the clock is set, the network keeps its own timers.
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 23, 10, 0, 0),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  e.fallar(null);
+  await e.nuevoMiembro();
   storePlanner.set(PLANNER_VACIO);
   storeFavoritos.set(FAVORITOS_VACIOS);
   limpiarToasts();
   (imprimirSemana as jest.Mock).mockClear();
 });
 afterEach(() => {
-  jest.clearAllTimers();
   jest.useRealTimers();
 });
+
+/** Draws the screen and waits until it shows the member's week. */
+async function abrir() {
+  render(<PantallaPlanner />);
+  await screen.findByTestId('momento-breakfast');
+  e.limpiar();
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+
+/** The request bodies of the slot saves sent since the last look. */
+const guardados = () =>
+  e
+    .limpiar()
+    .filter((p) => p.metodo === 'PUT' && p.ruta === 'planner/items/batch')
+    .map(
+      (p) =>
+        p.cuerpo as {
+          dayOfWeek: number;
+          mealType: string;
+          expectedItemIds?: string[];
+          items: { _id: string; itemId: string; position?: number }[];
+        },
+    );
+
+/** Presses "Agregar" on the result showing that title. */
+function agregarResultado(titulo: string) {
+  const resultado = screen
+    .getAllByTestId('editor-resultado')
+    .find((r) => within(r).queryByText(titulo) !== null);
+  if (!resultado) throw new Error(`sin resultado ${titulo}`);
+  fireEvent.press(within(resultado).getByRole('button', { name: 'Agregar' }));
+}
 
 describe('planner screen', () => {
   it('opens on today, with the print pills and slot actions off for an empty week', async () => {
@@ -120,7 +179,7 @@ describe('planner screen', () => {
     ['Semana y lista de súper', 'semana-lista'],
     ['Todo', 'todo'],
   ])('"Imprimir semana" asks what to print: %s prints %s', async (opcion, contenido) => {
-    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })];
+    await agendarReceta(ID.avena, 2, 'breakfast');
     await abrir();
     fireEvent.press(boton('Imprimir semana'));
     expect(screen.getByText('¿Qué quieres imprimir?')).toBeTruthy();
@@ -131,7 +190,7 @@ describe('planner screen', () => {
   });
 
   it('"Cancelar" closes the print question without printing', async () => {
-    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })];
+    await agendarReceta(ID.avena, 2, 'breakfast');
     await abrir();
     fireEvent.press(boton('Imprimir semana'));
     fireEvent.press(boton('Cancelar'));
@@ -140,18 +199,9 @@ describe('planner screen', () => {
   });
 
   it('shows a catalogue card and a menu card with its badge, and fills the heart of a slot kept as a menu', async () => {
-    planner = [
-      unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2, position: 1 }),
-      unItemPlanner({
-        _id: 'b',
-        itemId: 'm1',
-        itemTitle: 'Menú fuera',
-        itemType: 'menu',
-        dayOfWeek: 2,
-        position: 0,
-      }),
-    ];
-    carpetasMenus = [{ _id: 'f', folderName: 'Favoritos', menus: [{ title: 'DESAYUNO MIÉRCOLES' }] }];
+    await agendarMenu(MENU_FUERA._id, 2, 'breakfast', 'Menú fuera');
+    await agendarReceta(ID.avena, 2, 'breakfast');
+    await agregarMenuAFavoritos({ title: 'DESAYUNO MIÉRCOLES', recipes: [ID.avena], isCustom: true });
     await abrir();
     const desayuno = within(screen.getByTestId('momento-breakfast'));
     expect(desayuno.getByText('MENÚ')).toBeTruthy();
@@ -165,7 +215,7 @@ describe('planner screen', () => {
   });
 
   it('a filled slot has its own "Agregar", and the editor opens with the slot’s items', async () => {
-    planner = [unItemPlanner({ _id: 'a', itemId: 'r1', itemTitle: 'Avena', dayOfWeek: 2 })];
+    await agendarReceta(ID.avena, 2, 'breakfast');
     await abrir();
     const desayuno = within(screen.getByTestId('momento-breakfast'));
     expect(desayuno.getByText('Avena')).toBeTruthy();
@@ -175,22 +225,25 @@ describe('planner screen', () => {
   });
 
   it('a failed load keeps the week held, says so with "Reintentar", and trying again loads it', async () => {
-    storePlanner.set({ cargado: true, items: [unItemPlanner({ _id: 'a', itemId: 'r1', dayOfWeek: 2 })] });
-    get.mockRejectedValue(new TypeError('Failed to fetch'));
+    storePlanner.set({
+      cargado: true,
+      items: [unItemPlanner({ itemId: ID.avena, itemTitle: 'Avena', dayOfWeek: 2 })],
+    });
+    e.fallar(() => {
+      throw new TypeError('Failed to fetch');
+    });
     render(<PantallaPlanner />);
-    await act(async () => undefined);
     expect(
-      screen.getByText('No pudimos actualizar tu planner. Revisa tu conexión e intenta de nuevo.'),
+      await screen.findByText('No pudimos actualizar tu planner. Revisa tu conexión e intenta de nuevo.'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('momento-breakfast')).getByText('Avena')).toBeTruthy();
 
-    planner = [unItemPlanner({ _id: 'b', itemId: 'r3', itemTitle: 'Sopa', dayOfWeek: 2, mealType: 'lunch' })];
-    get.mockImplementation(async (ruta: string) =>
-      ruta.startsWith('planner/') ? { data: planner } : { data: [] },
-    );
-    await act(async () => fireEvent.press(boton('Reintentar')));
+    e.fallar(null);
+    await apiPost('planner/recipes', { recipeId: ID.sopa, dayOfWeek: 2, mealType: 'lunch' });
+    fireEvent.press(boton('Reintentar'));
+    expect(await within(screen.getByTestId('momento-lunch')).findByText('Sopa')).toBeTruthy();
     expect(screen.queryByTestId('planner-fallo')).toBeNull();
-    expect(within(screen.getByTestId('momento-lunch')).getByText('Sopa')).toBeTruthy();
+    expect(within(screen.getByTestId('momento-breakfast')).queryByText('Avena')).toBeNull();
   });
 });
 
@@ -211,62 +264,61 @@ describe('planner editor', () => {
     expect(screen.getByText('Comida')).toBeTruthy();
     fireEvent.press(screen.getByText('Ver 2 resultados'));
     expect(screen.getAllByTestId('editor-resultado')).toHaveLength(2);
-    fireEvent.press(
-      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
-    );
+    agregarResultado('Avena');
 
-    // Text search: ids are looked up in the whole catalogue, exceptions included.
+    // Text search: ids are looked up in the whole catalogue, exceptions included; ids the app's
+    // catalogue lacks are left out.
     fireEvent.press(boton('AGREGAR ELEMENTO'));
     fireEvent.changeText(screen.getByLabelText('Buscar receta'), 'huevo');
-    await act(async () => fireEvent.press(boton('Buscar')));
-    expect(get).toHaveBeenCalledWith('client-recipe/search-ids?txtSearch=huevo&limit=100');
+    fireEvent.press(boton('Buscar'));
+    expect(await screen.findByText('Huevo Escondido')).toBeTruthy();
+    expect(e.peticiones.map((p) => p.ruta)).toContain('client-recipe/search-ids?txtSearch=huevo&limit=100');
     expect(screen.getAllByTestId('editor-resultado')).toHaveLength(2);
-    fireEvent.press(
-      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
-    );
+    agregarResultado('Huevos');
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
 
-    put.mockResolvedValue({});
-    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
-    const [ruta, cuerpo] = put.mock.calls[0];
-    expect(ruta).toBe('planner/items/batch');
+    fireEvent.press(screen.getByText('Guardar en planner'));
+    await waitFor(() => expect(screen.queryByText('Guardar en planner')).toBeNull());
+    expect(within(screen.getByTestId('momento-breakfast')).getByText('Huevos')).toBeTruthy();
+    const [cuerpo] = guardados();
     expect(cuerpo.dayOfWeek).toBe(2);
     expect(cuerpo.mealType).toBe('breakfast');
-    expect(cuerpo.items.map((i: { itemId: string; position?: number }) => [i.itemId, i.position])).toEqual([
-      ['r2', 0],
-      ['r1', 1],
+    expect(cuerpo.items.map((i) => [i.itemId, i.position])).toEqual([
+      [ID.huevos, 0],
+      [ID.avena, 1],
     ]);
-    expect(screen.queryByText('DESAYUNO MIÉRCOLES')).toBeNull();
+    expect(storePlanner.get().items.map((i) => i.itemId)).toEqual([ID.huevos, ID.avena]);
   });
 
   it('a slot changed on another device: the save is refused, the slot reloaded, the new entry kept', async () => {
     await abrir();
     fireEvent.press(boton('Agregar a comida'));
-    await act(async () => undefined);
     fireEvent.press(boton('AGREGAR ELEMENTO'));
     fireEvent.changeText(screen.getByLabelText('Buscar receta'), 'huevo');
-    await act(async () => fireEvent.press(boton('Buscar')));
-    fireEvent.press(
-      within(screen.getAllByTestId('editor-resultado')[0]).getByRole('button', { name: 'Agregar' }),
-    );
+    fireEvent.press(boton('Buscar'));
+    await screen.findByText('Huevos');
+    agregarResultado('Huevos');
     // Meanwhile another device put a recipe on Wednesday lunch.
-    planner = [
-      unItemPlanner({ _id: 'otro', itemId: 'r3', itemTitle: 'Sopa', dayOfWeek: 2, mealType: 'lunch' }),
-    ];
-    put.mockRejectedValueOnce(new ErrorBackend('PUT planner/items/batch', 409, '{"message":"cambió"}'));
-    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
-    expect(put.mock.calls[0][1].expectedItemIds).toEqual([]);
+    const otro = (await apiPost<{ data: { _id: string } }>('planner/recipes', {
+      recipeId: ID.sopa,
+      dayOfWeek: 2,
+      mealType: 'lunch',
+    }))!.data._id;
+    e.limpiar();
+    fireEvent.press(screen.getByText('Guardar en planner'));
     expect(
-      screen.getByText('Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.'),
+      await screen.findByText('Este horario cambió en otro dispositivo. Revísalo y vuelve a guardar.'),
     ).toBeTruthy();
+    expect(guardados()[0].expectedItemIds).toEqual([]);
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
 
-    put.mockResolvedValueOnce({});
-    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
-    const cuerpo = put.mock.calls[1][1];
-    expect(cuerpo.expectedItemIds).toEqual(['otro']);
-    expect(cuerpo.items.map((i: { _id: string; itemId: string }) => i.itemId)).toEqual(['r2', 'r3']);
-    expect(cuerpo.items[1]._id).toBe('otro');
+    fireEvent.press(screen.getByText('Guardar en planner'));
+    await waitFor(() => expect(screen.queryByText('Guardar en planner')).toBeNull());
+    expect(within(screen.getByTestId('momento-lunch')).getByText('Huevos')).toBeTruthy();
+    const [cuerpo] = guardados();
+    expect(cuerpo.expectedItemIds).toEqual([otro]);
+    expect(cuerpo.items.map((i) => i.itemId)).toEqual([ID.huevos, ID.sopa]);
+    expect(cuerpo.items[1]._id).toBe(otro);
   });
 
   it('a failed save keeps the editor open with its entries and tells why', async () => {
@@ -278,14 +330,15 @@ describe('planner editor', () => {
     expect(screen.getByText('Por favor ingresa un texto para buscar')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Buscar receta'), 'huevo');
     expect(screen.queryByText('Por favor ingresa un texto para buscar')).toBeNull();
-    await act(async () => fireEvent.press(boton('Buscar')));
-    fireEvent.press(
-      within(screen.getAllByTestId('editor-resultado')[1]).getByRole('button', { name: 'Agregar' }),
+    fireEvent.press(boton('Buscar'));
+    await screen.findByText('Huevo Escondido');
+    agregarResultado('Huevo Escondido');
+    e.fallar((p) =>
+      p.metodo === 'PUT' && p.ruta === 'planner/items/batch' ? respuestaJson(500, {}) : undefined,
     );
-    put.mockRejectedValue(new Error('PUT planner/items/batch: HTTP 500'));
-    await act(async () => fireEvent.press(screen.getByText('Guardar en planner')));
+    fireEvent.press(screen.getByText('Guardar en planner'));
+    expect(await screen.findByText('Error al actualizar el planner')).toBeTruthy();
     expect(screen.getByText('COMIDA MIÉRCOLES')).toBeTruthy();
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(1);
-    expect(screen.getByText('Error al actualizar el planner')).toBeTruthy();
   });
 });
