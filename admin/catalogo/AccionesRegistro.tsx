@@ -1,5 +1,5 @@
 // What can be done with the record open: save it to the draft, go back to how it is stored, turn
-// it off or on, delete it. Turning off and deleting ask first.
+// it off or on, delete it. Turning off and deleting ask first, in place.
 import { Text, View } from 'react-native';
 
 import { BotonConsola } from '../comun/BotonConsola';
@@ -58,20 +58,38 @@ export function AccionesRegistro({
         ) : null}
       </View>
       {pregunta ? (
-        <View style={[f.caja, f.filaCentrada]} role="alert">
-          <Text style={[f.texto, { flex: 1, minWidth: 240 }]}>
-            {pregunta === 'borrar'
+        <PreguntaEnLinea
+          pregunta={
+            pregunta === 'borrar'
               ? `¿Borrar «${nombre}» del borrador? Al publicar desaparece para los miembros.`
-              : `¿Desactivar «${nombre}»? Se queda en el borrador pero no se publica hasta que lo actives.`}
-          </Text>
-          <BotonConsola
-            texto={pregunta === 'borrar' ? 'Sí, borrar' : 'Sí, desactivar'}
-            tipo="peligro"
-            onPress={pregunta === 'borrar' ? onBorrar : onDesactivar}
-          />
-          <BotonConsola texto="No" onPress={() => onPreguntar(null)} />
-        </View>
+              : `¿Desactivar «${nombre}»? Se queda en el borrador pero no se publica hasta que lo actives.`
+          }
+          si={pregunta === 'borrar' ? 'Sí, borrar' : 'Sí, desactivar'}
+          onSi={pregunta === 'borrar' ? onBorrar : onDesactivar}
+          onNo={() => onPreguntar(null)}
+        />
       ) : null}
+    </View>
+  );
+}
+
+/** A question asked in place, with its two answers. */
+export function PreguntaEnLinea({
+  pregunta,
+  si,
+  onSi,
+  onNo,
+}: {
+  pregunta: string;
+  si: string;
+  onSi: () => void;
+  onNo: () => void;
+}) {
+  return (
+    <View style={[f.caja, f.filaCentrada]} role="alert">
+      <Text style={[f.texto, { flex: 1, minWidth: 240 }]}>{pregunta}</Text>
+      <BotonConsola texto={si} tipo="peligro" onPress={onSi} />
+      <BotonConsola texto="No" onPress={onNo} />
     </View>
   );
 }

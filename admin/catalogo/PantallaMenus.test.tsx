@@ -59,7 +59,8 @@ describe('Menús', () => {
     await agregar('agua', 'Agua de limón con chía');
     pulsar('Subir Agua de limón con chía');
     guardar();
-    expect(await screen.findByText('Fase 1 · cena · 2 recetas')).toBeTruthy();
+    expect(await screen.findByText(/^Se guardó «Cena de prueba» en el borrador/)).toBeTruthy();
+    expect(screen.getByText('Fase 1 · cena · 2 recetas')).toBeTruthy();
     const menus = await comoOtraPersona<{ clave: string; datos: Record<string, unknown> }[]>(
       e,
       'GET',
@@ -122,6 +123,28 @@ describe('Menús', () => {
     ).toBeTruthy();
     expect(screen.getByText(/los tuyos no se guardaron/)).toBeTruthy();
     expect((await leerRegistro(e, 'menu', MENU.desayunoLigero)).datos.title).toBe('Desayuno ligero');
+  });
+
+  it('asks before another record replaces unsaved changes', async () => {
+    render(<PantallaMenus />);
+    fireEvent.press(await screen.findByText('Desayuno ligero'));
+    // Opening another record with nothing changed asks nothing.
+    fireEvent.press(screen.getByText('Comida de tinga'));
+    expect(screen.getByLabelText('Nombre del menú').props.value).toBe('Comida de tinga');
+    escribir('Nombre del menú', 'Comida de tinga roja');
+    fireEvent.press(screen.getByText('Desayuno ligero'));
+    expect(screen.getByText('«Comida de tinga roja» tiene cambios sin guardar. ¿Descartarlos?')).toBeTruthy();
+    pulsar('No');
+    expect(screen.getByLabelText('Nombre del menú').props.value).toBe('Comida de tinga roja');
+    pulsar('Nuevo: menú');
+    pulsar('Sí, descartar');
+    expect(screen.getByLabelText('Nombre del menú').props.value).toBe('');
+    expect(screen.queryByText(/cambios sin guardar/)).toBeNull();
+    // "Descartar cambios" goes back to the stored record at once.
+    fireEvent.press(screen.getByText('Desayuno ligero'));
+    escribir('Nombre del menú', 'Otro nombre');
+    pulsar('Descartar cambios');
+    expect(screen.getByLabelText('Nombre del menú').props.value).toBe('Desayuno ligero');
   });
 
   it('disables, enables and deletes a menu after a question; the server’s refusal is shown', async () => {

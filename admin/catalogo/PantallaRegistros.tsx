@@ -12,7 +12,7 @@ import { BotonConsola } from '../comun/BotonConsola';
 import { EncabezadoConsola, SubtituloConsola } from '../comun/EncabezadoConsola';
 import { formatearMomento } from '../comun/formato';
 import type { TipoRegistro } from '../servicioConsola';
-import { AccionesRegistro } from './AccionesRegistro';
+import { AccionesRegistro, PreguntaEnLinea } from './AccionesRegistro';
 import { FormularioRegistro } from './FormularioRegistro';
 import { NOMBRES_TIPO, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
 import { usePantallaRegistros } from './usePantallaRegistros';
@@ -85,6 +85,14 @@ export function PantallaRegistros({ titulo, descripcion, tipos, creables = [] }:
         </View>
         <View style={estilos.editor}>
           {p.aviso ? <AvisoConsola {...p.aviso} onCerrar={() => p.setAviso(null)} /> : null}
+          {p.pendiente ? (
+            <PreguntaEnLinea
+              pregunta={`«${nombreElegido}» tiene cambios sin guardar. ¿Descartarlos?`}
+              si="Sí, descartar"
+              onSi={p.descartarYSeguir}
+              onNo={p.seguirEditando}
+            />
+          ) : null}
           {p.eleccion ? (
             <>
               <SubtituloConsola texto={nombreElegido ?? ''} />
@@ -108,7 +116,7 @@ export function PantallaRegistros({ titulo, descripcion, tipos, creables = [] }:
                 ocupado={p.ocupado}
                 pregunta={p.pregunta}
                 onGuardar={() => void p.guardar()}
-                onDescartar={() => p.elegido && p.abrir(p.elegido)}
+                onDescartar={p.descartar}
                 onPreguntar={p.setPregunta}
                 onDesactivar={() => void p.alternarDesactivado()}
                 onBorrar={() => void p.borrar()}

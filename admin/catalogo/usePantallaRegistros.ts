@@ -72,6 +72,10 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   const [pregunta, setPregunta] = useState<'borrar' | 'desactivar' | null>(null);
   /** Counts every opening, so that a form opened again starts from the stored record. */
   const [apertura, setApertura] = useState(0);
+  /** The record as it was opened or last saved, to tell whether the form holds unsaved changes. */
+  const [original, setOriginal] = useState('null');
+  /** Another record asked for while the form held unsaved changes: opened once they are let go. */
+  const [pendiente, setPendiente] = useState<RegistroBorrador | TipoRegistro | null>(null);
 
   const registros = useMemo(() => carga.datos ?? [], [carga.datos]);
   const elegido = useMemo(
@@ -83,9 +87,13 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   );
   const nombre = eleccion ? nombreDeRegistro(eleccion.tipo, eleccion.clave ?? '', datos) : '';
 
-  const abrir = (r: RegistroBorrador) => {
+  const sinGuardar = eleccion !== null && (invalido !== null || JSON.stringify(datos) !== original);
+
+  const abrirYa = (r: RegistroBorrador) => {
     setEleccion({ tipo: r.tipo, clave: r.clave });
     setDatos(r.datos);
+    setOriginal(JSON.stringify(r.datos));
+    setPendiente(null);
     setApertura((n) => n + 1);
     setVersion(r.version);
     setInvalido(null);
@@ -93,14 +101,30 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     setPregunta(null);
   };
 
-  const nuevo = (tipo: TipoRegistro) => {
+  const nuevoYa = (tipo: TipoRegistro) => {
     setEleccion({ tipo, clave: null });
     setDatos(plantilla(tipo));
+    setOriginal(JSON.stringify(plantilla(tipo)));
+    setPendiente(null);
     setApertura((n) => n + 1);
     setVersion(null);
     setInvalido(null);
     setAviso(null);
     setPregunta(null);
+  };
+
+  /** Opens a record, or a new one of a kind; with unsaved changes in the form, asks first. */
+  const pedirApertura = (destino: RegistroBorrador | TipoRegistro) => {
+    if (!sinGuardar) {
+      if (typeof destino === 'string') nuevoYa(destino);
+      else abrirYa(destino);
+      return;
+    }
+    setPendiente(destino);
+  };
+  const descartarYSeguir = () => {
+    if (typeof pendiente === 'string') nuevoYa(pendiente);
+    else if (pendiente) abrirYa(pendiente);
   };
 
   const recargarTodo = async () => {
@@ -117,7 +141,8 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
       return;
     }
     setOcupado(true);
-    let hecho = false;
+    setAviso(null);
+    let hecho: AvisoConsola | null = null;
     try {
       const r =
         eleccion.clave === null || version === null
@@ -127,19 +152,26 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
       if (eleccion.clave === null && eleccion.tipo === 'menu')
         setDatos({ ...comoDatos(datos), _id: r.clave });
       setEleccion({ tipo: eleccion.tipo, clave: r.clave });
+      setOriginal(
+        JSON.stringify(
+          eleccion.clave === null && eleccion.tipo === 'menu' ? { ...comoDatos(datos), _id: r.clave } : datos,
+        ),
+      );
       setVersion(r.version);
-      setAviso({
+      hecho = {
         tipo: 'hecho',
         texto: `Se guardó «${nombre}» en el borrador. Publica para que los miembros lo vean.`,
-      });
-      hecho = true;
+      };
     } catch (error) {
       fallo(error, 'No se pudo guardar');
     } finally {
       setOcupado(false);
     }
-    // The lists follow once the action is done; the form is free again meanwhile.
-    if (hecho) await recargarTodo();
+    // The form is free again at once; the notice comes with the lists brought up to date.
+    if (hecho) {
+      await recargarTodo();
+      setAviso(hecho);
+    }
   };
 
   /** Turns the record off (left out of the next publish) or on again, as it is stored. */
@@ -147,7 +179,8 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     if (!elegido) return;
     setPregunta(null);
     setOcupado(true);
-    let hecho = false;
+    setAviso(null);
+    let hecho: AvisoConsola | null = null;
     try {
       const r = await guardarRegistro(
         elegido.tipo,
@@ -157,40 +190,45 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
         !elegido.desactivado,
       );
       if (version === elegido.version) setVersion(r.version);
-      setAviso({
+      hecho = {
         tipo: 'hecho',
         texto: elegido.desactivado
           ? `«${nombre}» vuelve a publicarse.`
           : `«${nombre}» quedó desactivado: no se publicará hasta que lo actives.`,
-      });
-      hecho = true;
+      };
     } catch (error) {
       fallo(error, elegido.desactivado ? 'No se pudo activar' : 'No se pudo desactivar');
     } finally {
       setOcupado(false);
     }
-    // The lists follow once the action is done; the form is free again meanwhile.
-    if (hecho) await recargarTodo();
+    // The form is free again at once; the notice comes with the lists brought up to date.
+    if (hecho) {
+      await recargarTodo();
+      setAviso(hecho);
+    }
   };
 
   const borrar = async () => {
     if (!elegido) return;
     setPregunta(null);
     setOcupado(true);
-    let hecho = false;
+    setAviso(null);
+    let hecho: AvisoConsola | null = null;
     try {
       await borrarRegistro(elegido.tipo, elegido.clave, version ?? elegido.version);
       setEleccion(null);
       setDatos(null);
-      setAviso({ tipo: 'hecho', texto: `Se borró «${nombre}» del borrador.` });
-      hecho = true;
+      hecho = { tipo: 'hecho', texto: `Se borró «${nombre}» del borrador.` };
     } catch (error) {
       fallo(error, 'No se pudo borrar');
     } finally {
       setOcupado(false);
     }
-    // The lists follow once the action is done; the form is free again meanwhile.
-    if (hecho) await recargarTodo();
+    // The form is free again at once; the notice comes with the lists brought up to date.
+    if (hecho) {
+      await recargarTodo();
+      setAviso(hecho);
+    }
   };
 
   return {
@@ -205,8 +243,14 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     apertura,
     cambiar: setDatos,
     setInvalido,
-    abrir,
-    nuevo,
+    abrir: (r: RegistroBorrador) => pedirApertura(r),
+    nuevo: (tipo: TipoRegistro) => pedirApertura(tipo),
+    /** Back to the record as it is stored, dropping what was typed. */
+    descartar: () => elegido && abrirYa(elegido),
+    sinGuardar,
+    pendiente: pendiente !== null,
+    descartarYSeguir,
+    seguirEditando: () => setPendiente(null),
     guardar,
     alternarDesactivado,
     borrar,
