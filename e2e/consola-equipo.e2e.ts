@@ -135,4 +135,7 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await page.getByRole('button', { name: /^Mensajes de carga/ }).click();
   await expect(page.getByLabel('Mensaje 1', { exact: true })).not.toHaveValue('');
   await mirar('consola-equipo-mensajes-1280');
+  await page.getByRole('button', { name: /^Exclusiones/ }).click();
+  await expect(page.getByRole('list', { name: 'Exclusiones' }).getByRole('listitem').first()).toBeVisible();
+  await mirar('consola-equipo-exclusiones-1280');
 });

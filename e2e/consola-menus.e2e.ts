@@ -59,6 +59,8 @@ test('staff build a menu from recipes picked by name, publish it, and a member f
   await agregarReceta(page, 'tinga', 'Tinga de pollo');
   // A recipe of a later phase than the menu's is flagged, and taken away.
   await expect(recetas.getByText('Es de la Fase 1, posterior a la del menú (Fase N).')).toBeVisible();
+  await esperarQuietud(page);
+  await captura(page, 'consola-menu-aviso-1280');
   await boton(page, 'Quitar Tinga de pollo').click();
   await expect(recetas.getByText(/posterior a la del menú/)).toHaveCount(0);
   await boton(page, 'Subir Pescado a la veracruzana').click();

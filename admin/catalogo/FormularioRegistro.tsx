@@ -1,10 +1,13 @@
 // The form for the record chosen, by its kind: a menu, a filter category of recipes or of menus,
-// the hero slides, the loading messages, or the exclusions as text.
+// the hero slides, the loading messages or the recipe exclusions.
+import { Text } from 'react-native';
+
 import type { TipoRegistro } from '../servicioConsola';
+import { estilosFormulario } from './estilosFormularios';
 import { FormularioCategoria } from './FormularioCategoria';
+import { FormularioExclusiones } from './FormularioExclusiones';
 import { FormularioMenu } from './FormularioMenu';
 import { FormularioHero, FormularioMensajes } from './FormularioPortada';
-import { FormularioTexto } from './FormularioTexto';
 import type { ReferenciasBorrador } from './usePantallaRegistros';
 
 export function FormularioRegistro({
@@ -39,12 +42,7 @@ export function FormularioRegistro({
     return <FormularioHero datos={datos} onCambiar={onCambiar} referencias={referencias} />;
   if (tipo === 'contenido' && clave === 'mensajesCarga')
     return <FormularioMensajes datos={datos} onCambiar={onCambiar} onInvalido={onInvalido} />;
-  return (
-    <FormularioTexto
-      datos={datos}
-      onCambiar={onCambiar}
-      onInvalido={onInvalido}
-      ayuda="Una lista de exclusiones: recipeId (el _id de la receta), fase y momento. Se guarda con la misma validación que la importación del catálogo."
-    />
-  );
+  if (tipo === 'contenido' && clave === 'exclusiones')
+    return <FormularioExclusiones datos={datos} onCambiar={onCambiar} referencias={referencias} />;
+  return <Text style={estilosFormulario.aviso}>Este contenido no tiene formulario en la consola.</Text>;
 }

@@ -3,11 +3,10 @@
  */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MENU } from '../../collections/pruebasConServidor';
+import { MENU, RECETA } from '../../collections/pruebasConServidor';
 import { prepararConsola, type EntornoConsola } from '../pruebasConsola';
 import { PantallaBusqueda } from './PantallasCatalogo';
 import { escribir, guardar, leerRegistro, OTRA_PERSONA, pulsar } from './pruebasCatalogoConsola';
-import { TEXTO_NO_JSON } from './registrosReglas';
 
 let e: EntornoConsola;
 beforeEach(async () => {
@@ -78,16 +77,29 @@ describe('Pantalla de búsqueda', () => {
     });
   });
 
-  it('edits the exclusions as text, refusing what does not read and what the import refuses', async () => {
+  it('edits the exclusions: recipes picked by name with a phase and a moment, refused twice, taken away', async () => {
     render(<PantallaBusqueda />);
     fireEvent.press(await screen.findByText('Exclusiones'));
-    const texto = () => screen.getByLabelText('Registro (JSON)');
-    fireEvent.changeText(texto(), '[{ "recipeId": ');
+    const lista = () => within(screen.getByLabelText('Exclusiones'));
+    expect(await lista().findByText('Tinga de pollo')).toBeTruthy();
+    expect(lista().getByText('Fase 1 · cena')).toBeTruthy();
+    escribir('Receta a excluir', 'agua');
+    fireEvent.press(await screen.findByRole('button', { name: 'Elegir Agua de limón con chía' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Fase N' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Snack' }));
+    pulsar('Añadir exclusión');
+    expect(lista().getByText('Agua de limón con chía')).toBeTruthy();
+    escribir('Receta a excluir', 'tinga');
+    pulsar('Elegir Tinga de pollo');
+    fireEvent.press(screen.getByRole('radio', { name: 'Fase 1' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cena' }));
+    expect(screen.getByText('Esa exclusión ya está en la lista.')).toBeTruthy();
+    pulsar('Quitar la exclusión de Tinga de pollo en Fase 1, cena');
     guardar();
-    expect(screen.getByText(TEXTO_NO_JSON)).toBeTruthy();
-    fireEvent.changeText(texto(), '[{ "recipeId": "no" }]');
-    guardar();
-    expect(await screen.findByText(/^El registro no es válido: /)).toBeTruthy();
-    expect(texto().props.value).toBe('[{ "recipeId": "no" }]');
+    expect(await screen.findByText(/^Se guardó «Exclusiones»/)).toBeTruthy();
+    expect((await leerRegistro(e, 'contenido', 'exclusiones')).datos).toEqual([
+      { recipeId: RECETA.agua, fase: 'N', momento: 'snack' },
+    ]);
+    expect(screen.getByText('1 exclusión')).toBeTruthy();
   });
 });

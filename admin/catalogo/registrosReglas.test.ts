@@ -1,11 +1,4 @@
-import {
-  claveDeTitulo,
-  leerTexto,
-  TEXTO_NO_JSON,
-  nombreDeRegistro,
-  resumenDeRegistro,
-  textoDeRegistro,
-} from './registrosReglas';
+import { claveDeTitulo, nombreDeRegistro, resumenDeRegistro } from './registrosReglas';
 import type { TipoRegistro } from '../servicioConsola';
 
 describe('nombreDeRegistro', () => {
@@ -53,22 +46,6 @@ describe('resumenDeRegistro', () => {
     ['contenido', 'exclusiones', [], '0 exclusiones'],
   ])('%s %p', (tipo, clave, datos, resumen) => {
     expect(resumenDeRegistro(tipo, clave, datos)).toBe(resumen);
-  });
-});
-
-describe('leerTexto', () => {
-  it.each([
-    ['{"a": 1}', { datos: { a: 1 }, error: null }],
-    ['[]', { datos: [], error: null }],
-    ['   ', { datos: null, error: 'El registro está vacío.' }],
-    ['{\n  "a": 1,\n  "b": \n}', { datos: null, error: TEXTO_NO_JSON }],
-  ])('%p', (texto, lectura) => {
-    expect(leerTexto(texto)).toEqual(lectura);
-  });
-
-  it('reads back what it wrote', () => {
-    const datos = { tituloMenu: 'Ñ', recipes: ['a'], n: 1.5 };
-    expect(leerTexto(textoDeRegistro(datos))).toEqual({ datos, error: null });
   });
 });
 

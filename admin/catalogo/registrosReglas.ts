@@ -1,6 +1,6 @@
 // The catalogue records the console's forms edit (menus, filter categories, the search screen's
-// contents): the name and a one-line summary of each, a new record's starting point, and reading
-// back a record edited as text (the exclusions).
+// contents): the name and a one-line summary of each, a new record's starting point and a new
+// category's key.
 import type { TipoRegistro } from '../servicioConsola';
 import { mensajesDe } from './portadaReglas';
 
@@ -65,22 +65,6 @@ export function resumenDeRegistro(tipo: TipoRegistro, clave: string, datos: unkn
   }
   return '';
 }
-
-export const TEXTO_NO_JSON = 'El texto no es JSON válido: revisa las comas, las comillas y las llaves.';
-
-export type Lectura = { datos: unknown; error: null } | { datos: null; error: string };
-
-/** The edited text as a record, or what is wrong with it in Spanish. */
-export function leerTexto(texto: string): Lectura {
-  if (!texto.trim()) return { datos: null, error: 'El registro está vacío.' };
-  try {
-    return { datos: JSON.parse(texto) as unknown, error: null };
-  } catch {
-    return { datos: null, error: TEXTO_NO_JSON };
-  }
-}
-
-export const textoDeRegistro = (datos: unknown): string => JSON.stringify(datos, null, 2);
 
 /** A new record's starting point: the least the import accepts, for the staff member to fill in. */
 export function plantilla(tipo: TipoRegistro): unknown {
