@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BotonSuper } from '../../collections/tarjetas/BotonSuper';
 import { AvisoFallo } from '../../components/AvisoFallo';
-import type { Fallo } from '../../core/fallos';
 import { imprimirReceta } from '../../print/imprimir';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { AvisoNoEncontrado } from '../../components/marco/PantallaNoEncontrada';
@@ -12,74 +10,24 @@ import { font } from '../../core/tema/fuentes';
 import type { Receta } from '../tipos';
 import { HeroReceta } from './HeroReceta';
 import { ModoCocina } from './ModoCocina';
-import { estilosHojaReceta, PanelReceta, type PestanaReceta } from '../../components/receta/PanelReceta';
-import { pedirReceta } from './servicioReceta';
-import { alternarMarca, pasosDe, type Marcas } from '../detalleReceta';
-import { elevacionPanel, falloDeReceta, posicionInicial, secuenciaDe, ZONA_MUERTA } from './recetaReglas';
+import { estilosHojaReceta, PanelReceta } from '../../components/receta/PanelReceta';
+import { pasosDe } from '../detalleReceta';
+import { usePantallaReceta, type ParametrosReceta } from './usePantallaReceta';
 
-export interface ParametrosReceta {
-  id: string;
-  recipes?: string;
-  menuTitle?: string;
-}
+export type { ParametrosReceta } from './usePantallaReceta';
 
 export type Imprimir = (receta: Receta) => void;
 
 export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosReceta; imprimir: Imprimir }) {
-  const secuencia = useMemo(
-    () => secuenciaDe(parametros.id, parametros.recipes),
-    [parametros.id, parametros.recipes],
-  );
-  const [posicion, setPosicion] = useState(() => posicionInicial(secuencia, parametros.id));
-  const recetaId = secuencia[Math.min(posicion, secuencia.length - 1)] ?? parametros.id;
-  const [receta, setReceta] = useState<Receta | undefined>(undefined);
-  const [fallo, setFallo] = useState<Fallo | undefined>(undefined);
-  const [intento, setIntento] = useState(0);
-  const [pestana, setPestana] = useState<PestanaReceta>('ingredientes');
-  const [marcas, setMarcas] = useState<Marcas>({});
-  const [cocinando, setCocinando] = useState(false);
-  const [alturas, setAlturas] = useState<{ visible?: number; contenido?: number }>({});
-  const scrollY = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    let vigente = true;
-    setReceta(undefined);
-    setFallo(undefined);
-    setMarcas({});
-    setCocinando(false);
-    pedirReceta(recetaId).then(
-      (r) => {
-        if (!vigente) return;
-        if (r) setReceta(r);
-        else setFallo(falloDeReceta(null));
-      },
-      (e: unknown) => {
-        if (vigente) setFallo(falloDeReceta(e));
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [recetaId, intento]);
-
-  const { rango, elevacion } = elevacionPanel(alturas.visible, alturas.contenido);
-  // Driven by the scroll position on every frame, without passing through the screen's state.
-  const desplazamiento = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [0, ZONA_MUERTA, ZONA_MUERTA + Math.max(elevacion, 0.001)],
-        outputRange: [0, 0, -elevacion],
-        extrapolate: 'clamp',
-      }),
-    [scrollY, elevacion],
-  );
+  const r = usePantallaReceta(parametros);
+  const { receta, fallo } = r;
 
   if (fallo?.tipo === 'no-encontrado') return <AvisoNoEncontrado texto={fallo.texto} />;
   if (fallo !== undefined) {
     return (
       <AvisoFallo
         texto={fallo.texto}
-        onReintentar={fallo.reintentable ? () => setIntento((n) => n + 1) : undefined}
+        onReintentar={fallo.reintentable ? r.reintentar : undefined}
         testID="receta-fallo"
       />
     );
@@ -92,46 +40,36 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
     );
   }
 
-  const alternar = (clave: string) => setMarcas((m) => alternarMarca(m, clave));
-  const medir = (campo: 'visible' | 'contenido', valor: number) =>
-    setAlturas((a) => (a[campo] === valor ? a : { ...a, [campo]: valor }));
-
   return (
     <Animated.ScrollView
       style={estilos.flex}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: r.scrollY } } }], {
         useNativeDriver: true,
       })}
-      onLayout={(e) => medir('visible', e.nativeEvent.layout.height)}
+      onLayout={(e) => r.medir('visible', e.nativeEvent.layout.height)}
       testID="receta-scroll"
     >
-      <View
-        style={
-          rango !== undefined && alturas.visible !== undefined
-            ? { height: alturas.visible + rango, overflow: 'hidden' }
-            : null
-        }
-      >
-        <View onLayout={(e) => medir('contenido', e.nativeEvent.layout.height)}>
+      <View style={r.alturaFija !== undefined ? { height: r.alturaFija, overflow: 'hidden' } : null}>
+        <View onLayout={(e) => r.medir('contenido', e.nativeEvent.layout.height)}>
           <HeroReceta
             receta={receta}
-            recetaId={recetaId}
-            posicion={posicion}
-            total={secuencia.length}
-            onMover={setPosicion}
+            recetaId={r.recetaId}
+            posicion={r.posicion}
+            total={r.secuencia.length}
+            onMover={r.setPosicion}
             onImprimir={imprimir}
           />
           <Animated.View
-            style={[estilosHojaReceta.hoja, { transform: [{ translateY: desplazamiento }] }]}
+            style={[estilosHojaReceta.hoja, { transform: [{ translateY: r.desplazamiento }] }]}
             testID="receta-panel"
           >
             <View style={estilos.super}>
-              <BotonSuper ids={[recetaId]} />
-              {parametros.recipes !== undefined ? <BotonSuper ids={secuencia} esMenu /> : null}
+              <BotonSuper ids={[r.recetaId]} />
+              {parametros.recipes !== undefined ? <BotonSuper ids={r.secuencia} esMenu /> : null}
               {pasosDe(receta).length > 0 ? (
                 <Pressable
-                  onPress={() => setCocinando(true)}
+                  onPress={r.abrirCocina}
                   accessibilityRole="button"
                   accessibilityLabel="Modo cocina"
                   style={estilos.cocina}
@@ -142,21 +80,16 @@ export function VistaReceta({ parametros, imprimir }: { parametros: ParametrosRe
             </View>
             <PanelReceta
               receta={receta}
-              pestana={pestana}
-              marcas={marcas}
-              onPestana={setPestana}
-              onAlternar={alternar}
+              pestana={r.pestana}
+              marcas={r.marcas}
+              onPestana={r.setPestana}
+              onAlternar={r.alternar}
             />
           </Animated.View>
         </View>
       </View>
-      {cocinando ? (
-        <ModoCocina
-          receta={receta}
-          marcas={marcas}
-          onAlternar={alternar}
-          onCerrar={() => setCocinando(false)}
-        />
+      {r.cocinando ? (
+        <ModoCocina receta={receta} marcas={r.marcas} onAlternar={r.alternar} onCerrar={r.cerrarCocina} />
       ) : null}
     </Animated.ScrollView>
   );

@@ -1,115 +1,26 @@
 // The schedule sheet: one instance in the signed-in root, opened from any screen with a request.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import { agendarMenu, agendarReceta, agendarRecetas, cargarPlanner, storePlanner } from '../planner';
-import { diaTieneItems, type EstadoPlanner } from '../plannerReglas';
-import { diaDeHoy, type IndiceDia, type Momento } from '../vocabularioPlanner';
-import { useAtrasDelSistema } from '../../core/atras';
+import { diaTieneItems } from '../plannerReglas';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
-import { describirFallo, textosDeAccion } from '../../core/fallos';
-import { toast } from '../../core/toasts';
-import { useStore } from '../../core/useStore';
-import { cerrarHojaAgendar, storeHojaAgendar, type SolicitudAgendar } from './hojaAgendarEstado';
-import {
-  BOTONES_DIAS,
-  BOTONES_MOMENTOS,
-  momentoInicial,
-  planAgendar,
-  textoMomento,
-} from './hojaAgendarReglas';
+import { cerrarHojaAgendar } from './hojaAgendarEstado';
+import { BOTONES_DIAS, BOTONES_MOMENTOS, momentoInicial, textoMomento } from './hojaAgendarReglas';
+import { useHojaAgendar } from './useHojaAgendar';
 import { IconoCerrar } from '../../components/iconos';
-import { useCerrarAlCambiarRuta } from '../../components/useCerrarAlCambiarRuta';
 import { propsAlternar, propsDialogo, propsVelo } from '../../core/accesibilidad/roles';
-import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
-import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
 import { estilosHoja } from '../../components/estilosHoja';
 
 export { abrirHojaAgendar, cerrarHojaAgendar } from './hojaAgendarEstado';
 
-const DESDE_ABAJO = 400;
 const DIAS = [0, 1, 2, 3, 4, 5, 6] as const;
 
-const seleccionarItems = (v: EstadoPlanner) => v.items;
-
-function ejecutar(s: SolicitudAgendar, dia: IndiceDia, momento: Momento): Promise<string> | string {
-  const plan = planAgendar(s);
-  switch (plan.comando) {
-    case 'menu':
-      return agendarMenu(plan.menuId, dia, momento, plan.titulo).then(() => plan.mensaje);
-    case 'recetas':
-      return agendarRecetas(plan.ids, dia, momento).then(() => plan.mensaje);
-    case 'receta':
-      return agendarReceta(plan.id, dia, momento).then(() => plan.mensaje);
-    case 'nada':
-      return plan.error;
-  }
-}
-
 export function HojaAgendar() {
-  const solicitud = useStore(storeHojaAgendar);
-  const items = useStore(storePlanner, seleccionarItems);
+  const { solicitud, items, dia, setDia, momento, setMomento, ocupada, desplazamiento, trampa, agregar } =
+    useHojaAgendar();
   const insets = useSafeAreaInsets();
-  const [dia, setDia] = useState<IndiceDia>(() => diaDeHoy(new Date()));
-  const [momento, setMomento] = useState<Momento>('lunch');
-  const [ocupada, setOcupada] = useState(false);
-  const ocupadaRef = useRef(false);
-  const desplazamiento = useRef(new Animated.Value(DESDE_ABAJO)).current;
-  const abierta = solicitud !== null;
-
-  useEffect(() => {
-    if (!solicitud) return;
-    setDia(diaDeHoy(new Date()));
-    setMomento(momentoInicial(solicitud));
-    ocupadaRef.current = false;
-    setOcupada(false);
-    desplazamiento.setValue(DESDE_ABAJO);
-    Animated.timing(desplazamiento, {
-      toValue: 0,
-      duration: duracionDeMovimiento(250),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-    cargarPlanner().catch(() => {
-      // The dots simply keep the planner last loaded.
-    });
-  }, [solicitud, desplazamiento]);
-
-  useAtrasDelSistema(abierta, cerrarHojaAgendar);
-
-  const trampa = useFocoAtrapado(abierta);
-  useCerrarAlCambiarRuta(abierta, cerrarHojaAgendar);
-
-  const ponerOcupada = (valor: boolean) => {
-    ocupadaRef.current = valor;
-    setOcupada(valor);
-  };
-
-  const agregar = async () => {
-    const s = storeHojaAgendar.get();
-    if (!s || ocupadaRef.current) return;
-    ponerOcupada(true);
-    const sigueAbierta = () => storeHojaAgendar.get() === s;
-    const resultado = ejecutar(s, dia, momento);
-    if (typeof resultado === 'string') {
-      ponerOcupada(false);
-      toast.error('Error', resultado);
-      return;
-    }
-    try {
-      const mensaje = await resultado;
-      toast.exito('Listo', mensaje);
-      s.onGuardar?.(dia);
-      // The member may have closed the sheet, or opened it for something else, meanwhile.
-      if (sigueAbierta()) cerrarHojaAgendar();
-    } catch (error) {
-      if (sigueAbierta()) ponerOcupada(false);
-      toast.error('Error', describirFallo(error, textosDeAccion('No se pudo agendar')).texto);
-    }
-  };
 
   if (!solicitud) return null;
   const fija = solicitud.ocultarSelectorDeComida === true;
