@@ -2,15 +2,12 @@
 // it, memory storage, a signed-in member, and faults the real server never gives put in place of
 // its answers. Test files using it need the network environment
 // (docblock `@jest-environment ./core/pruebas/entornoRed.js`).
-import { borrarSesion, configurarCliente, guardarSesion } from '../core/api';
 import { crearDocumentosMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
-import { usarRedReal } from '../core/pruebas/redReal';
-import {
-  arrancarServidor,
-  type OpcionesServidorPrueba,
-  type ServidorPrueba,
-} from '../server/pruebas/servidor';
+import { conectarAlServidor } from '../core/pruebas/servidorConectado';
+import type { OpcionesServidorPrueba, ServidorPrueba } from '../server/pruebas/servidor';
+
+export { respuestaJson } from '../core/pruebas/servidorConectado';
 
 /**
  * What to answer in place of the server for a request path under the backend base (query
@@ -33,66 +30,23 @@ export interface EntornoCatalogo {
   cerrar(): Promise<void>;
 }
 
-export function respuestaJson(status: number, cuerpo: unknown): Response {
-  return new Response(JSON.stringify(cuerpo), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
 export async function prepararCatalogo(
   opciones: OpcionesServidorPrueba = { catalogo: 'pequeno' },
 ): Promise<EntornoCatalogo> {
-  usarRedReal();
-  const servidor = await arrancarServidor(opciones);
-  const real = globalThis.fetch;
-  let pedidos: string[] = [];
-  let falla: Falla | null = null;
-  globalThis.fetch = async (entrada, init) => {
-    const url = String(entrada instanceof Request ? entrada.url : entrada);
-    if (url.startsWith(`${servidor.apiBase}/`)) {
-      const ruta = url.slice(servidor.apiBase.length + 1);
-      if (!ruta.startsWith('auth/')) pedidos.push(ruta);
-      const sustituta = await falla?.(ruta);
-      if (sustituta === 'red') throw new TypeError('fetch failed');
-      if (sustituta) return sustituta;
-    }
-    return real(entrada, init);
-  };
-  const antes = configurarCliente({
-    apiBase: servidor.apiBase,
-    qmTenantUrl: servidor.qmTenantUrl,
-    loginQuilmo: true,
-  });
   let documentos = crearDocumentosMemoria();
-  const plataformaAntes = usarPlataforma({ ...crearPlataformaMemoria(), documentos });
-  const iniciarSesion = async () => {
-    const par = await servidor.iniciarSesion();
-    await borrarSesion();
-    await guardarSesion(par.access_token, par.refresh_token);
-  };
-  await iniciarSesion();
+  const conexion = await conectarAlServidor(opciones, { ...crearPlataformaMemoria(), documentos });
   return {
-    servidor,
+    servidor: conexion.servidor,
     get documentos() {
       return documentos;
     },
-    pedidos: () => {
-      const vistos = pedidos;
-      pedidos = [];
-      return vistos;
-    },
-    fallar: (nueva) => {
-      falla = nueva;
-    },
-    iniciarSesion,
+    pedidos: () => conexion.peticiones.splice(0).map((p) => p.ruta),
+    fallar: (falla) => conexion.sustituir(falla && ((p) => falla(p.ruta))),
+    iniciarSesion: conexion.iniciarSesion,
     nuevaPlataforma: () => {
       documentos = crearDocumentosMemoria();
       usarPlataforma({ ...crearPlataformaMemoria(), documentos });
     },
-    async cerrar() {
-      globalThis.fetch = real;
-      await borrarSesion();
-      configurarCliente(antes);
-      usarPlataforma(plataformaAntes);
-      await servidor.cerrar();
-    },
+    cerrar: conexion.cerrar,
   };
 }

@@ -2,16 +2,11 @@
 // at it, memory storage, and a signed-in member. Test files using it need the network environment
 // (docblock `@jest-environment ./core/pruebas/entornoRed.js`).
 import { idDe } from '../server/pruebas/catalogoPrueba';
-import {
-  arrancarServidor,
-  type OpcionesServidorPrueba,
-  type ServidorPrueba,
-} from '../server/pruebas/servidor';
-import { configurarCliente } from '../core/api';
+import type { OpcionesServidorPrueba, ServidorPrueba } from '../server/pruebas/servidor';
 import { crearAlmacenMemoria, crearPlataformaMemoria } from '../core/plataforma/memoria';
-import { usarPlataforma } from '../core/plataforma/plataforma';
-import { usarRedReal } from '../core/pruebas/redReal';
-import { borrarSesion, guardarSesion } from '../core/sesion';
+import { conectarAlServidor, type PeticionVista } from '../core/pruebas/servidorConectado';
+
+export { respuestaJson, type PeticionVista } from '../core/pruebas/servidorConectado';
 
 /** Recipe and menu ids of the small test catalogue, by title. */
 export const RECETA = {
@@ -25,13 +20,6 @@ export const MENU = {
   comidaDeTinga: idDe('menu:Comida de tinga'),
   desayunoLigero: idDe('menu:Desayuno ligero'),
 };
-
-export interface PeticionVista {
-  metodo: string;
-  /** Path and query under the backend base, as in "planner/items/with-details". */
-  ruta: string;
-  cuerpo: unknown;
-}
 
 /** An answer the real server never gives, put in place of its own for the matching requests. */
 export type Falla = (peticion: PeticionVista) => Response | Promise<Response> | undefined;
@@ -54,60 +42,16 @@ export interface EntornoColecciones {
 export async function prepararColecciones(
   opciones: OpcionesServidorPrueba = { catalogo: 'pequeno' },
 ): Promise<EntornoColecciones> {
-  usarRedReal();
-  const servidor = await arrancarServidor(opciones);
-  const real = globalThis.fetch;
-  const peticiones: PeticionVista[] = [];
-  let falla: Falla | null = null;
-  globalThis.fetch = async (entrada, init) => {
-    const url = String(entrada instanceof Request ? entrada.url : entrada);
-    if (url.startsWith(`${servidor.apiBase}/`)) {
-      const texto = typeof init?.body === 'string' ? init.body : undefined;
-      const peticion: PeticionVista = {
-        metodo: init?.method ?? 'GET',
-        ruta: url.slice(servidor.apiBase.length + 1),
-        cuerpo: texto === undefined ? undefined : JSON.parse(texto),
-      };
-      if (!peticion.ruta.startsWith('auth/')) peticiones.push(peticion);
-      const sustituta = falla?.(peticion);
-      if (sustituta) return sustituta;
-    }
-    return real(entrada, init);
-  };
-  const antes = configurarCliente({
-    apiBase: servidor.apiBase,
-    qmTenantUrl: servidor.qmTenantUrl,
-    loginQuilmo: true,
-  });
   const plataforma = { ...crearPlataformaMemoria(), almacen: crearAlmacenMemoria() };
-  const plataformaAntes = usarPlataforma(plataforma);
-  const nuevoMiembro = async () => {
-    const par = await servidor.iniciarSesion();
-    await borrarSesion();
-    await guardarSesion(par.access_token, par.refresh_token);
-  };
-  await nuevoMiembro();
-  peticiones.length = 0;
+  const conexion = await conectarAlServidor(opciones, plataforma);
+  const { peticiones } = conexion;
   return {
-    servidor,
+    servidor: conexion.servidor,
     peticiones,
     limpiar: () => peticiones.splice(0, peticiones.length),
-    fallar: (nueva) => {
-      falla = nueva;
-    },
+    fallar: (falla) => conexion.sustituir(falla),
     plataforma,
-    nuevoMiembro,
-    async cerrar() {
-      globalThis.fetch = real;
-      await borrarSesion();
-      configurarCliente(antes);
-      usarPlataforma(plataformaAntes);
-      await servidor.cerrar();
-    },
+    nuevoMiembro: conexion.iniciarSesion,
+    cerrar: conexion.cerrar,
   };
-}
-
-/** A JSON answer with that status, as a fault to put in place of the server's. */
-export function respuestaJson(status: number, cuerpo: unknown): Response {
-  return new Response(JSON.stringify(cuerpo), { status, headers: { 'Content-Type': 'application/json' } });
 }
