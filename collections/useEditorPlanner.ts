@@ -2,7 +2,7 @@
 // the text search, result pages, saving, and the snapshot kept when a recipe is opened from it.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { contarOpciones, crearAplicarRecetas } from '../catalog/filtros';
@@ -36,7 +36,7 @@ import {
 import { esHorarioCambiado, guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
 import { guardarReanudacionEditor } from './reanudacionEditor';
 import { useHuecoEditor } from './useHuecoEditor';
-import { duracionDeMovimiento } from '../core/accesibilidad/useMovimientoReducido';
+import { entrarHoja } from '../components/entradaHoja';
 
 export interface ParametrosEditor {
   visible: boolean;
@@ -98,13 +98,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
     setMensaje('');
     guardandoRef.current = false;
     setGuardando(false);
-    desplazamiento.setValue(DESDE_ABAJO);
-    Animated.timing(desplazamiento, {
-      toValue: 0,
-      duration: duracionDeMovimiento(300),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    entrarHoja(desplazamiento, DESDE_ABAJO, 300);
     return hueco.refrescar();
     // Only opening restores or resets; the catalogue changing meanwhile keeps the choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,10 +1,10 @@
 // The schedule sheet's state: the open request, the day and meal chosen, the planner's dots, the
 // slide-in, and the one "Agregar" under way.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useAtrasDelSistema } from '../../core/atras';
-import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
+import { entrarHoja } from '../../components/entradaHoja';
 import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
 import { describirFallo, textosDeAccion } from '../../core/fallos';
 import { toast } from '../../core/toasts';
@@ -50,13 +50,7 @@ export function useHojaAgendar() {
     setMomento(momentoInicial(solicitud));
     ocupadaRef.current = false;
     setOcupada(false);
-    desplazamiento.setValue(DESDE_ABAJO);
-    Animated.timing(desplazamiento, {
-      toValue: 0,
-      duration: duracionDeMovimiento(250),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    entrarHoja(desplazamiento, DESDE_ABAJO, 250);
     cargarPlanner().catch(() => {
       // The dots simply keep the planner last loaded.
     });

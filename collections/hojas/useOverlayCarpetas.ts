@@ -1,7 +1,7 @@
 // The folder picker's state: the open request, the family's folders, the creation view and the
 // choice under way, and the back action that steps from creation to the list, then closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useAtrasDelSistema } from '../../core/atras';
 import { toast } from '../../core/toasts';
@@ -11,7 +11,7 @@ import { recargarMenus, recargarRecetas, storeFavoritos } from '../favoritos';
 import { crearCarpetaConItem, elegirCarpeta, elegirFavoritos } from './overlayCarpetasAcciones';
 import { cerrarOverlayCarpetas, storeOverlayCarpetas, type SolicitudCarpetas } from './overlayCarpetasEstado';
 import { esReceta } from './overlayCarpetasReglas';
-import { duracionDeMovimiento } from '../../core/accesibilidad/useMovimientoReducido';
+import { entrarHoja } from '../../components/entradaHoja';
 
 const DESDE_ABAJO = 400;
 
@@ -63,13 +63,7 @@ export function useOverlayCarpetas() {
     setNombre('');
     ocupadaRef.current = false;
     setOcupada(false);
-    desplazamiento.setValue(DESDE_ABAJO);
-    Animated.timing(desplazamiento, {
-      toValue: 0,
-      duration: duracionDeMovimiento(300),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    entrarHoja(desplazamiento, DESDE_ABAJO, 300);
     void cargarCarpetas(solicitud);
   }, [solicitud, desplazamiento, cargarCarpetas]);
 
