@@ -113,23 +113,23 @@ export function necesidadFila(
   return Math.max(0, ...celdas.map((entradas, i) => necesidadCelda(entradas, inicios[i] ?? 0, metrica)));
 }
 
+/** The height a whole row takes, from the first entry of each cell, never under the row minimum. */
+function altoDeFila(celdas: readonly (readonly Entrada[])[], metrica: MetricaCelda): number {
+  return Math.max(
+    MIN_ROW_HEIGHT,
+    necesidadFila(
+      celdas,
+      celdas.map(() => 0),
+      metrica,
+    ),
+  );
+}
+
 function altoCompleto(
   celdasPorFila: readonly (readonly (readonly Entrada[])[])[],
   metrica: MetricaCelda,
 ): number {
-  return celdasPorFila.reduce(
-    (total, celdas) =>
-      total +
-      Math.max(
-        MIN_ROW_HEIGHT,
-        necesidadFila(
-          celdas,
-          celdas.map(() => 0),
-          metrica,
-        ),
-      ),
-    0,
-  );
+  return celdasPorFila.reduce((total, celdas) => total + altoDeFila(celdas, metrica), 0);
 }
 
 /**
@@ -172,17 +172,8 @@ export function distribuirFilas(
   tramos: TramoFila[];
   paginas: number;
 } {
-  const completas = celdasPorFila.map((celdas) =>
-    Math.max(
-      MIN_ROW_HEIGHT,
-      necesidadFila(
-        celdas,
-        celdas.map(() => 0),
-        metrica,
-      ),
-    ),
-  );
-  const total = completas.reduce((a, b) => a + b, 0);
+  const completas = celdasPorFila.map((celdas) => altoDeFila(celdas, metrica));
+  const total = altoCompleto(celdasPorFila, metrica);
   const cabe = total <= GRID_HEIGHT;
   const tramos: TramoFila[] = [];
   let pagina = 0;
