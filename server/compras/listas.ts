@@ -23,6 +23,7 @@ export interface ItemAlternado {
 
 export const SIN_LISTA = 'No tienes una lista del súper activa.';
 export const LISTA_REEMPLAZADA = 'Tu lista del súper cambió en otro dispositivo.';
+const SIN_INGREDIENTE = 'No encontramos ese ingrediente en tu lista.';
 
 const LOTE = 200;
 
@@ -128,8 +129,7 @@ export function crearListas(ctx: Contexto) {
           .where('seccion', '=', key)
           .where('indice', '=', index)
           .executeTakeFirst();
-        if (Number(r.numUpdatedRows) === 0)
-          throw new ErrorHttp(404, 'No encontramos ese ingrediente en tu lista.');
+        if (Number(r.numUpdatedRows) === 0) throw new ErrorHttp(404, SIN_INGREDIENTE);
         const fila = await trx
           .selectFrom('items_lista_compras')
           .select('completado')
@@ -163,8 +163,7 @@ export function crearListas(ctx: Contexto) {
           .where('seccion', '=', key)
           .where('indice', '=', index)
           .executeTakeFirst();
-        if (Number(r.numUpdatedRows) === 0)
-          throw new ErrorHttp(404, 'No encontramos ese ingrediente en tu lista.');
+        if (Number(r.numUpdatedRows) === 0) throw new ErrorHttp(404, SIN_INGREDIENTE);
         return { key, index, completed };
       });
     },

@@ -74,8 +74,9 @@ export function leerItemsGuardados(texto: string): ItemGuardado[] {
 export function crearSemanas(ctx: Contexto) {
   const bd = deColecciones(ctx.db);
 
-  async function filaPropia(miembro: string, id: string): Promise<TablaSemanasGuardadas> {
-    const fila = await bd
+  /** The member's saved week; 404 for another member's or a missing one. */
+  async function filaPropia(db: typeof bd, miembro: string, id: string): Promise<TablaSemanasGuardadas> {
+    const fila = await db
       .selectFrom('semanas_guardadas')
       .selectAll()
       .where('id', '=', id)
@@ -142,7 +143,7 @@ export function crearSemanas(ctx: Contexto) {
 
     /** The saved items, for the caller to look up in the catalogue before `usar`. */
     async items(miembro: string, id: string): Promise<ItemGuardado[]> {
-      return leerItemsGuardados((await filaPropia(miembro, id)).items);
+      return leerItemsGuardados((await filaPropia(bd, miembro, id)).items);
     },
 
     /**
@@ -153,13 +154,7 @@ export function crearSemanas(ctx: Contexto) {
     async usar(miembro: string, id: string, enCatalogo: EnCatalogo): Promise<ResultadoUso> {
       return bd.transaction().execute(async (trx) => {
         await bloquearPlannerDe(trx, miembro);
-        const fila = await trx
-          .selectFrom('semanas_guardadas')
-          .selectAll()
-          .where('id', '=', id)
-          .where('miembro_id', '=', miembro)
-          .executeTakeFirst();
-        if (!fila) throw new ErrorHttp(404, SEMANA_NO_ENCONTRADA);
+        const fila = await filaPropia(trx, miembro, id);
         const guardados = leerItemsGuardados(fila.items);
         const quedan = guardados.filter((i) =>
           i.tipo === 'menu' ? enCatalogo.menus.has(i.itemId) : enCatalogo.recetas.has(i.itemId),
