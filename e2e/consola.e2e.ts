@@ -137,15 +137,19 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   await overlay.getByRole('button', { name: /^Ensaladas/ }).click();
   await overlay.getByTestId('filtros-aplicar').click();
   const enCategoria = miembro.getByText(TITULO).first();
-  await expect(enCategoria).toBeVisible({ timeout: 15_000 });
-  // The results scroll inside the screen: wheel over them until the card is in view.
+  await expect(miembro.getByText(/^\d+ RESULTADOS/)).toBeVisible({ timeout: 15_000 });
+  // The results scroll inside the screen and the list draws its rows as they come near: wheel
+  // down, as a member would, until the card is drawn and in view.
   await miembro.mouse.move(195, 500);
   await expect
-    .poll(async () => {
-      const caja = await enCategoria.boundingBox();
-      if (caja && caja.y > 600) await miembro.mouse.wheel(0, caja.y - 400);
-      return caja ? caja.y : Infinity;
-    })
+    .poll(
+      async () => {
+        const caja = (await enCategoria.count()) ? await enCategoria.boundingBox() : null;
+        if (!caja || caja.y > 600) await miembro.mouse.wheel(0, caja ? caja.y - 400 : 400);
+        return caja ? caja.y : Infinity;
+      },
+      { timeout: 20_000 },
+    )
     .toBeLessThan(600);
   await esperarQuietud(miembro);
   await captura(miembro, 'consola-miembro-categoria-390');

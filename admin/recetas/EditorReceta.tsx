@@ -1,7 +1,7 @@
 // The recipe editor: every field of the record beside a live preview of the card and the detail as
 // members will see them, and the filter options the recipe will match.
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useEleccion } from '../../components/DialogoEleccion';
 import { CAMPOS_TAGS } from '../../catalog/tags';
@@ -15,9 +15,14 @@ import { EncabezadoConsola } from '../comun/EncabezadoConsola';
 import { fuenteDeRuta } from '../comun/imagenConsola';
 import { SubirImagen } from '../comun/SubirImagen';
 import type { RegistroBorrador } from '../servicioConsola';
-import { FASES_FORMULARIO, NOMBRES_TAGS } from './formularioReceta';
+import { Casilla } from '../catalogo/Casilla';
+import { ElegirUno } from '../catalogo/ElegirUno';
+import { NOMBRES_CAMPOS } from '../catalogo/etiquetasReglas';
+import { FASES_FORMULARIO, type FaseFormulario } from './formularioReceta';
 import { useEditorReceta } from './useEditorReceta';
 import { VistaPreviaReceta } from './VistaPreviaReceta';
+
+const NOMBRES_FASES: Record<FaseFormulario, string> = { N: 'Fase N', 1: 'Fase 1', 2: 'Fase 2', 3: 'Fase 3' };
 
 function ErrorDeCampo({ texto }: { texto?: string }) {
   return texto ? <Text style={estilos.error}>{texto}</Text> : null;
@@ -48,20 +53,17 @@ export function EditorReceta({
           <CampoConsola etiqueta="Título" valor={s.form.title} onCambiar={(t) => s.cambiar('title', t)} />
           <ErrorDeCampo texto={s.errores.title} />
 
-          <Text style={estilos.etiqueta}>Fase</Text>
-          <View style={estilos.fila} role="radiogroup" aria-label="Fase">
-            {FASES_FORMULARIO.map((f) => (
-              <Pressable
-                key={f}
-                role="radio"
-                aria-checked={s.form.fase === f}
-                onPress={() => s.cambiar('fase', f)}
-                style={[estilos.opcion, s.form.fase === f && estilos.opcionElegida]}
-              >
-                <Text style={[estilos.textoOpcion, s.form.fase === f && estilos.textoElegido]}>Fase {f}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ElegirUno
+            etiqueta="Fase"
+            opciones={NOMBRES_FASES}
+            orden={FASES_FORMULARIO}
+            actual={
+              (FASES_FORMULARIO as readonly string[]).includes(s.form.fase)
+                ? (s.form.fase as FaseFormulario)
+                : null
+            }
+            onElegir={(f) => s.cambiar('fase', f)}
+          />
           <ErrorDeCampo texto={s.errores.fase} />
 
           <Text style={estilos.etiqueta}>Fotos</Text>
@@ -106,7 +108,7 @@ export function EditorReceta({
             {CAMPOS_TAGS.map((campo) => (
               <View key={campo} style={estilos.etiquetaTag}>
                 <CampoConsola
-                  etiqueta={NOMBRES_TAGS[campo] ?? campo}
+                  etiqueta={NOMBRES_CAMPOS[campo] ?? campo}
                   valor={s.form.tags[campo] ?? ''}
                   onCambiar={(t) => s.cambiarTag(campo, t)}
                 />
@@ -124,17 +126,11 @@ export function EditorReceta({
           <ErrorDeCampo texto={s.errores.otros} />
 
           {registro ? (
-            <Pressable
-              role="checkbox"
-              aria-checked={s.desactivada}
-              onPress={() => s.setDesactivada(!s.desactivada)}
-              style={estilos.fila}
-            >
-              <View style={[estilos.casilla, s.desactivada && estilos.casillaMarcada]}>
-                {s.desactivada ? <Text style={estilos.textoElegido}>✓</Text> : null}
-              </View>
-              <Text style={estilos.texto}>Desactivada (no se publica)</Text>
-            </Pressable>
+            <Casilla
+              texto="Desactivada (no se publica)"
+              marcada={s.desactivada}
+              onCambiar={s.setDesactivada}
+            />
           ) : null}
 
           <View style={estilos.fila}>
@@ -166,32 +162,10 @@ const estilos = StyleSheet.create({
   formulario: { flex: 1, gap: 10, minWidth: 0 },
   etiqueta: { fontFamily: font.medium, fontSize: 13, color: colors.textDark, marginTop: 4 },
   ayuda: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
-  texto: { fontFamily: font.regular, fontSize: 14, color: colors.textDark },
   error: { fontFamily: font.medium, fontSize: 13, color: '#A1262B' },
   fila: { flexDirection: 'row', gap: 10, alignItems: 'center', flexWrap: 'wrap' },
-  opcion: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  opcionElegida: { backgroundColor: colors.green, borderColor: colors.green },
-  textoOpcion: { fontFamily: font.medium, fontSize: 13, color: colors.textDark },
-  textoElegido: { fontFamily: font.medium, fontSize: 13, color: colors.white },
   foto: { alignItems: 'center', gap: 6 },
   miniatura: { width: 96, height: 72, borderRadius: 6, backgroundColor: colors.backgroundLight },
   etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   etiquetaTag: { width: 220 },
-  casilla: {
-    width: 20,
-    height: 20,
-    borderRadius: 5,
-    borderWidth: 1.5,
-    borderColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  casillaMarcada: { backgroundColor: colors.green },
 });

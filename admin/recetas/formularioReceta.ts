@@ -5,19 +5,7 @@ import type { Receta } from '../../catalog/tipos';
 
 export const FASES_FORMULARIO = ['N', '1', '2', '3'] as const;
 
-/** The tag fields as the form names them. */
-export const NOMBRES_TAGS: Readonly<Record<string, string>> = {
-  diet: 'Dieta',
-  restriction: 'Restricciones',
-  cuisine: 'Cocina',
-  continent: 'Continente',
-  occasion: 'Ocasión',
-  context: 'Contexto',
-  specialDate: 'Fecha especial',
-  mealType: 'Momentos del día',
-  foodType: 'Tipo de platillo',
-  subCategory: 'Subcategoría',
-};
+export type FaseFormulario = (typeof FASES_FORMULARIO)[number];
 
 export interface FormularioReceta {
   title: string;
