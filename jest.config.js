@@ -10,7 +10,6 @@ const appFolders = [
   'builder',
   'admin',
   'print',
-  'admin',
   'scripts',
 ];
 

@@ -12,15 +12,20 @@ export function correoNuevo(prefijo = 'miembro'): string {
 
 /** The newest code mailed to that address, read from the server's development outbox. */
 export async function ultimoCodigo(request: APIRequestContext, email: string, base = ''): Promise<string> {
-  for (let intento = 0; intento < 20; intento++) {
-    const r = await request.get(`${base}/identity/dev/outbox?email=${encodeURIComponent(email)}`);
-    if (r.ok()) {
-      const { mensajes } = (await r.json()) as { mensajes: { codigo: string }[] };
-      if (mensajes.length > 0) return mensajes[0].codigo;
-    }
-    await new Promise((ok) => setTimeout(ok, 250));
-  }
-  throw new Error(`No code arrived for ${email}`);
+  let codigo: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const r = await request.get(`${base}/identity/dev/outbox?email=${encodeURIComponent(email)}`);
+        if (!r.ok()) return undefined;
+        const { mensajes } = (await r.json()) as { mensajes: { codigo: string }[] };
+        codigo = mensajes[0]?.codigo;
+        return codigo;
+      },
+      { message: `a code mailed to ${email}` },
+    )
+    .toBeTruthy();
+  return codigo as string;
 }
 
 export const boton = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
