@@ -24,6 +24,8 @@ const CARPETAS = [
   'public',
 ];
 const ARCHIVOS = [
+  'entry.js',
+  'package.json',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',

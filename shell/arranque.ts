@@ -1,0 +1,2 @@
+// Phones start the router as it comes.
+import 'expo-router/entry';
