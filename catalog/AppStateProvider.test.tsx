@@ -22,7 +22,12 @@ beforeAll(async () => {
   e = await prepararCatalogo();
 });
 
+// The real cache writes, watched: each one is waited for before the server closes, so that none is
+// left pending when the file ends.
+const escrituras = jest.spyOn(cache, 'guardarCatalogo');
+
 afterAll(async () => {
+  await Promise.all(escrituras.mock.results.map((r) => r.value as Promise<void>));
   await e.cerrar();
 });
 
@@ -167,6 +172,37 @@ describe('download from the server', () => {
 });
 
 describe('cache file and failures', () => {
+  it('the file a download wrote opens on the next start without a network, record for record', async () => {
+    const primera = mostrar();
+    await esperarFin((r) => r.listo);
+    const descargado = await descargas.mock.results[0].value;
+    await waitFor(() => expect(e.documentos.archivos.has(ARCHIVOS.catalogo)).toBe(true));
+    primera.unmount();
+    const texto = e.documentos.archivos.get(ARCHIVOS.catalogo)!;
+    // A record a line (written a few at a time), and still plain JSON of the four lists.
+    expect(texto.split('\n')).toHaveLength(
+      descargado.recetas.length +
+        descargado.menus.length +
+        descargado.categorias.length +
+        descargado.categoriasMenus.length +
+        5,
+    );
+    expect(JSON.parse(texto)).toEqual(JSON.parse(JSON.stringify(descargado)));
+
+    e.fallar(sinRed);
+    mostrar();
+    await esperarFin((r) => r.listo);
+    await descargasTerminadas();
+    expect(estado()).toEqual({
+      listo: true,
+      error: null,
+      recetas: TITULOS_SERVIDOR,
+      menus: ['Comida de tinga', 'Desayuno ligero'],
+      categorias: ['fase', 'momentoDelDia'],
+      categoriasMenus: ['fase'],
+    });
+  });
+
   it.each([
     ['no cache file', undefined],
     ['a cache file that is not JSON', '{"recetas": [{"title": "Sop'],

@@ -1,9 +1,10 @@
 import { ARCHIVOS, CLAVES } from '../core/claves';
 import { crearAlmacenMemoria, crearDocumentosMemoria } from '../core/plataforma/memoria';
 import { usarPlataforma } from '../core/plataforma/plataforma';
-import { ESPERA_GUARDADO_MS, guardarCatalogo, leerCatalogo } from './cacheCatalogo';
+import { ESPERA_GUARDADO_MS, guardarCatalogo, leerCatalogo, usarTramos } from './cacheCatalogo';
 import type { Catalogo } from './catalogo';
-import { unaCategoria, unaReceta } from './fabricas';
+import type { Tramos } from './enTramos';
+import { unMenu, unaCategoria, unaReceta } from './fabricas';
 
 function unCatalogo(titulo = 'Sopa'): Catalogo {
   return {
@@ -25,7 +26,33 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  usarTramos();
 });
+
+/** Slices timed by a clock that moves 1 ms on every look: the thread is given back every 4 looks. */
+function tramosContados(): Tramos & { cesiones: number } {
+  let ahora = 0;
+  const tramos = {
+    cesiones: 0,
+    ahora: () => (ahora += 1),
+    ceder: async () => {
+      tramos.cesiones += 1;
+    },
+    duracionMs: 4,
+  };
+  return tramos;
+}
+
+function catalogoGrande(n: number): Catalogo {
+  return {
+    recetas: Array.from({ length: n }, (_, i) =>
+      unaReceta({ _id: `r${i}`, title: `Receta ${i}\nsegunda línea` }),
+    ),
+    menus: [unMenu()],
+    categorias: [unaCategoria()],
+    categoriasMenus: [],
+  };
+}
 
 describe('leerCatalogo', () => {
   it.each([
@@ -45,6 +72,47 @@ describe('leerCatalogo', () => {
     documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo()));
     await expect(leerCatalogo()).resolves.toEqual(unCatalogo());
     expect(almacen.contenido.has(CLAVES.catalogoAntiguo)).toBe(false);
+  });
+
+  it.each([
+    ['written whole on one line, as older versions wrote it', (c: Catalogo) => JSON.stringify(c)],
+    ['pretty-printed JSON', (c: Catalogo) => JSON.stringify(c, null, 2)],
+    [
+      'a record a line with the commas at the line ends',
+      (c: Catalogo) =>
+        `{"recetas":[\n${c.recetas.map((r) => JSON.stringify(r)).join(',\n')}\n],"menus":${JSON.stringify(c.menus)},"categorias":${JSON.stringify(c.categorias)},"categoriasMenus":[]}`,
+    ],
+  ])('opens a file %s', async (_caso, escribir) => {
+    const c = catalogoGrande(3);
+    documentos.archivos.set(ARCHIVOS.catalogo, escribir(c));
+    await expect(leerCatalogo()).resolves.toEqual(c);
+  });
+
+  it('writes and reads a large catalogue a few records at a time, giving the thread back between slices', async () => {
+    const c = catalogoGrande(200);
+    const escritos = tramosContados();
+    usarTramos(escritos);
+    jest.useFakeTimers();
+    const escrito = guardarCatalogo(c);
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS);
+    await escrito;
+    jest.useRealTimers();
+    // Made in slices too, and any JSON reader reads the file.
+    expect(escritos.cesiones).toBeGreaterThan(10);
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!)).toEqual(c);
+
+    const leidos = tramosContados();
+    usarTramos(leidos);
+    await expect(leerCatalogo()).resolves.toEqual(c);
+    expect(leidos.cesiones).toBeGreaterThan(10);
+  });
+
+  it('gives nothing for a file laid out a record a line whose last record was cut', async () => {
+    documentos.archivos.set(
+      ARCHIVOS.catalogo,
+      '{"recetas":[\n{"_id":"r1","title":"Sopa"}\n,{"_id":"r2","tit\n],"menus":[\n],"categorias":[\n],"categoriasMenus":[\n]}',
+    );
+    await expect(leerCatalogo()).resolves.toBeNull();
   });
 
   it('ignores a half-written temporary file', async () => {

@@ -1,9 +1,13 @@
 // The cache file of the last downloaded catalogue, shown at once on the next start. It is only
 // ever replaced by a complete file: written under a temporary name, then moved over the old one.
+// Its text is made and read a few records at a time, so that a large catalogue never holds the
+// screen for the whole of it.
 import { ARCHIVOS, CLAVES } from '../core/claves';
 import type { CarpetaDocumentos } from '../core/plataforma/contratos';
 import { plataforma } from '../core/plataforma/plataforma';
 import { esCatalogoGuardado, type Catalogo } from './catalogo';
+import { TRAMOS_DEL_HILO, type Tramos } from './enTramos';
+import { textoEnTramos, valorEnTramos } from './textoCatalogo';
 
 export const ESPERA_GUARDADO_MS = 1500;
 
@@ -18,13 +22,19 @@ function quitarCatalogoAntiguo(): void {
   }
 }
 
+// How the slices of this module's work are timed; tests may set their own.
+let tramos: Tramos = TRAMOS_DEL_HILO;
+export function usarTramos(otros: Tramos = TRAMOS_DEL_HILO): void {
+  tramos = otros;
+}
+
 /** The cached catalogue, or nothing when there is no file or it cannot be read or is damaged. */
 export async function leerCatalogo(): Promise<Catalogo | null> {
   quitarCatalogoAntiguo();
   try {
     const texto = await plataforma().documentos.leer(ARCHIVOS.catalogo);
     if (texto === null) return null;
-    const valor: unknown = JSON.parse(texto);
+    const valor = await valorEnTramos(texto, tramos);
     return esCatalogoGuardado(valor) ? valor : null;
   } catch {
     return null;
@@ -41,7 +51,7 @@ async function escribirCatalogo(documentos: CarpetaDocumentos, catalogo: Catalog
     // No temporary file left from before: nothing to delete.
   }
   try {
-    await documentos.escribir(ARCHIVOS.catalogoTemporal, JSON.stringify(catalogo));
+    await documentos.escribir(ARCHIVOS.catalogoTemporal, await textoEnTramos(catalogo, tramos));
     await documentos.mover(ARCHIVOS.catalogoTemporal, ARCHIVOS.catalogo);
   } catch {
     // A failed write leaves the previous file whole; the next download writes again.
