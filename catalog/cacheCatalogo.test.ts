@@ -153,6 +153,40 @@ describe('guardarCatalogo', () => {
     expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!).recetas[0].title).toBe('Dos');
   });
 
+  it('in a folder that writes files whole, writes in place with no temporary copy', async () => {
+    jest.useFakeTimers();
+    documentos.archivos.set(ARCHIVOS.catalogoTemporal, 'resto de una versión anterior');
+    const movidas = jest.spyOn(documentos, 'mover');
+    const escritas = jest.spyOn(documentos, 'escribir');
+    usarPlataforma({ documentos: Object.assign(documentos, { escrituraEntera: true }) });
+    const escrito = guardarCatalogo(unCatalogo('Después'));
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS);
+    await escrito;
+    expect(escritas.mock.calls.map(([nombre]) => nombre)).toEqual([ARCHIVOS.catalogo]);
+    expect(movidas).not.toHaveBeenCalled();
+    expect(documentos.archivos.has(ARCHIVOS.catalogoTemporal)).toBe(false);
+    await expect(leerCatalogo()).resolves.toEqual(unCatalogo('Después'));
+  });
+
+  it.each([
+    ['through a temporary copy', false],
+    ['written in place', true],
+  ])('a failed write (%s) leaves the previous file whole and does not fail', async (_caso, entera) => {
+    jest.useFakeTimers();
+    documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo('Antes')));
+    usarPlataforma({
+      documentos: {
+        ...documentos,
+        escrituraEntera: entera,
+        escribir: () => Promise.reject(new Error('Disco lleno')),
+      },
+    });
+    const escrito = guardarCatalogo(unCatalogo('Después'));
+    await jest.advanceTimersByTimeAsync(ESPERA_GUARDADO_MS);
+    await expect(escrito).resolves.toBeUndefined();
+    expect(JSON.parse(documentos.archivos.get(ARCHIVOS.catalogo)!).recetas[0].title).toBe('Antes');
+  });
+
   it('a failed write leaves the previous file whole and does not fail', async () => {
     jest.useFakeTimers();
     documentos.archivos.set(ARCHIVOS.catalogo, JSON.stringify(unCatalogo('Antes')));

@@ -1,5 +1,6 @@
 // The cache file of the last downloaded catalogue, shown at once on the next start. It is only
-// ever replaced by a complete file: written under a temporary name, then moved over the old one.
+// ever replaced by a complete file: written under a temporary name, then moved over the old one
+// (or, where the folder replaces a file whole or not at all, as in the browser, written in place).
 // Its text is made and read a few records at a time, so that a large catalogue never holds the
 // screen for the whole of it.
 import { ARCHIVOS, CLAVES } from '../core/claves';
@@ -51,8 +52,15 @@ async function escribirCatalogo(documentos: CarpetaDocumentos, catalogo: Catalog
     // No temporary file left from before: nothing to delete.
   }
   try {
-    await documentos.escribir(ARCHIVOS.catalogoTemporal, await textoEnTramos(catalogo, tramos));
-    await documentos.mover(ARCHIVOS.catalogoTemporal, ARCHIVOS.catalogo);
+    const texto = await textoEnTramos(catalogo, tramos);
+    if (documentos.escrituraEntera) {
+      // A folder that replaces a file whole or not at all needs no temporary copy (whose move
+      // would read and write the whole text once more).
+      await documentos.escribir(ARCHIVOS.catalogo, texto);
+    } else {
+      await documentos.escribir(ARCHIVOS.catalogoTemporal, texto);
+      await documentos.mover(ARCHIVOS.catalogoTemporal, ARCHIVOS.catalogo);
+    }
   } catch {
     // A failed write leaves the previous file whole; the next download writes again.
   }

@@ -100,6 +100,16 @@ describe.each(documentos)('CarpetaDocumentos (%s)', (_nombre, crear) => {
   });
 });
 
+describe('web documents folder', () => {
+  it('writes a file whole or not at all: a write the store refuses leaves the file as it was', async () => {
+    const d = crearDocumentosWeb(new IDBFactory());
+    expect(d.escrituraEntera).toBe(true);
+    await d.escribir('catalogo.v1.json', 'viejo');
+    await expect(d.escribir('catalogo.v1.json', Symbol('x') as unknown as string)).rejects.toThrow();
+    expect(await d.leer('catalogo.v1.json')).toBe('viejo');
+  });
+});
+
 describe('esEnlaceWeb', () => {
   it.each([
     ['https://nuvela.example/contacto', true],

@@ -15,6 +15,11 @@ export interface CarpetaDocumentos {
   /** Replaces `destino` whole by `origen`; afterwards `origen` no longer exists. */
   mover(origen: string, destino: string): Promise<void>;
   borrar(nombre: string): Promise<void>;
+  /**
+   * Set when `escribir` replaces a file whole or not at all, even when cut short (a store that
+   * writes in transactions): such a file is replaced safely without a temporary copy.
+   */
+  escrituraEntera?: boolean;
 }
 
 export interface ArchivoGuardado {

@@ -55,11 +55,15 @@ function transaccion<T>(
   });
 }
 
-/** Documents folder in IndexedDB: one record per file, a move is one transaction. */
+/**
+ * Documents folder in IndexedDB: one record per file; a write and a move are each one transaction,
+ * so a file is replaced whole or not at all.
+ */
 export function crearDocumentosWeb(idb: IDBFactory): CarpetaDocumentos {
   let base: Promise<IDBDatabase> | null = null;
   const db = () => (base ??= abrirBase(idb));
   return {
+    escrituraEntera: true,
     async leer(nombre) {
       const valor = await transaccion<unknown>(await db(), 'readonly', (a) => a.get(nombre));
       return typeof valor === 'string' ? valor : null;
