@@ -19,6 +19,9 @@ let documentos: ReturnType<typeof crearDocumentosMemoria>;
 let almacen: ReturnType<typeof crearAlmacenMemoria>;
 
 beforeEach(() => {
+  // The slices give the thread back at once here (the fake clocks below time only the 1500 ms);
+  // giving it back for real is enTramos' own test.
+  usarTramos({ ahora: () => 0, ceder: async () => undefined, duracionMs: 8 });
   documentos = crearDocumentosMemoria();
   almacen = crearAlmacenMemoria({ [CLAVES.catalogoAntiguo]: '{"recetas":[]}' });
   usarPlataforma({ documentos, almacen });

@@ -53,6 +53,9 @@ async function escribirCatalogo(documentos: CarpetaDocumentos, catalogo: Catalog
   }
   try {
     const texto = await textoEnTramos(catalogo, tramos);
+    // Joining the pieces and handing the text to storage are each a long step with a large
+    // catalogue: the thread is given back between them.
+    await tramos.ceder();
     if (documentos.escrituraEntera) {
       // A folder that replaces a file whole or not at all needs no temporary copy (whose move
       // would read and write the whole text once more).
