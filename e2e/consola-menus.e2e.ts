@@ -44,8 +44,10 @@ test('staff build a menu from recipes picked by name, publish it, and a member f
     .jpeg()
     .toBuffer();
   const subida = page.waitForResponse((r) => r.url().includes('/api/admin/imagenes'));
+  // The first picture field is the cover; the others are the menu's further pictures.
   await page
     .getByTestId('subir-foto')
+    .first()
     .setInputFiles({ name: 'portada.jpg', mimeType: 'image/jpeg', buffer: portada });
   expect((await subida).status()).toBe(201);
   await expect(page.getByLabel('Foto de portada actual')).toBeVisible();

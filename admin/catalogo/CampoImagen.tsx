@@ -45,7 +45,13 @@ export function CampoImagen({
           <Text style={f.ayuda}>Sin imagen.</Text>
         )}
         <SubirImagen onSubida={(a) => void subir(a)} />
-        {ruta ? <BotonConsola texto="Quitar imagen" onPress={() => onCambiar('')} /> : null}
+        {ruta ? (
+          <BotonConsola
+            texto="Quitar imagen"
+            etiqueta={`Quitar ${etiqueta.toLowerCase()}`}
+            onPress={() => onCambiar('')}
+          />
+        ) : null}
         {subiendo ? <Text style={f.ayuda}>Subiendo…</Text> : null}
       </View>
       {fallo ? (

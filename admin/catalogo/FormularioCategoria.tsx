@@ -19,6 +19,7 @@ import {
   cambiarOpcion,
   coincidenciasDeOpcion,
   moverOpcion,
+  nombresRepetidos,
   opcionesDe,
   quitarOpcion,
   vocabulario,
@@ -43,6 +44,7 @@ export function FormularioCategoria({
   const categoria = comoDatos(datos);
   const clave = textoDe(categoria.categoryKey);
   const opciones = opcionesDe(categoria);
+  const repetidos = nombresRepetidos(categoria);
   const [abierta, setAbierta] = useState<number | null>(null);
   const [quitando, setQuitando] = useState<number | null>(null);
   const refs = referencias.publicables;
@@ -139,6 +141,11 @@ export function FormularioCategoria({
                   onQuitar={setQuitando}
                 />
               </View>
+              {repetidos.has(nombre.trim()) ? (
+                <Text style={f.aviso}>
+                  Otra opción ya se llama «{nombre.trim()}»: cada nombre debe ser único.
+                </Text>
+              ) : null}
               {quitando === i ? (
                 <View style={f.filaCentrada} role="alert">
                   <Text style={f.texto}>¿Quitar la opción «{nombre}» de la categoría?</Text>

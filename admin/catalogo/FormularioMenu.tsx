@@ -8,7 +8,7 @@ import { CampoConsola } from '../comun/CampoConsola';
 import { SubtituloConsola } from '../comun/EncabezadoConsola';
 import { CampoEtiquetas } from './CampoEtiquetas';
 import { CampoImagen } from './CampoImagen';
-import { comoDatos, conCampo, textoDe, textosDe, type Datos } from './campos';
+import { cambiarEn, comoDatos, conCampo, quitarDe, textoDe, textosDe, type Datos } from './campos';
 import { Casilla } from './Casilla';
 import { ElegirUno } from './ElegirUno';
 import { estilosFormulario as f } from './estilosFormularios';
@@ -38,6 +38,22 @@ const ETIQUETAS_MENU = [
   'specialDate',
 ] as const;
 
+const CAMPOS_DEL_FORMULARIO = new Set<string>([
+  '_id',
+  'title',
+  'tituloMenu',
+  'coverImageUrl',
+  'images',
+  'mainRecipeId',
+  'recipes',
+  'fase',
+  'combinacion',
+  'mealType',
+  'active',
+  'animalProtein',
+  ...ETIQUETAS_MENU,
+]);
+
 export function FormularioMenu({
   datos,
   onCambiar,
@@ -60,6 +76,7 @@ export function FormularioMenu({
   );
   const recetas = recetasDelMenu(menu, referencias.recetas);
   const fase = codigoDeFase(menu.fase);
+  const otros = Object.keys(menu).filter((k) => !CAMPOS_DEL_FORMULARIO.has(k));
   return (
     <View style={{ gap: 16 }}>
       <View style={f.caja}>
@@ -81,9 +98,27 @@ export function FormularioMenu({
           ruta={textoDe(menu.coverImageUrl)}
           onCambiar={(r) => poner('coverImageUrl', r)}
         />
-        {!textoDe(menu.coverImageUrl) && textosDe(menu.images).length ? (
-          <Text style={f.ayuda}>Sin portada, la app muestra la primera de sus fotos.</Text>
-        ) : null}
+        <View style={f.fila}>
+          {textosDe(menu.images).map((ruta, i) => (
+            <CampoImagen
+              key={`${ruta}-${i}`}
+              etiqueta={`Foto ${i + 1}`}
+              ruta={ruta}
+              onCambiar={(r) =>
+                poner(
+                  'images',
+                  r ? cambiarEn(textosDe(menu.images), i, r) : quitarDe(textosDe(menu.images), i),
+                )
+              }
+            />
+          ))}
+          <CampoImagen
+            etiqueta="Añadir otra foto"
+            ruta=""
+            onCambiar={(r) => r && poner('images', [...textosDe(menu.images), r])}
+          />
+        </View>
+        <Text style={f.ayuda}>Sin portada, la app muestra la primera de las otras fotos.</Text>
         <ElegirUno
           etiqueta="Fase"
           opciones={FASES_MENU}
@@ -145,6 +180,9 @@ export function FormularioMenu({
           />
         ))}
       </View>
+      {otros.length ? (
+        <Text style={f.ayuda}>Se conservan sin cambios sus demás campos: {otros.join(', ')}.</Text>
+      ) : null}
     </View>
   );
 }

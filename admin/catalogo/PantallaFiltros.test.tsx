@@ -69,6 +69,11 @@ describe('Filtros', () => {
     pulsar('Añadir opción');
     guardar();
     expect(await screen.findByText(/^El registro no es válido: options\.1\.name: /)).toBeTruthy();
+    escribir('Nombre de la opción', 'Opción');
+    expect(screen.getAllByText('Otra opción ya se llama «Opción»: cada nombre debe ser único.')).toHaveLength(
+      2,
+    );
+    escribir('Nombre de la opción', '');
     pulsar('Quitar (sin nombre)');
     expect(screen.getByText('¿Quitar la opción «(sin nombre)» de la categoría?')).toBeTruthy();
     pulsar('Sí, quitar');

@@ -125,6 +125,19 @@ describe('Menús', () => {
     expect((await leerRegistro(e, 'menu', MENU.desayunoLigero)).datos.title).toBe('Desayuno ligero');
   });
 
+  it('takes the cover away and keeps the fields the form does not show', async () => {
+    render(<PantallaMenus />);
+    fireEvent.press(await screen.findByText('Comida de tinga'));
+    expect(screen.getByLabelText('Foto de portada actual')).toBeTruthy();
+    pulsar('Quitar foto de portada');
+    expect(screen.queryByLabelText('Foto de portada actual')).toBeNull();
+    guardar();
+    expect(await screen.findByText(/^Se guardó «Comida de tinga»/)).toBeTruthy();
+    const guardado = (await leerRegistro(e, 'menu', MENU.comidaDeTinga)).datos;
+    expect(guardado.coverImageUrl).toBeUndefined();
+    expect(guardado).toMatchObject({ combinacion: ['1'], mainRecipeId: RECETA.tinga });
+  });
+
   it('asks before another record replaces unsaved changes', async () => {
     render(<PantallaMenus />);
     fireEvent.press(await screen.findByText('Desayuno ligero'));

@@ -50,6 +50,13 @@ export function PantallaRegistros({ titulo, descripcion, tipos, creables = [] }:
           onReintentar={p.fallo.reintentable ? p.recargar : undefined}
         />
       ) : null}
+      {p.falloReferencias && !p.fallo ? (
+        <AvisoFallo
+          banda
+          texto={p.falloReferencias.texto}
+          onReintentar={p.falloReferencias.reintentable ? p.recargarReferencias : undefined}
+        />
+      ) : null}
       <View style={estilos.columnas}>
         <View style={estilos.lista} role="list" aria-label={`Registros: ${titulo}`}>
           {p.cargando && !p.datos ? <Text style={estilos.secundario}>Cargando…</Text> : null}

@@ -6,6 +6,7 @@ import {
   coincidenciasDeOpcion,
   logicaDe,
   moverOpcion,
+  nombresRepetidos,
   opcionesDe,
   quitarOpcion,
   vocabulario,
@@ -135,4 +136,11 @@ describe('vocabulario', () => {
     expect(v).toEqual(expect.arrayContaining(['comida', 'Comida', 'cena', 'MENÚ COMPLETO', 'Res']));
     expect(v).not.toContain('Bebidas');
   });
+});
+
+it('finds option names used twice, blanks aside', () => {
+  expect(
+    nombresRepetidos({ options: [{ name: 'Sopas' }, { name: 'Sopas ' }, { name: '' }, { name: '' }, {}] }),
+  ).toEqual(new Set(['Sopas']));
+  expect(nombresRepetidos(CATEGORIA)).toEqual(new Set());
 });

@@ -121,3 +121,16 @@ export function vocabulario(
     .map(([valor, v]) => ({ valor, campos: [...v.campos], cuantos: v.registros.size }))
     .sort((a, b) => b.cuantos - a.cuantos || a.valor.localeCompare(b.valor, 'es'));
 }
+
+/** Option names used more than once in the category (members' choices are kept by name). */
+export function nombresRepetidos(datos: unknown): Set<string> {
+  const vistos = new Set<string>();
+  const repetidos = new Set<string>();
+  for (const o of opcionesDe(datos)) {
+    const nombre = typeof o.name === 'string' ? o.name.trim() : '';
+    if (!nombre) continue;
+    if (vistos.has(nombre)) repetidos.add(nombre);
+    vistos.add(nombre);
+  }
+  return repetidos;
+}

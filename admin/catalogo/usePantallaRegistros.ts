@@ -40,10 +40,10 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
     [tipos],
   );
   const carga = useCargaConsola(pedir, 'No se pudieron cargar los registros del borrador');
-  const pedirReferencias = useCallback(
-    async () => ({ recetas: await pedirRegistros('receta'), menus: await pedirRegistros('menu') }),
-    [],
-  );
+  const pedirReferencias = useCallback(async () => {
+    const [recetas, menus] = await Promise.all([pedirRegistros('receta'), pedirRegistros('menu')]);
+    return { recetas, menus };
+  }, []);
   const refs = useCargaConsola(pedirReferencias, 'No se pudieron cargar las recetas del borrador');
   const referencias = useMemo<ReferenciasBorrador>(() => {
     const recetas = refs.datos?.recetas ?? [];
@@ -234,6 +234,9 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   return {
     ...carga,
     recargar: recargarTodo,
+    /** The draft's recipes and menus could not be had: the pickers and counts would be empty. */
+    falloReferencias: refs.fallo,
+    recargarReferencias: refs.recargar,
     registros,
     referencias,
     eleccion,
