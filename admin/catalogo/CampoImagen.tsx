@@ -46,11 +46,14 @@ export function CampoImagen({
         )}
         <SubirImagen onSubida={(a) => void subir(a)} />
         {ruta ? (
-          <BotonConsola
-            texto="Quitar imagen"
-            etiqueta={`Quitar ${etiqueta.toLowerCase()}`}
-            onPress={() => onCambiar('')}
-          />
+          // The console's buttons sit at the top of their row; this one lines up with the upload's.
+          <View>
+            <BotonConsola
+              texto="Quitar imagen"
+              etiqueta={`Quitar ${etiqueta.toLowerCase()}`}
+              onPress={() => onCambiar('')}
+            />
+          </View>
         ) : null}
         {subiendo ? <Text style={f.ayuda}>Subiendo…</Text> : null}
       </View>
