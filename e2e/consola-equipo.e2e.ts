@@ -132,6 +132,11 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
     page.getByTestId('formulario-diapositiva').getByRole('radiogroup', { name: 'Qué abre' }),
   ).toBeVisible();
   await mirar('consola-equipo-busqueda-1280');
+  await boton(page, 'Posiciones de los textos y botones (avanzado)').click();
+  await expect(page.getByLabel('Título: Izquierda %')).toBeVisible();
+  await page.getByLabel('Título: Izquierda %').scrollIntoViewIfNeeded();
+  await esperarQuietud(page);
+  await captura(page, 'consola-equipo-posiciones-1280');
   await page.getByRole('button', { name: /^Mensajes de carga/ }).click();
   await expect(page.getByLabel('Mensaje 1', { exact: true })).not.toHaveValue('');
   await mirar('consola-equipo-mensajes-1280');

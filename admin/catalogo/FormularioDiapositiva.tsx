@@ -1,14 +1,17 @@
 // One hero slide's form: picture, texts, what it is (an outside link, a featured recipe or menu,
-// picked by name), its buttons and their labels. The text positions it carries are kept.
+// picked by name), its buttons and their labels, and where its texts and buttons are drawn.
 import { Text, View } from 'react-native';
 
+import { CAJAS_DIAPOSITIVA } from '../../catalog/buscador/heroReglas';
 import { CampoConsola } from '../comun/CampoConsola';
+import { CAJAS_DE_DIAPOSITIVA } from './cajasReglas';
 import { CampoImagen } from './CampoImagen';
 import { textoDe, type Datos } from './campos';
 import { Casilla } from './Casilla';
 import { ElegirUno } from './ElegirUno';
 import { estilosFormulario as f } from './estilosFormularios';
 import { cambioDeTipo, faltaEnDiapositiva, tipoDeDiapositiva, TIPOS_DIAPOSITIVA } from './portadaReglas';
+import { PosicionesCajas } from './PosicionesCajas';
 import { SelectorRegistro } from './SelectorRegistro';
 import type { ReferenciasBorrador } from './usePantallaRegistros';
 
@@ -104,6 +107,13 @@ export function FormularioDiapositiva({
         onCambiar={(t) => onCambiar({ externalLink: t })}
       />
       {falta ? <Text style={f.aviso}>{falta}</Text> : null}
+      <PosicionesCajas
+        titulo="Posiciones de los textos y botones"
+        cajas={d.layout}
+        nombres={CAJAS_DE_DIAPOSITIVA}
+        defecto={CAJAS_DIAPOSITIVA}
+        onCambiar={(layout) => onCambiar({ layout: Object.keys(layout).length ? layout : undefined })}
+      />
     </View>
   );
 }

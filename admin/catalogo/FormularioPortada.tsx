@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { CAJAS_FIJAS } from '../../catalog/buscador/heroReglas';
 import { BotonConsola } from '../comun/BotonConsola';
 import { CampoConsola } from '../comun/CampoConsola';
 import { SubtituloConsola } from '../comun/EncabezadoConsola';
@@ -11,7 +12,9 @@ import { BotonesDeFila } from './BotonRedondo';
 import { textoDe, type Datos } from './campos';
 import { estilosFormulario as f } from './estilosFormularios';
 import { FormularioDiapositiva } from './FormularioDiapositiva';
+import { CAJAS_DEL_CARRUSEL } from './cajasReglas';
 import { ListaTextos } from './ListaTextos';
+import { PosicionesCajas } from './PosicionesCajas';
 import {
   agregarDiapositiva,
   cambiarDiapositiva,
@@ -102,6 +105,20 @@ export function FormularioHero({
           setAbierta(diapositivas.length);
         }}
       />
+      {Array.isArray(datos) ? null : (
+        <PosicionesCajas
+          titulo="Posiciones del buscador y los puntos"
+          cajas={(datos as { globalLayout?: unknown } | null)?.globalLayout}
+          nombres={CAJAS_DEL_CARRUSEL}
+          defecto={CAJAS_FIJAS}
+          onCambiar={(globalLayout) =>
+            onCambiar({
+              ...(datos as object),
+              globalLayout: Object.keys(globalLayout).length ? globalLayout : undefined,
+            })
+          }
+        />
+      )}
     </View>
   );
 }

@@ -30,6 +30,13 @@ describe('Pantalla de búsqueda', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Elegir Desayuno ligero' }));
     expect(forma().getByText('Abre: Desayuno ligero')).toBeTruthy();
     escribir('Texto del botón principal', 'Ver menú');
+    pulsar('Posiciones de los textos y botones (avanzado)');
+    escribir('Título: Izquierda %', '5');
+    expect(forma().getByText(/^Faltan medidas/)).toBeTruthy();
+    escribir('Título: Arriba %', '40');
+    escribir('Título: Ancho %', '90');
+    escribir('Título: Alto %', '20');
+    expect(forma().queryByText(/^Faltan medidas/)).toBeNull();
 
     pulsar('Añadir diapositiva');
     escribir('Título', 'Temporada de lluvias');
@@ -50,6 +57,7 @@ describe('Pantalla de búsqueda', () => {
       externalLink: 'https://nuvela.example',
       menuId: MENU.desayunoLigero,
       buttonText: 'Ver menú',
+      layout: { title: { x: 5, y: 40, w: 90, h: 20 } },
     });
   });
 
