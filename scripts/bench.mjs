@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const nombres = [
   'bench:catalogo',
+  'bench:cache',
   'bench:pdf',
   'bench:limpieza',
   'bench:colecciones',
