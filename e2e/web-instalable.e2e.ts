@@ -97,6 +97,16 @@ test('a second visit without a network opens the search screen with the cached c
   await expect(page.getByText('RECETAS', { exact: true })).toBeVisible();
   await expect(page.getByTestId('buscador-texto')).toBeVisible();
   await expect(page.getByTestId('loader-capa')).toHaveCount(0);
+  // The hero kept from the last answer, its first picture from the worker's picture cache.
+  const hero = page.locator('[data-testid="hero"]:visible');
+  await expect(hero.getByRole('button', { name: 'Conoce el programa', exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      hero
+        .locator('[data-testid="hero-imagen"] img')
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+    )
+    .toBe(true);
   await captura(page, 'sin-red-buscador');
   // A category opens with its recipes, all drawn from the cached catalogue.
   await page.getByRole('button', { name: 'DESAYUNO', exact: true }).click();

@@ -122,6 +122,35 @@ beforeEach(() => {
   push.mockReset();
 });
 
+describe('search screen hero', () => {
+  const RUTA_HERO = 'carousel/client/hero-payload';
+
+  it('on the next start shows the hero of the last answer before the backend answers, and without it', async () => {
+    e.nuevaPlataforma();
+    const primera = render(<VistaBuscador catalogo={unCatalogo()} />);
+    expect(await screen.findByText('BIENVENIDA')).toBeTruthy();
+    primera.unmount();
+
+    // Held back, then refused: the kept hero shows all the same.
+    const respuesta = diferida<'red'>();
+    e.fallar((ruta) => (ruta === RUTA_HERO ? respuesta.promesa : undefined));
+    render(<VistaBuscador catalogo={unCatalogo()} />);
+    expect(await screen.findByText('BIENVENIDA')).toBeTruthy();
+    await act(async () => respuesta.resolver('red'));
+    expect(screen.getByText('BIENVENIDA')).toBeTruthy();
+  });
+
+  it('without a kept hero and without an answer, shows its plain block', async () => {
+    e.nuevaPlataforma();
+    e.fallar((ruta) => (ruta === RUTA_HERO ? 'red' : undefined));
+    render(<VistaBuscador catalogo={unCatalogo()} />);
+    await waitFor(() => expect(e.pedidos()).toContain(RUTA_HERO));
+    await act(async () => {});
+    expect(screen.getByTestId('hero')).toBeTruthy();
+    expect(screen.queryByText('BIENVENIDA')).toBeNull();
+  });
+});
+
 describe('search screen', () => {
   it('shows the error text alone while no catalogue is held', async () => {
     render(<VistaBuscador catalogo={unCatalogo({ listo: false, error: 'sin sesión' })} />);

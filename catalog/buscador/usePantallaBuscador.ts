@@ -14,10 +14,10 @@ import { filas } from '../rejilla';
 import { buscarEnCatalogo } from '../servicioBusqueda';
 import type { Menu, OpcionFiltro, Receta } from '../tipos';
 import { modoBuscador, resultadosDe, TurnosBusqueda, type PestanaBuscador } from './busquedaReglas';
-import { cajasPorDefecto, type CajasFijas, type Diapositiva } from './heroReglas';
+import { cajasPorDefecto, type CajasFijas, type CargaHero, type Diapositiva } from './heroReglas';
 import { fuenteImagenHero } from './imagenHero';
 import { storePestanaBuscador } from './pestanaBuscador';
-import { cargarHero } from './servicioHero';
+import { cargarHero, heroGuardado } from './servicioHero';
 
 export type FilaBuscador =
   | { tipo: 'tiles'; clave: string; opciones: OpcionFiltro[] }
@@ -40,18 +40,31 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   useEffect(() => {
     abierta.current = true;
     const turnosDeLaPantalla = turnos.current;
+    let respondida = false;
+    const mostrarHero = (carga: CargaHero) => {
+      // The first slide's picture is the screen's largest paint: it starts loading now, while
+      // the catalogue may still be on its way and the hero not drawn yet.
+      const primera = fuenteImagenHero(carga.diapositivas[0]?.image, anchoActual.current);
+      if (primera) precargarImagen(primera);
+      setCajas(carga.cajas);
+      setDiapositivas(carga.diapositivas);
+    };
+    // The hero kept from the last answer shows until the backend answers (or when it cannot).
+    heroGuardado()
+      .then((guardado) => {
+        if (abierta.current && !respondida && guardado && guardado.diapositivas.length > 0)
+          mostrarHero(guardado);
+      })
+      .catch(() => undefined);
     cargarHero()
       .then((carga) => {
         if (!abierta.current) return;
-        // The first slide's picture is the screen's largest paint: it starts loading now, while
-        // the catalogue may still be on its way and the hero not drawn yet.
-        const primera = fuenteImagenHero(carga.diapositivas[0]?.image, anchoActual.current);
-        if (primera) precargarImagen(primera);
-        setCajas(carga.cajas);
-        setDiapositivas(carga.diapositivas);
+        respondida = true;
+        mostrarHero(carga);
       })
       .catch(() => {
-        // Without a hero payload the hero shows its plain block and the default layout.
+        // Without a hero payload the hero shows the kept one, or its plain block and the default
+        // layout.
       });
     return () => {
       abierta.current = false;
