@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PantallaCarpeta } from '../../collections/PantallaCarpeta';
+import { pantallaDiferida } from '../../components/pantallaDiferida';
+
+const PantallaCarpeta = pantallaDiferida(() =>
+  import('../../shell/pantallasDiferidas').then((m) => m.PantallaCarpeta),
+);
 
 function unTexto(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PantallaCategoria } from '../../catalog/categoria/PantallaCategoria';
+import { pantallaDiferida } from '../../components/pantallaDiferida';
+
+const PantallaCategoria = pantallaDiferida(() =>
+  import('../../shell/pantallasDiferidas').then((m) => m.PantallaCategoria),
+);
 
 function uno(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

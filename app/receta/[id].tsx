@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PantallaReceta } from '../../catalog/receta/PantallaReceta';
+import { pantallaDiferida } from '../../components/pantallaDiferida';
+
+const PantallaReceta = pantallaDiferida(() =>
+  import('../../shell/pantallasDiferidas').then((m) => m.PantallaReceta),
+);
 
 function uno(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;
