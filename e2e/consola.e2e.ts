@@ -71,8 +71,14 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   expect((await subida).status()).toBe(201);
   await page.getByLabel('Ingredientes').fill('2 | pieza | Nopal\n1 | cucharada | Aceite de oliva');
   await page.getByLabel('Pasos').fill('Asar los nopales.\nCortar y servir.');
-  await page.getByLabel('Momentos del día').fill('comida');
-  await page.getByLabel('Tipo de platillo').fill('Ensaladas');
+  for (const [campo, valor] of [
+    ['Momentos del día', 'comida'],
+    ['Tipo de platillo', 'Ensaladas'],
+  ]) {
+    await page.getByLabel(`Añadir a ${campo}`).fill(valor);
+    await page.getByLabel(`Añadir a ${campo}`).press('Enter');
+    await expect(page.getByRole('button', { name: `Quitar ${valor} de ${campo}` })).toBeVisible();
+  }
   const opciones = page.getByTestId('opciones-que-matchea');
   await expect(opciones.getByText('Platillos: Ensaladas')).toBeVisible();
   await expect(opciones.getByText('Momento del día: Comida')).toBeVisible();

@@ -2,6 +2,7 @@
 // members will see them, and the filter options the recipe will match.
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
 import { useEleccion } from '../../components/DialogoEleccion';
 import { CAMPOS_TAGS } from '../../catalog/tags';
@@ -15,9 +16,10 @@ import { EncabezadoConsola } from '../comun/EncabezadoConsola';
 import { fuenteDeRuta } from '../comun/imagenConsola';
 import { SubirImagen } from '../comun/SubirImagen';
 import type { RegistroBorrador } from '../servicioConsola';
+import { CampoEtiquetas } from '../catalogo/CampoEtiquetas';
 import { Casilla } from '../catalogo/Casilla';
 import { ElegirUno } from '../catalogo/ElegirUno';
-import { NOMBRES_CAMPOS } from '../catalogo/etiquetasReglas';
+import { NOMBRES_CAMPOS, valoresPorCampo } from '../catalogo/etiquetasReglas';
 import { FASES_FORMULARIO, type FaseFormulario } from './formularioReceta';
 import { useEditorReceta } from './useEditorReceta';
 import { VistaPreviaReceta } from './VistaPreviaReceta';
@@ -31,13 +33,17 @@ function ErrorDeCampo({ texto }: { texto?: string }) {
 export function EditorReceta({
   registro,
   categorias,
+  recetas,
   onCerrar,
 }: {
   registro: RegistroBorrador<Receta> | null;
   categorias: readonly CategoriaFiltro[];
+  /** The draft's recipes, whose tag values are offered as one types. */
+  recetas: readonly Receta[];
   onCerrar: (aviso?: string) => void;
 }) {
   const s = useEditorReceta(registro, categorias, onCerrar);
+  const sugerencias = useMemo(() => valoresPorCampo(recetas, CAMPOS_TAGS, ['receta', 'recetas']), [recetas]);
   const [preguntar, dialogo] = useEleccion();
   const titulo = s.form.title.trim() || 'esta receta';
 
@@ -103,14 +109,18 @@ export function EditorReceta({
             lineas={5}
           />
 
-          <Text style={estilos.etiqueta}>Etiquetas (separadas por comas)</Text>
+          <Text style={estilos.etiqueta}>Etiquetas</Text>
+          <Text style={estilos.ayuda}>
+            Cada valor tal como lo buscan los filtros; al escribir se proponen los que ya usan otras recetas.
+          </Text>
           <View style={estilos.etiquetas}>
             {CAMPOS_TAGS.map((campo) => (
               <View key={campo} style={estilos.etiquetaTag}>
-                <CampoConsola
+                <CampoEtiquetas
                   etiqueta={NOMBRES_CAMPOS[campo] ?? campo}
-                  valor={s.form.tags[campo] ?? ''}
-                  onCambiar={(t) => s.cambiarTag(campo, t)}
+                  valores={s.form.tags[campo] ?? []}
+                  onCambiar={(v) => s.cambiarTag(campo, v)}
+                  sugerencias={sugerencias[campo]}
                 />
               </View>
             ))}
@@ -166,6 +176,6 @@ const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', gap: 10, alignItems: 'center', flexWrap: 'wrap' },
   foto: { alignItems: 'center', gap: 6 },
   miniatura: { width: 96, height: 72, borderRadius: 6, backgroundColor: colors.backgroundLight },
-  etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  etiquetaTag: { width: 220 },
+  etiquetas: { gap: 16 },
+  etiquetaTag: { width: '100%' },
 });

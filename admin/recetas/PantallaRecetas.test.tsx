@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { RECETA } from '../../collections/pruebasConServidor';
 import { formatearMomento } from '../comun/formato';
-import { prepararConsola, type EntornoConsola } from '../pruebasConsola';
+import { CORREO_PERSONAL, prepararConsola, type EntornoConsola } from '../pruebasConsola';
 import { PantallaRecetas } from './PantallaRecetas';
 
 const OTRA = 'otra.persona@prueba.nuvela.example';
@@ -89,6 +89,26 @@ describe('Recetas', () => {
     expect(within(screen.getByTestId('opciones-que-matchea')).getByText('Fase: Fase 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Fase 2' }));
     expect(within(screen.getByTestId('opciones-que-matchea')).queryByText('Fase: Fase 1')).toBeNull();
+  });
+
+  it('edits tag values as chips, offering the values other recipes use, and saves them as lists', async () => {
+    await abrir('Tinga de pollo');
+    expect(screen.getByRole('button', { name: 'Quitar Comida de Momentos del día' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar Comida de Momentos del día' }));
+    fireEvent.changeText(screen.getByLabelText('Añadir a Momentos del día'), 'desa');
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir Desayuno a Momentos del día' }));
+    fireEvent.changeText(screen.getByLabelText('Añadir a Tipo de platillo'), 'Guisos, de olla');
+    fireEvent(screen.getByLabelText('Añadir a Tipo de platillo'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar en el borrador' }));
+    expect(await screen.findByText(/Se guardó «Tinga de pollo» en el borrador/)).toBeTruthy();
+    // The table comes back with who changed the recipe last.
+    expect(await screen.findByText(new RegExp(`· ${CORREO_PERSONAL.replace(/\./g, '\\.')}$`))).toBeTruthy();
+
+    const r = await fetch(`${e.servidor.apiBase}/admin/registros/receta/${RECETA.tinga}`, {
+      headers: { Authorization: `Bearer ${(await e.servidor.iniciarSesion({ email: OTRA })).access_token}` },
+    });
+    const { datos } = ((await r.json()) as { data: { datos: Record<string, unknown> } }).data;
+    expect(datos).toMatchObject({ mealType: ['Desayuno'], foodType: ['Guisos, de olla'] });
   });
 
   it.each([

@@ -24,6 +24,7 @@ export function PantallaRecetas() {
       <EditorReceta
         registro={s.abierta === 'nueva' ? null : s.abierta}
         categorias={s.categorias}
+        recetas={s.recetasDelBorrador}
         onCerrar={(texto) => void s.cerrar(texto)}
       />
     );

@@ -15,8 +15,8 @@ export interface FormularioReceta {
   ingredientes: string;
   /** One step per line. */
   pasos: string;
-  /** Tag field → values separated by commas. */
-  tags: Record<string, string>;
+  /** Tag field → its values, each exactly as written. */
+  tags: Record<string, string[]>;
   /** Every other field of the record (portions, equivalences, exceptions...), as JSON. */
   otros: string;
 }
@@ -54,7 +54,7 @@ export function aFormulario(r: Receta): FormularioReceta {
     pasos: (r.instructions ?? [])
       .map((p) => (typeof p === 'string' ? p : String((p as { text?: unknown })?.text ?? '')))
       .join('\n'),
-    tags: Object.fromEntries(CAMPOS_TAGS.map((c) => [c, lista(r[c]).join(', ')])),
+    tags: Object.fromEntries(CAMPOS_TAGS.map((c) => [c, lista(r[c])])),
     otros: JSON.stringify(otrosCampos(r), null, 2),
   };
 }
@@ -99,13 +99,7 @@ export function deFormulario(f: FormularioReceta, base: Receta): Conversion {
     .map((l) => l.trim())
     .filter(Boolean);
   const tags = Object.fromEntries(
-    Object.entries(f.tags).map(([campo, texto]) => [
-      campo,
-      texto
-        .split(',')
-        .map((t) => t.trim())
-        .filter(Boolean),
-    ]),
+    Object.entries(f.tags).map(([campo, valores]) => [campo, valores.map((t) => t.trim()).filter(Boolean)]),
   );
   let otros: Record<string, unknown> = otrosCampos(base);
   try {

@@ -32,7 +32,7 @@ export function useEditorReceta(
 
   const cambiar = <K extends keyof FormularioReceta>(campo: K, valor: FormularioReceta[K]) =>
     setForm((f) => ({ ...f, [campo]: valor }));
-  const cambiarTag = (campo: string, valor: string) =>
+  const cambiarTag = (campo: string, valor: string[]) =>
     setForm((f) => ({ ...f, tags: { ...f.tags, [campo]: valor } }));
 
   const guardar = async () => {

@@ -31,6 +31,7 @@ export function usePantallaRecetas() {
   const [aviso, setAviso] = useState<AvisoRecetas | null>(null);
 
   const todas = carga.datos?.recetas;
+  const recetasDelBorrador = useMemo(() => (todas ?? []).map((r) => r.datos), [todas]);
   const filas = useMemo(
     () => ordenarRecetas(buscarRecetas(todas ?? [], consulta), orden),
     [todas, consulta, orden],
@@ -64,6 +65,7 @@ export function usePantallaRecetas() {
     total: todas?.length ?? 0,
     filas,
     categorias: carga.datos?.categorias ?? [],
+    recetasDelBorrador,
     consulta,
     setConsulta,
     orden,
