@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
-import { act, fireEvent, render as dibujar, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as dibujar,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +20,7 @@ import { catalogoPequeno, unMenu, unaReceta as unaRecetaDelServidor } from '../s
 import { unItemPlanner } from './fabricasColecciones';
 import { agregarMenuAFavoritos, FAVORITOS_VACIOS, storeFavoritos } from './favoritos';
 import { PantallaPlanner } from './PantallaPlanner';
-import { agendarMenu, agendarReceta, PLANNER_VACIO, storePlanner } from './planner';
+import { agendarMenu, agendarReceta, PLANNER_VACIO, storePlanner, type IndiceDia } from './planner';
 import { prepararColecciones, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => {
@@ -75,6 +82,20 @@ const mockCatalogo = {
 };
 jest.mock('../catalog/AppStateProvider', () => ({ useAppState: () => mockCatalogo }));
 
+// The screen opens on today: Monday first, as the member's week runs.
+const HOY = ((new Date().getDay() + 6) % 7) as IndiceDia;
+const [CORTO_HOY, NOMBRE_HOY] = (
+  [
+    ['Lun', 'LUNES'],
+    ['Mar', 'MARTES'],
+    ['Mié', 'MIÉRCOLES'],
+    ['Jue', 'JUEVES'],
+    ['Vie', 'VIERNES'],
+    ['Sáb', 'SÁBADO'],
+    ['Dom', 'DOMINGO'],
+  ] as const
+)[HOY];
+
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -100,35 +121,12 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  // A Wednesday; only the clock is set, the network keeps its own timers.
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 23, 10, 0, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
   e.fallar(null);
   await e.nuevoMiembro();
   storePlanner.set(PLANNER_VACIO);
   storeFavoritos.set(FAVORITOS_VACIOS);
   limpiarToasts();
   (imprimirSemana as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Draws the screen and waits until it shows the member's week. */
@@ -167,7 +165,9 @@ function agregarResultado(titulo: string) {
 describe('planner screen', () => {
   it('opens on today, with the print pills and slot actions off for an empty week', async () => {
     await abrir();
-    expect(boton('Mié').props.accessibilityState?.selected ?? boton('Mié').props['aria-selected']).toBe(true);
+    expect(
+      boton(CORTO_HOY).props.accessibilityState?.selected ?? boton(CORTO_HOY).props['aria-selected'],
+    ).toBe(true);
     expect(boton('Imprimir semana')).toBeDisabled();
     expect(boton('Imprimir día')).toBeDisabled();
     expect(boton('Vaciar desayuno')).toBeDisabled();
@@ -179,7 +179,7 @@ describe('planner screen', () => {
     ['Semana y lista de súper', 'semana-lista'],
     ['Todo', 'todo'],
   ])('"Imprimir semana" asks what to print: %s prints %s', async (opcion, contenido) => {
-    await agendarReceta(ID.avena, 2, 'breakfast');
+    await agendarReceta(ID.avena, HOY, 'breakfast');
     await abrir();
     fireEvent.press(boton('Imprimir semana'));
     expect(screen.getByText('¿Qué quieres imprimir?')).toBeTruthy();
@@ -190,7 +190,7 @@ describe('planner screen', () => {
   });
 
   it('"Cancelar" closes the print question without printing', async () => {
-    await agendarReceta(ID.avena, 2, 'breakfast');
+    await agendarReceta(ID.avena, HOY, 'breakfast');
     await abrir();
     fireEvent.press(boton('Imprimir semana'));
     fireEvent.press(boton('Cancelar'));
@@ -199,9 +199,9 @@ describe('planner screen', () => {
   });
 
   it('shows a catalogue card and a menu card with its badge, and fills the heart of a slot kept as a menu', async () => {
-    await agendarMenu(MENU_FUERA._id, 2, 'breakfast', 'Menú fuera');
-    await agendarReceta(ID.avena, 2, 'breakfast');
-    await agregarMenuAFavoritos({ title: 'DESAYUNO MIÉRCOLES', recipes: [ID.avena], isCustom: true });
+    await agendarMenu(MENU_FUERA._id, HOY, 'breakfast', 'Menú fuera');
+    await agendarReceta(ID.avena, HOY, 'breakfast');
+    await agregarMenuAFavoritos({ title: `DESAYUNO ${NOMBRE_HOY}`, recipes: [ID.avena], isCustom: true });
     await abrir();
     const desayuno = within(screen.getByTestId('momento-breakfast'));
     expect(desayuno.getByText('MENÚ')).toBeTruthy();
@@ -211,23 +211,23 @@ describe('planner screen', () => {
     expect(
       within(screen.getByTestId('momento-lunch')).getByRole('button', { name: 'Guardar en favoritos' }),
     ).toBeDisabled();
-    expect(screen.getByTestId('punto-dia-2')).toBeTruthy();
+    expect(screen.getByTestId(`punto-dia-${HOY}`)).toBeTruthy();
   });
 
   it('a filled slot has its own "Agregar", and the editor opens with the slot’s items', async () => {
-    await agendarReceta(ID.avena, 2, 'breakfast');
+    await agendarReceta(ID.avena, HOY, 'breakfast');
     await abrir();
     const desayuno = within(screen.getByTestId('momento-breakfast'));
     expect(desayuno.getByText('Avena')).toBeTruthy();
     await act(async () => fireEvent.press(desayuno.getByRole('button', { name: 'Agregar a desayuno' })));
-    expect(screen.getByText('DESAYUNO MIÉRCOLES')).toBeTruthy();
+    expect(screen.getByText(`DESAYUNO ${NOMBRE_HOY}`)).toBeTruthy();
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(1);
   });
 
   it('a failed load keeps the week held, says so with "Reintentar", and trying again loads it', async () => {
     storePlanner.set({
       cargado: true,
-      items: [unItemPlanner({ itemId: ID.avena, itemTitle: 'Avena', dayOfWeek: 2 })],
+      items: [unItemPlanner({ itemId: ID.avena, itemTitle: 'Avena', dayOfWeek: HOY })],
     });
     e.fallar(() => {
       throw new TypeError('Failed to fetch');
@@ -239,7 +239,7 @@ describe('planner screen', () => {
     expect(within(screen.getByTestId('momento-breakfast')).getByText('Avena')).toBeTruthy();
 
     e.fallar(null);
-    await apiPost('planner/recipes', { recipeId: ID.sopa, dayOfWeek: 2, mealType: 'lunch' });
+    await apiPost('planner/recipes', { recipeId: ID.sopa, dayOfWeek: HOY, mealType: 'lunch' });
     fireEvent.press(boton('Reintentar'));
     expect(await within(screen.getByTestId('momento-lunch')).findByText('Sopa')).toBeTruthy();
     expect(screen.queryByTestId('planner-fallo')).toBeNull();
@@ -251,7 +251,7 @@ describe('planner editor', () => {
   it('saves the newest addition first, through browsing and text search', async () => {
     await abrir();
     fireEvent.press(boton('Agregar a desayuno'));
-    expect(screen.getByText('DESAYUNO MIÉRCOLES')).toBeTruthy();
+    expect(screen.getByText(`DESAYUNO ${NOMBRE_HOY}`)).toBeTruthy();
     expect(screen.queryAllByTestId('editor-entrada')).toHaveLength(0);
 
     // Browsing: the recipe with exceptions is neither counted nor listed.
@@ -278,10 +278,10 @@ describe('planner editor', () => {
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Guardar en planner'));
-    await waitFor(() => expect(screen.queryByText('Guardar en planner')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Guardar en planner'));
     expect(within(screen.getByTestId('momento-breakfast')).getByText('Huevos')).toBeTruthy();
     const [cuerpo] = guardados();
-    expect(cuerpo.dayOfWeek).toBe(2);
+    expect(cuerpo.dayOfWeek).toBe(HOY);
     expect(cuerpo.mealType).toBe('breakfast');
     expect(cuerpo.items.map((i) => [i.itemId, i.position])).toEqual([
       [ID.huevos, 0],
@@ -298,10 +298,10 @@ describe('planner editor', () => {
     fireEvent.press(boton('Buscar'));
     await screen.findByText('Huevos');
     agregarResultado('Huevos');
-    // Meanwhile another device put a recipe on Wednesday lunch.
+    // Meanwhile another device put a recipe on today's lunch.
     const otro = (await apiPost<{ data: { _id: string } }>('planner/recipes', {
       recipeId: ID.sopa,
-      dayOfWeek: 2,
+      dayOfWeek: HOY,
       mealType: 'lunch',
     }))!.data._id;
     e.limpiar();
@@ -313,7 +313,7 @@ describe('planner editor', () => {
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Guardar en planner'));
-    await waitFor(() => expect(screen.queryByText('Guardar en planner')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('Guardar en planner'));
     expect(within(screen.getByTestId('momento-lunch')).getByText('Huevos')).toBeTruthy();
     const [cuerpo] = guardados();
     expect(cuerpo.expectedItemIds).toEqual([otro]);
@@ -338,7 +338,7 @@ describe('planner editor', () => {
     );
     fireEvent.press(screen.getByText('Guardar en planner'));
     expect(await screen.findByText('Error al actualizar el planner')).toBeTruthy();
-    expect(screen.getByText('COMIDA MIÉRCOLES')).toBeTruthy();
+    expect(screen.getByText(`COMIDA ${NOMBRE_HOY}`)).toBeTruthy();
     expect(screen.getAllByTestId('editor-entrada')).toHaveLength(1);
   });
 });
