@@ -1,6 +1,6 @@
 // The console's calls to /api/admin/: the draft's records, publish and going back, members, the
 // audit log, the error inbox and picture uploads.
-import { apiEnviar, apiGet, configuracionCliente } from '../core/api';
+import { apiEnviar, apiGet, configuracionCliente, type OpcionesPedido } from '../core/api';
 import { ErrorBackend } from '../core/api/errorBackend';
 import { tokenAcceso } from '../core/sesion';
 import { textoDeCambioConcurrente } from './comun/cambioConcurrente';
@@ -38,20 +38,32 @@ export interface EstadoBorrador {
   revision: number;
 }
 
+/**
+ * What the console's calls may hear as an answer: a member turned away, a record gone or changed
+ * meanwhile, a picture or form the server refuses. Staff read them in the server's words; they are
+ * not faults of the app, so they stay out of the error inbox.
+ */
+export const NEGATIVAS_ESPERADAS: OpcionesPedido = { esperados: [403, 404, 409, 413, 415, 422] };
+
 const datos = async <T>(promesa: Promise<{ data: T } | undefined>): Promise<T> => {
   const r = await promesa;
   return r?.data as T;
 };
 
-export const pedirYo = () => datos(apiGet<{ data: { email: string; nombre: string } }>('admin/yo'));
-export const pedirEstado = () => datos(apiGet<{ data: EstadoBorrador }>('admin/borrador'));
+export const pedirYo = () =>
+  datos(apiGet<{ data: { email: string; nombre: string } }>('admin/yo', NEGATIVAS_ESPERADAS));
+export const pedirEstado = () =>
+  datos(apiGet<{ data: EstadoBorrador }>('admin/borrador', NEGATIVAS_ESPERADAS));
 export const pedirRegistros = (tipo: TipoRegistro) =>
-  datos(apiGet<{ data: RegistroBorrador[] }>(`admin/registros/${tipo}`));
+  datos(apiGet<{ data: RegistroBorrador[] }>(`admin/registros/${tipo}`, NEGATIVAS_ESPERADAS));
 export const crearRegistro = (tipo: TipoRegistro, registro: unknown) =>
   datos(
-    apiEnviar<{ data: { clave: string; version: string } }>('POST', `admin/registros/${tipo}`, {
-      datos: registro,
-    }),
+    apiEnviar<{ data: { clave: string; version: string } }>(
+      'POST',
+      `admin/registros/${tipo}`,
+      { datos: registro },
+      NEGATIVAS_ESPERADAS,
+    ),
   );
 export const guardarRegistro = (
   tipo: TipoRegistro,
@@ -69,23 +81,30 @@ export const guardarRegistro = (
         version,
         ...(desactivado === undefined ? {} : { desactivado }),
       },
+      NEGATIVAS_ESPERADAS,
     ),
   );
 export const borrarRegistro = (tipo: TipoRegistro, clave: string, version: string) =>
   apiEnviar(
     'DELETE',
     `admin/registros/${tipo}/${encodeURIComponent(clave)}?version=${encodeURIComponent(version)}`,
+    undefined,
+    NEGATIVAS_ESPERADAS,
   );
 export const duplicarReceta = (clave: string) =>
   datos(
     apiEnviar<{ data: { clave: string; version: string } }>(
       'POST',
       `admin/registros/receta/${clave}/duplicado`,
+      undefined,
+      NEGATIVAS_ESPERADAS,
     ),
   );
-export const publicar = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/publicar'));
-export const volverAAnterior = () => datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/volver'));
-export const descartarBorrador = () => apiEnviar('DELETE', 'admin/borrador');
+export const publicar = () =>
+  datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/publicar', undefined, NEGATIVAS_ESPERADAS));
+export const volverAAnterior = () =>
+  datos(apiEnviar<{ data: ResumenPublicacion }>('POST', 'admin/volver', undefined, NEGATIVAS_ESPERADAS));
+export const descartarBorrador = () => apiEnviar('DELETE', 'admin/borrador', undefined, NEGATIVAS_ESPERADAS);
 
 /** Uploads a picture as it is; gives its path in the media folder. */
 export async function subirImagen(archivo: Blob): Promise<string> {

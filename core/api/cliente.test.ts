@@ -17,7 +17,7 @@ import {
   tokenAcceso,
   tokenRenovacion,
 } from '../sesion';
-import { apiGet, apiPost, asegurarSesion, cerrarSesionEnBackend } from './cliente';
+import { apiEnviar, apiGet, apiPost, asegurarSesion, cerrarSesionEnBackend } from './cliente';
 import { restablecerCliente } from './configuracion';
 import { alRenovarIdentidad } from './renovacion';
 
@@ -119,6 +119,25 @@ describe('requests and renewal', () => {
     });
     expect(reportados).toHaveBeenCalledWith(error, expect.objectContaining({ metodo: 'POST', status: 400 }));
   });
+
+  it.each([
+    ['expected', [400], false],
+    ['not among the expected', [409, 422], true],
+  ])(
+    'a refusal %s is thrown all the same, and reported only when unexpected',
+    async (_caso, esperados, reportado) => {
+      const par = await entrar();
+      await guardarSesion(par.access_token, par.refresh_token);
+      const error = await apiEnviar(
+        'POST',
+        'recipe-folders/folders',
+        { folderName: '' },
+        { esperados },
+      ).catch((e: unknown) => e);
+      expect(error).toMatchObject({ status: 400, respuesta: { statusCode: 400 } });
+      expect(reportados).toHaveBeenCalledTimes(reportado ? 1 : 0);
+    },
+  );
 });
 
 describe('stored tokens', () => {

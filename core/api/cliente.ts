@@ -35,7 +35,20 @@ async function leerTexto(respuesta: Response): Promise<string> {
   }
 }
 
-async function pedir(metodo: Metodo, path: string, cuerpo: unknown): Promise<Response> {
+export interface OpcionesPedido {
+  /**
+   * Statuses this call expects as an answer: refusals the screen tells in the server's words (a
+   * record changed meanwhile, a form the server finds invalid). They are not faults to report.
+   */
+  esperados?: readonly number[];
+}
+
+async function pedir(
+  metodo: Metodo,
+  path: string,
+  cuerpo: unknown,
+  opciones: OpcionesPedido = {},
+): Promise<Response> {
   await cargarTokens();
   const conCuerpo = cuerpo !== undefined;
   const texto = conCuerpo ? JSON.stringify(cuerpo) : undefined;
@@ -52,12 +65,13 @@ async function pedir(metodo: Metodo, path: string, cuerpo: unknown): Promise<Res
   if (respuesta.ok) return respuesta;
   const cuerpoError = await leerTexto(respuesta);
   const error = new ErrorBackend(`${metodo} ${path}`, respuesta.status, cuerpoError);
-  reportar(error, { ...contexto, status: respuesta.status, cuerpo: cuerpoError });
+  if (!opciones.esperados?.includes(respuesta.status))
+    reportar(error, { ...contexto, status: respuesta.status, cuerpo: cuerpoError });
   throw error;
 }
 
-export async function apiGet<T = unknown>(path: string): Promise<T> {
-  const respuesta = await pedir('GET', path, undefined);
+export async function apiGet<T = unknown>(path: string, opciones?: OpcionesPedido): Promise<T> {
+  const respuesta = await pedir('GET', path, undefined, opciones);
   return (await respuesta.json()) as T;
 }
 
@@ -66,8 +80,9 @@ export async function apiEnviar<T = unknown>(
   metodo: Metodo,
   path: string,
   cuerpo?: unknown,
+  opciones?: OpcionesPedido,
 ): Promise<T | undefined> {
-  const respuesta = await pedir(metodo, path, cuerpo);
+  const respuesta = await pedir(metodo, path, cuerpo, opciones);
   if (respuesta.status === 204) return undefined;
   const texto = await respuesta.text();
   return texto === '' ? undefined : (JSON.parse(texto) as T);

@@ -10,6 +10,7 @@ export {
   asegurarSesion,
   cerrarSesionEnBackend,
   type Metodo,
+  type OpcionesPedido,
 } from './cliente';
 export { ErrorBackend, endpointDe } from './errorBackend';
 export {
