@@ -1,4 +1,4 @@
-import { esRutaDeLaConsola } from './rutaConsola';
+import { enLaConsola, esRutaDeLaConsola } from './rutaConsola';
 
 describe('esRutaDeLaConsola', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('esRutaDeLaConsola', () => {
     [undefined, false],
   ])('%s → %s', (ruta, esperado) => {
     expect(esRutaDeLaConsola(ruta)).toBe(esperado);
+  });
+});
+
+describe('enLaConsola', () => {
+  it.each([
+    ['/admin', '/admin', true],
+    ['/', '/admin', true],
+    [undefined, '/admin', true],
+    ['/admin', undefined, true],
+    ['/buscador', '/buscador', false],
+    ['/', '/', false],
+    [undefined, undefined, false],
+  ])('router %p, page %p → %p', (delRouter, deLaPagina, esperado) => {
+    expect(enLaConsola(delRouter, deLaPagina)).toBe(esperado);
   });
 });
