@@ -59,6 +59,12 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
     bodyLimit: config.limiteCuerpo,
     trustProxy: process.env.TRUST_PROXY === '1',
     clientErrorHandler: responderErrorDeCliente,
+    // A path the router cannot read (a broken %-escape, a part longer than it takes) gets the same
+    // Spanish error body as everything else, not the framework's English one quoting the path.
+    frameworkErrors: (error, _request, reply) => {
+      const { cuerpo, cabeceras } = respuestaDeError(error);
+      reply.headers(cabeceras).code(cuerpo.statusCode).send(cuerpo);
+    },
   });
 
   if (!opciones.correo) comprobarArranque(config);

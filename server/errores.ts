@@ -12,6 +12,7 @@ const FRASES: Record<number, string> = {
   406: 'Not Acceptable',
   409: 'Conflict',
   413: 'Payload Too Large',
+  414: 'URI Too Long',
   415: 'Unsupported Media Type',
   422: 'Unprocessable Entity',
   429: 'Too Many Requests',
@@ -27,6 +28,7 @@ const MENSAJES: Record<number, string> = {
   405: 'Método no permitido.',
   406: 'No podemos responder en el formato pedido.',
   413: 'La solicitud es demasiado grande.',
+  414: 'La dirección es demasiado larga.',
   415: 'Tipo de contenido no admitido.',
   429: 'Demasiadas solicitudes. Espera un momento.',
   500: 'Algo falló de nuestro lado. Intenta de nuevo en un momento.',
@@ -124,6 +126,8 @@ export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabecer
     mensaje = 'El cuerpo de la solicitud no es JSON válido.';
   } else if (e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
     mensaje = 'El cuerpo de la solicitud está vacío.';
+  } else if (e.code === 'FST_ERR_BAD_URL') {
+    mensaje = 'La dirección no es válida.';
   }
   return { cuerpo: { statusCode: status, message: mensaje, error: fraseDe(status) }, cabeceras: {} };
 }

@@ -202,8 +202,25 @@ export class RegistroNoValido extends ErrorHttp {
   }
 }
 
+/** Deepest nesting a record may have; the catalogue's own records stay far below it. */
+export const PROFUNDIDAD_REGISTRO = 32;
+
+/** Whether `valor` nests objects or lists deeper than `maximo` (walked without recursion). */
+export function anidadoDeMas(valor: unknown, maximo: number): boolean {
+  const pendientes: { v: unknown; nivel: number }[] = [{ v: valor, nivel: 0 }];
+  while (pendientes.length > 0) {
+    const { v, nivel } = pendientes.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (nivel >= maximo) return true;
+    for (const x of Object.values(v)) pendientes.push({ v: x, nivel: nivel + 1 });
+  }
+  return false;
+}
+
 /** The record checked with the import's own schema, and its key as it must be stored. */
 export function validarRegistro(tipo: TipoRegistro, clave: string, datos: unknown): unknown {
+  if (anidadoDeMas(datos, PROFUNDIDAD_REGISTRO))
+    throw new RegistroNoValido([`tiene más de ${PROFUNDIDAD_REGISTRO} niveles anidados`]);
   if (tipo === 'contenido') {
     const esquema = esquemasContenido[clave as keyof typeof esquemasContenido];
     if (!esquema) throw new ErrorHttp(404, 'Ese contenido no existe.');

@@ -2,7 +2,7 @@
 // they are what they say, written again without their metadata (no camera or place data; WebP as
 // PNG), and
 // stored under the media folder, where the existing image path serves them.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -41,6 +41,15 @@ export async function guardarImagen(dirMedios: string, tipo: string, bytes: Buff
   const nombre = `${createHash('sha256').update(limpia).digest('hex').slice(0, 24)}.${EXTENSION[GUARDADO[formato]]}`;
   const carpeta = path.join(dirMedios, CARPETA_SUBIDAS);
   fs.mkdirSync(carpeta, { recursive: true });
-  fs.writeFileSync(path.join(carpeta, nombre), limpia);
+  // Written beside its place and then renamed: the image path never serves half a file, and a write
+  // that fails (a full disk) leaves nothing behind under the final name.
+  const temporal = path.join(carpeta, `.${nombre}.${randomBytes(6).toString('hex')}.subiendo`);
+  try {
+    fs.writeFileSync(temporal, limpia, { flag: 'wx' });
+    fs.renameSync(temporal, path.join(carpeta, nombre));
+  } catch (error) {
+    fs.rmSync(temporal, { force: true });
+    throw error;
+  }
   return `${CARPETA_SUBIDAS}/${nombre}`;
 }

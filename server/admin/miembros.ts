@@ -54,14 +54,26 @@ export async function inscribirLista(
   return resumen;
 }
 
-/** Takes a member off the list and closes their open sessions; their own data stays theirs. */
-export async function quitarMiembro(db: Bd, quien: string, ahora: number, correo: string): Promise<void> {
+export const ES_DEL_EQUIPO =
+  'Esa persona es del equipo del programa y sin inscripción no podría entrar a la consola. ' +
+  'Sácala primero del equipo en la configuración del servidor.';
+
+/** Takes a member off the list and closes their open sessions; their own data stays theirs. Staff
+ *  are not taken off here: it would lock them (or the last of them) out of the console. */
+export async function quitarMiembro(
+  db: Bd,
+  quien: string,
+  ahora: number,
+  correo: string,
+  esDelEquipo: (email: string) => Promise<boolean>,
+): Promise<void> {
   let email: string;
   try {
     email = normalizarCorreo(correo);
   } catch {
     throw new ErrorHttp(400, 'Ese correo no es válido.');
   }
+  if (await esDelEquipo(email)) throw new ErrorHttp(409, ES_DEL_EQUIPO, 'Conflict');
   await db.transaction().execute(async (trx) => {
     const r = await trx.deleteFrom('inscritos').where('email', '=', email).executeTakeFirst();
     const miembro = await trx

@@ -16,7 +16,7 @@ import {
 } from '../admin/borrador';
 import { guardarImagen, TAMANO_MAXIMO, TIPOS_ADMITIDOS } from '../admin/imagenes';
 import { inscribirLista, listarMiembros, quitarMiembro } from '../admin/miembros';
-import { exigirPersonal, personalDe } from '../admin/personal';
+import { esPersonal, exigirPersonal, personalDe } from '../admin/personal';
 import { limpiarImagenesSueltas } from '../admin/limpiezaImagenes';
 import { descartarBorrador, publicar, volverAAnterior } from '../admin/publicar';
 import { leerGrupos } from '../admin/reportes';
@@ -29,12 +29,13 @@ const clave = z.string().min(1).max(200);
 const conTipo = z.object({ tipo });
 const conClave = z.object({ tipo, clave });
 const version = z.string().min(1).max(64);
+const datosRegistro = z.unknown().refine((d) => d !== undefined, { error: 'Faltan los datos del registro.' });
 const cuerpoGuardar = z.object({
-  datos: z.unknown(),
+  datos: datosRegistro,
   version: version.nullable(),
   desactivado: z.boolean().optional(),
 });
-const cuerpoCrear = z.object({ datos: z.unknown() });
+const cuerpoCrear = z.object({ datos: datosRegistro });
 const consultaBorrar = z.object({ version });
 const cuerpoMiembros = z.object({ texto: z.string().min(1, 'Pega al menos un correo.').max(200_000) });
 const conCorreo = z.object({ email: z.string().min(3).max(320) });
@@ -202,7 +203,7 @@ export const rutasAdmin: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx }
 
   app.delete('/miembros/:email', async (request, reply) => {
     const { email } = conCorreo.parse(request.params);
-    await quitarMiembro(db, personalDe(request).email, ctx.ahora(), email);
+    await quitarMiembro(db, personalDe(request).email, ctx.ahora(), email, (e) => esPersonal(ctx, e));
     return reply.code(204).send();
   });
 

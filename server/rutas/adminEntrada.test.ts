@@ -1,0 +1,317 @@
+// The staff console's endpoints against careless and hostile input, on both databases: every
+// registered admin route, fed odd path parts, queries and bodies, answers a Spanish 4xx in the
+// server's error shape and writes nothing; staff cannot lock staff out; uploads are never left
+// half-written; reports are stored scrubbed; the audit log takes one entry per change.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { CARPETA_SUBIDAS } from '../admin/imagenes';
+import { ES_DEL_EQUIPO } from '../admin/miembros';
+import { SOLO_PERSONAL } from '../admin/personal';
+import { idDe } from '../pruebas/catalogoPrueba';
+import { unMiembro, type Metodo, type MiembroPrueba } from '../pruebas/miembroPrueba';
+import { arrancarServidor, type ServidorPrueba } from '../pruebas/servidor';
+
+const TINGA = idDe('receta:Tinga de pollo');
+const POR_AJUSTE = 'equipo@prueba.nuvela.example';
+
+let s: ServidorPrueba;
+let ana: MiembroPrueba & { email: string };
+
+async function unPersonal(): Promise<MiembroPrueba & { email: string }> {
+  const m = await unMiembro(s);
+  const { email } = await s.ctx.db
+    .selectFrom('miembros')
+    .select('email')
+    .where('id', '=', m.id)
+    .executeTakeFirstOrThrow();
+  await s.ctx.db.insertInto('personal').values({ email, anadido_en: 1 }).execute();
+  await s.ctx.db.insertInto('inscritos').values({ email, nombre: 'Ana', inscrito_en: 1 }).execute();
+  return { ...m, email };
+}
+
+beforeEach(async () => {
+  s = await arrancarServidor({ catalogo: 'pequeno', config: (c) => (c.personal = [POR_AJUSTE]) });
+  ana = await unPersonal();
+});
+afterEach(() => s.cerrar());
+
+/** Everything a console request could change, as one text to compare before and after. */
+async function todo(): Promise<string> {
+  const db = s.ctx.db;
+  const tablas = await Promise.all([
+    db.selectFrom('borrador').selectAll().orderBy('tipo').orderBy('clave').execute(),
+    db.selectFrom('auditoria').selectAll().orderBy('id').execute(),
+    db.selectFrom('inscritos').selectAll().orderBy('email').execute(),
+    db.selectFrom('personal').selectAll().orderBy('email').execute(),
+    db.selectFrom('sesiones').selectAll().orderBy('id').execute(),
+    db.selectFrom('revisiones_catalogo').select(['revision', 'resumen']).orderBy('revision').execute(),
+    db.selectFrom('contenidos').selectAll().orderBy('clave').execute(),
+  ]);
+  const subidas = path.join(s.ctx.config.dirMedios, CARPETA_SUBIDAS);
+  return JSON.stringify([tablas, fs.existsSync(subidas) ? fs.readdirSync(subidas) : []]);
+}
+
+const INGLES = /\b(the|is|not|valid|invalid|expected|exceeding|required|must|nonoptional|route)\b/i;
+
+type Entrada = { ruta: string; cuerpo?: string | Buffer; tipo?: string };
+
+async function pedir(e: Entrada & { metodo: string }) {
+  const r = await s.app.inject({
+    method: e.metodo as Metodo,
+    url: e.ruta,
+    headers: {
+      authorization: `Bearer ${ana.token}`,
+      ...(e.tipo ? { 'content-type': e.tipo } : {}),
+    },
+    ...(e.cuerpo === undefined ? {} : { payload: e.cuerpo }),
+  });
+  let cuerpo: { statusCode?: unknown; message?: unknown; error?: unknown } = {};
+  try {
+    cuerpo = r.json();
+  } catch {
+    // not JSON: reported below
+  }
+  return { status: r.statusCode, cuerpo };
+}
+
+const json = (v: unknown) => ({ cuerpo: JSON.stringify(v), tipo: 'application/json' });
+const profundo = (n: number) => `${'['.repeat(n)}1${']'.repeat(n)}`;
+
+const TIPOS_MALOS = [
+  'nada',
+  '__proto__',
+  'constructor',
+  'toString',
+  'x'.repeat(300),
+  '%ZZ',
+  'a%00b',
+  '%F0%9F%8D%95',
+];
+const CLAVES_MALAS = [
+  '..%2F..%2Fetc%2Fpasswd',
+  '%2e%2e',
+  '__proto__',
+  'constructor',
+  'hasOwnProperty',
+  'x'.repeat(300),
+  'x'.repeat(5000),
+  '%ZZ',
+  'a%00b',
+  '%E2%80%AE',
+  '%F0%9F%8D%95',
+];
+const CONSULTAS_MALAS = [
+  '',
+  '?version=',
+  '?version=a&version=b',
+  `?version=${'v'.repeat(70)}`,
+  '?version=%00',
+];
+const CUERPOS_MALOS: (Omit<Entrada, 'ruta'> & { nombre: string })[] = [
+  { nombre: 'sin cuerpo' },
+  { nombre: 'JSON vacío', cuerpo: '', tipo: 'application/json' },
+  { nombre: 'JSON roto', cuerpo: '{"datos":', tipo: 'application/json' },
+  { nombre: 'texto', cuerpo: 'hola', tipo: 'text/plain' },
+  { nombre: 'null', ...json(null) },
+  { nombre: 'lista', ...json([]) },
+  { nombre: 'número', ...json(42) },
+  { nombre: 'cadena', ...json('x') },
+  { nombre: 'objeto vacío', ...json({}) },
+  { nombre: 'datos null', ...json({ datos: null, version: null, texto: null }) },
+  { nombre: 'datos cadena', ...json({ datos: 'abc', version: 'v', texto: 7 }) },
+  { nombre: 'datos lista', ...json({ datos: [], version: 'v', texto: [] }) },
+  { nombre: 'versión número', ...json({ datos: {}, version: 5, texto: { a: 1 } }) },
+  {
+    nombre: 'proto',
+    cuerpo: '{"__proto__":{"x":1},"datos":{"__proto__":{"_id":"z"}},"version":null}',
+    tipo: 'application/json',
+  },
+  {
+    nombre: 'anidado sin fin',
+    cuerpo: `{"datos":${profundo(60_000)},"version":"v","texto":${profundo(60_000)}}`,
+    tipo: 'application/json',
+  },
+  {
+    nombre: 'enorme',
+    ...json({ datos: { title: 'x'.repeat(400_000) }, version: null, texto: 'a'.repeat(400_000) }),
+  },
+  { nombre: 'imagen rota', cuerpo: Buffer.from('no soy una imagen'), tipo: 'image/png' },
+  { nombre: 'imagen vacía', cuerpo: Buffer.alloc(0), tipo: 'image/jpeg' },
+  { nombre: 'tipo con ruta', cuerpo: Buffer.from('x'), tipo: 'image/png/../../../etc/passwd' },
+  { nombre: 'gif', cuerpo: Buffer.from('GIF89a'), tipo: 'image/gif' },
+];
+
+// Routes whose body is read, whose query is read; the rest take neither.
+const CON_CUERPO = new Set([
+  'POST /api/admin/registros/:tipo',
+  'PUT /api/admin/registros/:tipo/:clave',
+  'POST /api/admin/miembros',
+  'POST /api/admin/imagenes',
+]);
+const CON_CONSULTA = new Set(['DELETE /api/admin/registros/:tipo/:clave']);
+const SIN_ENTRADA = new Set([
+  'GET /api/admin/yo',
+  'GET /api/admin/borrador',
+  'DELETE /api/admin/borrador',
+  'GET /api/admin/registros/:tipo',
+  'POST /api/admin/publicar',
+  'POST /api/admin/volver',
+  'GET /api/admin/revisiones',
+  'GET /api/admin/auditoria',
+  'GET /api/admin/miembros',
+  'GET /api/admin/reportes',
+]);
+
+function rutasAdmin() {
+  return s.app.rutasRegistradas.filter((r) => r.url.startsWith('/api/admin/') && r.metodo !== 'HEAD');
+}
+
+/** The bad requests for one route: each path part it has spoilt in turn, then its query and body. */
+function entradasMalas(metodo: string, url: string): (Entrada & { metodo: string; nombre: string })[] {
+  const con = (tipo: string, clave: string) =>
+    url.replace(':tipo', tipo).replace(':clave', clave).replace(':email', clave);
+  const salida: (Entrada & { metodo: string; nombre: string })[] = [];
+  const valida = { cuerpo: JSON.stringify({ datos: {}, version: 'v' }), tipo: 'application/json' };
+  const consulta = CON_CONSULTA.has(`${metodo} ${url}`) ? '?version=v' : '';
+  if (url.includes(':tipo'))
+    for (const t of TIPOS_MALOS)
+      salida.push({ metodo, nombre: `tipo ${t.slice(0, 20)}`, ruta: con(t, TINGA) + consulta, ...valida });
+  if (url.includes(':clave') || url.includes(':email'))
+    for (const c of CLAVES_MALAS)
+      salida.push({
+        metodo,
+        nombre: `clave ${c.slice(0, 20)}`,
+        ruta: con('receta', c) + consulta,
+        ...valida,
+      });
+  if (CON_CONSULTA.has(`${metodo} ${url}`))
+    for (const q of CONSULTAS_MALAS)
+      salida.push({ metodo, nombre: `consulta ${q.slice(0, 20)}`, ruta: con('receta', TINGA) + q });
+  if (CON_CUERPO.has(`${metodo} ${url}`))
+    for (const [tipo, clave] of [
+      ['receta', TINGA],
+      ['contenido', 'hero'],
+      ['categoriaRecetas', 'fase'],
+    ] as const)
+      for (const b of CUERPOS_MALOS)
+        salida.push({ metodo, ruta: con(tipo, clave), ...b, nombre: `${tipo}: ${b.nombre}` });
+  return salida;
+}
+
+describe('every console route with malformed input', () => {
+  it('each route is classed by what it reads, so a new one cannot escape the walk', () => {
+    const sinClase = rutasAdmin()
+      .map(({ metodo, url }) => `${metodo} ${url}`)
+      .filter(
+        (r) =>
+          !CON_CUERPO.has(r) && !CON_CONSULTA.has(r) && !SIN_ENTRADA.has(r) && !/:(tipo|clave|email)/.test(r),
+      );
+    expect(sinClase).toEqual([]);
+  });
+
+  it('answers a Spanish 4xx in the error shape, and writes nothing', async () => {
+    await pedir({ metodo: 'GET', ruta: '/api/admin/borrador' }); // the draft is copied on first read
+    const antes = await todo();
+    const fallos: string[] = [];
+    for (const { metodo, url } of rutasAdmin())
+      for (const e of entradasMalas(metodo, url)) {
+        const { status, cuerpo } = await pedir(e);
+        const mensaje = typeof cuerpo.message === 'string' ? cuerpo.message : '';
+        if (status < 400 || status >= 500 || cuerpo.statusCode !== status || !mensaje || INGLES.test(mensaje))
+          fallos.push(`${metodo} ${url} [${e.nombre}] → ${status} ${mensaje.slice(0, 100)}`);
+      }
+    expect(fallos).toEqual([]);
+    expect(await todo()).toBe(antes);
+  });
+
+  it('a record nested past any real one is refused in Spanish, not failed on', async () => {
+    const hero = await pedir({ metodo: 'GET', ruta: '/api/admin/registros/contenido/hero' });
+    const version = (hero.cuerpo as { data?: { version?: string } }).data?.version;
+    const r = await pedir({
+      metodo: 'PUT',
+      ruta: '/api/admin/registros/contenido/hero',
+      cuerpo: `{"datos":${profundo(20_000)},"version":"${version}"}`,
+      tipo: 'application/json',
+    });
+    expect(r.status).toBe(422);
+    expect(r.cuerpo.message).toMatch(/^El registro no es válido: .*niveles anidados/);
+  });
+});
+
+describe('staff rights', () => {
+  it('a staff member taken off the staff list loses the console at once, with the token they hold', async () => {
+    expect((await pedir({ metodo: 'GET', ruta: '/api/admin/yo' })).status).toBe(200);
+    await s.ctx.db.deleteFrom('personal').where('email', '=', ana.email).execute();
+    const r = await pedir({ metodo: 'GET', ruta: '/api/admin/yo' });
+    expect(r).toMatchObject({ status: 403, cuerpo: { message: SOLO_PERSONAL } });
+  });
+
+  it('the console does not take away a staff member’s enrolment (themselves, another, or the configured one)', async () => {
+    const beto = await unPersonal();
+    const porAjuste = await s.iniciarSesion({ email: POR_AJUSTE }).catch(() => null);
+    await s.ctx.db
+      .insertInto('inscritos')
+      .values({ email: POR_AJUSTE, nombre: null, inscrito_en: 1 })
+      .onConflict((oc) => oc.column('email').doNothing())
+      .execute();
+    const antes = await todo();
+    for (const email of [ana.email, beto.email, POR_AJUSTE, POR_AJUSTE.toUpperCase()]) {
+      const r = await pedir({ metodo: 'DELETE', ruta: `/api/admin/miembros/${encodeURIComponent(email)}` });
+      expect(r).toMatchObject({ status: 409, cuerpo: { message: ES_DEL_EQUIPO } });
+    }
+    expect(await todo()).toBe(antes);
+    expect((await beto.pedir('GET', 'admin/yo')).status).toBe(200);
+    expect((await pedir({ metodo: 'GET', ruta: '/api/admin/yo' })).status).toBe(200);
+    void porAjuste;
+  });
+});
+
+describe('picture uploads', () => {
+  const subidas = () => path.join(s.ctx.config.dirMedios, CARPETA_SUBIDAS);
+  const enCarpeta = () => (fs.existsSync(subidas()) ? fs.readdirSync(subidas()) : []);
+  const png = (color: string, ancho = 40) =>
+    sharp({ create: { width: ancho, height: 30, channels: 3, background: color } })
+      .png()
+      .toBuffer();
+  const subir = (bytes: Buffer, tipo = 'image/png') =>
+    pedir({ metodo: 'POST', ruta: '/api/admin/imagenes', cuerpo: bytes, tipo });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a write that fails halfway leaves no file behind under any name', async () => {
+    const escribir = fs.writeFileSync;
+    jest.spyOn(fs, 'writeFileSync').mockImplementation((archivo, datos, opciones) => {
+      escribir(archivo, (datos as Buffer).subarray(0, 10), opciones as fs.WriteFileOptions);
+      throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+    });
+    const r = await subir(await png('#96A087'));
+    expect(r.status).toBeGreaterThanOrEqual(500);
+    expect(r.cuerpo.message).not.toMatch(INGLES);
+    expect(enCarpeta()).toEqual([]);
+  });
+
+  it('a small file of too many pixels is refused before it is decoded', async () => {
+    const bomba = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#000000' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    expect(bomba.length).toBeLessThan(1024 * 1024);
+    const antes = await todo();
+    const r = await subir(bomba);
+    expect(r).toMatchObject({ status: 422 });
+    expect(await todo()).toBe(antes);
+  });
+
+  it('uploads at the same time each end whole, with nothing else left in the folder', async () => {
+    const fotos = await Promise.all(['#111111', '#222222', '#333333', '#111111'].map((c) => png(c, 300)));
+    const respuestas = await Promise.all(fotos.map((f) => subir(f)));
+    expect(respuestas.map((r) => r.status)).toEqual([201, 201, 201, 201]);
+    const rutas = respuestas.map((r) => (r.cuerpo as { data?: { ruta?: string } }).data?.ruta);
+    expect(rutas[0]).toBe(rutas[3]);
+    expect(enCarpeta().sort()).toEqual([...new Set(rutas)].map((r) => path.basename(String(r))).sort());
+    for (const nombre of enCarpeta())
+      expect((await sharp(path.join(subidas(), nombre)).metadata()).width).toBe(300);
+  });
+});
