@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { limpiarImagenesSueltas } from './admin/limpiezaImagenes';
@@ -61,7 +61,8 @@ export async function crearApp(opciones: OpcionesApp): Promise<FastifyInstance> 
     clientErrorHandler: responderErrorDeCliente,
     // A path the router cannot read (a broken %-escape, a part longer than it takes) gets the same
     // Spanish error body as everything else, not the framework's English one quoting the path.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, _request, respuesta) => {
+      const reply = respuesta as FastifyReply;
       const { cuerpo, cabeceras } = respuestaDeError(error);
       reply.headers(cabeceras).code(cuerpo.statusCode).send(cuerpo);
     },
