@@ -1,10 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { estilosConsola as e } from '../admin/estilosConsola';
+import { pantallaDiferida } from '../components/pantallaDiferida';
 
 // The staff console is its own chunk: member screens never load it.
-const Consola = lazy(() => import('../admin/Consola'));
+const Consola = pantallaDiferida(() => import('../admin/Consola').then((m) => m.default), {
+  espera: (
+    <View style={e.contenido}>
+      <Text style={e.secundario}>Abriendo la consola…</Text>
+    </View>
+  ),
+});
 
 const ANCHO_MINIMO_CONSOLA = 900;
 
@@ -16,15 +22,5 @@ export default function Admin() {
         <Text style={e.texto}>La consola del equipo se usa en una computadora, con la ventana amplia.</Text>
       </View>
     );
-  return (
-    <Suspense
-      fallback={
-        <View style={e.contenido}>
-          <Text style={e.secundario}>Abriendo la consola…</Text>
-        </View>
-      }
-    >
-      <Consola />
-    </Suspense>
-  );
+  return <Consola />;
 }
