@@ -315,3 +315,108 @@ describe('picture uploads', () => {
       expect((await sharp(path.join(subidas(), nombre)).metadata()).width).toBe(300);
   });
 });
+
+describe('error inbox', () => {
+  const sobre = (...eventos: unknown[]) =>
+    `{}\n${eventos.map((e) => `{"type":"event"}\n${JSON.stringify(e)}`).join('\n')}\n`;
+  const enviar = (cuerpo: string, desde = '127.0.0.1', cabeceras: Record<string, string> = {}) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/errores/api/1/envelope/',
+      remoteAddress: desde,
+      headers: { 'content-type': 'application/x-sentry-envelope', ...cabeceras },
+      payload: cuerpo,
+    });
+  const guardado = async () =>
+    JSON.stringify(await s.ctx.db.selectFrom('reportes_errores').selectAll().execute());
+
+  it('keeps no secret a sender left in messages, paths, breadcrumbs or extras', async () => {
+    const evento = {
+      message: 'fallo con contraseña=Hunter2secreto y correo pepe@correo.example',
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.abcdefghijklmnop',
+            stacktrace: { frames: [{ filename: 'https://app.example/x.js?access_token=qm_abcdefghijkl' }] },
+          },
+        ],
+      },
+      breadcrumbs: [
+        {
+          message: 'GET /api/buscar?q=pollo-con-mole&email=pepe@correo.example',
+          data: { url: 'https://h.example/api?code=123456', body: '{"password":"Secreta123"}' },
+        },
+        { category: 'navigation', data: { from: '/login?code=654321', to: '/restablecer#clave=XyZ98765' } },
+      ],
+      extra: { Password: 'OtraClave77', nota: 'Bearer abcdefghijk12345' },
+      tags: { ruta: '/receta/1?token=tk-555666', correo: 'x@y.example' },
+      user: { id: 'm1', email: 'pepe@correo.example', ip_address: '198.51.100.7' },
+      request: { url: 'https://app.example/login?email=pepe%40correo.example&password=abc' },
+      transaction: '/cambiar?contrasena=zzz-secreta',
+    };
+    expect((await enviar(sobre(evento))).statusCode).toBe(200);
+    const texto = await guardado();
+    expect(texto).toContain('fallo con contraseña=');
+    for (const secreto of [
+      'Hunter2secreto',
+      'pepe@correo.example',
+      'pepe%40correo',
+      'eyJhbGciOiJIUzI1NiJ9',
+      'qm_abcdefghijkl',
+      'pollo-con-mole',
+      '123456',
+      'Secreta123',
+      '654321',
+      'XyZ98765',
+      'OtraClave77',
+      'abcdefghijk12345',
+      'tk-555666',
+      'x@y.example',
+      '198.51.100.7',
+      'zzz-secreta',
+    ])
+      expect({ secreto, guardado: texto.includes(secreto) }).toEqual({ secreto, guardado: false });
+  });
+
+  it('an event of the wrong shape or size is stored bounded, never failed on', async () => {
+    const raros = [
+      { message: 'migas objeto', breadcrumbs: {} },
+      { message: 'migas raras', breadcrumbs: [null, 3, 'x', { message: 7 }] },
+      { message: 'valores texto', exception: { values: 'x' } },
+      { message: 'valores nulos', exception: { values: [null, { value: 5 }] } },
+      { message: 'todo texto', user: 'x', request: 'x', tags: [], extra: 'x', contexts: 3 },
+      { message: 42, exception: [] },
+      {
+        message: 'enorme',
+        extra: { largo: 'x'.repeat(100_000) },
+        breadcrumbs: Array(500).fill({ message: 'm' }),
+      },
+    ];
+    for (const e of raros)
+      expect({ e, status: (await enviar(sobre(e))).statusCode }).toEqual({ e, status: 200 });
+    const filas = await s.ctx.db.selectFrom('reportes_errores').select(['mensaje', 'evento']).execute();
+    expect(filas).toHaveLength(raros.length);
+    expect(Math.max(...filas.map((f) => f.evento.length))).toBeLessThanOrEqual(16 * 1024);
+  });
+
+  it('malformed or oversized envelopes get a Spanish 4xx and store nothing', async () => {
+    for (const cuerpo of [
+      '',
+      'no soy json',
+      '[]\n{"type":"event"}\n{}',
+      'null\n{"type":"event"}\n{}',
+      '{}\n{"type":5}\n{}',
+      '{}\n{"type":"event"}\n{roto',
+      `{}\n{"type":"event"}\n${JSON.stringify({ message: 'x'.repeat(300_000) })}`,
+    ]) {
+      const r = await enviar(cuerpo);
+      const mensaje = String(r.json().message);
+      expect({
+        cuerpo: cuerpo.slice(0, 40),
+        bien: r.statusCode >= 400 && r.statusCode < 500 && !INGLES.test(mensaje),
+      }).toEqual({ cuerpo: cuerpo.slice(0, 40), bien: true });
+    }
+    expect(await guardado()).toBe('[]');
+  });
+});

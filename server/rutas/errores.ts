@@ -50,7 +50,9 @@ export function eventosDelSobre(sobre: Buffer): Record<string, unknown>[] {
   };
 
   const cabecera = linea();
-  if (!cabecera || typeof json(cabecera) !== 'object') throw new ErrorHttp(400, 'El sobre no es válido.');
+  const datosCabecera = cabecera ? json(cabecera) : null;
+  if (!datosCabecera || typeof datosCabecera !== 'object' || Array.isArray(datosCabecera))
+    throw new ErrorHttp(400, 'El sobre no es válido.');
   for (let trozo = linea(); trozo !== null; trozo = linea()) {
     if (trozo.length === 0) continue;
     const item = cabeceraItem.safeParse(json(trozo));
