@@ -44,14 +44,14 @@ export async function inscribirLista(
       `La lista tiene líneas no válidas; no se inscribió a nadie: ${errores.slice(0, 5).join('; ')}`,
     );
   if (!inscritos.length) throw new ErrorHttp(422, 'La lista no tiene ningún correo.');
-  const resumen = await inscribir(db, inscritos, ahora, false);
-  await anotar(db, ahora, {
-    quien,
-    accion: 'inscribir miembros',
-    objeto: `${inscritos.length} ${inscritos.length === 1 ? 'correo' : 'correos'}`,
-    despues: `${resumen.nuevos} nuevos, ${resumen.yaEstaban} ya estaban`,
-  });
-  return resumen;
+  return inscribir(db, inscritos, ahora, false, (trx, resumen) =>
+    anotar(trx, ahora, {
+      quien,
+      accion: 'inscribir miembros',
+      objeto: `${inscritos.length} ${inscritos.length === 1 ? 'correo' : 'correos'}`,
+      despues: `${resumen.nuevos} nuevos, ${resumen.yaEstaban} ya estaban`,
+    }),
+  );
 }
 
 export const ES_DEL_EQUIPO =

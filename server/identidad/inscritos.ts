@@ -45,6 +45,8 @@ export async function inscribir(
   inscritos: Inscrito[],
   ahora: number,
   reemplazar: boolean,
+  /** Runs in the same transaction once the list is written (the console's audit entry). */
+  tambien?: (trx: Bd, resumen: ResumenInscritos) => Promise<void>,
 ): Promise<ResumenInscritos> {
   return db.transaction().execute(async (trx) => {
     const antes = new Set((await trx.selectFrom('inscritos').select('email').execute()).map((f) => f.email));
@@ -76,6 +78,8 @@ export async function inscribir(
           .executeTakeFirstOrThrow()
       ).n,
     );
-    return { nuevos, yaEstaban: inscritos.length - nuevos, quitados, total };
+    const resumen = { nuevos, yaEstaban: inscritos.length - nuevos, quitados, total };
+    await tambien?.(trx, resumen);
+    return resumen;
   });
 }

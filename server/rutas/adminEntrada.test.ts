@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { CARPETA_SUBIDAS } from '../admin/imagenes';
@@ -418,5 +419,201 @@ describe('error inbox', () => {
       }).toEqual({ cuerpo: cuerpo.slice(0, 40), bien: true });
     }
     expect(await guardado()).toBe('[]');
+  });
+});
+
+describe('audit log', () => {
+  const entradas = async () => s.ctx.db.selectFrom('auditoria').selectAll().orderBy('id').execute();
+  type Paso = { ruta: string; metodo: string; cuerpo?: unknown; imagen?: Buffer; espera: number };
+  const dar = (p: Paso) =>
+    p.imagen
+      ? pedir({ metodo: p.metodo, ruta: p.ruta, cuerpo: p.imagen, tipo: 'image/png' })
+      : pedir({ metodo: p.metodo, ruta: p.ruta, ...(p.cuerpo === undefined ? {} : json(p.cuerpo)) });
+  const datosDe = async (tipo: string, clave: string) =>
+    (
+      (await pedir({ metodo: 'GET', ruta: `/api/admin/registros/${tipo}/${clave}` })).cuerpo as unknown as {
+        data: { datos: Record<string, unknown>; version: string };
+      }
+    ).data;
+
+  it('every change route writes exactly one entry and every refusal none, with no member secret in it', async () => {
+    const tinga = await datosDe('receta', TINGA);
+    const nueva: Record<string, unknown> = { ...tinga.datos, title: 'Ensalada de prueba' };
+    delete nueva._id;
+    const foto = await sharp({ create: { width: 20, height: 20, channels: 3, background: '#abcdef' } })
+      .png()
+      .toBuffer();
+    const hechas = new Set<string>();
+    let creada = '';
+    let copia = '';
+    const pasos: (() => Promise<Paso>)[] = [
+      async () => ({
+        metodo: 'POST',
+        ruta: '/api/admin/registros/receta',
+        cuerpo: { datos: nueva },
+        espera: 201,
+      }),
+      async () => ({
+        metodo: 'POST',
+        ruta: '/api/admin/registros/receta',
+        cuerpo: { datos: { title: 7 } },
+        espera: 422,
+      }),
+      async () => {
+        const d = await datosDe('receta', creada);
+        return {
+          metodo: 'PUT',
+          ruta: `/api/admin/registros/receta/${creada}`,
+          cuerpo: { datos: { ...d.datos, title: 'Ensalada de prueba 2' }, version: d.version },
+          espera: 200,
+        };
+      },
+      async () => ({
+        metodo: 'PUT',
+        ruta: `/api/admin/registros/receta/${creada}`,
+        cuerpo: { datos: { ...tinga.datos, _id: creada }, version: 'vieja' },
+        espera: 409,
+      }),
+      async () => ({ metodo: 'POST', ruta: `/api/admin/registros/receta/${creada}/duplicado`, espera: 201 }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/registros/receta/no-existe/duplicado', espera: 404 }),
+      async () => ({
+        metodo: 'DELETE',
+        ruta: `/api/admin/registros/receta/${copia}?version=${(await datosDe('receta', copia)).version}`,
+        espera: 204,
+      }),
+      async () => ({
+        metodo: 'DELETE',
+        ruta: `/api/admin/registros/receta/${TINGA}?version=${tinga.version}`,
+        espera: 409,
+      }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/volver', espera: 409 }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/publicar', espera: 200 }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/volver', espera: 200 }),
+      async () => ({ metodo: 'DELETE', ruta: '/api/admin/borrador', espera: 204 }),
+      async () => ({
+        metodo: 'POST',
+        ruta: '/api/admin/miembros',
+        cuerpo: { texto: 'luz@prueba.nuvela.example, Luz Secreta' },
+        espera: 200,
+      }),
+      async () => ({
+        metodo: 'POST',
+        ruta: '/api/admin/miembros',
+        cuerpo: { texto: 'sol@prueba.nuvela.example\nno-correo' },
+        espera: 422,
+      }),
+      async () => ({ metodo: 'DELETE', ruta: '/api/admin/miembros/luz@prueba.nuvela.example', espera: 204 }),
+      async () => ({
+        metodo: 'DELETE',
+        ruta: '/api/admin/miembros/nadie@prueba.nuvela.example',
+        espera: 404,
+      }),
+      async () => ({ metodo: 'DELETE', ruta: `/api/admin/miembros/${ana.email}`, espera: 409 }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/imagenes', imagen: foto, espera: 201 }),
+      async () => ({ metodo: 'POST', ruta: '/api/admin/imagenes', imagen: Buffer.from('roto'), espera: 422 }),
+    ];
+    const resultado = [];
+    for (const armar of pasos) {
+      const paso = await armar();
+      const antes = (await entradas()).length;
+      const r = await dar(paso);
+      const data = (r.cuerpo as { data?: { clave?: string } }).data;
+      if (paso.espera === 201 && paso.ruta.endsWith('/registros/receta')) creada = String(data?.clave);
+      if (paso.ruta.endsWith('/duplicado') && r.status === 201) copia = String(data?.clave);
+      const plantilla = s.app.rutasRegistradas.find(
+        (x) =>
+          x.metodo === paso.metodo &&
+          new RegExp(`^${x.url.replace(/:\w+/g, '[^/]+')}$`).test(paso.ruta.split('?')[0]),
+      );
+      if (r.status < 300) hechas.add(`${paso.metodo} ${plantilla?.url}`);
+      resultado.push({
+        paso: `${paso.metodo} ${paso.ruta.slice(0, 60)}`,
+        espera: paso.espera,
+        status: r.status,
+        nuevas: (await entradas()).length - antes,
+      });
+    }
+    expect(resultado.map(({ espera: _e, ...r }) => r)).toEqual(
+      resultado.map((r) => ({ paso: r.paso, status: r.espera, nuevas: r.espera < 300 ? 1 : 0 })),
+    );
+    // Every change route took part, so a new one must be added here.
+    expect([...hechas].sort()).toEqual(
+      rutasAdmin()
+        .filter((r) => r.metodo !== 'GET')
+        .map((r) => `${r.metodo} ${r.url}`)
+        .sort(),
+    );
+    const texto = JSON.stringify(await entradas());
+    for (const secreto of ['Luz Secreta', 'luz@prueba', ana.token, 'no-correo'])
+      expect({ secreto, guardado: texto.includes(secreto) }).toEqual({ secreto, guardado: false });
+  });
+
+  it('a change whose entry cannot be written is not made at all', async () => {
+    const tinga = await datosDe('receta', TINGA);
+    await pedir({
+      metodo: 'POST',
+      ruta: '/api/admin/miembros',
+      ...json({ texto: 'luz@prueba.nuvela.example' }),
+    });
+    const antes = await todo();
+    await sql`ALTER TABLE auditoria RENAME TO auditoria_fuera`.execute(s.ctx.db);
+    try {
+      for (const paso of [
+        { metodo: 'POST', ruta: '/api/admin/miembros', ...json({ texto: 'sol@prueba.nuvela.example' }) },
+        { metodo: 'DELETE', ruta: '/api/admin/miembros/luz@prueba.nuvela.example' },
+        {
+          metodo: 'PUT',
+          ruta: `/api/admin/registros/receta/${TINGA}`,
+          ...json({ datos: { ...tinga.datos, title: 'Otra' }, version: tinga.version }),
+        },
+        { metodo: 'POST', ruta: '/api/admin/publicar' },
+      ])
+        expect({ paso: paso.ruta, fallo: (await pedir(paso)).status >= 500 }).toEqual({
+          paso: paso.ruta,
+          fallo: true,
+        });
+    } finally {
+      await sql`ALTER TABLE auditoria_fuera RENAME TO auditoria`.execute(s.ctx.db);
+    }
+    expect(await todo()).toBe(antes);
+  });
+});
+
+describe('error posts per client address behind a proxy', () => {
+  const enviarDesde = (servidor: ServidorPrueba, reenviado: string) =>
+    servidor.app.inject({
+      method: 'POST',
+      url: '/errores/api/1/envelope/',
+      remoteAddress: '10.1.1.1',
+      headers: { 'content-type': 'application/x-sentry-envelope', 'x-forwarded-for': reenviado },
+      payload: '{}\n{"type":"event"}\n{"message":"m"}\n',
+    });
+  const conProxy = async (confiar: boolean) => {
+    const antes = process.env.TRUST_PROXY;
+    if (confiar) process.env.TRUST_PROXY = '1';
+    else delete process.env.TRUST_PROXY;
+    try {
+      return await arrancarServidor({ catalogo: null, config: (c) => (c.reportesPorCliente = 2) });
+    } finally {
+      if (antes === undefined) delete process.env.TRUST_PROXY;
+      else process.env.TRUST_PROXY = antes;
+    }
+  };
+
+  it.each([
+    // With the proxy trusted, each forwarded client has its own allowance.
+    [true, [200, 200, 429, 200]],
+    // Without it, a made-up forwarded address does not buy a new allowance.
+    [false, [200, 200, 429, 429]],
+  ])('trusting the proxy: %s', async (confiar, esperados) => {
+    const servidor = await conProxy(confiar);
+    try {
+      const estados = [];
+      for (const desde of ['203.0.113.1', '203.0.113.1', '203.0.113.1', '203.0.113.2'])
+        estados.push((await enviarDesde(servidor, desde)).statusCode);
+      expect(estados).toEqual(esperados);
+    } finally {
+      await servidor.cerrar();
+    }
   });
 });
