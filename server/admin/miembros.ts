@@ -58,8 +58,9 @@ export const ES_DEL_EQUIPO =
   'Esa persona es del equipo del programa y sin inscripción no podría entrar a la consola. ' +
   'Sácala primero del equipo en la configuración del servidor.';
 
-/** Takes a member off the list and closes their open sessions; their own data stays theirs. Staff
- *  are not taken off here: it would lock them (or the last of them) out of the console. */
+/** Takes a member off the list and closes their open sessions and sign-in tokens; their own data
+ *  stays theirs. Staff are not taken off here: it would lock them (or the last of them) out of the
+ *  console. */
 export async function quitarMiembro(
   db: Bd,
   quien: string,
@@ -82,6 +83,13 @@ export async function quitarMiembro(
       .where('email', '=', email)
       .executeTakeFirst();
     if (Number(r.numDeletedRows) === 0 && !miembro) throw new ErrorHttp(404, 'Ese correo no está inscrito.');
+    // The sign-in service's own tokens go too: with them the app would open a new session unasked.
+    await trx
+      .updateTable('tokens_identidad')
+      .set({ revocado_en: ahora })
+      .where('identidad_id', 'in', trx.selectFrom('identidades').select('id').where('email', '=', email))
+      .where('revocado_en', 'is', null)
+      .execute();
     if (miembro)
       await trx
         .updateTable('sesiones')

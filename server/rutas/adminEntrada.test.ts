@@ -617,3 +617,35 @@ describe('error posts per client address behind a proxy', () => {
     }
   });
 });
+
+describe('removing a member', () => {
+  it('closes the sign-in service’s tokens too, so the app cannot open a new session with them', async () => {
+    const email = 'rosa@prueba.nuvela.example';
+    await pedir({ metodo: 'POST', ruta: '/api/admin/miembros', ...json({ texto: email }) });
+    const identidad = async (ruta: string, cuerpo: unknown) =>
+      s.app.inject({ method: 'POST', url: `/identity/api/v1/auth/${ruta}/`, payload: cuerpo as object });
+    await identidad('start', { email });
+    const codigo = s.outbox(email)[0]?.codigo;
+    const verificado = (
+      await identidad('verify', {
+        email,
+        code: codigo,
+        app: s.ctx.config.identidad.appSlug,
+        platform: 'android',
+      })
+    ).json() as { access_token: string; refresh_token: string };
+    const entrar = (qm: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/auth/quilmo-login',
+        payload: { qm_token: qm, deviceId: 'rn-rosa' },
+      });
+    expect((await entrar(verificado.access_token)).statusCode).toBe(200);
+
+    expect((await pedir({ metodo: 'DELETE', ruta: `/api/admin/miembros/${email}` })).status).toBe(204);
+    expect((await entrar(verificado.access_token)).statusCode).toBe(401);
+    expect(
+      (await identidad('refresh', { refresh_token: verificado.refresh_token })).statusCode,
+    ).toBeGreaterThanOrEqual(400);
+  });
+});
