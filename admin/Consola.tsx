@@ -4,12 +4,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { estilosConsola as e } from './estilosConsola';
+import { PreguntaEnLinea } from './catalogo/AccionesRegistro';
+import { ContextoCambios } from './comun/cambiosSinGuardar';
 import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
 import { PantallaBusqueda, PantallaFiltros, PantallaMenus } from './catalogo/PantallasCatalogo';
 import { PantallaMiembros } from './miembros/PantallaMiembros';
 import { PantallaReportes } from './reportes/PantallaReportes';
 import { PantallaPublicar } from './publicar/PantallaPublicar';
 import { PantallaRecetas } from './recetas/PantallaRecetas';
+import { useCambiosSinGuardar } from './useCambiosSinGuardar';
 import { useConsola } from './useConsola';
 
 const SECCIONES = [
@@ -23,9 +26,23 @@ const SECCIONES = [
   { clave: 'errores', nombre: 'Reportes de errores', Vista: PantallaReportes },
 ] as const;
 
+type ClaveSeccion = (typeof SECCIONES)[number]['clave'];
+
+/** The address may break before its '@' rather than inside a word. */
+function direccionPartible(email: string): string {
+  return email.replace('@', '\u200b@');
+}
+
 export default function Consola() {
   const estado = useConsola();
-  const [seccion, setSeccion] = useState<(typeof SECCIONES)[number]['clave']>('recetas');
+  const [seccion, setSeccion] = useState<ClaveSeccion>('recetas');
+  const [pendiente, setPendiente] = useState<ClaveSeccion | null>(null);
+  const cambios = useCambiosSinGuardar();
+  const irA = (clave: ClaveSeccion) => {
+    if (clave === seccion) return;
+    if (cambios.hayCambios) setPendiente(clave);
+    else setSeccion(clave);
+  };
 
   if (estado.tipo === 'cargando')
     return (
@@ -53,13 +70,13 @@ export default function Consola() {
     <View style={e.raiz}>
       <View style={e.lateral} role="navigation" aria-label="Secciones de la consola">
         <Text style={e.marca}>Nuvela · Equipo</Text>
-        <Text style={e.quien}>{estado.email}</Text>
+        <Text style={e.quien}>{direccionPartible(estado.email)}</Text>
         {SECCIONES.map((s) => (
           <Pressable
             key={s.clave}
             accessibilityRole="link"
             aria-current={s.clave === seccion ? 'page' : undefined}
-            onPress={() => setSeccion(s.clave)}
+            onPress={() => irA(s.clave)}
             style={[e.enlace, s.clave === seccion && e.enlaceActivo]}
           >
             <Text style={[e.textoEnlace, s.clave === seccion && e.textoEnlaceActivo]}>{s.nombre}</Text>
@@ -67,7 +84,20 @@ export default function Consola() {
         ))}
       </View>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={e.contenido}>
-        <Vista />
+        {pendiente ? (
+          <PreguntaEnLinea
+            pregunta="Hay cambios sin guardar en esta sección. ¿Descartarlos?"
+            si="Sí, descartar"
+            onSi={() => {
+              setSeccion(pendiente);
+              setPendiente(null);
+            }}
+            onNo={() => setPendiente(null)}
+          />
+        ) : null}
+        <ContextoCambios.Provider value={cambios.avisar}>
+          <Vista />
+        </ContextoCambios.Provider>
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Menu, Receta } from '../../catalog/tipos';
 import { describirFallo, textosDeAccion } from '../../core/fallos';
+import { useAvisarSinGuardar } from '../comun/cambiosSinGuardar';
 import { useCargaConsola } from '../comun/useCargaConsola';
 import type { AvisoConsola } from '../miembros/usePantallaMiembros';
 import {
@@ -88,6 +89,7 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   const nombre = eleccion ? nombreDeRegistro(eleccion.tipo, eleccion.clave ?? '', datos) : '';
 
   const sinGuardar = eleccion !== null && (invalido !== null || JSON.stringify(datos) !== original);
+  useAvisarSinGuardar(sinGuardar);
 
   const abrirYa = (r: RegistroBorrador) => {
     setEleccion({ tipo: r.tipo, clave: r.clave });

@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 
 import type { CategoriaFiltro, Receta } from '../../catalog/tipos';
+import { useAvisarSinGuardar } from '../comun/cambiosSinGuardar';
 import { aFormulario, deFormulario, type FormularioReceta } from './formularioReceta';
 import { opcionesQueMatchea } from './opcionesQueMatchea';
 import {
@@ -28,6 +29,10 @@ export function useEditorReceta(
   const [subiendo, setSubiendo] = useState(false);
 
   const { receta, errores } = useMemo(() => deFormulario(form, base), [form, base]);
+  const formularioGuardado = useMemo(() => JSON.stringify(aFormulario(base)), [base]);
+  useAvisarSinGuardar(
+    JSON.stringify(form) !== formularioGuardado || desactivada !== (registro?.desactivado ?? false),
+  );
   const opciones = useMemo(() => opcionesQueMatchea(receta, categorias), [receta, categorias]);
 
   const cambiar = <K extends keyof FormularioReceta>(campo: K, valor: FormularioReceta[K]) =>
