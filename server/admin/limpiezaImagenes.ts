@@ -12,6 +12,9 @@ export const GRACIA_SUBIDA_MS = 24 * 3600_000;
 
 /** An uploaded picture's file name, as the upload writes it and as records name it. */
 const NOMBRE_SUBIDA = /^[0-9a-f]{24}\.(?:jpg|png)$/;
+/** A file an upload is being written to, renamed to its NOMBRE_SUBIDA once whole. */
+export const TEMPORAL_SUBIDA = /^\..+\.subiendo$/;
+const GRACIA_TEMPORAL_MS = 3600_000;
 const REFERENCIA = new RegExp(`${CARPETA_SUBIDAS}/([0-9a-f]{24}\\.(?:jpg|png))`, 'g');
 
 /** The uploaded pictures a text names, wherever they appear (a path, an address, any field). */
@@ -41,12 +44,21 @@ export async function limpiarImagenesSueltas(
   ahora: number,
 ): Promise<ResumenLimpiezaImagenes> {
   const carpeta = path.join(dirMedios, CARPETA_SUBIDAS);
-  let nombres: string[];
+  let todos: string[];
   try {
-    nombres = fs.readdirSync(carpeta).filter((n) => NOMBRE_SUBIDA.test(n));
+    todos = fs.readdirSync(carpeta);
   } catch {
     return { borradas: [], conservadas: 0 };
   }
+  // What an upload cut short (the process stopped mid-write) left beside the pictures.
+  for (const n of todos.filter((x) => TEMPORAL_SUBIDA.test(x)))
+    try {
+      if (fs.statSync(path.join(carpeta, n)).mtimeMs <= ahora - GRACIA_TEMPORAL_MS)
+        fs.unlinkSync(path.join(carpeta, n));
+    } catch {
+      // Renamed or swept meanwhile.
+    }
+  const nombres = todos.filter((n) => NOMBRE_SUBIDA.test(n));
   const viejas = nombres.filter((n) => {
     try {
       return fs.statSync(path.join(carpeta, n)).mtimeMs <= ahora - GRACIA_SUBIDA_MS;

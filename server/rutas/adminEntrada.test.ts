@@ -9,6 +9,7 @@ import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { CARPETA_SUBIDAS } from '../admin/imagenes';
+import { limpiarImagenesSueltas } from '../admin/limpiezaImagenes';
 import { ES_DEL_EQUIPO } from '../admin/miembros';
 import { SOLO_PERSONAL } from '../admin/personal';
 import { idDe } from '../pruebas/catalogoPrueba';
@@ -292,6 +293,17 @@ describe('picture uploads', () => {
     expect(r.status).toBeGreaterThanOrEqual(500);
     expect(r.cuerpo.message).not.toMatch(INGLES);
     expect(enCarpeta()).toEqual([]);
+  });
+
+  it('the clean-up removes what an upload cut short left, once it is an hour old', async () => {
+    fs.mkdirSync(subidas(), { recursive: true });
+    const viejo = path.join(subidas(), '.a1b2c3d4e5f6a1b2c3d4e5f6.png.0011aa.subiendo');
+    const reciente = path.join(subidas(), '.0123456789abcdef01234567.png.22bb33.subiendo');
+    for (const f of [viejo, reciente]) fs.writeFileSync(f, 'mitad');
+    const ahora = Date.now();
+    fs.utimesSync(viejo, new Date(ahora - 3 * 3600_000), new Date(ahora - 3 * 3600_000));
+    await limpiarImagenesSueltas(s.ctx.db, s.ctx.config.dirMedios, ahora);
+    expect(enCarpeta()).toEqual([path.basename(reciente)]);
   });
 
   it('a small file of too many pixels is refused before it is decoded', async () => {
