@@ -306,6 +306,20 @@ describe('picture uploads', () => {
     expect(enCarpeta()).toEqual([path.basename(reciente)]);
   });
 
+  it('a picture carrying a page or an archive after it is stored as the picture alone', async () => {
+    const poliglota = Buffer.concat([
+      await png('#96A087'),
+      Buffer.from('<html><script>alert(1)</script></html>PK\u0003\u0004'),
+    ]);
+    const r = await subir(poliglota);
+    expect(r.status).toBe(201);
+    const guardada = fs.readFileSync(
+      path.join(subidas(), path.basename(String((r.cuerpo as { data?: { ruta?: string } }).data?.ruta))),
+    );
+    expect(guardada.includes('<script>')).toBe(false);
+    expect(guardada.includes('PK\u0003\u0004')).toBe(false);
+  });
+
   it('a small file of too many pixels is refused before it is decoded', async () => {
     const bomba = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#000000' } })
       .png({ compressionLevel: 9 })
