@@ -1,10 +1,12 @@
 // The staff console: side navigation and the section chosen. Loaded on its own (app/admin.tsx
 // imports it with import()), so the member screens never download it.
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { estilosConsola as e } from './estilosConsola';
 import { PreguntaEnLinea } from './catalogo/AccionesRegistro';
+import { BotonConsola } from './comun/BotonConsola';
 import { ContextoCambios } from './comun/cambiosSinGuardar';
 import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
 import { PantallaBusqueda, PantallaFiltros, PantallaMenus } from './catalogo/PantallasCatalogo';
@@ -61,6 +63,9 @@ export default function Consola() {
             {estado.tipo === 'prohibido' ? 'Sin acceso' : 'No se pudo abrir'}
           </Text>
           <Text style={e.texto}>{estado.mensaje}</Text>
+          <View style={{ marginTop: 16, alignItems: 'flex-start' }}>
+            <BotonConsola texto="Ir a las recetas" onPress={() => router.replace('/buscador')} />
+          </View>
         </View>
       </View>
     );

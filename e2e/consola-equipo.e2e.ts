@@ -70,7 +70,7 @@ test('staff enrol a member, see it in the audit log, and see an error grouped', 
   await irA(page, 'Auditoría');
   const entrada = page.getByRole('row').filter({ hasText: 'Inscribir miembros' }).first();
   await expect(entrada).toContainText(PERSONAL);
-  await expect(entrada).toContainText('1 nuevos, 0 ya estaban');
+  await expect(entrada).toContainText('1 nuevo, 0 ya estaban');
   await esperarQuietud(page);
   await captura(page, 'consola-equipo-auditoria-1280');
   await sinHallazgosGraves(page, 'consola-equipo-auditoria-1280');

@@ -88,7 +88,7 @@ test('staff build a menu from recipes picked by name, publish it, and a member f
     .getByRole('list', { name: 'Registros: Menús' })
     .getByRole('button', { name: new RegExp(NOMBRE) });
   await expect(enLista).toContainText('Fase N · comida · 2 recetas');
-  await publicar(page, 'Menús: 1 nuevos, 0 cambiados, 0 quitados');
+  await publicar(page, 'Menús: 1 nuevo, 0 cambiados, 0 quitados');
 
   const miembro = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await entrarComoNuevo(miembro);
@@ -108,5 +108,5 @@ test('staff build a menu from recipes picked by name, publish it, and a member f
   await boton(page, 'Sí, borrar').click();
   await expect(page.getByText(`Se borró «${NOMBRE}» del borrador.`)).toBeVisible();
   await expect(enLista).toHaveCount(0);
-  await publicar(page, 'Menús: 0 nuevos, 0 cambiados, 1 quitados');
+  await publicar(page, 'Menús: 0 nuevos, 0 cambiados, 1 quitado');
 });

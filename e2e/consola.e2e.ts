@@ -40,6 +40,10 @@ test('a member at /admin sees a Spanish message and no console', async ({ page }
   await expect(page.getByText('Sin acceso')).toBeVisible();
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 20_000 });
   await captura(page, 'consola-prohibida-1280');
+  // A way back to the member's own screens.
+  await boton(page, 'Ir a las recetas').click();
+  await expect(page).toHaveURL(/\/buscador$/);
+  await expect(page.getByTestId('buscador-texto')).toBeVisible({ timeout: 20_000 });
 });
 
 test('staff create a recipe with a picture and tags, publish it, and a member finds it', async ({
@@ -103,7 +107,7 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   await expect(page.getByText(/Hay cambios sin publicar/)).toBeVisible();
   await boton(page, 'Publicar').click();
   await expect(page.getByTestId('resumen-publicacion')).toContainText(
-    'Recetas: 1 nuevos, 0 cambiados, 0 quitados',
+    'Recetas: 1 nueva, 0 cambiadas, 0 quitadas',
   );
   await captura(page, 'consola-publicar-1280');
   for (const [enlace, titulo, archivo] of [

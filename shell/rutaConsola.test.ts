@@ -25,6 +25,8 @@ describe('enLaConsola', () => {
     [undefined, '/admin', true],
     ['/admin', undefined, true],
     ['/buscador', '/buscador', false],
+    // Leaving the console: the router is on the member screen before the address bar follows.
+    ['/buscador', '/admin', false],
     ['/', '/', false],
     [undefined, undefined, false],
   ])('router %p, page %p → %p', (delRouter, deLaPagina, esperado) => {

@@ -18,9 +18,9 @@ describe('publish texts', () => {
         revision: 7,
       }),
     ).toEqual([
-      'Recetas: 1 nuevos, 2 cambiados, 0 quitados (40 en total)',
-      'Menús: 0 nuevos, 0 cambiados, 1 quitados (9 en total)',
-      'Filtros de recetas: 0 nuevos, 1 cambiados, 0 quitados (5 en total)',
+      'Recetas: 1 nueva, 2 cambiadas, 0 quitadas (40 en total)',
+      'Menús: 0 nuevos, 0 cambiados, 1 quitado (9 en total)',
+      'Filtros de recetas: 0 nuevos, 1 cambiado, 0 quitados (5 en total)',
       'Filtros de menús: 0 nuevos, 0 cambiados, 0 quitados (2 en total)',
     ]);
   });

@@ -49,7 +49,9 @@ export async function inscribirLista(
       quien,
       accion: 'inscribir miembros',
       objeto: `${inscritos.length} ${inscritos.length === 1 ? 'correo' : 'correos'}`,
-      despues: `${resumen.nuevos} nuevos, ${resumen.yaEstaban} ya estaban`,
+      despues:
+        `${resumen.nuevos} ${resumen.nuevos === 1 ? 'nuevo' : 'nuevos'}, ` +
+        `${resumen.yaEstaban} ya ${resumen.yaEstaban === 1 ? 'estaba' : 'estaban'}`,
     }),
   );
 }

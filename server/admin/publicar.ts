@@ -38,14 +38,20 @@ export const SIN_VERSION_ANTERIOR = 'No hay una versión anterior guardada a la 
 export const HAY_PENDIENTES =
   'Hay cambios sin publicar en el borrador. Publícalos o descártalos antes de volver a la versión anterior.';
 
+/** "1 nueva", "0 nuevos": the participle agrees with its kind (a: feminine, o: masculine) and number. */
+function cuantos(n: number, raiz: string, final: 'a' | 'o'): string {
+  return `${n} ${raiz}${final}${n === 1 ? '' : 's'}`;
+}
+
 function resumenTexto(r: ResumenImportacion): string {
-  const parte = (nombre: string, c: ResumenImportacion['recetas']) =>
-    `${nombre}: ${c.nuevos} nuevos, ${c.cambiados} cambiados, ${c.quitados} quitados`;
+  const parte = (nombre: string, final: 'a' | 'o', c: ResumenImportacion['recetas']) =>
+    `${nombre}: ${cuantos(c.nuevos, 'nuev', final)}, ${cuantos(c.cambiados, 'cambiad', final)}, ` +
+    cuantos(c.quitados, 'quitad', final);
   return [
-    parte('recetas', r.recetas),
-    parte('menús', r.menus),
-    parte('categorías de recetas', r.categoriasRecetas),
-    parte('categorías de menús', r.categoriasMenus),
+    parte('recetas', 'a', r.recetas),
+    parte('menús', 'o', r.menus),
+    parte('categorías de recetas', 'a', r.categoriasRecetas),
+    parte('categorías de menús', 'a', r.categoriasMenus),
   ].join('; ');
 }
 

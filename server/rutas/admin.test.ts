@@ -377,7 +377,7 @@ describe('audit log', () => {
       antes: `receta ${TINGA} «Tinga de pollo»`,
       despues: 'campos cambiados: title',
     });
-    expect(cuerpo.data[1].despues).toMatch(/^recetas: 0 nuevos, 1 cambiados, 0 quitados/);
+    expect(cuerpo.data[1].despues).toMatch(/^recetas: 0 nuevas, 1 cambiada, 0 quitadas/);
   });
 });
 
