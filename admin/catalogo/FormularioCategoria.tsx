@@ -8,6 +8,7 @@ import { propsAlternar } from '../../core/accesibilidad/roles';
 import { BotonConsola } from '../comun/BotonConsola';
 import { CampoConsola } from '../comun/CampoConsola';
 import { SubtituloConsola } from '../comun/EncabezadoConsola';
+import { PreguntaEnLinea } from './AccionesRegistro';
 import { BotonesDeFila } from './BotonRedondo';
 import { comoDatos, conCampo, textoDe, type Datos } from './campos';
 import { estilosFormulario as f } from './estilosFormularios';
@@ -147,19 +148,16 @@ export function FormularioCategoria({
                 </Text>
               ) : null}
               {quitando === i ? (
-                <View style={f.filaCentrada} role="alert">
-                  <Text style={f.texto}>¿Quitar la opción «{nombre}» de la categoría?</Text>
-                  <BotonConsola
-                    texto="Sí, quitar"
-                    tipo="peligro"
-                    onPress={() => {
-                      onCambiar(quitarOpcion(categoria, i));
-                      setQuitando(null);
-                      setAbierta(null);
-                    }}
-                  />
-                  <BotonConsola texto="No" onPress={() => setQuitando(null)} />
-                </View>
+                <PreguntaEnLinea
+                  pregunta={`¿Quitar la opción «${nombre}» de la categoría?`}
+                  si="Sí, quitar"
+                  onSi={() => {
+                    onCambiar(quitarOpcion(categoria, i));
+                    setQuitando(null);
+                    setAbierta(null);
+                  }}
+                  onNo={() => setQuitando(null)}
+                />
               ) : null}
               {abierta === i ? (
                 <FormularioOpcion

@@ -8,6 +8,7 @@ import { CAJAS_FIJAS } from '../../catalog/buscador/heroReglas';
 import { BotonConsola } from '../comun/BotonConsola';
 import { CampoConsola } from '../comun/CampoConsola';
 import { SubtituloConsola } from '../comun/EncabezadoConsola';
+import { PreguntaEnLinea } from './AccionesRegistro';
 import { BotonesDeFila } from './BotonRedondo';
 import { textoDe, type Datos } from './campos';
 import { estilosFormulario as f } from './estilosFormularios';
@@ -74,19 +75,16 @@ export function FormularioHero({
               />
             </View>
             {quitando === i ? (
-              <View style={f.filaCentrada} role="alert">
-                <Text style={f.texto}>¿Quitar la diapositiva «{nombre}» del carrusel?</Text>
-                <BotonConsola
-                  texto="Sí, quitar"
-                  tipo="peligro"
-                  onPress={() => {
-                    onCambiar(quitarDiapositiva(datos, i));
-                    setQuitando(null);
-                    setAbierta(null);
-                  }}
-                />
-                <BotonConsola texto="No" onPress={() => setQuitando(null)} />
-              </View>
+              <PreguntaEnLinea
+                pregunta={`¿Quitar la diapositiva «${nombre}» del carrusel?`}
+                si="Sí, quitar"
+                onSi={() => {
+                  onCambiar(quitarDiapositiva(datos, i));
+                  setQuitando(null);
+                  setAbierta(null);
+                }}
+                onNo={() => setQuitando(null)}
+              />
             ) : null}
             {abierta === i ? (
               <FormularioDiapositiva
