@@ -21,9 +21,12 @@ describe('Consola', () => {
   it('turns a member away in Spanish, and the refusal is not reported as a fault', async () => {
     const par = await e.servidor.iniciarSesion({ email: 'miembro@prueba.nuvela.example' });
     await guardarSesion(par.access_token, par.refresh_token);
-    render(<Consola />);
+    const irALaApp = jest.fn();
+    render(<Consola onIrALaApp={irALaApp} />);
     expect(await screen.findByText('Sin acceso')).toBeTruthy();
     expect(screen.getByText('Esta sección es sólo para el equipo del programa.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a las recetas' }));
+    expect(irALaApp).toHaveBeenCalledTimes(1);
     expect(reportados).not.toHaveBeenCalled();
   });
 

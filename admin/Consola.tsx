@@ -1,6 +1,5 @@
 // The staff console: side navigation and the section chosen. Loaded on its own (app/admin.tsx
 // imports it with import()), so the member screens never download it.
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -35,7 +34,12 @@ function direccionPartible(email: string): string {
   return email.replace('@', '\u200b@');
 }
 
-export default function Consola() {
+export interface ConsolaProps {
+  /** Takes a member turned away back to the app's own screens. */
+  onIrALaApp?: () => void;
+}
+
+export default function Consola({ onIrALaApp }: ConsolaProps) {
   const estado = useConsola();
   const [seccion, setSeccion] = useState<ClaveSeccion>('recetas');
   const [pendiente, setPendiente] = useState<ClaveSeccion | null>(null);
@@ -63,9 +67,11 @@ export default function Consola() {
             {estado.tipo === 'prohibido' ? 'Sin acceso' : 'No se pudo abrir'}
           </Text>
           <Text style={e.texto}>{estado.mensaje}</Text>
-          <View style={{ marginTop: 16, alignItems: 'flex-start' }}>
-            <BotonConsola texto="Ir a las recetas" onPress={() => router.replace('/buscador')} />
-          </View>
+          {onIrALaApp ? (
+            <View style={{ marginTop: 16, alignItems: 'flex-start' }}>
+              <BotonConsola texto="Ir a las recetas" onPress={onIrALaApp} />
+            </View>
+          ) : null}
         </View>
       </View>
     );

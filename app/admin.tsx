@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { estilosConsola as e } from '../admin/estilosConsola';
@@ -22,5 +23,5 @@ export default function Admin() {
         <Text style={e.texto}>La consola del equipo se usa en una computadora, con la ventana amplia.</Text>
       </View>
     );
-  return <Consola />;
+  return <Consola onIrALaApp={() => router.replace('/buscador')} />;
 }

@@ -136,101 +136,80 @@ export function usePantallaRegistros(tipos: readonly TipoRegistro[]) {
   const fallo = (error: unknown, accion: string) =>
     setAviso({ tipo: 'fallo', texto: describirFallo(error, textosDeAccion(accion)).texto });
 
+  /**
+   * Runs a change with the form busy: its failure told in Spanish, its notice shown once the lists
+   * are brought up to date (the form is free again at once).
+   */
+  const cambiarRegistro = async (tarea: () => Promise<string>, queFalla: string) => {
+    setOcupado(true);
+    setAviso(null);
+    let hecho: string | null = null;
+    try {
+      hecho = await tarea();
+    } catch (error) {
+      fallo(error, queFalla);
+    } finally {
+      setOcupado(false);
+    }
+    if (hecho !== null) {
+      await recargarTodo();
+      setAviso({ tipo: 'hecho', texto: hecho });
+    }
+  };
+
   const guardar = async () => {
     if (!eleccion) return;
     if (invalido) {
       setAviso({ tipo: 'fallo', texto: invalido });
       return;
     }
-    setOcupado(true);
-    setAviso(null);
-    let hecho: AvisoConsola | null = null;
-    try {
+    await cambiarRegistro(async () => {
       const r =
         eleccion.clave === null || version === null
           ? await crearRegistro(eleccion.tipo, datos)
           : await guardarRegistro(eleccion.tipo, eleccion.clave, datos, version);
       // A new menu gets its id from the server; later saves must carry it.
-      if (eleccion.clave === null && eleccion.tipo === 'menu')
-        setDatos({ ...comoDatos(datos), _id: r.clave });
+      const guardados =
+        eleccion.clave === null && eleccion.tipo === 'menu' ? { ...comoDatos(datos), _id: r.clave } : datos;
+      if (guardados !== datos) setDatos(guardados);
       setEleccion({ tipo: eleccion.tipo, clave: r.clave });
-      setOriginal(
-        JSON.stringify(
-          eleccion.clave === null && eleccion.tipo === 'menu' ? { ...comoDatos(datos), _id: r.clave } : datos,
-        ),
-      );
+      setOriginal(JSON.stringify(guardados));
       setVersion(r.version);
-      hecho = {
-        tipo: 'hecho',
-        texto: `Se guardó «${nombre}» en el borrador. Publica para que los miembros lo vean.`,
-      };
-    } catch (error) {
-      fallo(error, 'No se pudo guardar');
-    } finally {
-      setOcupado(false);
-    }
-    // The form is free again at once; the notice comes with the lists brought up to date.
-    if (hecho) {
-      await recargarTodo();
-      setAviso(hecho);
-    }
+      return `Se guardó «${nombre}» en el borrador. Publica para que los miembros lo vean.`;
+    }, 'No se pudo guardar');
   };
 
   /** Turns the record off (left out of the next publish) or on again, as it is stored. */
   const alternarDesactivado = async () => {
     if (!elegido) return;
     setPregunta(null);
-    setOcupado(true);
-    setAviso(null);
-    let hecho: AvisoConsola | null = null;
-    try {
-      const r = await guardarRegistro(
-        elegido.tipo,
-        elegido.clave,
-        elegido.datos,
-        elegido.version,
-        !elegido.desactivado,
-      );
-      if (version === elegido.version) setVersion(r.version);
-      hecho = {
-        tipo: 'hecho',
-        texto: elegido.desactivado
+    await cambiarRegistro(
+      async () => {
+        const r = await guardarRegistro(
+          elegido.tipo,
+          elegido.clave,
+          elegido.datos,
+          elegido.version,
+          !elegido.desactivado,
+        );
+        if (version === elegido.version) setVersion(r.version);
+        return elegido.desactivado
           ? `«${nombre}» vuelve a publicarse.`
-          : `«${nombre}» quedó desactivado: no se publicará hasta que lo actives.`,
-      };
-    } catch (error) {
-      fallo(error, elegido.desactivado ? 'No se pudo activar' : 'No se pudo desactivar');
-    } finally {
-      setOcupado(false);
-    }
-    // The form is free again at once; the notice comes with the lists brought up to date.
-    if (hecho) {
-      await recargarTodo();
-      setAviso(hecho);
-    }
+          : `«${nombre}» quedó desactivado: no se publicará hasta que lo actives.`;
+      },
+      elegido.desactivado ? 'No se pudo activar' : 'No se pudo desactivar',
+    );
   };
 
   const borrar = async () => {
     if (!elegido) return;
     setPregunta(null);
-    setOcupado(true);
-    setAviso(null);
-    let hecho: AvisoConsola | null = null;
-    try {
+    await cambiarRegistro(async () => {
       await borrarRegistro(elegido.tipo, elegido.clave, version ?? elegido.version);
       setEleccion(null);
       setDatos(null);
-      hecho = { tipo: 'hecho', texto: `Se borró «${nombre}» del borrador.` };
-    } catch (error) {
-      fallo(error, 'No se pudo borrar');
-    } finally {
-      setOcupado(false);
-    }
-    // The form is free again at once; the notice comes with the lists brought up to date.
-    if (hecho) {
-      await recargarTodo();
-      setAviso(hecho);
-    }
+      return `Se borró «${nombre}» del borrador.`;
+    }, 'No se pudo borrar');
   };
 
   return {
