@@ -1,5 +1,7 @@
 // The backend's own inbox of the app's error reports: each event scrubbed with the app's own rules
 // before it is stored, kept for a bounded time and number, and read grouped by message and route.
+import { sql } from 'kysely';
+
 import {
   FILTRADO,
   limpiarEvento,
@@ -206,26 +208,42 @@ export async function leerGrupos(db: Bd, recientesPorGrupo = 5): Promise<GrupoRe
     ])
     .groupBy(['mensaje', 'ruta'])
     .execute();
-  const salida: GrupoReportes[] = [];
-  for (const g of grupos) {
-    const recientes = await db
-      .selectFrom('reportes_errores')
-      .select(['recibido_en', 'evento'])
-      .where('mensaje', '=', g.mensaje)
-      .where('ruta', '=', g.ruta)
-      .orderBy('id', 'desc')
-      .limit(recientesPorGrupo)
-      .execute();
-    salida.push({
-      mensaje: g.mensaje,
-      ruta: g.ruta,
-      cuantos: Number(g.cuantos),
-      ultimo: Number(g.ultimo),
-      recientes: recientes.map((r) => ({
-        recibidoEn: Number(r.recibido_en),
-        evento: JSON.parse(r.evento) as Record<string, unknown>,
-      })),
+  // Every group's latest events in one read (a window over each message and route), not one read
+  // per group: the inbox may hold thousands of distinct messages.
+  const recientes = await db
+    .selectFrom((eb) =>
+      eb
+        .selectFrom('reportes_errores')
+        .select([
+          'mensaje',
+          'ruta',
+          'recibido_en',
+          'evento',
+          sql<number>`row_number() over (partition by mensaje, ruta order by id desc)`.as('orden'),
+        ])
+        .as('r'),
+    )
+    .select(['mensaje', 'ruta', 'recibido_en', 'evento'])
+    .where('orden', '<=', recientesPorGrupo)
+    .orderBy('orden')
+    .execute();
+  const clave = (mensaje: unknown, ruta: unknown) => JSON.stringify([mensaje, ruta]);
+  const porGrupo = new Map<string, { recibidoEn: number; evento: Record<string, unknown> }[]>();
+  for (const r of recientes) {
+    const k = clave(r.mensaje, r.ruta);
+    const lista = porGrupo.get(k) ?? [];
+    lista.push({
+      recibidoEn: Number(r.recibido_en),
+      evento: JSON.parse(r.evento) as Record<string, unknown>,
     });
+    porGrupo.set(k, lista);
   }
+  const salida: GrupoReportes[] = grupos.map((g) => ({
+    mensaje: g.mensaje,
+    ruta: g.ruta,
+    cuantos: Number(g.cuantos),
+    ultimo: Number(g.ultimo),
+    recientes: porGrupo.get(clave(g.mensaje, g.ruta)) ?? [],
+  }));
   return salida.sort((a, b) => b.ultimo - a.ultimo);
 }

@@ -448,6 +448,20 @@ describe('error inbox', () => {
       { mensaje: 'TypeError: falló para [email]', ruta: '/receta/1', cuantos: 2 },
       { mensaje: 'TypeError: otro', ruta: '/planner', cuantos: 1 },
     ]);
+    // Each group carries its own latest events, at most five of them.
+    for (let i = 0; i < 6; i++) expect((await enviar(evento('otro', '/planner'))).statusCode).toBe(200);
+    const despues = (
+      await admin<{ ruta: string; cuantos: number; recientes: { evento: { tags?: unknown } }[] }[]>(
+        ana,
+        'GET',
+        'reportes',
+      )
+    ).cuerpo.data;
+    expect(despues.map((g) => [g.ruta, g.cuantos, g.recientes.length]).sort()).toEqual([
+      ['/planner', 7, 5],
+      ['/receta/1', 2, 2],
+    ]);
+    for (const g of despues) for (const r of g.recientes) expect(JSON.stringify(r.evento)).toContain(g.ruta);
     const guardado = JSON.stringify(await s.ctx.db.selectFrom('reportes_errores').selectAll().execute());
     for (const secreto of ['ana@correo.example', 'secreto', 'Bearer x', 'equipo-de-ana'])
       expect(guardado).not.toContain(secreto);
