@@ -7,6 +7,7 @@ import { estilosConsola as e } from './estilosConsola';
 import { PreguntaEnLinea } from './catalogo/AccionesRegistro';
 import { BotonConsola } from './comun/BotonConsola';
 import { ContextoCambios } from './comun/cambiosSinGuardar';
+import { direccionPartible } from './comun/formato';
 import { PantallaAuditoria } from './auditoria/PantallaAuditoria';
 import { PantallaBusqueda, PantallaFiltros, PantallaMenus } from './catalogo/PantallasCatalogo';
 import { PantallaMiembros } from './miembros/PantallaMiembros';
@@ -28,11 +29,6 @@ const SECCIONES = [
 ] as const;
 
 type ClaveSeccion = (typeof SECCIONES)[number]['clave'];
-
-/** The address may break before its '@' rather than inside a word. */
-function direccionPartible(email: string): string {
-  return email.replace('@', '\u200b@');
-}
 
 export interface ConsolaProps {
   /** Takes a member turned away back to the app's own screens. */

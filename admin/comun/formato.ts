@@ -21,6 +21,11 @@ export function formatearMomento(ms: number | null | undefined, zona?: string): 
 }
 
 /** "1 miembro", "3 miembros". */
+/** An e-mail address that may break before its '@' in a narrow place, never inside a word. */
+export function direccionPartible(email: string): string {
+  return email.replace('@', '\u200b@');
+}
+
 export function contar(n: number, singular: string, plural = `${singular}s`): string {
   return `${n} ${n === 1 ? singular : plural}`;
 }
