@@ -23,8 +23,7 @@ describe('Auditoría', () => {
     expect(screen.getByText('Inscribir miembros')).toBeTruthy();
     expect(screen.getByText('2 nuevos, 0 ya estaban')).toBeTruthy();
     expect(screen.getByText('inscrito → quitado')).toBeTruthy();
-    // The address may break before its @ in the narrow column.
-    expect(screen.getAllByText(CORREO_PERSONAL.replace('@', '\u200b@'))).toHaveLength(2);
+    expect(screen.getAllByText(CORREO_PERSONAL)).toHaveLength(2);
     const acciones = screen.getAllByText(/^(Quitar|Inscribir) miembro/).map((t) => t.props.children);
     expect(acciones).toEqual(['Quitar miembro', 'Inscribir miembros']);
 

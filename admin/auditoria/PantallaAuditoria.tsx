@@ -8,14 +8,14 @@ import { BotonConsola } from '../comun/BotonConsola';
 import { CampoConsola } from '../comun/CampoConsola';
 import { ElegirOrden } from '../comun/ElegirOrden';
 import { EncabezadoConsola } from '../comun/EncabezadoConsola';
-import { direccionPartible, formatearMomento } from '../comun/formato';
+import { formatearMomento } from '../comun/formato';
 import { TablaConsola, type Columna } from '../comun/TablaConsola';
 import { resumenCambio, textoAccion, TODOS, type EntradaAuditoria } from './auditoriaReglas';
 import { usePantallaAuditoria } from './usePantallaAuditoria';
 
 const COLUMNAS: Columna<EntradaAuditoria>[] = [
   { titulo: 'Cuándo', ancho: 2, celda: (e) => formatearMomento(e.en) },
-  { titulo: 'Quién', ancho: 3, celda: (e) => direccionPartible(e.quien) },
+  { titulo: 'Quién', ancho: 3, celda: (e) => e.quien },
   { titulo: 'Acción', ancho: 2, celda: (e) => textoAccion(e.accion) },
   { titulo: 'Qué', ancho: 3, celda: (e) => e.objeto },
   { titulo: 'Antes → después', ancho: 4, celda: (e) => resumenCambio(e) },

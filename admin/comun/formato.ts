@@ -21,7 +21,10 @@ export function formatearMomento(ms: number | null | undefined, zona?: string): 
 }
 
 /** "1 miembro", "3 miembros". */
-/** An e-mail address that may break before its '@' in a narrow place, never inside a word. */
+/**
+ * An e-mail address that may break before its '@' in a narrow label, never inside a word. Only for
+ * labels: the invisible break would travel with a copied address, so tables keep addresses as typed.
+ */
 export function direccionPartible(email: string): string {
   return email.replace('@', '\u200b@');
 }
