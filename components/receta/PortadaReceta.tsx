@@ -14,6 +14,7 @@ import { propsEncabezado, propsImagen } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { tintaSobre } from '../../core/tema/contraste';
 import { font } from '../../core/tema/fuentes';
+import { PildorasFase } from './PildorasFase';
 
 export const ALTO_PORTADA_RECETA = 330;
 
@@ -63,29 +64,7 @@ export function PortadaReceta({
       </View>
       <View style={estilos.mitadDatos}>
         <View style={estilos.botones}>{botones}</View>
-        {fases.length > 0 ? (
-          <View style={estilos.fases}>
-            {fases.map((fase, i) => (
-              <View
-                key={fase.valor}
-                style={[
-                  estilos.pildora,
-                  { backgroundColor: fase.color, zIndex: fases.length - i, marginLeft: i === 0 ? 0 : -8 },
-                ]}
-              >
-                <Text
-                  style={[
-                    estilos.textoPildora,
-                    i === 0 ? estilos.textoHogar : null,
-                    { color: tintaSobre(fase.color) },
-                  ]}
-                >
-                  {fase.etiqueta}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <PildorasFase fases={fases} />
         <Text
           style={estilos.titulo}
           numberOfLines={5}
@@ -132,16 +111,6 @@ const estilos = StyleSheet.create({
   sinImagen: { backgroundColor: '#D6D6D6' },
   mitadDatos: { width: '50%', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 36, gap: 8 },
   botones: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14 },
-  fases: { flexDirection: 'row' },
-  pildora: {
-    borderRadius: 10,
-    paddingHorizontal: 9,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  textoPildora: { fontFamily: font.regular, fontSize: 10, color: colors.white },
-  textoHogar: { fontFamily: font.semibold },
   titulo: { fontFamily: font.bold, fontSize: 17, lineHeight: 22, color: colors.textDark },
   porciones: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
   equivalencias: { gap: 4 },

@@ -13,6 +13,7 @@ import { propsImagen } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { tintaSobre } from '../../core/tema/contraste';
 import { font } from '../../core/tema/fuentes';
+import { PildorasFase } from './PildorasFase';
 import { equivalenciasDeReceta, fasesDeReceta } from './tarjetaRecetaReglas';
 
 export interface TarjetaRecetaProps {
@@ -62,33 +63,7 @@ export function TarjetaReceta({
           <View style={[estilos.imagen, estilos.sinImagen, { height: horizontal ? 125 : 154 }]} />
         )}
         <View style={[estilos.cuerpo, conAcciones ? null : estilos.cuerpoFinal]}>
-          {fases.length > 0 ? (
-            <View style={estilos.fases}>
-              {fases.map((fase, i) => (
-                <View
-                  key={fase.valor}
-                  style={[
-                    horizontal ? estilos.pildoraChica : estilos.pildora,
-                    {
-                      backgroundColor: fase.color,
-                      zIndex: fases.length - i,
-                      marginLeft: i === 0 ? 0 : horizontal ? -5 : -8,
-                    },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      horizontal ? estilos.textoPildoraChica : estilos.textoPildora,
-                      i === 0 ? estilos.textoHogar : null,
-                      { color: tintaSobre(fase.color) },
-                    ]}
-                  >
-                    {fase.etiqueta}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
+          <PildorasFase fases={fases} chica={horizontal} />
           <Text
             style={[estilos.titulo, horizontal ? estilos.tituloChico : null]}
             numberOfLines={lineasTitulo}
@@ -137,24 +112,6 @@ const estilos = StyleSheet.create({
   sinImagen: { backgroundColor: '#E6E6E6' },
   cuerpo: { paddingHorizontal: 10, paddingTop: 8, gap: 6 },
   cuerpoFinal: { paddingBottom: 10 },
-  fases: { flexDirection: 'row' },
-  pildora: {
-    borderRadius: 10,
-    paddingHorizontal: 9,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  pildoraChica: {
-    borderRadius: 8,
-    paddingHorizontal: 7,
-    paddingVertical: 1,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  textoPildora: { fontFamily: font.regular, fontSize: 10, color: colors.white },
-  textoPildoraChica: { fontFamily: font.regular, fontSize: 9, color: colors.white },
-  textoHogar: { fontFamily: font.semibold },
   titulo: { fontFamily: font.semibold, fontSize: 13, lineHeight: 18, color: colors.textDark },
   tituloChico: { fontSize: 12, lineHeight: 16 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
