@@ -101,8 +101,16 @@ function nuevoPar(
   };
 }
 
-/** A new session for the member on this device; an older session of the same device ends. */
-export async function abrirSesion(ctx: Contexto, miembroId: string, dispositivo: string): Promise<ParSesion> {
+/**
+ * A new session for the member on this device; an older session of the same device ends.
+ * `entradaEn`: when the member gave the code or password behind it (null when unknown).
+ */
+export async function abrirSesion(
+  ctx: Contexto,
+  miembroId: string,
+  dispositivo: string,
+  entradaEn: number | null,
+): Promise<ParSesion> {
   const ahora = ctx.ahora();
   const sesionId = randomBytes(16).toString('base64url');
   const { par, fila } = nuevoPar(ctx, miembroId, sesionId);
@@ -116,7 +124,14 @@ export async function abrirSesion(ctx: Contexto, miembroId: string, dispositivo:
       .execute();
     await trx
       .insertInto('sesiones')
-      .values({ id: sesionId, miembro_id: miembroId, dispositivo, creada_en: ahora, revocada_en: null })
+      .values({
+        id: sesionId,
+        miembro_id: miembroId,
+        dispositivo,
+        creada_en: ahora,
+        revocada_en: null,
+        entrada_en: entradaEn,
+      })
       .execute();
     await trx
       .insertInto('tokens_refresco')

@@ -15,6 +15,8 @@ export interface TablaSesiones {
   dispositivo: string;
   creada_en: number;
   revocada_en: number | null;
+  /** When the member signed in (code or password) for this session; refreshes keep it. */
+  entrada_en: number | null;
 }
 
 export interface TablaTokensRefresco {
@@ -54,6 +56,8 @@ export interface TablaTokensIdentidad {
   creado_en: number;
   expira_en: number;
   revocado_en: number | null;
+  /** When the member gave the code or password this token's session started from. */
+  entrada_en: number | null;
 }
 
 export interface TablaInscritos {

@@ -45,8 +45,11 @@ export interface ServicioIdentidad {
   crearContrasena(tokenAcceso: string | null, contrasena: string, cliente: string): Promise<void>;
   refrescar(tokenRefresco: string): Promise<SesionIdentidad>;
   olvidar(tokenRefresco: string): Promise<void>;
-  /** The identity behind a valid "qm_" access token, for the backend's exchange. */
-  identidadDelAcceso(token: string): Promise<{ id: string; email: string; nombre: string } | null>;
+  /** The identity behind a valid "qm_" access token, for the backend's exchange, with when the
+   *  member last gave a code or password in that token's session (null for older tokens). */
+  identidadDelAcceso(
+    token: string,
+  ): Promise<{ id: string; email: string; nombre: string; entradaEn: number | null } | null>;
 }
 
 export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
@@ -115,7 +118,8 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     );
   }
 
-  /** A new token pair, in the session of the refreshed token or else in a new one. */
+  /** A new token pair, in the session of the refreshed token (which keeps its sign-in time) or
+   *  else in a new one, signed in now. */
   async function emitirSesion(
     identidad: {
       id: string;
@@ -123,9 +127,11 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       nombre: string;
       password_hash: string | null;
     },
-    sesion: string = idAleatorio(),
+    renovada?: { sesion: string | null; entradaEn: number | null },
   ): Promise<SesionIdentidad> {
     const ahora = ctx.ahora();
+    const sesion = renovada?.sesion ?? idAleatorio();
+    const entradaEn = renovada ? renovada.entradaEn : ahora;
     const acceso = tokenAleatorio('qm_');
     const refresco = tokenAleatorio('qms_');
     await db
@@ -139,6 +145,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
           creado_en: ahora,
           expira_en: ahora + ajustes.vidaAccesoMs,
           revocado_en: null,
+          entrada_en: entradaEn,
         },
         {
           hash: hashToken(refresco, clave),
@@ -148,6 +155,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
           creado_en: ahora,
           expira_en: ahora + ajustes.vidaRefrescoMs,
           revocado_en: null,
+          entrada_en: entradaEn,
         },
       ])
       .execute();
@@ -173,6 +181,7 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
       .select([
         'tokens_identidad.hash',
         'tokens_identidad.sesion_id',
+        'tokens_identidad.entrada_en',
         'identidades.id',
         'identidades.email',
         'identidades.nombre',
@@ -315,7 +324,10 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
         .where('revocado_en', 'is', null)
         .executeTakeFirst();
       if (Number(revocado.numUpdatedRows) !== 1) throw errorIdentidad('invalid_refresh_token');
-      return emitirSesion(vigente, vigente.sesion_id ?? undefined);
+      return emitirSesion(vigente, {
+        sesion: vigente.sesion_id,
+        entradaEn: vigente.entrada_en === null ? null : Number(vigente.entrada_en),
+      });
     },
 
     async olvidar(tokenRefresco) {
@@ -341,7 +353,9 @@ export function crearServicioIdentidad(ctx: Contexto): ServicioIdentidad {
     async identidadDelAcceso(token) {
       if (!token.startsWith('qm_')) return null;
       const vigente = await tokenVigente(token, 'acceso');
-      return vigente ? { id: vigente.id, email: vigente.email, nombre: vigente.nombre } : null;
+      if (!vigente) return null;
+      const entradaEn = vigente.entrada_en === null ? null : Number(vigente.entrada_en);
+      return { id: vigente.id, email: vigente.email, nombre: vigente.nombre, entradaEn };
     },
   };
 }

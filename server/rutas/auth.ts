@@ -29,7 +29,7 @@ export const rutasAuth: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx })
     const quien = await identidad.identidadDelAcceso(qm_token);
     if (!quien) throw new ErrorHttp(401, 'El token de identidad no es válido o ya venció.');
     const miembroId = await miembroPorCorreo(ctx, quien.email, quien.nombre);
-    return abrirSesion(ctx, miembroId, deviceId);
+    return abrirSesion(ctx, miembroId, deviceId, quien.entradaEn);
   });
 
   app.post('/refresh', async (request) => {
@@ -57,6 +57,7 @@ export const rutasAuth: FastifyPluginAsync<OpcionesRutas> = async (app, { ctx })
       throw new ErrorHttp(401, 'Esta identidad de prueba no está permitida.');
     }
     const miembroId = await miembroPorCorreo(ctx, prueba.email, prueba.name, prueba.kajabiId);
-    return abrirSesion(ctx, miembroId, datos.deviceId);
+    // The test identity has no code or password: its sign-in is this request.
+    return abrirSesion(ctx, miembroId, datos.deviceId, ctx.ahora());
   });
 };

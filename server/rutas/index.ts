@@ -22,6 +22,7 @@ import { rutasAuth } from './auth';
 import { rutasCatalogo } from './catalogo';
 import { rutasIdentidad } from './identidad';
 import { rutasImagenes } from './imagenes';
+import { rutasMisDatos } from './misDatos';
 import { rutasSalud } from './salud';
 import { rutasSemanas } from './semanas';
 
@@ -42,6 +43,7 @@ const RUTAS: Registro[] = [
   { prefijo: '/api', plugin: rutasSemanas },
   { prefijo: '/api', plugin: rutasCompras },
   { prefijo: '/api', plugin: rutasPlatillos },
+  { prefijo: '/api', plugin: rutasMisDatos },
   { prefijo: '/api/admin', plugin: rutasAdmin },
 ];
 
