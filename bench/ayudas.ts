@@ -1,9 +1,38 @@
-// What the benchmarks share: the server started as in production on a free port, a member signed
-// in through the development outbox, and the median of a run's figures.
+// What the benchmarks share: the web build, a synthetic catalogue, the server started as in
+// production on a free port, a member signed in through the development outbox, and the median of
+// a run's figures.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
+import { abrirSqlite } from '../server/db/conexion';
+import { migrar } from '../server/db/migrador';
+
 export const RAIZ_DEL_PROYECTO = path.resolve(__dirname, '..');
+
+/** Builds the web app into dist/ when its sources changed (always with `--forzar` on the command line). */
+export async function construirWebSiCambio(): Promise<void> {
+  const modulo = (await import(path.join(RAIZ_DEL_PROYECTO, 'scripts', 'construirWeb.mjs'))) as {
+    construirWeb(o: { forzar?: boolean }): Promise<void>;
+  };
+  await modulo.construirWeb({ forzar: process.argv.includes('--forzar') });
+}
+
+interface Generador {
+  generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
+}
+
+/** A database in `dirDatos` holding a synthetic catalogue of `recetas` recipes (always the same one). */
+export async function sembrarRecetasSinteticas(dirDatos: string, recetas: number): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const gen = require(path.join(RAIZ_DEL_PROYECTO, 'server', 'seed', 'sintetico.ts')) as Generador;
+  const validado = validarCatalogo(gen.generarCatalogo({ recetas, semilla: 7 }));
+  if (!validado.ok) throw new Error(`catálogo sintético no válido: ${validado.problemas.join('; ')}`);
+  const db = abrirSqlite({ archivo: path.join(dirDatos, 'nuvela.sqlite') });
+  await migrar(db);
+  await aplicarCatalogo(db, validado.catalogo);
+  await db.destroy();
+}
 
 export interface ServidorArrancado {
   url: string;

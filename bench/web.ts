@@ -9,40 +9,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { aplicarCatalogo, validarCatalogo } from '../server/catalogo/importar';
-import { abrirSqlite } from '../server/db/conexion';
-import { migrar } from '../server/db/migrador';
-import { arrancarServidor, iniciarSesion, mediana, pararServidor } from './ayudas';
+import {
+  arrancarServidor,
+  construirWebSiCambio,
+  iniciarSesion,
+  mediana,
+  pararServidor,
+  sembrarRecetasSinteticas,
+} from './ayudas';
 
-const RAIZ = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 3);
 const RECETAS = Number(process.env.BENCH_RECETAS ?? 0);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PREFIJO_SEGURO = 'secure:nuvela.rn.';
 /** BENCH_LHR_DIR=dir keeps each run's full Lighthouse report there, to look into. */
 const GUARDAR = process.env.BENCH_LHR_DIR;
-
-interface Generador {
-  generarCatalogo(opciones: { recetas: number; semilla?: number }): unknown;
-}
-
-async function construir(): Promise<void> {
-  const modulo = (await import(path.join(RAIZ, 'scripts', 'construirWeb.mjs'))) as {
-    construirWeb(o: { forzar?: boolean }): Promise<void>;
-  };
-  await modulo.construirWeb({ forzar: process.argv.includes('--forzar') });
-}
-
-async function sembrarSintetico(dirDatos: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const gen = require(path.join(RAIZ, 'server', 'seed', 'sintetico.ts')) as Generador;
-  const validado = validarCatalogo(gen.generarCatalogo({ recetas: RECETAS, semilla: 7 }));
-  if (!validado.ok) throw new Error(`catálogo sintético no válido: ${validado.problemas.join('; ')}`);
-  const db = abrirSqlite({ archivo: path.join(dirDatos, 'nuvela.sqlite') });
-  await migrar(db);
-  await aplicarCatalogo(db, validado.catalogo);
-  await db.destroy();
-}
 
 interface Medida {
   performance: number;
@@ -148,9 +129,9 @@ async function medir(
 }
 
 async function main(): Promise<void> {
-  await construir();
+  await construirWebSiCambio();
   const dirDatos = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-web-'));
-  if (RECETAS > 0) await sembrarSintetico(dirDatos);
+  if (RECETAS > 0) await sembrarRecetasSinteticas(dirDatos, RECETAS);
   const servidor = await arrancarServidor(dirDatos, { entorno: { LOG_LEVEL: 'warn' } });
   const { url } = servidor;
   const { launch } = await import('chrome-launcher');

@@ -11,6 +11,7 @@ const nombres = [
   'bench:server',
   'bench:entrada',
   'bench:web',
+  'bench:interacciones',
 ];
 if (process.argv.includes('--carga')) nombres.push('bench:load');
 
