@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 const RAIZ = join(__dirname, '..');
 const FIRMA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -40,6 +42,13 @@ const RECURSOS: [string, (ancho: number, alto: number) => boolean, boolean][] = 
   ['assets/images/logo-nuvela-sorvane-v2.png', (a, h) => h >= 102 && a / h <= 160 / 34, true],
   ['assets/images/default-recipe.png', (a, h) => a >= 800 && Math.abs(a / h - 4 / 3) < 0.01, false],
   ['assets/images/icon.png', (a, h) => a === 1024 && h === 1024, false],
+  // The stores' icon sizes: 1024 square, the iOS one without any transparency.
+  ['assets/images/icono-ios.png', (a, h) => a === 1024 && h === 1024, false],
+  ['assets/images/icono-adaptable-frente.png', (a, h) => a === 1024 && h === 1024, true],
+  ['assets/images/icono-adaptable-fondo.png', (a, h) => a === 1024 && h === 1024, false],
+  // Android's splash picture, 160 dp wide: 640 px at the densest screens; iOS's, 200 points at 3x.
+  ['assets/images/splash-android.png', (a, h) => a === h && a >= 640, true],
+  ['assets/images/splash-ios.png', (a, h) => a >= 600 && a / h > 0.8 && a / h < 1.5, true],
   ['assets/icons/guia-momento.png', (a, h) => a === h && a >= 72, true],
   // Footer logo, 30 points high on the page.
   ['assets/pdf/nuvela-sorvane.png', (a, h) => h >= 90 && a / h > 2 && a / h < 6, true],
@@ -67,6 +76,37 @@ describe('brand pictures', () => {
       expect(png.bytes).toBeLessThan(64 * 1024);
     },
   );
+
+  it('gives the iOS icon no alpha channel at all', () => {
+    const b = readFileSync(join(RAIZ, 'assets/images/icono-ios.png'));
+    // Colour type 2: RGB, no palette that could carry transparency.
+    expect(b[25]).toBe(2);
+  });
+
+  it.each([
+    // Every launcher mask keeps the middle 66 of the icon's 108 dp: the glyph stays inside it.
+    ['assets/images/icono-adaptable-frente.png', 33 / 108],
+    // Android 12+ masks the splash picture to a 192 dp circle of its 288 dp box; the picture is
+    // shown 160 dp wide in the middle of it, so all of it must sit inside a circle of its own width.
+    ['assets/images/splash-android.png', 0.5],
+  ])('%s draws nothing outside the circle every mask keeps', async (archivo, radioRelativo) => {
+    const { data, info } = await sharp(join(RAIZ, archivo))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const radio = info.width * radioRelativo;
+    const centro = info.width / 2;
+    let fuera = 0;
+    let dentro = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+        if (Math.hypot(x + 0.5 - centro, y + 0.5 - centro) > radio + 1) fuera += 1;
+        else dentro += 1;
+      }
+    }
+    expect({ fuera, algoDibujado: dentro > info.width }).toEqual({ fuera: 0, algoDibujado: true });
+  });
 
   it('keeps every vector source beside the pictures', () => {
     for (const fuente of ['brote', 'nuvela', 'sorvane', 'plato', 'guia-momento', 'decoracion']) {

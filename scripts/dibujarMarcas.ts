@@ -82,6 +82,8 @@ interface Salida {
   ancho: number;
   alto: number;
   dibujo: () => string;
+  /** Written as plain RGB without any transparency (the App Store refuses an icon with alpha). */
+  opaco?: boolean;
 }
 
 /** The app icon: the white glyph on the green ground, the glyph taking `parte` of the side. */
@@ -94,6 +96,19 @@ function iconoApp(lado: number, parte: number): string {
 }
 
 const LOGO = () => simbolo(140, 16, 240) + palabra(nuvela, 60, 286, 400, TEXTO);
+
+/** The glyph alone in white on a clear ground, the glyph taking `parte` of the side. */
+function glifo(lado: number, parte: number): string {
+  const g = lado * parte;
+  const borde = (lado - g) / 2;
+  return colocar(brote, { x: borde, y: borde + lado * 0.02, ancho: g, alto: g }, BLANCO);
+}
+
+/**
+ * Android's adaptive icon is 108 dp a side, of which every launcher mask keeps at least the middle
+ * 66 dp circle: the glyph's box takes half the side, so the glyph itself keeps well inside it.
+ */
+const PARTE_GLIFO_ADAPTABLE = 0.5;
 
 const momento = (nombre: NombreTrazo) => () => icono(nombre, 26, 10, 116, VERDE_OSCURO, 0.9);
 
@@ -129,6 +144,39 @@ const SALIDAS: Salida[] = [
     dibujo: () =>
       `<rect width="1024" height="1024" fill="${VERDE}"/>${colocar(brote, { x: 176, y: 160, ancho: 672, alto: 672 }, BLANCO)}`,
   },
+  // The iOS icon: the stores want it full-bleed and without transparency; iOS rounds its corners.
+  {
+    archivo: 'assets/images/icono-ios.png',
+    ancho: 1024,
+    alto: 1024,
+    dibujo: () => iconoApp(1024, 0.656),
+    opaco: true,
+  },
+  // Android's adaptive icon in two layers (the launcher masks and moves them); the foreground also
+  // serves as the monochrome layer of themed icons, where only its shape counts.
+  {
+    archivo: 'assets/images/icono-adaptable-frente.png',
+    ancho: 1024,
+    alto: 1024,
+    dibujo: () => glifo(1024, PARTE_GLIFO_ADAPTABLE),
+  },
+  {
+    archivo: 'assets/images/icono-adaptable-fondo.png',
+    ancho: 1024,
+    alto: 1024,
+    dibujo: () => `<rect width="1024" height="1024" fill="${VERDE}"/>`,
+    opaco: true,
+  },
+  // Android 12+ draws the splash picture in a 192 dp circle of a 288 dp box: the round mark alone,
+  // shown 160 dp wide (640 px at the densest screens).
+  { archivo: 'assets/images/splash-android.png', ancho: 640, alto: 640, dibujo: () => simbolo(0, 0, 640) },
+  // iOS centres it on the white ground, 200 points wide (600 px at 3x): the mark over the word.
+  {
+    archivo: 'assets/images/splash-ios.png',
+    ancho: 600,
+    alto: 496,
+    dibujo: () => `<g transform="scale(${600 / 520})">${LOGO()}</g>`,
+  },
   {
     // The header shows it at its right end, so the drawing keeps to the right edge.
     archivo: 'assets/images/logo-nuvela-horizontal-v2.png',
@@ -161,7 +209,7 @@ const SALIDAS: Salida[] = [
   { archivo: 'assets/pdf/cena.png', ancho: 168, alto: 136, dibujo: momento('cena') },
 ];
 
-async function dibujar({ archivo, ancho, alto, dibujo }: Salida): Promise<void> {
+async function dibujar({ archivo, ancho, alto, dibujo, opaco }: Salida): Promise<void> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">${dibujo()}</svg>`;
   const destino = join(RAIZ, archivo);
   mkdirSync(dirname(destino), { recursive: true });
@@ -171,9 +219,12 @@ async function dibujar({ archivo, ancho, alto, dibujo }: Salida): Promise<void> 
     return;
   }
   // A 256-colour palette keeps these flat drawings small without visible loss.
-  const info = await sharp(Buffer.from(svg))
-    .png({ palette: true, compressionLevel: 9, effort: 10 })
-    .toFile(destino);
+  const imagen = sharp(Buffer.from(svg));
+  const info = await (
+    opaco
+      ? imagen.flatten({ background: BLANCO }).removeAlpha().png({ compressionLevel: 9 })
+      : imagen.png({ palette: true, compressionLevel: 9, effort: 10 })
+  ).toFile(destino);
   console.log(`${archivo}  ${info.width}x${info.height}  ${(info.size / 1024).toFixed(1)} KB`);
 }
 

@@ -1,11 +1,12 @@
-// npm test: Debian's tools first, then typecheck, lint, every Jest project, the server's again on PostgreSQL,
-// and the browser journeys in Chromium against the web build served by the real server. Runs every step,
-// then prints one plain total line.
+// npm test: Debian's tools first, then typecheck, lint, the phone builds, every Jest project, the
+// server's again on PostgreSQL, and the browser journeys in Chromium against the web build served by
+// the real server. Runs every step, then prints one plain total line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { comprobarNativo } from './comprobarNativo.mjs';
 import { construirWeb } from './construirWeb.mjs';
 import { asegurarHerramientas } from './navegador.mjs';
 
@@ -55,6 +56,15 @@ if (correr('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) pasados += 1;
 else fallidos += 1;
 if (correr('lint', 'npm', ['run', 'lint'])) pasados += 1;
 else fallidos += 1;
+
+// Both phone projects generated in a temporary copy and both phone bundles exported: a config plugin
+// that fails, a missing module or an Android manifest asking for more than the app needs fails here.
+console.log('\n=== phone builds: expo prebuild and expo export for android and ios');
+const nativo = comprobarNativo();
+for (const f of nativo.faltas) console.error(`FAULT ${f}`);
+pasos.push(['phone builds', nativo.faltas.length === 0]);
+if (nativo.faltas.length === 0) pasados += 1;
+else fallidos += nativo.faltas.length;
 
 if (herramientas) {
   const jestJson = path.join(resultados, 'jest.json');
