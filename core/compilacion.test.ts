@@ -78,6 +78,23 @@ describe('store build settings', () => {
     for (const n of AJUSTES_DE_PRODUCCION) expect(mensaje).toContain(`${n} is not set`);
   });
 
+  it("asks for the settings in eas.json's production profile only, also when its env is all there is", () => {
+    const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string> }>;
+    };
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const [perfil, { env = {} }] of Object.entries(eas.build)) {
+      const produccion = perfil === 'production';
+      expect({ perfil, conNombre: esCompilacionDeProduccion({ ...env, EAS_BUILD_PROFILE: perfil }) }).toEqual(
+        {
+          perfil,
+          conNombre: produccion,
+        },
+      );
+      expect({ perfil, soloEnv: esCompilacionDeProduccion(env) }).toEqual({ perfil, soloEnv: produccion });
+    }
+  });
+
   it('names only settings the app reads', () => {
     const config = readFileSync(join(__dirname, 'config.ts'), 'utf8');
     for (const n of AJUSTES_DE_PRODUCCION) expect(config).toContain(`env.${n}`);

@@ -9,9 +9,15 @@ import * as Sharing from 'expo-sharing';
 import type { AlmacenTexto, Plataforma } from './contratos';
 import { esEnlaceWeb } from './enlaces';
 
+// On iOS the session stays on this phone: not in its backups, not moved to a new phone (Android's
+// backup rules in app.config.ts do the same there).
+const SOLO_ESTE_TELEFONO: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 const almacenSeguro: AlmacenTexto = {
   leer: (clave) => SecureStore.getItemAsync(clave),
-  guardar: (clave, valor) => SecureStore.setItemAsync(clave, valor),
+  guardar: (clave, valor) => SecureStore.setItemAsync(clave, valor, SOLO_ESTE_TELEFONO),
   borrar: (clave) => SecureStore.deleteItemAsync(clave),
 };
 
