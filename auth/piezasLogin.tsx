@@ -1,4 +1,5 @@
-// Building blocks of the login screen: a labelled field, the message box and the button.
+// Building blocks of the login screen (and of the member's own data screen): a labelled field, the
+// message box and the button.
 import type { ReactNode, RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -93,6 +94,7 @@ export function Boton({
   habilitado = true,
   ocupado = false,
   secundario = false,
+  peligro = false,
   conSpinner = true,
 }: {
   texto: string;
@@ -100,6 +102,8 @@ export function Boton({
   habilitado?: boolean;
   ocupado?: boolean;
   secundario?: boolean;
+  /** An action that cannot be undone (deleting the account). */
+  peligro?: boolean;
   conSpinner?: boolean;
 }) {
   const activo = habilitado && !ocupado;
@@ -110,7 +114,11 @@ export function Boton({
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: !activo, busy: ocupado }}
-      style={[estilos.boton, secundario ? estilos.secundario : estilos.primario, !activo && estilos.apagado]}
+      style={[
+        estilos.boton,
+        secundario ? estilos.secundario : peligro ? estilos.peligro : estilos.primario,
+        !activo && estilos.apagado,
+      ]}
     >
       {ocupado && conSpinner ? (
         <ActivityIndicator color={secundario ? colors.textDark : colors.white} />
@@ -143,6 +151,7 @@ const estilos = StyleSheet.create({
     marginBottom: 12,
   },
   primario: { backgroundColor: colors.green },
+  peligro: { backgroundColor: '#8C1D18' },
   secundario: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary },
   apagado: { opacity: 0.5 },
   textoBoton: { fontFamily: font.semibold, fontSize: 15, letterSpacing: 0.6 },

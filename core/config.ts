@@ -3,8 +3,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export type OpcionMenuLateral =
-  | { texto: string; url: string; accion?: undefined }
-  | { texto: string; accion: 'cerrar-sesion'; url?: undefined };
+  | { texto: string; url: string; accion?: undefined; ruta?: undefined }
+  | { texto: string; accion: 'cerrar-sesion'; url?: undefined; ruta?: undefined }
+  /** A screen of the app itself. */
+  | { texto: string; ruta: string; url?: undefined; accion?: undefined };
 
 export interface MenuLateral {
   logo?: ImageSourcePropType;
@@ -79,6 +81,7 @@ const config: AppConfig = {
         url: env.EXPO_PUBLIC_URL_SUPLEMENTOS || 'https://tienda.nuvela.example/suplementos',
       },
       { texto: 'SOPORTE', url: env.EXPO_PUBLIC_URL_SOPORTE || 'https://nuvela.example/contacto' },
+      { texto: 'MIS DATOS', ruta: '/mis-datos' },
       { texto: 'CERRAR SESIÓN', accion: 'cerrar-sesion' },
     ],
   },

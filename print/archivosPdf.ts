@@ -1,5 +1,6 @@
 // Device side of printing: packaged files as bytes, webp pictures as JPEG, and handing a finished
-// document to the share sheet (a download in the browser) from the cache folder.
+// document (or any file for the member) to the share sheet (a download in the browser) from the
+// cache folder.
 import { plataforma } from '../core/plataforma/plataforma';
 
 // Bundled files by the name the asset table gives them. The title font is the one the app already
@@ -29,10 +30,27 @@ export async function webpAJpeg(bytes: Uint8Array): Promise<Uint8Array | null> {
   }
 }
 
-/** Writes the document to the cache folder (replacing one of the same name) and shares it. */
-export async function guardarPdf(bytes: Uint8Array, nombre: string): Promise<void> {
+export interface TipoArchivo {
+  mimeType: string;
+  /** The type's name on iOS. */
+  uti: string;
+}
+
+export const TIPO_PDF: TipoArchivo = { mimeType: 'application/pdf', uti: 'com.adobe.pdf' };
+export const TIPO_JSON: TipoArchivo = { mimeType: 'application/json', uti: 'public.json' };
+
+/**
+ * Writes a file to the cache folder (replacing one of the same name) and hands it to the share
+ * sheet on phones; the browser downloads it.
+ */
+export async function guardarYCompartir(bytes: Uint8Array, nombre: string, tipo: TipoArchivo): Promise<void> {
   const { cache } = plataforma();
-  const archivo = await cache.guardar(nombre, bytes);
+  const archivo = await cache.guardar(nombre, bytes, tipo.mimeType);
   if (!(await cache.compartirDisponible())) throw new Error(COMPARTIR_NO_DISPONIBLE);
-  await cache.compartir(archivo, { mimeType: 'application/pdf', uti: 'com.adobe.pdf', titulo: nombre });
+  await cache.compartir(archivo, { ...tipo, titulo: nombre });
+}
+
+/** Writes the document to the cache folder (replacing one of the same name) and shares it. */
+export function guardarPdf(bytes: Uint8Array, nombre: string): Promise<void> {
+  return guardarYCompartir(bytes, nombre, TIPO_PDF);
 }

@@ -11,6 +11,7 @@ describe('tituloDeRuta', () => {
     ['/carpeta/123', 'Carpeta · Nuvela'],
     ['/planner', 'Planner · Nuvela'],
     ['/lista-compras', 'Lista de súper · Nuvela'],
+    ['/mis-datos', 'Mis datos · Nuvela'],
     ['/login', 'Entrar · Nuvela'],
     ['/admin', 'Consola del equipo · Nuvela'],
     ['/no-existe', 'Página no encontrada · Nuvela'],

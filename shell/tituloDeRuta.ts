@@ -11,6 +11,7 @@ const POR_RUTA: readonly [RegExp, string][] = [
   [/^\/carpeta\//, 'Carpeta'],
   [/^\/planner$/, 'Planner'],
   [/^\/lista-compras$/, 'Lista de súper'],
+  [/^\/mis-datos$/, 'Mis datos'],
   [/^\/admin$/, 'Consola del equipo'],
 ];
 

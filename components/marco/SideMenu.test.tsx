@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usarPlataforma } from '../../core/plataforma/plataforma';
 import { crearPlataformaMemoria } from '../../core/plataforma/memoria';
 import { registrarCierreSesion } from '../../core/sesion';
 import { SideMenu } from './SideMenu';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const cerrarSesion = jest.fn(async () => undefined);
 registrarCierreSesion(cerrarSesion);
@@ -54,6 +57,21 @@ describe('SideMenu', () => {
     });
     expect(cerrar).toHaveBeenCalled();
     expect(p.abiertos).toEqual(['https://nuvela.example/contacto']);
+  });
+
+  it('"MIS DATOS" closes the menu and opens the screen of the member\'s data in the app', () => {
+    const p = crearPlataformaMemoria();
+    usarPlataforma(p);
+    const cerrar = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={metricas}>
+        <SideMenu visible onClose={cerrar} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'MIS DATOS' }));
+    expect(cerrar).toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledWith('/mis-datos');
+    expect(p.abiertos).toEqual([]);
   });
 
   it('the cross closes the menu', () => {

@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
+import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconoCerrar } from '../iconos';
-import { useAtrasDelSistema } from '../../core/atras';
+import { trasCerrarCapas, useAtrasDelSistema } from '../../core/atras';
 import { APP_CONFIG, type OpcionMenuLateral } from '../../core/config';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
 import { plataforma } from '../../core/plataforma/plataforma';
@@ -44,6 +45,13 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
       salidaIniciada.current = true;
       onClose();
       void pedirCierreSesion();
+      return;
+    }
+    if (opcion.ruta) {
+      onClose();
+      const ruta = opcion.ruta;
+      // Once the menu's own history entry is gone, or going back would undo the navigation.
+      trasCerrarCapas(() => router.push(ruta as never));
       return;
     }
     if (opcion.url) {

@@ -143,8 +143,10 @@ describe('web cache of printed documents', () => {
     } as unknown as Document;
     let n = 0;
     const vivas = new Set<string>();
+    const tipos: string[] = [];
     const urls = {
-      createObjectURL: () => {
+      createObjectURL: (blob: Blob) => {
+        tipos.push(blob.type);
         const url = `blob:prueba/${++n}`;
         vivas.add(url);
         return url;
@@ -153,8 +155,15 @@ describe('web cache of printed documents', () => {
     };
     const pendientes: { hacer: () => void; ms: number }[] = [];
     const cache = crearCacheWeb(doc, {}, urls, (hacer, ms) => pendientes.push({ hacer, ms }));
-    return { cache, clics, vivas, pendientes };
+    return { cache, clics, vivas, pendientes, tipos };
   }
+
+  test('a file is stored with its own type (a PDF unless told otherwise)', async () => {
+    const { cache, tipos } = unaPagina();
+    await cache.guardar('Nuvela-Mi-Semana.pdf', new Uint8Array([1]));
+    await cache.guardar('nuvela-mis-datos.json', new Uint8Array([123, 125]), 'application/json');
+    expect(tipos).toEqual(['application/pdf', 'application/json']);
+  });
 
   test('the blob address is released a little after the download starts', async () => {
     const { cache, clics, vivas, pendientes } = unaPagina();

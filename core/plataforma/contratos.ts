@@ -28,10 +28,10 @@ export interface ArchivoGuardado {
   nombre: string;
 }
 
-/** Printed documents: written to the cache folder, then handed to the share sheet. */
+/** Printed documents and other files for the member: written to the cache folder, then handed to the share sheet. */
 export interface CarpetaCache {
-  /** Writes the file under `nombre`, replacing any file of that name. */
-  guardar(nombre: string, bytes: Uint8Array): Promise<ArchivoGuardado>;
+  /** Writes the file under `nombre`, replacing any file of that name; a PDF unless `mimeType` says otherwise. */
+  guardar(nombre: string, bytes: Uint8Array, mimeType?: string): Promise<ArchivoGuardado>;
   compartir(
     archivo: ArchivoGuardado,
     tipo: { mimeType: string; uti?: string; titulo?: string },

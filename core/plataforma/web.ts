@@ -131,10 +131,10 @@ export function crearCacheWeb(
     urls.revokeObjectURL(uri);
   };
   return {
-    async guardar(nombre, bytes) {
+    async guardar(nombre, bytes, mimeType = 'application/pdf') {
       const anterior = guardados.get(nombre);
       if (anterior) soltar(nombre, anterior.uri);
-      const blob = new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'application/pdf' });
+      const blob = new Blob([bytes.slice().buffer as ArrayBuffer], { type: mimeType });
       const uri = urls.createObjectURL(blob);
       guardados.set(nombre, { blob, uri });
       return { uri, nombre };
