@@ -1,6 +1,6 @@
 // Building blocks of the login screen (and of the member's own data screen): a labelled field, the
 // message box and the button.
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../core/tema/colores';
@@ -80,7 +80,7 @@ export function Mensajes({ error, aviso }: { error: string | null; aviso: string
   }
   if (aviso) {
     return (
-      <View style={[estilos.caja, { backgroundColor: '#EEF3E9' }]}>
+      <View style={[estilos.caja, { backgroundColor: '#EEF3E9' }]} accessibilityLiveRegion="polite">
         <Text style={[estilos.textoCaja, { color: '#3F5233' }]}>{aviso}</Text>
       </View>
     );
@@ -96,6 +96,7 @@ export function Boton({
   secundario = false,
   peligro = false,
   conSpinner = true,
+  ref,
 }: {
   texto: string;
   onPress: () => void;
@@ -105,10 +106,12 @@ export function Boton({
   /** An action that cannot be undone (deleting the account). */
   peligro?: boolean;
   conSpinner?: boolean;
+  ref?: Ref<View>;
 }) {
   const activo = habilitado && !ocupado;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={!activo}
       accessibilityRole="button"

@@ -220,3 +220,29 @@ test('planner, the editor at each step, the shopping list', async ({ page }) => 
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   await escanear(page, 'lista de súper');
 });
+
+test('Mis datos, the account deletion confirmation and its refusal', async ({ page }) => {
+  await listo(page);
+  await page.locator('[data-testid="tab-menu"]:visible').click();
+  await page.getByRole('button', { name: 'MIS DATOS' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis datos', level: 1 })).toBeVisible();
+  await escanear(page, 'mis datos');
+  await boton(page, 'Quiero eliminar mi cuenta').click();
+  await expect(page.getByLabel('Escribe ELIMINAR para confirmar')).toBeFocused();
+  await escanear(page, 'mis datos: confirmar eliminación');
+  await page.getByLabel('Escribe ELIMINAR para confirmar').fill('ELIMINAR');
+  await page.route('**/api/me', (ruta) =>
+    ruta.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        statusCode: 403,
+        error: 'Forbidden',
+        message: 'Vuelve a iniciar sesión para eliminar tu cuenta',
+      }),
+    }),
+  );
+  await boton(page, 'Eliminar mi cuenta').click();
+  await expect(boton(page, 'Iniciar sesión de nuevo')).toBeVisible();
+  await escanear(page, 'mis datos: volver a entrar');
+});

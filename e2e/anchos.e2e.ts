@@ -9,6 +9,7 @@ const PANTALLAS = [
   ['planner', '/planner'],
   ['favoritos', '/favoritos'],
   ['lista', '/lista-compras'],
+  ['mis-datos', '/mis-datos'],
 ] as const;
 
 async function abrir(page: Page, ruta: string) {

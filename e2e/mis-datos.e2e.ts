@@ -75,6 +75,12 @@ test('a member downloads their data, deletes the account, and signing in again f
   await expect(campo).toBeFocused();
   await expect(page.getByText(/Se borrarán para siempre tus favoritos/)).toBeVisible();
   await expect(boton(page, 'Eliminar mi cuenta')).toBeDisabled();
+  // "Cancelar" closes it and gives the focus back; the keyboard opens it again.
+  await boton(page, 'Cancelar').click();
+  await expect(campo).toHaveCount(0);
+  await expect(boton(page, 'Quiero eliminar mi cuenta')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(campo).toBeFocused();
   await campo.fill('eliminar');
   await expect(boton(page, 'Eliminar mi cuenta')).toBeDisabled();
   await campo.fill('ELIMINAR');
@@ -107,10 +113,31 @@ test('a member downloads their data, deletes the account, and signing in again f
   await expect(page.getByText('Cenas rápidas')).toHaveCount(0);
 });
 
-test('a sign-in older than ten minutes is told to sign in again, and offered to', async ({ page }) => {
+test('without a connection nothing is lost; a sign-in older than ten minutes is told to sign in again, and offered to', async ({
+  page,
+  context,
+}) => {
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
+  const [receta] = await idsDeBusqueda(page, 'pollo', 1);
+  await alBackend(page, 'POST', 'planner/recipes', { recipeId: receta, dayOfWeek: 2, mealType: 'dinner' });
   await abrirMisDatos(page);
+
+  await context.setOffline(true);
+  await boton(page, 'Descargar mis datos').click();
+  await expect(
+    page.getByText('No pudimos descargar tus datos. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
+  await boton(page, 'Quiero eliminar mi cuenta').click();
+  await page.getByLabel('Escribe ELIMINAR para confirmar').fill('ELIMINAR');
+  await boton(page, 'Eliminar mi cuenta').click();
+  await expect(
+    page.getByText('No pudimos eliminar tu cuenta. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
+  await context.setOffline(false);
+  expect(await alBackend<unknown[]>(page, 'GET', 'planner/items/with-details')).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: 'Mis datos', level: 1 })).toBeVisible();
+
   // The backend's answer for an old sign-in, as it gives it.
   await page.route('**/api/me', (ruta) =>
     ruta.request().method() === 'DELETE'
@@ -125,8 +152,6 @@ test('a sign-in older than ten minutes is told to sign in again, and offered to'
         })
       : ruta.fallback(),
   );
-  await boton(page, 'Quiero eliminar mi cuenta').click();
-  await page.getByLabel('Escribe ELIMINAR para confirmar').fill('ELIMINAR');
   await boton(page, 'Eliminar mi cuenta').click();
   await expect(
     page.getByRole('alert').getByText('Vuelve a iniciar sesión para eliminar tu cuenta'),

@@ -1,5 +1,6 @@
 // "Mis datos": what Nuvela keeps about the member and what stays only on this device, the download
 // of everything kept, and the deletion of the account.
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
@@ -35,6 +36,13 @@ function Lista({ puntos }: { puntos: readonly string[] }) {
 export function PantallaMisDatos() {
   const p = usePantallaMisDatos();
   const { descarga, eliminacion } = p;
+  // Closing the confirmation puts the focus back on the button that opened it.
+  const abrir = useRef<View>(null);
+  const estuvoAbierta = useRef(false);
+  useEffect(() => {
+    if (eliminacion.tipo !== 'cerrada') estuvoAbierta.current = true;
+    else if (estuvoAbierta.current) (abrir.current as { focus?: () => void } | null)?.focus?.();
+  }, [eliminacion.tipo]);
   return (
     <MarcoPantalla activo="mis-datos" header={{ conVolver: true }}>
       <ScrollView contentContainerStyle={estilos.contenido}>
@@ -74,7 +82,7 @@ export function PantallaMisDatos() {
         </Text>
         {eliminacion.tipo === 'cerrada' ? (
           <View style={estilos.accion}>
-            <Boton texto="Quiero eliminar mi cuenta" onPress={p.abrirConfirmacion} secundario />
+            <Boton ref={abrir} texto="Quiero eliminar mi cuenta" onPress={p.abrirConfirmacion} secundario />
           </View>
         ) : (
           <ConfirmarEliminacion
