@@ -6,6 +6,7 @@ import { pantallaDiferida } from '../components/pantallaDiferida';
 
 // The staff console is its own chunk: member screens never load it.
 const Consola = pantallaDiferida(() => import('../admin/Consola').then((m) => m.default), {
+  sinPrecarga: true,
   espera: (
     <View style={e.contenido}>
       <Text style={e.secundario}>Abriendo la consola…</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TEXTOS_FALLO } from '../core/fallos';
-import { pantallaDiferida } from './pantallaDiferida';
+import { pantallaDiferida, precargarPantallasDiferidas } from './pantallaDiferida';
 
 function Saludo({ nombre }: { nombre: string }) {
   return <Text>Hola, {nombre}</Text>;
@@ -55,5 +55,32 @@ describe('a screen fetched on first show', () => {
     expect(screen.getByText('Abriendo…')).toBeTruthy();
     await act(async () => pendientes[1].listo(Saludo));
     expect(await screen.findByText('Hola, Ana')).toBeTruthy();
+  });
+});
+
+describe('screens fetched ahead', () => {
+  it('a screen fetched ahead draws on its first showing, and is not asked for again', async () => {
+    const { cargar, pendientes } = cargadorManual();
+    const Pantalla = pantallaDiferida(cargar);
+    precargarPantallasDiferidas();
+    expect(cargar).toHaveBeenCalledTimes(1);
+    await act(async () => pendientes[0].listo(Saludo));
+    render(<Pantalla nombre="Ana" />);
+    expect(screen.getByText('Hola, Ana')).toBeTruthy();
+    expect(cargar).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out a screen marked so, and a failed fetch ahead is asked again when shown', async () => {
+    const apartada = cargadorManual();
+    pantallaDiferida(apartada.cargar, { sinPrecarga: true });
+    const { cargar, pendientes } = cargadorManual();
+    const Pantalla = pantallaDiferida(cargar);
+    precargarPantallasDiferidas();
+    expect(apartada.cargar).not.toHaveBeenCalled();
+    await act(async () => pendientes[0].falla(new Error('Loading module failed')));
+    render(<Pantalla nombre="Luz" />);
+    expect(cargar).toHaveBeenCalledTimes(2);
+    await act(async () => pendientes[1].listo(Saludo));
+    expect(await screen.findByText('Hola, Luz')).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@
 // own, so the first screen's download does not carry it. Until it arrives the place stays white,
 // as every screen's background. A fetch that fails (no signal before the app was kept for offline
 // use, a version replaced meanwhile) is told in words with "Reintentar", never a blank or broken
-// page; once the code is here it is drawn at once, with no waiting frame.
+// page; once the code is here it is drawn at once, with no waiting frame. The member's screens are
+// fetched ahead once the first screen has settled (precargarPantallasDiferidas), so that even their
+// first opening draws on the tap's own frame.
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +14,16 @@ import { AvisoFallo } from './AvisoFallo';
 export interface OpcionesDiferida {
   /** Shown while the code is on its way; the screen's white background when not given. */
   espera?: ReactNode;
+  /** Left out of the fetch ahead (a screen few ever open, such as the staff console). */
+  sinPrecarga?: boolean;
+}
+
+/** Each screen's fetch, to be started ahead of its first showing. */
+const precargas: (() => Promise<unknown>)[] = [];
+
+/** Fetches every screen's code not fetched yet (failures wait for the screen's own try). */
+export function precargarPantallasDiferidas(): void {
+  for (const precargar of precargas) precargar().catch(() => undefined);
 }
 
 type Estado = 'cargando' | 'fallo';
@@ -34,6 +46,7 @@ export function pantallaDiferida<P extends object>(
     );
     return enCamino;
   }
+  if (!opciones.sinPrecarga) precargas.push(pedir);
 
   return function PantallaDiferida(props: P) {
     const [Pantalla, setPantalla] = useState<ComponentType<P> | undefined>(() => cargada);

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cerrarSesion } from '../auth/cerrarSesion';
 import { Login } from '../auth/Login';
 import { idDispositivo, reintentarSinContrasena } from '../auth/protocolo';
-import { AppStateProvider } from '../catalog/AppStateProvider';
+import { AppStateProvider, useAppState } from '../catalog/AppStateProvider';
 import { CargaInicial } from '../catalog/carga/CargaInicial';
 import { HojaAgendar } from '../collections/hojas/HojaAgendar';
 import { OverlayCarpetas } from '../collections/hojas/OverlayCarpetas';
@@ -22,6 +22,7 @@ import { RaizGestos } from './RaizGestos';
 import { ocultarSplash } from './splash';
 import { useCatalogoDelMiembro } from './useCatalogoDelMiembro';
 import { useEstadoRaiz } from './useEstadoRaiz';
+import { usePrecargaDePantallas } from './usePrecargaDePantallas';
 import { useTituloDocumento } from './useTituloDocumento';
 import { vigilarMovimientoReducido } from '../core/accesibilidad/useMovimientoReducido';
 
@@ -92,12 +93,18 @@ function ArbolDentro() {
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
         {conCatalogo ? <CargaInicial /> : null}
+        {conCatalogo ? <PrecargaDePantallas /> : null}
         <OverlayCarpetas />
         <HojaAgendar />
         <ContenedorToasts />
       </View>
     </AppStateProvider>
   );
+}
+
+function PrecargaDePantallas() {
+  usePrecargaDePantallas(useAppState().listo);
+  return null;
 }
 
 const estilos = StyleSheet.create({
