@@ -1,7 +1,7 @@
 // The search screen's state: the tab, the category shown, the hero payload, the text search and
 // the rows the list draws.
+import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useStore } from '../../core/useStore';
@@ -81,6 +81,12 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     let hechas: ReturnType<typeof expandirFasesEnCombinaciones> | null = null;
     return () => (hechas ??= expandirFasesEnCombinaciones(categoriasMenus, menus));
   }, [categoriasMenus, menus]);
+  useEffect(() => {
+    // ...and ahead of that in an idle moment, so that the tap on MENÚS does not wait for them.
+    if (typeof requestIdleCallback !== 'function') return;
+    const pedido = requestIdleCallback(() => categoriasDeMenus(), { timeout: 5000 });
+    return () => cancelIdleCallback(pedido);
+  }, [categoriasDeMenus]);
   const lista = pestana === 'menus' ? categoriasDeMenus() : categorias;
   const indice = Math.max(0, Math.min(indiceCategoria, lista.length - 1));
   const mostrada = lista[indice];
@@ -126,7 +132,7 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   const elegirOpcion = useCallback(
     (opcion: OpcionFiltro) => {
       if (!mostrada) return;
-      router.push({
+      abrirPantalla({
         pathname: '/categoria/[cat]',
         params: { cat: claveDeCategoria(mostrada), opcion: nombreDeOpcion(opcion), tab: pestana },
       });

@@ -7,6 +7,8 @@ import {
   nombreIconoDeSeccion,
   opcionesMostradas,
   puedeAplicar,
+  SECCIONES_PRIMER_CUADRO,
+  seccionesADibujar,
   seccionesDe,
   tieneVerMas,
   totalDelOverlay,
@@ -88,5 +90,16 @@ describe('section icons', () => {
     ['otra', 'Otra', 'filtros'],
   ])('%s / %s takes the %s icon', (categoryKey, title, icono) => {
     expect(nombreIconoDeSeccion(unaCategoria({ categoryKey, title }))).toBe(icono);
+  });
+});
+
+describe('sections drawn with the first frame', () => {
+  const nueve = Array.from({ length: 9 }, (_, i) => `s${i}`);
+  it.each([
+    ['all of them once complete', nueve, true, nueve],
+    ['the first screenful before', nueve, false, nueve.slice(0, SECCIONES_PRIMER_CUADRO)],
+    ['all of a short list', nueve.slice(0, 2), false, nueve.slice(0, 2)],
+  ])('%s', (_caso, secciones, completas, esperadas) => {
+    expect(seccionesADibujar(secciones, completas)).toEqual(esperadas);
   });
 });

@@ -7,6 +7,17 @@ import type { CategoriaFiltro, OpcionFiltro, SeleccionFiltros, Superficie } from
 
 export const OPCIONES_PLEGADAS = 10;
 
+/**
+ * Sections drawn with the overlay's first frame: about what a phone screen shows above the fold;
+ * the rest follow right after, before anyone can scroll to them.
+ */
+export const SECCIONES_PRIMER_CUADRO = 4;
+
+/** The sections to draw: all of them, or only the first screenful while the rest are on their way. */
+export function seccionesADibujar<S>(secciones: readonly S[], completas: boolean): readonly S[] {
+  return completas ? secciones : secciones.slice(0, SECCIONES_PRIMER_CUADRO);
+}
+
 export interface Seccion {
   clave: string;
   titulo: string;

@@ -1,6 +1,6 @@
 // The filters overlay's state: the working selection (started again from `inicial` at each
 // opening), the expanded sections, the counts and total it gives, and how closing ends.
-import { useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useAtrasDelSistema } from '../../core/atras';
@@ -14,6 +14,7 @@ import {
   chipsDelOverlay,
   puedeAplicar,
   puedeBorrar,
+  seccionesADibujar,
   seccionesDe,
   totalDelOverlay,
   vaciarSeccion,
@@ -43,16 +44,23 @@ export function useFiltrosOverlay<T>({
   const [trabajo, setTrabajo] = useState<SeleccionFiltros>(inicial);
   const [expandidas, setExpandidas] = useState<ReadonlySet<string>>(new Set());
   const [visibleAntes, setVisibleAntes] = useState(false);
-  // Every opening starts again from `inicial` with every section collapsed.
+  const [completas, setCompletas] = useState(false);
+  // Every opening starts again from `inicial` with every section collapsed, and draws the first
+  // screenful of sections on the tap's frame.
   if (visible !== visibleAntes) {
     setVisibleAntes(visible);
+    setCompletas(false);
     if (visible) {
       setTrabajo(inicial);
       setExpandidas(new Set());
     }
   }
+  useEffect(() => {
+    if (visible && !completas) startTransition(() => setCompletas(true));
+  }, [visible, completas]);
 
   const secciones = useMemo(() => seccionesDe(grupos), [grupos]);
+  const dibujadas = useMemo(() => seccionesADibujar(secciones, completas), [secciones, completas]);
   const categoriasVisibles = useMemo(() => secciones.map((s) => s.categoria), [secciones]);
   const conteos = useMemo(
     () => (visible ? contarOpciones(aplicar, categoriasVisibles, trabajo) : new Map()),
@@ -74,7 +82,7 @@ export function useFiltrosOverlay<T>({
   return {
     color: colorDeSuperficie(superficie),
     trabajo,
-    secciones,
+    secciones: dibujadas,
     conteos,
     total,
     chips,

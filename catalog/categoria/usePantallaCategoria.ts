@@ -1,6 +1,6 @@
 // The category screen's state: the selection it shows (seeded from the route, then the surface's
 // own), the results in the chosen order, the chips, and the order sheet and filters overlay.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import type { Catalogo } from '../catalogo';
@@ -72,12 +72,15 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
     );
   }, [superficie, menus, categoriasDeMenus, buscar, recetas, categorias]);
 
-  const conNombres = haySeleccion(seleccion);
+  // The list and its head follow a new selection in a transition: the tap that changes it (applying
+  // the filters, removing a chip) paints at once, and the results follow as soon as they are drawn.
+  const mostrada = useDeferredValue(seleccion);
+  const conNombres = haySeleccion(mostrada);
   const resultados = useMemo(
-    () => (conNombres ? ordenar(aplicar(seleccion), orden, compararNombres) : []),
-    [conNombres, aplicar, seleccion, orden],
+    () => (conNombres ? ordenar(aplicar(mostrada), orden, compararNombres) : []),
+    [conNombres, aplicar, mostrada, orden],
   );
-  const chips = useMemo(() => chipsDeSeleccion(grupos, seleccion), [grupos, seleccion]);
+  const chips = useMemo(() => chipsDeSeleccion(grupos, mostrada), [grupos, mostrada]);
   const filasRecetas = useMemo(
     () => (superficie === 'recetas' ? filas(resultados as Receta[], COLUMNAS_RECETAS) : []),
     [superficie, resultados],

@@ -1,8 +1,7 @@
 // Opens a recipe together with the sequence of its menu's recipes.
-import { router } from 'expo-router';
-
 import { tituloDeMenu } from '../../catalog/lectura';
 import type { Menu } from '../../catalog/tipos';
+import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { textoSecuencia } from './tarjetasReglas';
 
 export function abrirRecetaDelMenu(
@@ -10,7 +9,7 @@ export function abrirRecetaDelMenu(
   recetas: readonly unknown[],
   menu: Menu | undefined | null,
 ): void {
-  router.push({
+  abrirPantalla({
     pathname: '/receta/[id]',
     params: { id: recetaId, recipes: textoSecuencia(recetas), menuTitle: tituloDeMenu(menu) },
   });
