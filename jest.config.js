@@ -27,7 +27,7 @@ module.exports = {
       // The build and test scripts are plain Node ES modules; their pure parts are tested here.
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        'node_modules/(?!(cookie/|content-disposition/|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|pdf-lib|@pdf-lib)',
+        'node_modules/(?!(cookie/|content-disposition/|standard-navigation/|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|pdf-lib|@pdf-lib)',
       ],
     },
     {

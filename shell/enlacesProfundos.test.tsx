@@ -1,0 +1,139 @@
+/**
+ * @jest-environment ./core/pruebas/entornoRed.js
+ */
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ExpoRoot } from 'expo-router';
+import { store } from 'expo-router/build/global-state/router-store';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import * as Linking from 'expo-linking';
+import path from 'node:path';
+
+import { ARCHIVOS } from '../core/claves';
+import { borrarSesion } from '../core/sesion';
+import { catalogoPequeno } from '../server/pruebas/catalogoPrueba';
+import { prepararCatalogo, type EntornoCatalogo } from '../catalog/pruebasCatalogo';
+
+// The phone's links, as the system hands them to the app: the one it was opened with, and those that
+// arrive while it runs. Everything else is the app itself: its routes, its root, its sign-in and its
+// screens, against the real server.
+jest.mock('expo-linking', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-linking'),
+  createURL: (ruta: string) => `nuvela://${ruta.replace(/^\//, '')}`,
+  resolveScheme: () => 'nuvela',
+  getLinkingURL: jest.fn(() => null),
+  addEventListener: jest.fn(() => ({ remove() {} })),
+}));
+
+const catalogo = catalogoPequeno();
+const tinga = catalogo.recetas.find((r) => r.title === 'Tinga de pollo')!;
+let e: EntornoCatalogo;
+let avisarEnlace: ((url: string) => void) | null = null;
+let miembros = 0;
+let conCatalogo = true;
+
+beforeAll(async () => {
+  e = await prepararCatalogo({ catalogo });
+});
+
+afterAll(async () => {
+  await e.cerrar();
+});
+
+beforeEach(async () => {
+  // A phone with nothing on it: no session, no catalogue copy.
+  e.nuevaPlataforma();
+  conCatalogo = true;
+  await borrarSesion();
+  avisarEnlace = null;
+});
+
+afterEach(async () => {
+  // On a member's screen the app keeps a copy of the catalogue on the phone; such a test ends when
+  // it is written.
+  if (!conCatalogo) return;
+  await waitFor(async () => expect(await e.documentos.leer(ARCHIVOS.catalogo)).not.toBeNull(), {
+    timeout: 10_000,
+  });
+});
+
+/** Starts the app as a phone does when the system opens it with `enlace` (null: from its icon). */
+function abrirApp(enlace: string | null) {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  jest.mocked(Linking.getLinkingURL).mockReturnValue(enlace);
+  jest.mocked(Linking.addEventListener).mockImplementation((_tipo, alLlegar) => {
+    avisarEnlace = (url) => alLlegar({ url });
+    const suscripcion = {
+      remove: () => {
+        avisarEnlace = null;
+      },
+    };
+    return suscripcion as unknown as ReturnType<typeof Linking.addEventListener>;
+  });
+  render(<ExpoRoot context={getMockContext(path.join(__dirname, '..', 'app'))} />);
+}
+
+const presionar = async (nombre: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: nombre })));
+};
+
+/** Signs a new member in through the login screen, with the code the server mails. */
+async function entrarConCodigo() {
+  miembros += 1;
+  const correo = `enlaces${miembros}@prueba.nuvela.example`;
+  fireEvent.changeText(await screen.findByLabelText('Correo', {}, { timeout: 10_000 }), correo);
+  await presionar('ENTRAR CON UN CÓDIGO');
+  await screen.findByLabelText('Código');
+  fireEvent.changeText(screen.getByLabelText('Código'), e.servidor.outbox(correo)[0].codigo);
+  await presionar('ENTRAR');
+  fireEvent.changeText(await screen.findByLabelText('Nueva contraseña'), 'una-clave-larga-de-enlaces');
+  await presionar('GUARDAR Y ENTRAR');
+}
+
+const ruta = () => store.getRouteInfo().pathname;
+
+/** The recipe screen's title, once the recipe shows. */
+async function tituloDeReceta() {
+  const titulo = await screen.findByTestId('receta-titulo', {}, { timeout: 10_000 });
+  expect(titulo).toHaveTextContent(/^tinga de pollo$/i);
+  return titulo;
+}
+
+describe('links that open the app (nuvela://…)', () => {
+  it.each([
+    [`nuvela://receta/${tinga._id}`, `/receta/${tinga._id}`, () => tituloDeReceta()],
+    ['nuvela://planner', '/planner', () => screen.findByTestId('porciones-dia')],
+    [
+      'nuvela://ya/no/existe',
+      '/ya/no/existe',
+      () => screen.findByText('La dirección no existe o ya no está disponible.'),
+    ],
+  ])('%s from a cold start, signed out: sign-in first, then %s', async (enlace, destino, pantalla) => {
+    conCatalogo = destino !== '/ya/no/existe';
+    abrirApp(enlace);
+    await entrarConCodigo();
+    expect(await pantalla()).toBeTruthy();
+    expect(ruta()).toBe(destino);
+  });
+
+  it('a link that arrives while the login screen shows is where the member lands after signing in', async () => {
+    abrirApp(null);
+    await screen.findByLabelText('Correo', {}, { timeout: 10_000 });
+    await act(async () => avisarEnlace?.(`nuvela://receta/${tinga._id}`));
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+    await entrarConCodigo();
+    expect(await tituloDeReceta()).toBeTruthy();
+    expect(ruta()).toBe(`/receta/${tinga._id}`);
+  });
+
+  it('signed in already: the link opens its screen at once, and a link that arrives later moves there', async () => {
+    await e.iniciarSesion();
+    abrirApp('nuvela://planner');
+    expect(await screen.findByTestId('porciones-dia', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByLabelText('Correo')).toBeNull();
+    await act(async () => avisarEnlace?.(`nuvela://receta/${tinga._id}`));
+    expect(await tituloDeReceta()).toBeTruthy();
+    expect(ruta()).toBe(`/receta/${tinga._id}`);
+  });
+});
