@@ -3,6 +3,7 @@ import {
   idTexto,
   idsRecetasConPrincipal,
   idsRecetasDeMenu,
+  indicePorId,
   mapaPorId,
   menuActivo,
   mismoId,
@@ -153,5 +154,28 @@ describe('recipe and category reading', () => {
     [Number.NaN, 0],
   ])('position %p counts as %p', (position, esperada) => {
     expect(posicionDe(unaCategoria({ position: position as never }))).toBe(esperada);
+  });
+});
+
+describe('indicePorId', () => {
+  it('builds one map per list and hands the same one to every caller', () => {
+    const recetas = [unaReceta({ _id: 1, title: 'Sopa' }), unaReceta({ _id: '1', title: 'Otra' })];
+    const indice = indicePorId(recetas);
+    expect(indicePorId(recetas)).toBe(indice);
+    // As mapaPorId: ids as text, the first record of an id wins.
+    expect(indice.get('1')?.title).toBe('Sopa');
+    expect(indice.size).toBe(1);
+  });
+
+  it('a new list (a catalogue replaced) gets a map of its own', () => {
+    const antes = [unaReceta({ _id: 'a' })];
+    const despues = [unaReceta({ _id: 'b' })];
+    expect(indicePorId(antes).has('a')).toBe(true);
+    expect(indicePorId(despues).has('a')).toBe(false);
+    expect(indicePorId(despues).has('b')).toBe(true);
+  });
+
+  it.each([undefined, null])('%p gives an empty map', (valor) => {
+    expect(indicePorId(valor).size).toBe(0);
   });
 });

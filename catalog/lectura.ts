@@ -112,6 +112,22 @@ export function mapaPorId<T>(registros: readonly T[] | undefined | null): Map<st
   return mapa;
 }
 
+const indices = new WeakMap<readonly unknown[], Map<string, unknown>>();
+
+/**
+ * The same map as mapaPorId, built once for each list and kept while the list lives: the screens
+ * that look up records of one catalogue share it instead of each building their own.
+ */
+export function indicePorId<T>(registros: readonly T[] | undefined | null): ReadonlyMap<string, T> {
+  if (!Array.isArray(registros)) return new Map<string, T>();
+  let indice = indices.get(registros);
+  if (!indice) {
+    indice = mapaPorId<unknown>(registros);
+    indices.set(registros, indice);
+  }
+  return indice as ReadonlyMap<string, T>;
+}
+
 /** Records looked up by id. */
 export type PorId<T> = Pick<ReadonlyMap<string, T>, 'get'>;
 

@@ -10,11 +10,17 @@ import { useFocoAtrapado } from '../core/accesibilidad/useFocoAtrapado';
 
 export type EditorPlannerProps = ParametrosEditor;
 
-/** The planner editor over the planner: the slot's sheet, or the category and search steps. */
+/**
+ * The planner editor over the planner: the slot's sheet, or the category and search steps. Nothing
+ * of it is built while it is closed; each opening starts it afresh.
+ */
 export function EditorPlanner(props: EditorPlannerProps) {
+  return props.visible ? <EditorPlannerAbierto {...props} /> : null;
+}
+
+function EditorPlannerAbierto(props: EditorPlannerProps) {
   const editor = useEditorPlanner(props);
-  const trampa = useFocoAtrapado(props.visible);
-  if (!props.visible) return null;
+  const trampa = useFocoAtrapado(true);
   return (
     <Modal
       ref={trampa}

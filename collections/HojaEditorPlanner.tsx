@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { IconoCerrar } from '../components/iconos';
+import { useTrasElPrimerCuadro } from '../components/useTrasElPrimerCuadro';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { tituloDeHueco } from './pantallaPlannerReglas';
@@ -30,6 +31,8 @@ export function HojaEditorPlanner({
   momento: string;
 }) {
   const { height } = useWindowDimensions();
+  // The sheet answers the tap at once; the slot's cards come in the next draw, while it slides in.
+  const conTarjetas = useTrasElPrimerCuadro();
   const titulo = tituloDeHueco(dia, momento);
   return (
     <View style={estilos.capa}>
@@ -69,7 +72,7 @@ export function HojaEditorPlanner({
             <Text style={estilos.mas}>+</Text>
             <Text style={estilos.textoAgregar}>AGREGAR ELEMENTO</Text>
           </Pressable>
-          {editor.entradas.map((entrada) => (
+          {(conTarjetas ? editor.entradas : []).map((entrada) => (
             <RecipeCard
               key={entrada.clave}
               receta={entrada.tarjeta}

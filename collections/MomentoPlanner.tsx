@@ -1,34 +1,61 @@
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconoBasura, IconoCorazon, IconoImprimir } from '../components/iconos';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { imprimirDia, imprimirMomento } from '../print/imprimir';
-import { carpetaDeMenu } from './favoritosReglas';
 import { BotonImprimirPlanner } from './BotonImprimirPlanner';
-import { tarjetasDelHueco, tituloDeHueco } from './pantallaPlannerReglas';
-import { MOMENTOS } from './planner';
-import { diaTieneItems, itemsDe } from './plannerReglas';
+import type { Receta } from '../catalog/tipos';
+import { tarjetasDelHueco } from './pantallaPlannerReglas';
+import type { ItemPlanner, Momento, MOMENTOS } from './planner';
 import { RecipeCard } from './tarjetas/RecipeCard';
-import type { PlannerAbierto } from './usePantallaPlanner';
 
 const ANCHO_TARJETA = 150;
 
-/** One meal of the day shown: its actions, and its cards or the tile to add some. */
-export function MomentoPlanner({
-  p,
-  m,
-  indice,
-}: {
-  p: PlannerAbierto;
+/** What a meal's block does; the same functions for the screen's whole life. */
+export interface AccionesMomento {
+  abrirEditor(momento: Momento): void;
+  vaciar(momento: Momento): void;
+  alternarFavoritoDelMomento(momento: Momento): void;
+  abrirItem(item: ItemPlanner, menu: boolean): void;
+  quitar(item: ItemPlanner): void;
+}
+
+export interface MomentoPlannerProps {
   m: (typeof MOMENTOS)[number];
   indice: number;
-}) {
-  const delHueco = itemsDe(p.items, p.dia, m.key);
+  dia: number;
+  /** The meal's items on that day, in their order. */
+  delHueco: readonly ItemPlanner[];
+  diaConItems: boolean;
+  recetaPorId: ReadonlyMap<string, Receta>;
+  /** The meal is kept as a favourite menu. */
+  lleno: boolean;
+  /** Its favourite is being changed. */
+  corriendo: boolean;
+  imprimiendoDia: boolean;
+  acciones: AccionesMomento;
+}
+
+/**
+ * One meal of the day shown: its actions, and its cards or the tile to add some. Drawn again only
+ * when something it shows changed (not when the editor opens or another meal changes).
+ */
+export const MomentoPlanner = memo(function MomentoPlanner({
+  m,
+  indice,
+  dia,
+  delHueco,
+  diaConItems,
+  recetaPorId,
+  lleno,
+  corriendo,
+  imprimiendoDia,
+  acciones,
+}: MomentoPlannerProps) {
   const vacio = delHueco.length === 0;
-  const corriendo = p.favoritoEnCurso === m.key;
-  const lleno = !vacio && carpetaDeMenu(p.carpetasMenus, tituloDeHueco(p.dia, m.key)) !== undefined;
-  const diaConItems = diaTieneItems(p.items, p.dia);
+  const tarjetas = useMemo(() => tarjetasDelHueco(delHueco, recetaPorId), [delHueco, recetaPorId]);
   return (
     <View style={estilos.bloque} testID={`momento-${m.key}`}>
       {indice === 0 ? (
@@ -37,8 +64,8 @@ export function MomentoPlanner({
           <BotonImprimirPlanner
             texto="Imprimir día"
             apagado={!diaConItems}
-            ocupado={p.impresion.dia}
-            onPresionar={() => imprimirDia(p.dia)}
+            ocupado={imprimiendoDia}
+            onPresionar={() => imprimirDia(dia)}
           />
         </View>
       ) : null}
@@ -47,7 +74,7 @@ export function MomentoPlanner({
         <Text style={estilos.etiqueta}>{m.label}</Text>
         <View style={estilos.acciones}>
           <Pressable
-            onPress={() => p.vaciar(m.key)}
+            onPress={() => acciones.vaciar(m.key)}
             disabled={vacio}
             hitSlop={8}
             accessibilityRole="button"
@@ -57,7 +84,7 @@ export function MomentoPlanner({
             <IconoBasura size={20} color={colors.neutralGray} />
           </Pressable>
           <Pressable
-            onPress={() => imprimirMomento(p.dia, m.key)}
+            onPress={() => imprimirMomento(dia, m.key)}
             disabled={vacio}
             hitSlop={8}
             accessibilityRole="button"
@@ -67,7 +94,7 @@ export function MomentoPlanner({
             <IconoImprimir size={20} color={colors.neutralGray} />
           </Pressable>
           <Pressable
-            onPress={() => p.alternarFavoritoDelMomento(m.key)}
+            onPress={() => acciones.alternarFavoritoDelMomento(m.key)}
             disabled={vacio || corriendo}
             hitSlop={8}
             accessibilityRole="button"
@@ -85,7 +112,7 @@ export function MomentoPlanner({
       </View>
       {vacio ? (
         <Pressable
-          onPress={() => p.abrirEditor(m.key)}
+          onPress={() => acciones.abrirEditor(m.key)}
           accessibilityRole="button"
           accessibilityLabel={`Agregar a ${m.label.toLowerCase()}`}
           style={estilos.agregar}
@@ -101,7 +128,7 @@ export function MomentoPlanner({
         >
           {/* A filled slot takes more: the editor opens with the slot's items. */}
           <Pressable
-            onPress={() => p.abrirEditor(m.key)}
+            onPress={() => acciones.abrirEditor(m.key)}
             accessibilityRole="button"
             accessibilityLabel={`Agregar a ${m.label.toLowerCase()}`}
             style={[estilos.agregar, estilos.agregarMas]}
@@ -109,7 +136,7 @@ export function MomentoPlanner({
             <Text style={estilos.mas}>+</Text>
             <Text style={estilos.textoAgregar}>Agregar</Text>
           </Pressable>
-          {tarjetasDelHueco(delHueco, p.recetaPorId).map(({ item, tarjeta, menu }) => (
+          {tarjetas.map(({ item, tarjeta, menu }) => (
             <View key={item._id} style={estilos.celda}>
               <RecipeCard
                 receta={tarjeta}
@@ -117,7 +144,7 @@ export function MomentoPlanner({
                 layout="horizontal"
                 mostrarFavorito={false}
                 mostrarAgendar={false}
-                onPress={() => p.abrirItem(item, menu)}
+                onPress={() => acciones.abrirItem(item, menu)}
               />
               {menu ? (
                 <View style={estilos.insignia} pointerEvents="none">
@@ -125,7 +152,7 @@ export function MomentoPlanner({
                 </View>
               ) : null}
               <Pressable
-                onPress={() => p.quitar(item)}
+                onPress={() => acciones.quitar(item)}
                 hitSlop={6}
                 accessibilityRole="button"
                 accessibilityLabel="Quitar del planner"
@@ -139,7 +166,7 @@ export function MomentoPlanner({
       )}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   filaSeccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

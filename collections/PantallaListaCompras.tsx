@@ -29,7 +29,7 @@ export function PantallaListaCompras() {
       // Without a list there is nothing to delete: the control goes back, as on any screen.
       header={
         l.lista
-          ? { conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: l.cerrar }
+          ? { conVolver: true, textoVolver: 'Borrar y crear nueva lista', onVolver: l.acciones.cerrar }
           : { conVolver: true }
       }
     >
@@ -76,7 +76,15 @@ export function PantallaListaCompras() {
 
       <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
         {l.lista ? (
-          l.secciones.map((s) => <SeccionListaCompras key={s.key} l={l} s={s} />)
+          l.secciones.map((s) => (
+            <SeccionListaCompras
+              key={s.key}
+              s={s}
+              plegada={l.plegadas.has(s.key)}
+              onPlegar={l.acciones.plegar}
+              onMarcar={l.acciones.marcar}
+            />
+          ))
         ) : (
           <ListaComprasVacia l={l} />
         )}

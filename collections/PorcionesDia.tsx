@@ -1,4 +1,5 @@
 // The chosen day's portions per food group against the phase's allowance, with the phase selector.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Desplegable } from '../builder/Desplegable';
@@ -8,7 +9,7 @@ import { font } from '../core/tema/fuentes';
 import { explicacionExceso, textoTotal } from './porcionesDiaReglas';
 import type { usePorcionesDia } from './usePorcionesDia';
 
-export function PorcionesDia({ p }: { p: ReturnType<typeof usePorcionesDia> }) {
+export const PorcionesDia = memo(function PorcionesDia({ p }: { p: ReturnType<typeof usePorcionesDia> }) {
   const abierto = p.totales.find((t) => t.grupo === p.abierto && t.excedido);
   return (
     <View style={estilos.caja} testID="porciones-dia">
@@ -65,7 +66,7 @@ export function PorcionesDia({ p }: { p: ReturnType<typeof usePorcionesDia> }) {
       ) : null}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   caja: {

@@ -1,17 +1,30 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
-import { alternarPlegada, lineaDeItem, type SeccionVisible } from './pantallaListaComprasReglas';
-import type { ListaAbierta } from './usePantallaListaCompras';
+import { ItemListaCompras } from './ItemListaCompras';
+import type { SeccionVisible } from './pantallaListaComprasReglas';
 
-/** One aisle of the list: its head folds it, each item ticks. */
-export function SeccionListaCompras({ l, s }: { l: ListaAbierta; s: SeccionVisible }) {
-  const plegada = l.plegadas.has(s.key);
+/**
+ * One aisle of the list: its head folds it, each item ticks. A tick draws again only its own row
+ * (the rows keep the items they show while the others are untouched).
+ */
+export const SeccionListaCompras = memo(function SeccionListaCompras({
+  s,
+  plegada,
+  onPlegar,
+  onMarcar,
+}: {
+  s: SeccionVisible;
+  plegada: boolean;
+  onPlegar: (clave: string) => void;
+  onMarcar: (clave: string, indice: number) => void;
+}) {
   return (
     <View style={estilos.seccion}>
       <Pressable
-        onPress={() => l.setPlegadas((p) => alternarPlegada(p, s.key))}
+        onPress={() => onPlegar(s.key)}
         accessibilityRole="button"
         aria-expanded={!plegada}
         style={estilos.cabeza}
@@ -26,32 +39,12 @@ export function SeccionListaCompras({ l, s }: { l: ListaAbierta; s: SeccionVisib
       </Pressable>
       {plegada
         ? null
-        : s.items.map(({ item, indice }) => {
-            const hecho = item.completed === true;
-            const linea = lineaDeItem(item);
-            return (
-              <Pressable
-                key={indice}
-                onPress={() => l.marcar(s.key, indice)}
-                accessibilityRole="checkbox"
-                aria-checked={hecho}
-                style={[estilos.item, hecho && estilos.itemHecho]}
-              >
-                <View style={[estilos.casilla, hecho && estilos.casillaHecha]}>
-                  {hecho ? <Text style={estilos.palomita}>✓</Text> : null}
-                </View>
-                <View style={estilos.textosItem}>
-                  <Text style={[estilos.nombre, hecho && estilos.tachado]}>{item.name ?? ''}</Text>
-                  {linea !== '' ? (
-                    <Text style={[estilos.linea, hecho && estilos.tachado]}>{linea}</Text>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })}
+        : s.items.map(({ item, indice }) => (
+            <ItemListaCompras key={indice} item={item} clave={s.key} indice={indice} onMarcar={onMarcar} />
+          ))}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   seccion: {
@@ -78,29 +71,4 @@ const estilos = StyleSheet.create({
     letterSpacing: 0.4,
   },
   conteo: { fontFamily: font.medium, fontSize: 12, color: colors.grisOscuro },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: '#F0EFEA',
-  },
-  itemHecho: { backgroundColor: '#F3F4F0' },
-  casilla: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  casillaHecha: { backgroundColor: colors.green },
-  palomita: { color: colors.white, fontFamily: font.bold, fontSize: 13, lineHeight: 16 },
-  textosItem: { flex: 1, gap: 1 },
-  nombre: { fontFamily: font.semibold, fontSize: 14, color: colors.textDark },
-  linea: { fontFamily: font.regular, fontSize: 12, color: colors.grisOscuro },
-  tachado: { textDecorationLine: 'line-through', color: colors.gray },
 });

@@ -5,17 +5,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppState } from '../catalog/AppStateProvider';
-import { contarOpciones, crearAplicarRecetas } from '../catalog/filtros';
-import { idTexto, mapaPorId } from '../catalog/lectura';
+import { contarOpciones } from '../catalog/filtros';
+import { idTexto, indicePorId } from '../catalog/lectura';
 import { buscarEnCatalogo } from '../catalog/servicioBusqueda';
-import { REGLAS_RECETAS } from '../catalog/tags';
 import type { Receta } from '../catalog/tipos';
 import { trasCerrarCapas, useAtrasDelSistema } from '../core/atras';
+import { enReposo } from '../core/enReposo';
 import { toast } from '../core/toasts';
 import {
   AL_INICIO,
   atras,
-  categoriasDelEditor,
   comoFiltro,
   debeCrecer,
   entradaNueva,
@@ -26,7 +25,6 @@ import {
   partirDe,
   recetasAGuardar,
   recetasDeIds,
-  recetasElegibles,
   resultadoDeBusqueda,
   type EntradaEditor,
   type Navegacion,
@@ -34,6 +32,7 @@ import {
   type SeleccionEditor,
 } from './editorPlannerReglas';
 import { esHorarioCambiado, guardarHorario, type IndiceDia, type ItemPlanner, type Momento } from './planner';
+import { catalogoDelEditor } from './catalogoDelEditor';
 import { guardarReanudacionEditor } from './reanudacionEditor';
 import { useHuecoEditor } from './useHuecoEditor';
 import { entrarHoja } from '../components/entradaHoja';
@@ -52,14 +51,9 @@ export const DESDE_ABAJO = 500;
 
 export function useEditorPlanner({ visible, dia, momento, items, estado, onCerrar }: ParametrosEditor) {
   const { recetas, categorias } = useAppState();
-  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
-  const elegibles = useMemo(() => recetasElegibles(recetas), [recetas]);
-  const secciones = useMemo(() => categoriasDelEditor(categorias), [categorias]);
-  const categoriasFiltro = useMemo(() => secciones.map((s) => s.categoria), [secciones]);
-  const aplicar = useMemo(
-    () => crearAplicarRecetas(elegibles, categoriasFiltro, REGLAS_RECETAS),
-    [elegibles, categoriasFiltro],
-  );
+  const recetaPorId = indicePorId(recetas);
+  const catalogo = useMemo(() => catalogoDelEditor(recetas, categorias), [recetas, categorias]);
+  const { elegibles, secciones, categoriasFiltro } = catalogo;
 
   const [nav, setNav] = useState<Navegacion>(AL_INICIO);
   const hueco = useHuecoEditor(dia, momento, recetaPorId);
@@ -70,7 +64,7 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   const [buscando, setBuscando] = useState(false);
   const [guardando, setGuardando] = useState(false);
   const guardandoRef = useRef(false);
-  const [resultados, setResultados] = useState<Receta[]>([]);
+  const [resultados, setResultados] = useState<readonly Receta[]>([]);
   const [pagina, setPagina] = useState(1);
   const desplazamiento = useRef(new Animated.Value(DESDE_ABAJO)).current;
 
@@ -118,12 +112,20 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   const eleccion = hayEleccion(seleccion);
   const filtro = useMemo(() => comoFiltro(seleccion), [seleccion]);
   const coincidentes = useMemo(
-    () => (eleccion ? aplicar(filtro) : elegibles),
-    [eleccion, aplicar, filtro, elegibles],
+    () => (eleccion ? catalogo.aplicar()(filtro) : elegibles),
+    [eleccion, catalogo, filtro, elegibles],
   );
   const conteos = useMemo(
-    () => (nav.paso === 'categorias' && eleccion ? contarOpciones(aplicar, categoriasFiltro, filtro) : null),
-    [nav.paso, eleccion, aplicar, categoriasFiltro, filtro],
+    () =>
+      nav.paso === 'categorias' && eleccion
+        ? contarOpciones(catalogo.aplicar(), categoriasFiltro, filtro)
+        : null,
+    [nav.paso, eleccion, catalogo, categoriasFiltro, filtro],
+  );
+  // Browsing by category soon needs the filter's index: it is built while the member looks.
+  useEffect(
+    () => (nav.paso === 'categorias' ? enReposo(() => void catalogo.aplicar()) : undefined),
+    [nav.paso, catalogo],
   );
 
   const agregarElemento = () => {

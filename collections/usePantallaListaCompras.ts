@@ -2,6 +2,7 @@
 // a list from the supermarket queue or the week.
 import { useEffect, useMemo, useState } from 'react';
 
+import { useAccionesEstables } from '../components/useAccionesEstables';
 import { describirFallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
@@ -17,6 +18,7 @@ import {
 } from './lista';
 import { useConfirmacion } from './DialogoConfirmacion';
 import {
+  alternarPlegada,
   MARCA_NO_GUARDADA,
   PREGUNTA_BORRAR_LISTA,
   resumenLista,
@@ -101,6 +103,13 @@ export function usePantallaListaCompras() {
 
   const generarConElSuper = () => generar(storeSuper.get().ids, 'en el súper');
 
+  // The rows take these, the same functions for the screen's life: a tick draws only its own row.
+  const acciones = useAccionesEstables({
+    marcar,
+    cerrar: () => cerrar(),
+    plegar: (clave: string) => setPlegadas((p) => alternarPlegada(p, clave)),
+  });
+
   return {
     lista,
     cola,
@@ -112,6 +121,7 @@ export function usePantallaListaCompras() {
     plegadas,
     setPlegadas,
     marcar,
+    acciones,
     resumen,
     secciones,
     generarConElSuper,

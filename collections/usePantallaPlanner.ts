@@ -1,12 +1,13 @@
 // The planner screen's state: the day shown, loading, the editor over it (also when it comes back
 // from a recipe opened in it), and the actions on items, slots and their favourite menus.
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { useAppState } from '../catalog/AppStateProvider';
-import { idTexto, mapaPorId } from '../catalog/lectura';
+import { idTexto, indicePorId } from '../catalog/lectura';
 import type { Receta } from '../catalog/tipos';
 import { useEleccion } from '../components/DialogoEleccion';
+import { useAccionesEstables } from '../components/useAccionesEstables';
 import { describirFallo, type Fallo } from '../core/fallos';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
@@ -25,6 +26,7 @@ import {
 import {
   cargarPlanner,
   diaDeHoy,
+  MOMENTOS,
   quitarItem,
   recetasDeMenu,
   storePlanner,
@@ -50,8 +52,10 @@ export function usePantallaPlanner() {
   const carpetasMenus = useStore(storeFavoritos, (s) => s.carpetasMenus);
   const impresion = useStore(storeImpresion);
   const { recetas } = useAppState();
-  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const recetaPorId = indicePorId(recetas);
   const [dia, setDia] = useState<IndiceDia>(() => diaDeHoy(new Date()));
+  // The day's buttons answer at once; the day's totals and meals follow in the next draw.
+  const diaMostrado = useDeferredValue(dia);
   const [cargando, setCargando] = useState(() => !storePlanner.get().cargado);
   const [fallo, setFallo] = useState<Fallo | null>(null);
   const [favoritoEnCurso, setFavoritoEnCurso] = useState<Momento | null>(null);
@@ -64,7 +68,8 @@ export function usePantallaPlanner() {
   const [elegir, eleccion] = useEleccion();
 
   const [intento, setIntento] = useState(0);
-  const porciones = usePorcionesDia(items, dia);
+  const porciones = usePorcionesDia(items, diaMostrado);
+  const huecos = useMemo(() => MOMENTOS.map((m) => itemsDe(items, diaMostrado, m.key)), [items, diaMostrado]);
   const semanas = useSemanasGuardadas(preguntar);
 
   // A failed load leaves on screen what the store held, under a notice that offers to try again;
@@ -183,6 +188,18 @@ export function usePantallaPlanner() {
       })),
     });
 
+  const acciones = useAccionesEstables({
+    abrirEditor,
+    vaciar,
+    alternarFavoritoDelMomento,
+    abrirItem,
+    quitar,
+    setDia: (d: IndiceDia) => setDia(d),
+    pedirImpresionSemana,
+    abrirGuardarSemana: () => semanas.abrirGuardar(),
+    abrirMisSemanas: () => semanas.abrirLista(),
+  });
+
   return {
     items,
     porciones,
@@ -192,6 +209,9 @@ export function usePantallaPlanner() {
     recetaPorId,
     dia,
     setDia,
+    diaMostrado,
+    huecos,
+    acciones,
     cargando,
     fallo,
     reintentar,

@@ -1,6 +1,6 @@
 // The planner's day totals: the builder configuration (fetched once), the phase chosen (shared with
 // the builder), the catalogue's recipes and menus, and which group's explanation is open.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { tablaDe, type ConfigArmador } from '../builder/configArmador';
 import { elegirFase, leerFaseElegida, storeFaseElegida } from '../builder/faseElegida';
@@ -51,19 +51,34 @@ export function usePorcionesDia(items: readonly ItemPlanner[], dia: number) {
   }, [recetas, menus]);
 
   const [fase, comb] = valorFase.split('|');
-  const tabla = config ? tablaDe(config, fase, Number(comb) || 0) : null;
+  const tabla = useMemo(
+    () => (config ? tablaDe(config, fase, Number(comb) || 0) : null),
+    [config, fase, comb],
+  );
   const totales = useMemo(() => porcionesDelDia(items, dia, fuentes, tabla), [items, dia, fuentes, tabla]);
-  const opciones = opcionesFase({ config });
+  const opciones = useMemo(() => opcionesFase({ config }), [config]);
   const etiquetaFase = opciones.find((o) => o.valor === valorFase)?.etiqueta ?? 'tu fase';
+  const alternarExplicacion = useCallback(
+    (grupo: Grupo) => setAbierto((g) => (g === grupo ? null : grupo)),
+    [],
+  );
 
-  return {
-    totales,
-    opciones,
-    valorFase,
-    etiquetaFase,
-    configFallida,
-    abierto,
-    alternarExplicacion: (grupo: Grupo) => setAbierto((g) => (g === grupo ? null : grupo)),
-    onCambiarFase: (valor: string) => void elegirFase(valor),
-  };
+  // The same object while nothing shown changes: the totals' box is not drawn again for nothing.
+  return useMemo(
+    () => ({
+      totales,
+      opciones,
+      valorFase,
+      etiquetaFase,
+      configFallida,
+      abierto,
+      alternarExplicacion,
+      onCambiarFase: cambiarFase,
+    }),
+    [totales, opciones, valorFase, etiquetaFase, configFallida, abierto, alternarExplicacion],
+  );
+}
+
+function cambiarFase(valor: string): void {
+  void elegirFase(valor);
 }

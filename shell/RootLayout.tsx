@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -84,23 +84,33 @@ function useMostrarSinBloquear(listo: boolean): boolean {
   return listo && mostrado;
 }
 
-function ArbolDentro() {
+// The route changing redraws the root (the tab's title follows the route): what is below it is
+// kept as it was, so that a tap that changes screen draws only the screens that change.
+const ArbolDentro = memo(function ArbolDentro() {
   // The staff console has data of its own: no member catalogue and no first-load screen for it.
   const conCatalogo = useCatalogoDelMiembro();
-  return (
-    <AppStateProvider cargas={CARGAS_DE_ARRANQUE} enEspera={!conCatalogo}>
+  const contenido = useMemo(
+    () => (
       <View style={estilos.raiz}>
         <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }} />
+        <Stack screenOptions={OPCIONES_PANTALLAS} />
         {conCatalogo ? <CargaInicial /> : null}
         {conCatalogo ? <PrecargaDePantallas /> : null}
         <OverlayCarpetas />
         <HojaAgendar />
         <ContenedorToasts />
       </View>
+    ),
+    [conCatalogo],
+  );
+  return (
+    <AppStateProvider cargas={CARGAS_DE_ARRANQUE} enEspera={!conCatalogo}>
+      {contenido}
     </AppStateProvider>
   );
-}
+});
+
+const OPCIONES_PANTALLAS = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
 function PrecargaDePantallas() {
   usePrecargaDePantallas(useAppState().listo);

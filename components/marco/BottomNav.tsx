@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,8 @@ const ICONOS = {
   menu: IconoTabMenu,
 } as const;
 
-export function BottomNav({
+/** The tab bar; drawn again only when its own props change, not with every change of its screen. */
+export const BottomNav = memo(function BottomNav({
   activo = 'buscador',
   enRaiz = true,
 }: {
@@ -60,7 +61,7 @@ export function BottomNav({
       <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   barra: {

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconoChevron } from '../iconos';
@@ -11,7 +12,8 @@ export interface HeaderProps {
   onVolver?: () => void;
 }
 
-export function Header({ conVolver = false, textoVolver, onVolver }: HeaderProps) {
+/** The top bar; drawn again only when its own props change, not with every change of its screen. */
+export const Header = memo(function Header({ conVolver = false, textoVolver, onVolver }: HeaderProps) {
   const volver = () => {
     if (onVolver) onVolver();
     else if (router.canGoBack()) router.back();
@@ -39,7 +41,7 @@ export function Header({ conVolver = false, textoVolver, onVolver }: HeaderProps
       <Image source={LOGO} style={estilos.logo} resizeMode="contain" accessibilityLabel="Nuvela" />
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   barra: {
