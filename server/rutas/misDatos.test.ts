@@ -322,6 +322,9 @@ describe('DELETE me', () => {
     const deAna = await identificadores(ana.email);
     const antes = await todasLasFilas(db);
     const betoAntes = filasQueNombran(antes, await identificadores(beto.email));
+    expect(Object.keys(betoAntes)).toEqual(
+      expect.arrayContaining(['carpetas_favoritos', 'items_planner', 'semanas_guardadas', 'sesiones']),
+    );
     expect(Object.keys(filasQueNombran(antes, deAna)).sort()).toEqual(
       expect.arrayContaining([
         'carpetas_favoritos',
