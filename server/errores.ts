@@ -1,7 +1,7 @@
 // The one error shape of the server: { statusCode, message, error }, with a Spanish message.
 import { ZodError } from 'zod';
 
-import { esBaseInalcanzable, esBaseOcupada } from './db/reintentos';
+import { esBaseInalcanzable, esBaseOcupada, esReferenciaRota } from './db/reintentos';
 
 const FRASES: Record<number, string> = {
   400: 'Bad Request',
@@ -72,6 +72,8 @@ export class ErrorHttp extends Error {
 export const BASE_OCUPADA =
   'Hay mucha gente usando Nuvela en este momento. Intenta de nuevo en unos segundos.';
 
+export const CAMBIO_ENTRE_TANTO = 'Esto cambió mientras tanto. Vuelve a cargar e intenta de nuevo.';
+
 export const noEncontrado = (mensaje?: string): ErrorHttp => new ErrorHttp(404, mensaje);
 export const noAutorizado = (mensaje?: string): ErrorHttp => new ErrorHttp(401, mensaje);
 
@@ -111,6 +113,9 @@ export function respuestaDeError(error: unknown): { cuerpo: CuerpoError; cabecer
       cuerpo: { statusCode: 503, message: BASE_OCUPADA, error: fraseDe(503) },
       cabeceras: { 'Retry-After': '2' },
     };
+  }
+  if (esReferenciaRota(error)) {
+    return { cuerpo: { statusCode: 409, message: CAMBIO_ENTRE_TANTO, error: fraseDe(409) }, cabeceras: {} };
   }
   if (esBaseInalcanzable(error)) {
     return {

@@ -26,6 +26,15 @@ export function esBaseOcupada(error: unknown): boolean {
   return /timeout exceeded when trying to connect/i.test(mensaje);
 }
 
+/**
+ * A row refused because the row it belongs to is gone (or one removed while others still belong to
+ * it): another request changed things first, e.g. the account or folder was deleted meanwhile.
+ */
+export function esReferenciaRota(error: unknown): boolean {
+  const c = codigo(error);
+  return c === '23503' || c === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
 /** The database cannot be reached at all (refused, reset, shut down): also a passing state for the member. */
 export function esBaseInalcanzable(error: unknown): boolean {
   const c = codigo(error);
