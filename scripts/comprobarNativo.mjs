@@ -4,12 +4,27 @@
 // secure-store values into backups. Needs no network: prebuild's template is the pinned
 // expo-template-bare-minimum devDependency, packed locally. Run alone: `node scripts/comprobarNativo.mjs`.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { faltasDeCopia, faltasDePermisos, lineasEnFalta, permisosFinales } from './proyectoNativo.mjs';
+import {
+  faltasDeCopia,
+  faltasDeIos,
+  faltasDePermisos,
+  lineasEnFalta,
+  permisosFinales,
+} from './proyectoNativo.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATAFORMAS = ['android', 'ios'];
@@ -128,6 +143,17 @@ function revisarAndroid(copia) {
   return { faltas: [...faltasDePermisos(permisos), ...faltasDeCopia(manifiesto, leerXml)], permisos };
 }
 
+/** The generated iOS project's Info.plist and privacy manifest against the rules. */
+function revisarIos(copia) {
+  const ios = path.join(copia, 'ios');
+  const app = readdirSync(ios).find((d) => existsSync(path.join(ios, d, 'Info.plist')) && d !== 'Pods');
+  if (!app) return ['ios/<app>/Info.plist was not generated'];
+  return faltasDeIos(
+    readFileSync(path.join(ios, app, 'Info.plist'), 'utf8'),
+    leerSiHay(path.join(ios, app, 'PrivacyInfo.xcprivacy')),
+  );
+}
+
 export function comprobarNativo({ registrar = console.log } = {}) {
   const trabajo = mkdtempSync(path.join(tmpdir(), 'nuvela-nativo-'));
   const faltas = [];
@@ -155,6 +181,7 @@ export function comprobarNativo({ registrar = console.log } = {}) {
       permisos = android.permisos;
       faltas.push(...android.faltas.map((f) => `AndroidManifest.xml: ${f}`));
     }
+    if (existsSync(path.join(copia, 'ios'))) faltas.push(...revisarIos(copia).map((f) => `iOS: ${f}`));
     for (const plataforma of PLATAFORMAS) {
       const inicio = Date.now();
       const salida = path.join(trabajo, `export-${plataforma}`);

@@ -162,3 +162,50 @@ export function lineasEnFalta(salida) {
     .filter((l) => LINEAS_EN_FALTA.some((re) => re.test(l)))
     .map((l) => l.trim());
 }
+
+/** Required-reason APIs the app's libraries use and its own privacy manifest must declare. */
+export const API_CON_RAZON_IOS = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+];
+
+function valorLogico(plist, clave) {
+  const m = new RegExp(`<key>${clave}</key>\\s*<(true|false)\\s*/>`).exec(sinComentarios(plist));
+  return m ? m[1] === 'true' : null;
+}
+
+/**
+ * Faults in the generated iOS project: a privacy manifest missing, tracking declared, a required-reason
+ * API left out; a permission prompt (any NS…UsageDescription) or arbitrary plain-http loads in Info.plist.
+ */
+export function faltasDeIos(infoPlist, privacidad) {
+  const faltas = [];
+  if (privacidad == null) {
+    faltas.push('PrivacyInfo.xcprivacy was not generated');
+  } else {
+    if (valorLogico(privacidad, 'NSPrivacyTracking') !== false)
+      faltas.push('NSPrivacyTracking must be false');
+    if (
+      !/<key>NSPrivacyTrackingDomains<\/key>\s*<array\s*\/>|<key>NSPrivacyTrackingDomains<\/key>\s*<array>\s*<\/array>/.test(
+        privacidad,
+      )
+    ) {
+      faltas.push('NSPrivacyTrackingDomains must be empty');
+    }
+    const declaradas = [
+      ...sinComentarios(privacidad).matchAll(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/g,
+      ),
+    ].map((m) => m[1]);
+    for (const api of API_CON_RAZON_IOS) {
+      if (!declaradas.includes(api)) faltas.push(`the privacy manifest does not declare ${api}`);
+    }
+  }
+  for (const m of sinComentarios(infoPlist).matchAll(/<key>(NS\w*UsageDescription)<\/key>/g)) {
+    faltas.push(`Info.plist asks for ${m[1]}, which the app never needs`);
+  }
+  if (valorLogico(infoPlist, 'NSAllowsArbitraryLoads') === true) {
+    faltas.push('Info.plist allows arbitrary plain-http loads');
+  }
+  return faltas;
+}

@@ -1,5 +1,6 @@
 import {
   faltasDeCopia,
+  faltasDeIos,
   faltasDePermisos,
   lineasEnFalta,
   permisosDelManifiesto,
@@ -143,5 +144,53 @@ describe("faults in the generators' output", () => {
       'Unable to resolve module ./falta from /tmp/app/app/_layout.tsx',
       "Error: Cannot find module 'expo-secure-store/plugin'",
     ]);
+  });
+});
+
+describe('the iOS project', () => {
+  const api = (tipo: string) =>
+    `<dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategory${tipo}</string>` +
+    `<key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string></array></dict>`;
+  const privacidad = ({
+    rastreo = '<false/>',
+    dominios = '<array/>',
+    apis = ['UserDefaults', 'FileTimestamp'],
+  } = {}) =>
+    `<plist><dict><key>NSPrivacyAccessedAPITypes</key><array>${apis.map(api).join('')}</array>` +
+    `<key>NSPrivacyTracking</key>${rastreo}<key>NSPrivacyTrackingDomains</key>${dominios}</dict></plist>`;
+  const info = (extra = '') =>
+    `<plist><dict><key>CFBundleVersion</key><string>1000000</string><key>NSAppTransportSecurity</key>` +
+    `<dict><key>NSAllowsArbitraryLoads</key><false/></dict>${extra}</dict></plist>`;
+
+  it.each([
+    ['as generated', info(), privacidad(), []],
+    ['no privacy manifest', info(), null, ['PrivacyInfo.xcprivacy was not generated']],
+    ['tracking on', info(), privacidad({ rastreo: '<true/>' }), ['NSPrivacyTracking must be false']],
+    [
+      'a tracking domain',
+      info(),
+      privacidad({ dominios: '<array><string>ads.example.com</string></array>' }),
+      ['NSPrivacyTrackingDomains must be empty'],
+    ],
+    [
+      'file timestamps left out',
+      info(),
+      privacidad({ apis: ['UserDefaults'] }),
+      ['the privacy manifest does not declare NSPrivacyAccessedAPICategoryFileTimestamp'],
+    ],
+    [
+      'a permission prompt',
+      info('<key>NSCameraUsageDescription</key><string>Allow $(PRODUCT_NAME) to use the camera</string>'),
+      privacidad(),
+      ['Info.plist asks for NSCameraUsageDescription, which the app never needs'],
+    ],
+    [
+      'plain http everywhere',
+      info().replace('<key>NSAllowsArbitraryLoads</key><false/>', '<key>NSAllowsArbitraryLoads</key><true/>'),
+      privacidad(),
+      ['Info.plist allows arbitrary plain-http loads'],
+    ],
+  ])('%s', (_caso, plist, manifiesto, faltas) => {
+    expect(faltasDeIos(plist, manifiesto)).toEqual(faltas);
   });
 });
