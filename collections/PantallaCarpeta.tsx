@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../catalog/AppStateProvider';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
-import { idTexto, mapaPorId, tituloVisibleDeMenu } from '../catalog/lectura';
+import { idTexto, indicePorId, tituloVisibleDeMenu } from '../catalog/lectura';
 import {
   anchoTarjetaReceta,
   COLUMNAS_RECETAS,
@@ -43,7 +43,7 @@ export function PantallaCarpeta({ id, tipo: tipoParametro, nombre }: ParametrosC
   const { recetas } = useAppState();
   const width = useAnchoContenido();
   const tipo = familiaDeParametro(tipoParametro);
-  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const recetaPorId = indicePorId(recetas);
   const carpeta = carpetaPorId(favoritos, tipo, id);
   const menus = useMemo(() => (tipo === 'menus' ? menusDeCarpeta(carpeta) : []), [tipo, carpeta]);
   const deRecetas = useMemo(

@@ -5,6 +5,7 @@ import { textoDe } from '../catalog/lectura';
 import { LISTA_LIGERA, REJILLA_CARPETAS } from '../catalog/rejilla';
 import { AvisoFallo } from '../components/AvisoFallo';
 import { MarcoPantalla } from '../components/marco/MarcoPantalla';
+import { useTrasElPrimerCuadro } from '../components/useTrasElPrimerCuadro';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { AzulejoCarpeta } from './AzulejoCarpeta';
@@ -13,8 +14,11 @@ import { FAVORITOS_SIN_ACTUALIZAR, PRIMER_FAVORITO, TEXTOS_FAVORITOS } from './p
 import { usePantallaFavoritos } from './usePantallaFavoritos';
 import { propsEncabezado, propsListaPestanas, propsPestana } from '../core/accesibilidad/roles';
 
+const SIN_CARPETAS: never[] = [];
+
 export function PantallaFavoritos() {
   const f = usePantallaFavoritos();
+  const conCarpetas = useTrasElPrimerCuadro();
 
   if (f.cargando) {
     return (
@@ -63,9 +67,10 @@ export function PantallaFavoritos() {
           <Text style={estilos.primeroTexto}>{PRIMER_FAVORITO[f.tipo].texto}</Text>
         </View>
       ) : null}
+      {/* The tab answers with the screen's head; the folders come in the draw right after. */}
       <FlatList
         key={f.tipo}
-        data={f.carpetas}
+        data={conCarpetas ? f.carpetas : SIN_CARPETAS}
         numColumns={REJILLA_CARPETAS.columnas}
         keyExtractor={(c) => String(c._id)}
         contentContainerStyle={estilos.rejilla}

@@ -1,11 +1,11 @@
 // The favourites screen's state: the family shown, loading, the folders and their deletion, and the
 // folder being renamed.
 import { useAnchoContenido } from '../components/marco/anchoContenido';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { colorDeSuperficie } from '../catalog/colorDeSuperficie';
-import { mapaPorId, textoDe } from '../catalog/lectura';
+import { indicePorId, textoDe } from '../catalog/lectura';
 import { anchoTarjetaCarpeta } from '../catalog/rejilla';
 import { toast } from '../core/toasts';
 import { useStore } from '../core/useStore';
@@ -55,7 +55,7 @@ export function usePantallaFavoritos() {
     setIntento((n) => n + 1);
   };
 
-  const recetaPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const recetaPorId = indicePorId(recetas);
   const carpetas = carpetasDeFamilia(favoritos, tipo);
   const ancho = anchoTarjetaCarpeta(width);
   const color = colorDeSuperficie(tipo);

@@ -8,7 +8,7 @@ import { ESTADO_INICIAL, opcionesFase, textoClaveFase } from '../builder/reglasA
 import { obtenerConfig } from '../builder/servicioArmador';
 import type { Grupo } from '../builder/vocabularioArmador';
 import { useAppState } from '../catalog/AppStateProvider';
-import { idsRecetasConPrincipal, mapaPorId } from '../catalog/lectura';
+import { idsRecetasConPrincipal, indicePorId } from '../catalog/lectura';
 import { useStore } from '../core/useStore';
 import { porcionesDelDia, type FuentesPorciones } from './porcionesDiaReglas';
 import type { ItemPlanner } from './plannerReglas';
@@ -42,8 +42,8 @@ export function usePorcionesDia(items: readonly ItemPlanner[], dia: number) {
   useEffect(() => setAbierto(null), [dia]);
 
   const fuentes = useMemo<FuentesPorciones>(() => {
-    const recetaPorId = mapaPorId(recetas);
-    const menuPorId = mapaPorId(menus);
+    const recetaPorId = indicePorId(recetas);
+    const menuPorId = indicePorId(menus);
     return {
       porcionesDeReceta: (id) => recetaPorId.get(id)?.nuvela,
       recetasDeMenu: (id) => idsRecetasConPrincipal(menuPorId.get(id)),

@@ -22,6 +22,7 @@ import { RaizGestos } from './RaizGestos';
 import { ocultarSplash } from './splash';
 import { useCatalogoDelMiembro } from './useCatalogoDelMiembro';
 import { useEstadoRaiz } from './useEstadoRaiz';
+import { usePrecargaDeIndices } from './usePrecargaDeIndices';
 import { usePrecargaDePantallas } from './usePrecargaDePantallas';
 import { useTituloDocumento } from './useTituloDocumento';
 import { vigilarMovimientoReducido } from '../core/accesibilidad/useMovimientoReducido';
@@ -113,7 +114,9 @@ const ArbolDentro = memo(function ArbolDentro() {
 const OPCIONES_PANTALLAS = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
 function PrecargaDePantallas() {
-  usePrecargaDePantallas(useAppState().listo);
+  const { listo, recetas, menus } = useAppState();
+  usePrecargaDePantallas(listo);
+  usePrecargaDeIndices(listo, recetas, menus);
   return null;
 }
 
