@@ -1,10 +1,10 @@
+import { router } from 'expo-router';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
 import { abrirRecetaDelMenu } from '../../collections/tarjetas/abrirRecetaDelMenu';
 import { RecipeCard } from '../../collections/tarjetas/RecipeCard';
-import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
@@ -88,7 +88,7 @@ export function VistaBuscador({
                   onPress={
                     id === undefined
                       ? undefined
-                      : () => abrirPantalla({ pathname: '/receta/[id]', params: { id } })
+                      : () => router.push({ pathname: '/receta/[id]', params: { id } })
                   }
                 />
               );

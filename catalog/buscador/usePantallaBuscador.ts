@@ -1,7 +1,7 @@
 // The search screen's state: the tab, the category shown, the hero payload, the text search and
 // the rows the list draws.
-import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useStore } from '../../core/useStore';
@@ -132,7 +132,7 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   const elegirOpcion = useCallback(
     (opcion: OpcionFiltro) => {
       if (!mostrada) return;
-      abrirPantalla({
+      router.push({
         pathname: '/categoria/[cat]',
         params: { cat: claveDeCategoria(mostrada), opcion: nombreDeOpcion(opcion), tab: pestana },
       });

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
@@ -10,7 +11,7 @@ import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
 import { idTexto, recetasDeMenu } from '../lectura';
 import { LISTA_BLOQUES, LISTA_LIGERA, REJILLA_RECETAS } from '../rejilla';
-import type { Menu } from '../tipos';
+import type { Menu, Receta } from '../tipos';
 import { CabeceraCategoria } from './CabeceraCategoria';
 import { FiltrosOverlay } from './FiltrosOverlay';
 import { HojaOrden } from './HojaOrden';
@@ -27,14 +28,19 @@ export function VistaCategoria({
   catalogo: Catalogo;
 }) {
   const c = usePantallaCategoria(parametros, catalogo);
+  // The screen's first frame draws its head; the cards follow in a transition right after, so the
+  // tap that opened it paints at once.
+  const menus = useDeferredValue(c.superficie === 'menus' ? (c.resultados as Menu[]) : SIN_MENUS, SIN_MENUS);
+  const filasRecetas = useDeferredValue(c.filasRecetas, SIN_FILAS);
+  const alDia = c.superficie === 'menus' ? menus === c.resultados : filasRecetas === c.filasRecetas;
   const cabecera = <CabeceraCategoria c={c} />;
-  const vacio = <Text style={estilos.vacio}>{textoVacio(c.superficie, c.conNombres)}</Text>;
+  const vacio = alDia ? <Text style={estilos.vacio}>{textoVacio(c.superficie, c.conNombres)}</Text> : null;
 
   return (
     <View style={estilos.contenido}>
       {c.superficie === 'menus' ? (
         <FlatList
-          data={c.resultados as Menu[]}
+          data={menus}
           keyExtractor={(m, i) => idTexto(m._id) ?? `m-${i}`}
           renderItem={({ item }) => <MenuBloque menu={item} recetas={recetasDeMenu(item, c.buscar)} />}
           ListHeaderComponent={cabecera}
@@ -43,7 +49,7 @@ export function VistaCategoria({
         />
       ) : (
         <FlatList
-          data={c.filasRecetas}
+          data={filasRecetas}
           keyExtractor={(fila, i) => fila.map((r) => idTexto(r._id) ?? '').join('|') || `f-${i}`}
           renderItem={({ item }) => (
             <FilaRecetas recetas={item} ancho={c.anchoTarjeta} style={estilos.fila} />
@@ -66,6 +72,9 @@ export function VistaCategoria({
     </View>
   );
 }
+
+const SIN_MENUS: Menu[] = [];
+const SIN_FILAS: Receta[][] = [];
 
 export function PantallaCategoria({ parametros }: { parametros: ParametrosCategoria }) {
   const estado = useAppState();

@@ -1,8 +1,8 @@
+import { router } from 'expo-router';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idTexto } from '../../catalog/lectura';
 import type { Receta } from '../../catalog/tipos';
-import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { RecipeCard } from './RecipeCard';
 
 /** One row of a recipe grid; a card opens the recipe's detail. */
@@ -25,7 +25,7 @@ export function FilaRecetas({
             receta={receta}
             ancho={ancho}
             onPress={
-              id === undefined ? undefined : () => abrirPantalla({ pathname: '/receta/[id]', params: { id } })
+              id === undefined ? undefined : () => router.push({ pathname: '/receta/[id]', params: { id } })
             }
             testID="tarjeta-receta"
           />

@@ -1,7 +1,8 @@
 // Opens a recipe together with the sequence of its menu's recipes.
+import { router } from 'expo-router';
+
 import { tituloDeMenu } from '../../catalog/lectura';
 import type { Menu } from '../../catalog/tipos';
-import { abrirPantalla } from '../../components/marco/abrirPantalla';
 import { textoSecuencia } from './tarjetasReglas';
 
 export function abrirRecetaDelMenu(
@@ -9,7 +10,7 @@ export function abrirRecetaDelMenu(
   recetas: readonly unknown[],
   menu: Menu | undefined | null,
 ): void {
-  abrirPantalla({
+  router.push({
     pathname: '/receta/[id]',
     params: { id: recetaId, recipes: textoSecuencia(recetas), menuTitle: tituloDeMenu(menu) },
   });
