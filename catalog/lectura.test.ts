@@ -13,6 +13,7 @@ import {
   posicionDe,
   primeraImagen,
   recetasDeMenu,
+  recetasSinExcepciones,
   tieneExcepciones,
   tituloDeMenu,
   tituloVisibleDeMenu,
@@ -177,5 +178,19 @@ describe('indicePorId', () => {
 
   it.each([undefined, null])('%p gives an empty map', (valor) => {
     expect(indicePorId(valor).size).toBe(0);
+  });
+});
+
+describe('recetasSinExcepciones', () => {
+  it('leaves out the recipes with exceptions and gives the same array for the same list', () => {
+    const recetas = [
+      unaReceta({ _id: 'a' }),
+      unaReceta({ _id: 'b', excepciones: ['lactosa'] }),
+      unaReceta({ _id: 'c', excepciones: [] }),
+    ];
+    const sin = recetasSinExcepciones(recetas);
+    expect(sin.map((r) => r._id)).toEqual(['a', 'c']);
+    expect(recetasSinExcepciones(recetas)).toBe(sin);
+    expect(recetasSinExcepciones([...recetas])).not.toBe(sin);
   });
 });

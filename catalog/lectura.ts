@@ -152,6 +152,21 @@ export function tieneExcepciones(receta: Receta | undefined | null): boolean {
   return esObjeto(receta) && Array.isArray(receta.excepciones) && receta.excepciones.length > 0;
 }
 
+const sinExcepciones = new WeakMap<readonly unknown[], readonly unknown[]>();
+
+/**
+ * The recipes without exceptions, the same array for as long as the list lives: what is built from
+ * it (the filter index) is then kept across screens instead of being built at every opening.
+ */
+export function recetasSinExcepciones<R extends Receta>(recetas: readonly R[]): readonly R[] {
+  let lista = sinExcepciones.get(recetas);
+  if (!lista) {
+    lista = recetas.filter((r) => !tieneExcepciones(r));
+    sinExcepciones.set(recetas, lista);
+  }
+  return lista as readonly R[];
+}
+
 /** `enabled` false hides an option everywhere; absent counts as enabled. */
 export function opcionHabilitada(opcion: OpcionFiltro | undefined | null): boolean {
   return esObjeto(opcion) && opcion.enabled !== false;

@@ -3,15 +3,8 @@
 import { useEffect } from 'react';
 
 import { precargarPantallasDiferidas } from '../components/pantallaDiferida';
+import { enReposo } from '../core/enReposo';
 
 export function usePrecargaDePantallas(listo: boolean): void {
-  useEffect(() => {
-    if (!listo) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const espera = setTimeout(precargarPantallasDiferidas, 1000);
-      return () => clearTimeout(espera);
-    }
-    const pedido = requestIdleCallback(precargarPantallasDiferidas, { timeout: 5000 });
-    return () => cancelIdleCallback(pedido);
-  }, [listo]);
+  useEffect(() => (listo ? enReposo(precargarPantallasDiferidas) : undefined), [listo]);
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
@@ -33,6 +33,13 @@ export function VistaCategoria({
   const menus = useDeferredValue(c.superficie === 'menus' ? (c.resultados as Menu[]) : SIN_MENUS, SIN_MENUS);
   const filasRecetas = useDeferredValue(c.filasRecetas, SIN_FILAS);
   const alDia = c.superficie === 'menus' ? menus === c.resultados : filasRecetas === c.filasRecetas;
+  const { anchoTarjeta } = c;
+  const dibujarFila = useCallback(
+    ({ item }: { item: Receta[] }) => (
+      <FilaRecetas recetas={item} ancho={anchoTarjeta} style={estilos.fila} />
+    ),
+    [anchoTarjeta],
+  );
   const cabecera = <CabeceraCategoria c={c} />;
   const vacio = alDia ? <Text style={estilos.vacio}>{textoVacio(c.superficie, c.conNombres)}</Text> : null;
 
@@ -51,9 +58,7 @@ export function VistaCategoria({
         <FlatList
           data={filasRecetas}
           keyExtractor={(fila, i) => fila.map((r) => idTexto(r._id) ?? '').join('|') || `f-${i}`}
-          renderItem={({ item }) => (
-            <FilaRecetas recetas={item} ancho={c.anchoTarjeta} style={estilos.fila} />
-          )}
+          renderItem={dibujarFila}
           ListHeaderComponent={cabecera}
           ListEmptyComponent={vacio}
           {...LISTA_LIGERA}

@@ -6,11 +6,12 @@ import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import type { Catalogo } from '../catalogo';
 import { colorDeSuperficie } from '../colorDeSuperficie';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
-import { crearAplicarMenus, crearAplicarRecetas } from '../filtros';
-import { mapaPorId, tieneExcepciones } from '../lectura';
+import { crearAplicarMenus } from '../filtros';
+import { aplicarRecetasDelCatalogo } from '../filtrosDelCatalogo';
+import { indicePorId } from '../lectura';
 import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas } from '../rejilla';
 import { haySeleccion } from '../seleccion';
-import { REGLAS_MENUS, REGLAS_RECETAS } from '../tags';
+import { REGLAS_MENUS } from '../tags';
 import type { Menu, Receta, SeleccionFiltros } from '../tipos';
 import {
   CAT_RESULTADOS,
@@ -56,20 +57,17 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
   );
 
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
-  const recetasPorId = useMemo(() => mapaPorId(recetas), [recetas]);
+  const recetasPorId = indicePorId(recetas);
   const buscar = useCallback((id: string) => recetasPorId.get(id), [recetasPorId]);
+  // Only the menus surface needs the menu categories split by phase combination.
   const categoriasDeMenus = useMemo(
-    () => expandirFasesEnCombinaciones(categoriasMenus, menus),
-    [categoriasMenus, menus],
+    () => (superficie === 'menus' ? expandirFasesEnCombinaciones(categoriasMenus, menus) : []),
+    [superficie, categoriasMenus, menus],
   );
   const grupos = superficie === 'menus' ? categoriasDeMenus : categorias;
   const aplicar = useMemo<(s: SeleccionFiltros) => (Receta | Menu)[]>(() => {
     if (superficie === 'menus') return crearAplicarMenus(menus, categoriasDeMenus, REGLAS_MENUS, buscar);
-    return crearAplicarRecetas(
-      recetas.filter((r) => !tieneExcepciones(r)),
-      categorias,
-      REGLAS_RECETAS,
-    );
+    return aplicarRecetasDelCatalogo({ recetas, categorias });
   }, [superficie, menus, categoriasDeMenus, buscar, recetas, categorias]);
 
   // The list and its head follow a new selection in a transition: the tap that changes it (applying

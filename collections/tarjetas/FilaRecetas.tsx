@@ -1,12 +1,16 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idTexto } from '../../catalog/lectura';
 import type { Receta } from '../../catalog/tipos';
 import { RecipeCard } from './RecipeCard';
 
-/** One row of a recipe grid; a card opens the recipe's detail. */
-export function FilaRecetas({
+/**
+ * One row of a recipe grid; a card opens the recipe's detail. The same row drawn again (the screen
+ * around it changed: an overlay opened, a sheet) is left as it is.
+ */
+export const FilaRecetas = memo(function FilaRecetas({
   recetas,
   ancho,
   style,
@@ -33,4 +37,4 @@ export function FilaRecetas({
       })}
     </View>
   );
-}
+});
