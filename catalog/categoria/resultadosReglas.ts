@@ -62,10 +62,18 @@ export function ordenar<T>(
   clave: ClaveOrden,
   comparar: (a: string, b: string) => number,
 ): T[] {
-  const copia = registros.slice();
-  if (clave === 'recientes') return copia.sort((a, b) => porTextoDeId(idParaOrden(b), idParaOrden(a)));
-  const signo = clave === 'za' ? -1 : 1;
-  return copia.sort((a, b) => signo * comparar(claveDeNombre(a), claveDeNombre(b)));
+  // Each record's sort key is read once, not at every comparison (thousands of results).
+  const recientes = clave === 'recientes';
+  const conClave = registros.map((registro) => ({
+    registro,
+    k: recientes ? idParaOrden(registro) : claveDeNombre(registro),
+  }));
+  if (recientes) conClave.sort((a, b) => porTextoDeId(b.k, a.k));
+  else {
+    const signo = clave === 'za' ? -1 : 1;
+    conClave.sort((a, b) => signo * comparar(a.k, b.k));
+  }
+  return conClave.map((x) => x.registro);
 }
 
 export interface Chip {

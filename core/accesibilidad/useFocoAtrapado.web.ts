@@ -52,7 +52,13 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
     };
     document.addEventListener('keydown', alTeclado, true);
     const inertes: HTMLElement[] = [];
-    const enfocarDentro = window.setTimeout(() => {
+    // After the frame that shows the layer: making the page behind it inert and finding the first
+    // control lay the whole page out again, which would hold the tap's paint back.
+    let enfocarDentro = 0;
+    const trasElCuadro = window.requestAnimationFrame(() => {
+      enfocarDentro = window.setTimeout(enfocarLaCaja, 0);
+    });
+    function enfocarLaCaja() {
       const nodo = caja.current;
       if (!nodo) return;
       // What lies behind the layer is out of reach meanwhile: not read, not focused, not pressed.
@@ -69,10 +75,11 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
       if (document.activeElement && nodo.contains(document.activeElement)) return;
       const primera = paradasDeTab(nodo)[0];
       (primera ?? nodo).focus();
-    }, 0);
+    }
     return () => {
       document.removeEventListener('keydown', alTeclado, true);
       abiertas.splice(abiertas.indexOf(marca), 1);
+      window.cancelAnimationFrame(trasElCuadro);
       window.clearTimeout(enfocarDentro);
       for (const el of inertes) {
         el.inert = false;
