@@ -114,9 +114,9 @@ const ArbolDentro = memo(function ArbolDentro() {
 const OPCIONES_PANTALLAS = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
 function PrecargaDePantallas() {
-  const { listo, recetas, menus } = useAppState();
+  const { listo, recetas, menus, categorias } = useAppState();
   usePrecargaDePantallas(listo);
-  usePrecargaDeIndices(listo, recetas, menus);
+  usePrecargaDeIndices(listo, recetas, menus, categorias);
   return null;
 }
 

@@ -9,7 +9,6 @@ import { useStore } from '../../core/useStore';
 import { idsDeRespuesta } from '../busquedaCatalogo';
 import type { Catalogo } from '../catalogo';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
-import { prepararFiltrosDelCatalogo } from '../filtrosDelCatalogo';
 import { claveDeCategoria, nombreDeOpcion, opcionesHabilitadas, porIdAlUsar } from '../lectura';
 import { precargarImagen } from '../precargarImagen';
 import { filas } from '../rejilla';
@@ -83,10 +82,8 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     let hechas: ReturnType<typeof expandirFasesEnCombinaciones> | null = null;
     return () => (hechas ??= expandirFasesEnCombinaciones(categoriasMenus, menus));
   }, [categoriasMenus, menus]);
-  // ...and ahead of that in an idle moment, so that the tap on MENÚS does not wait for them; so is
-  // the recipe filter index, which the first category opening needs.
+  // ...and ahead of that in an idle moment, so that the tap on MENÚS does not wait for them.
   useEffect(() => enReposo(() => void categoriasDeMenus()), [categoriasDeMenus]);
-  useEffect(() => enReposo(() => prepararFiltrosDelCatalogo({ recetas, categorias })), [recetas, categorias]);
   const lista = pestana === 'menus' ? categoriasDeMenus() : categorias;
   const indice = Math.max(0, Math.min(indiceCategoria, lista.length - 1));
   const mostrada = lista[indice];
