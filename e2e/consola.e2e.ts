@@ -149,18 +149,22 @@ test('staff create a recipe with a picture and tags, publish it, and a member fi
   const enCategoria = miembro.getByText(TITULO).first();
   await expect(miembro.getByText(/^\d+ RESULTADOS/)).toBeVisible({ timeout: 15_000 });
   // The results scroll inside the screen and the list draws its rows as they come near: wheel
-  // down, as a member would, until the card is drawn and in view.
+  // down, as a member would, until the card is drawn and wholly in view above the tab bar (the
+  // last card of the list cannot rise higher than that).
+  const barra = await miembro.getByRole('navigation', { name: 'Principal' }).boundingBox();
+  expect(barra).not.toBeNull();
   await miembro.mouse.move(195, 500);
   await expect
     .poll(
       async () => {
         const caja = (await enCategoria.count()) ? await enCategoria.boundingBox() : null;
-        if (!caja || caja.y > 600) await miembro.mouse.wheel(0, caja ? caja.y - 400 : 400);
-        return caja ? caja.y : Infinity;
+        const debajo = caja ? caja.y + caja.height - barra!.y : Infinity;
+        if (debajo > 0) await miembro.mouse.wheel(0, caja ? debajo + 40 : 400);
+        return debajo;
       },
       { timeout: 20_000 },
     )
-    .toBeLessThan(600);
+    .toBeLessThanOrEqual(0);
   await esperarQuietud(miembro);
   await captura(miembro, 'consola-miembro-categoria-390');
   // The member's browser never downloaded the console's code.
