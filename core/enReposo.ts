@@ -1,8 +1,10 @@
-// Work that can wait until the phone has finished answering the member: after the interactions and
-// animations under way. Returns a function that cancels it if it has not run yet.
-import { InteractionManager } from 'react-native';
-
+// Work that can wait until the device is idle (at most two seconds): after the taps and the drawing
+// under way. Returns a function that cancels it if it has not run yet.
 export function enReposo(tarea: () => void): () => void {
-  const pendiente = InteractionManager.runAfterInteractions(tarea);
-  return () => pendiente.cancel();
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => tarea(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(tarea, 50);
+  return () => clearTimeout(id);
 }
