@@ -32,7 +32,9 @@ export interface ParametrosCategoria {
   tab?: string;
 }
 
-const compararNombres = new Intl.Collator(undefined).compare;
+// Made on the first sort by name (a collator takes a while to make; the screen opens by date).
+let cotejador: Intl.Collator | undefined;
+const compararNombres = (a: string, b: string) => (cotejador ??= new Intl.Collator(undefined)).compare(a, b);
 
 export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: Catalogo) {
   const { cat, opcion, tab } = parametros;
