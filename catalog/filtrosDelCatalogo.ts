@@ -1,6 +1,6 @@
 // The recipe surface's apply function for a held catalogue (recipes with exceptions left out), on
 // the filter index kept for the catalogue's lists, and the same built ahead in an idle moment.
-import { crearAplicarRecetas, type Aplicar } from './filtros';
+import { contarOpciones, crearAplicarRecetas, type Aplicar } from './filtros';
 import { indicePorId, recetasSinExcepciones } from './lectura';
 import { REGLAS_RECETAS } from './tags';
 import type { CategoriaFiltro, Receta } from './tipos';
@@ -15,8 +15,11 @@ export function aplicarRecetasDelCatalogo({ recetas, categorias }: ListasDeFiltr
   return crearAplicarRecetas(recetasSinExcepciones(recetas), categorias, REGLAS_RECETAS);
 }
 
-/** Builds what the first category opening needs (the filter index, recipes by id) before it. */
+/**
+ * Builds what the first category opening and the first filters overlay need before them: recipes
+ * by id, the filter index and every option's records (which the overlay's counts read).
+ */
 export function prepararFiltrosDelCatalogo(catalogo: ListasDeFiltros): void {
   indicePorId(catalogo.recetas);
-  aplicarRecetasDelCatalogo(catalogo);
+  contarOpciones(aplicarRecetasDelCatalogo(catalogo), catalogo.categorias, {});
 }
