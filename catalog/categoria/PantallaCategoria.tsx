@@ -5,6 +5,7 @@ import { MenuBloque } from '../../collections/tarjetas/MenuBloque';
 import { FilaRecetas } from '../../collections/tarjetas/FilaRecetas';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { PantallaNoEncontrada } from '../../components/marco/PantallaNoEncontrada';
+import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { useAppState } from '../AppStateProvider';
@@ -42,6 +43,8 @@ export function VistaCategoria({
   );
   const cabecera = <CabeceraCategoria c={c} />;
   const vacio = alDia ? <Text style={estilos.vacio}>{textoVacio(c.superficie, c.conNombres)}</Text> : null;
+  // The order sheet and the filters overlay start closed: they join right after the first frame.
+  const conCapas = useTrasElPrimerCuadro();
 
   return (
     <View style={estilos.contenido}>
@@ -64,16 +67,25 @@ export function VistaCategoria({
           {...LISTA_LIGERA}
         />
       )}
-      <HojaOrden visible={c.hojaAbierta} actual={c.orden} onElegir={c.elegirOrden} onCerrar={c.cerrarHoja} />
-      <FiltrosOverlay
-        visible={c.overlayAbierto}
-        superficie={c.superficie}
-        grupos={c.grupos}
-        inicial={c.seleccion}
-        aplicar={c.aplicar}
-        onCerrar={c.cerrarFiltros}
-        onAplicar={c.aplicarFiltros}
-      />
+      {conCapas ? (
+        <>
+          <HojaOrden
+            visible={c.hojaAbierta}
+            actual={c.orden}
+            onElegir={c.elegirOrden}
+            onCerrar={c.cerrarHoja}
+          />
+          <FiltrosOverlay
+            visible={c.overlayAbierto}
+            superficie={c.superficie}
+            grupos={c.grupos}
+            inicial={c.seleccion}
+            aplicar={c.aplicar}
+            onCerrar={c.cerrarFiltros}
+            onAplicar={c.aplicarFiltros}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
