@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { IconoImprimir } from '../components/iconos';
 import { colors } from '../core/tema/colores';
-import { font } from '../core/tema/fuentes';
+import { estilosPlanner } from './estilosPlanner';
 
 /** A print pill of the planner: greyed when there is nothing to print, "Preparando…" while it prints. */
 export function BotonImprimirPlanner({
@@ -24,14 +24,14 @@ export function BotonImprimirPlanner({
       accessibilityRole="button"
       accessibilityLabel={texto}
       aria-busy={ocupado}
-      style={[estilos.pildora, estilos.pildoraImprimir, inactivo && estilos.apagado]}
+      style={[estilosPlanner.pildora, estilos.pildoraImprimir, inactivo && estilos.apagado]}
     >
       {ocupado ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
         <IconoImprimir size={14} color={colors.white} />
       )}
-      <Text style={[estilos.textoPildora, estilos.textoPildoraImprimir]}>
+      <Text style={[estilosPlanner.textoPildora, estilos.textoPildoraImprimir]}>
         {ocupado ? 'Preparando…' : texto}
       </Text>
     </Pressable>
@@ -39,19 +39,7 @@ export function BotonImprimirPlanner({
 }
 
 const estilos = StyleSheet.create({
-  pildora: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 16,
-    paddingHorizontal: 9,
-    paddingVertical: 6,
-    borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.white,
-  },
   pildoraImprimir: { backgroundColor: colors.green },
-  textoPildora: { fontFamily: font.semibold, fontSize: 11, color: colors.green },
   textoPildoraImprimir: { color: colors.white },
   apagado: { opacity: 0.4 },
 });

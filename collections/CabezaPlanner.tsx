@@ -6,6 +6,7 @@ import { propsEncabezado } from '../core/accesibilidad/roles';
 import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { BotonImprimirPlanner } from './BotonImprimirPlanner';
+import { estilosPlanner } from './estilosPlanner';
 
 export interface AccionesCabeza {
   pedirImpresionSemana(): void;
@@ -29,15 +30,15 @@ export const CabezaPlanner = memo(function CabezaPlanner({
         PLANNER
       </Text>
       <View style={estilos.regla} />
-      <View style={estilos.filaSeccion}>
-        <Text style={estilos.seccion}>MI SEMANA</Text>
+      <View style={estilosPlanner.filaSeccion}>
+        <Text style={estilosPlanner.seccion}>MI SEMANA</Text>
         <View style={estilos.pildoras}>
           <Pressable
             onPress={() => router.push('/lista-compras')}
             accessibilityRole="button"
-            style={estilos.pildora}
+            style={estilosPlanner.pildora}
           >
-            <Text style={estilos.textoPildora}>Lista de súper</Text>
+            <Text style={estilosPlanner.textoPildora}>Lista de súper</Text>
           </Pressable>
           <BotonImprimirPlanner
             texto="Imprimir semana"
@@ -52,12 +53,16 @@ export const CabezaPlanner = memo(function CabezaPlanner({
           onPress={acciones.abrirGuardarSemana}
           disabled={semanaVacia}
           accessibilityRole="button"
-          style={[estilos.pildora, semanaVacia && estilos.apagada]}
+          style={[estilosPlanner.pildora, semanaVacia && estilos.apagada]}
         >
-          <Text style={estilos.textoPildora}>Guardar semana</Text>
+          <Text style={estilosPlanner.textoPildora}>Guardar semana</Text>
         </Pressable>
-        <Pressable onPress={acciones.abrirMisSemanas} accessibilityRole="button" style={estilos.pildora}>
-          <Text style={estilos.textoPildora}>Mis semanas</Text>
+        <Pressable
+          onPress={acciones.abrirMisSemanas}
+          accessibilityRole="button"
+          style={estilosPlanner.pildora}
+        >
+          <Text style={estilosPlanner.textoPildora}>Mis semanas</Text>
         </Pressable>
       </View>
     </View>
@@ -79,27 +84,7 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
   },
   regla: { height: 1, backgroundColor: colors.border },
-  filaSeccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  seccion: {
-    flexShrink: 0,
-    fontFamily: font.semibold,
-    fontSize: 13,
-    color: colors.textDark,
-    letterSpacing: 0.6,
-  },
   pildoras: { flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
-  pildora: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 16,
-    paddingHorizontal: 9,
-    paddingVertical: 6,
-    borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.white,
-  },
-  textoPildora: { fontFamily: font.semibold, fontSize: 11, color: colors.green },
   apagada: { opacity: 0.45 },
   filaSemanas: { flexDirection: 'row', gap: 6, justifyContent: 'flex-end' },
 });

@@ -6,6 +6,7 @@ import { colors } from '../core/tema/colores';
 import { font } from '../core/tema/fuentes';
 import { imprimirDia, imprimirMomento } from '../print/imprimir';
 import { BotonImprimirPlanner } from './BotonImprimirPlanner';
+import { estilosPlanner } from './estilosPlanner';
 import type { Receta } from '../catalog/tipos';
 import { tarjetasDelHueco } from './pantallaPlannerReglas';
 import type { ItemPlanner, Momento, MOMENTOS } from './planner';
@@ -59,8 +60,8 @@ export const MomentoPlanner = memo(function MomentoPlanner({
   return (
     <View style={estilos.bloque} testID={`momento-${m.key}`}>
       {indice === 0 ? (
-        <View style={estilos.filaSeccion}>
-          <Text style={estilos.seccion}>HORARIO</Text>
+        <View style={estilosPlanner.filaSeccion}>
+          <Text style={estilosPlanner.seccion}>HORARIO</Text>
           <BotonImprimirPlanner
             texto="Imprimir día"
             apagado={!diaConItems}
@@ -169,14 +170,6 @@ export const MomentoPlanner = memo(function MomentoPlanner({
 });
 
 const estilos = StyleSheet.create({
-  filaSeccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  seccion: {
-    flexShrink: 0,
-    fontFamily: font.semibold,
-    fontSize: 13,
-    color: colors.textDark,
-    letterSpacing: 0.6,
-  },
   apagado: { opacity: 0.4 },
   bloque: { gap: 10 },
   cabezaBloque: { flexDirection: 'row', alignItems: 'center', gap: 8 },
