@@ -4,8 +4,9 @@
 // Emulation.setCPUThrottlingRate) taps through the app as a member does. Each tap is measured with
 // the browser's Event Timing API (the measure behind "interaction to next paint"): a
 // PerformanceObserver on 'event' entries, grouped by interactionId, the longest entry of each tap.
-// Before every tap the page is let settle (idle callbacks with time to spare and no long task), so
-// that earlier work does not leak into the figure. Prints the medians of RUNS runs (5 unless told).
+// Before every tap the page is let settle (idle callbacks with time to spare and no long task; the
+// error-reporting SDK, which arrives once ten seconds after the load event, already there), so that
+// earlier work does not leak into the figure. Prints the medians of RUNS runs (5 unless told).
 //
 //   npm run bench:interacciones
 //   INTERACCIONES=planner,planner-dia RUNS=3 CATALOGOS=demo npm run bench:interacciones
@@ -74,6 +75,18 @@ async function esperarCalma(page: Page): Promise<void> {
     return true;
   });
   if (!calma) throw new Error(`la página no se calmó en 30 s en ${page.url()}`);
+}
+
+/**
+ * The page's one-time work after start-up: the error-reporting SDK is fetched and evaluated at an idle
+ * moment some ten seconds after the load event (one block of script, ~70 ms at ×4). Landing next to
+ * a tap it would add itself to whichever tap came then; the taps are measured once it is done. Waits
+ * at most 30 s, so a build that no longer loads it is still measured.
+ */
+async function esperarArranqueTardio(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => '__SENTRY__' in window, null, { timeout: 30_000, polling: 250 })
+    .catch(() => undefined);
 }
 
 /** The longest interaction among the page's event entries from `desde` on (UMBRAL_MS when none). */
@@ -340,6 +353,7 @@ async function unaPasada(navegador: Browser, url: string, n: number, medidas: Me
       await page.goto(paseo.inicio);
       await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 60_000 });
       await expect(page.getByTestId('loader')).toHaveCount(0, { timeout: 60_000 });
+      await esperarArranqueTardio(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RITMO });
       await esperarCalma(page);
       await paseo.recorrer(new Tocador(page, medidas));
