@@ -128,6 +128,34 @@ test('a tile opens its results with its chip; the overlay switches an option and
   await expect(page).toHaveURL(/\/categoria\//);
 });
 
+test("a card's picture is one catalogue image that loads, fades in and stays out of the screen reader's way", async ({
+  page,
+}) => {
+  await listoParaBuscar(page);
+  await page.getByRole('button', { name: 'COMIDA', exact: true }).click();
+  const boton = page.getByTestId('tarjeta-receta').first().getByRole('button').first();
+  await expect(boton).toBeVisible();
+  const imagen = boton.locator('img');
+  await expect(imagen).toHaveCount(1);
+  await expect(imagen).toHaveAttribute('alt', '');
+  await expect(imagen).toHaveAttribute('src', /\/api\/i\/.+\.(jpe?g|png|webp|avif)(\?|$)/);
+  await expect
+    .poll(() =>
+      imagen.evaluate((i: HTMLImageElement) => ({
+        cargada: i.complete && i.naturalWidth > 0,
+        opacidad: getComputedStyle(i).opacity,
+        ajuste: getComputedStyle(i).objectFit,
+        alto: Math.round(i.getBoundingClientRect().height),
+      })),
+    )
+    .toEqual({ cargada: true, opacidad: '1', ajuste: 'cover', alto: 154 });
+  // The button is named by the recipe's title alone; the picture adds nothing to what is read.
+  const nombre = await boton.getAttribute('aria-label');
+  expect(nombre).toBeTruthy();
+  await expect(page.getByRole('img', { name: nombre ?? '' })).toHaveCount(0);
+  expect(await boton.ariaSnapshot()).not.toMatch(/- img/);
+});
+
 test('a menu opened on MENÚS shows its recipes one after the other by swiping', async ({ page }) => {
   await listoParaBuscar(page);
   await page.getByRole('tab', { name: 'MENÚS' }).click();

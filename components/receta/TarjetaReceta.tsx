@@ -1,18 +1,16 @@
 // A recipe's card: picture, phase pills, title and equivalence badges, then a row for its buttons.
 // The members' lists fill the row with favourite and schedule buttons; the staff console's preview
 // draws the same card.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fuenteImagen } from '../../catalog/imagenes';
 import { primeraImagen, tituloDe } from '../../catalog/lectura';
 import type { TarjetaReceta as RegistroTarjeta } from '../../catalog/tipos';
 import { titleCase } from '../../catalog/titleCase';
-import { propsImagen } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { tintaSobre } from '../../core/tema/contraste';
 import { font } from '../../core/tema/fuentes';
+import { ImagenTarjeta } from './ImagenTarjeta';
 import { PildorasFase } from './PildorasFase';
 import { equivalenciasDeReceta, fasesDeReceta } from './tarjetaRecetaReglas';
 
@@ -50,15 +48,7 @@ export function TarjetaReceta({
     >
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={titleCase(titulo)}>
         {imagen ? (
-          <Image
-            source={fuenteImagen(imagen)}
-            style={[estilos.imagen, { height: horizontal ? 125 : 154 }]}
-            contentFit="cover"
-            transition={150}
-            recyclingKey={imagen}
-            cachePolicy="memory-disk"
-            {...propsImagen()}
-          />
+          <ImagenTarjeta imagen={imagen} alto={horizontal ? 125 : 154} />
         ) : (
           <View style={[estilos.imagen, estilos.sinImagen, { height: horizontal ? 125 : 154 }]} />
         )}
