@@ -3,6 +3,7 @@ import { getSeleccion, limpiarSeleccion, setSeleccion, suscribirSeleccion } from
 import {
   chipsDeSeleccion,
   claveDeNombre,
+  claveDeSeleccion,
   mensajeDeChips,
   ordenar,
   rutaDeCategoriaConocida,
@@ -35,6 +36,18 @@ describe('route and selection store', () => {
   ])('cat %j with opcion %j is a known address: %j', (cat, opcion, conocida) => {
     const grupos = [unaCategoria({ categoryKey: 'diet', options: [unaOpcion({ name: 'Keto' })] })];
     expect(rutaDeCategoriaConocida(cat, opcion, grupos)).toBe(conocida);
+  });
+
+  it.each([
+    [{ diet: ['Keto'] }, { diet: ['Keto'], cuisine: [] }, true],
+    [{}, { diet: [] }, true],
+    [{ diet: ['Keto', 'Vegana'] }, { diet: ['Keto', 'Vegana'] }, true],
+    [{ diet: ['Keto'] }, { diet: ['Vegana'] }, false],
+    [{ diet: ['Keto'] }, { cuisine: ['Keto'] }, false],
+    [{ diet: ['Keto'] }, { diet: ['Keto', 'Vegana'] }, false],
+    [{ diet: ['Keto'] }, {}, false],
+  ])('%j and %j name the same options: %j', (a, b, misma) => {
+    expect(claveDeSeleccion(a) === claveDeSeleccion(b)).toBe(misma);
   });
 
   it('reads the surface from the tab', () => {

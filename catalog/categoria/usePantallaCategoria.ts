@@ -3,6 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
+import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
 import type { Catalogo } from '../catalogo';
 import { colorDeSuperficie } from '../colorDeSuperficie';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
@@ -16,6 +17,7 @@ import type { Menu, Receta, SeleccionFiltros } from '../tipos';
 import {
   CAT_RESULTADOS,
   chipsDeSeleccion,
+  claveDeSeleccion,
   mensajeDeChips,
   ordenar,
   rutaDeCategoriaConocida,
@@ -46,17 +48,26 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
   const [siguiendo, setSiguiendo] = useState(cat === CAT_RESULTADOS);
   const guardada = useSeleccion(superficie);
 
+  // The tile's selection shows from the first frame; the surface's store takes it right after that
+  // frame, since writing it draws the screen again, which the tap that opened it need not wait for.
+  const trasElPrimerCuadro = useTrasElPrimerCuadro();
   useEffect(() => {
+    if (!trasElPrimerCuadro) return;
     const sembrada = seleccionDeRuta(cat, opcion);
     if (!sembrada) return;
     setSeleccion(superficie, sembrada);
     setSiguiendo(true);
-  }, [cat, opcion, superficie]);
+  }, [trasElPrimerCuadro, cat, opcion, superficie]);
 
-  const seleccion: SeleccionFiltros = useMemo(
-    () => (siguiendo ? guardada : cat ? { [cat]: opcion ? [opcion] : [] } : {}),
-    [siguiendo, guardada, cat, opcion],
+  const deLaRuta: SeleccionFiltros = useMemo(
+    () => (cat ? { [cat]: opcion ? [opcion] : [] } : {}),
+    [cat, opcion],
   );
+  const elegida = siguiendo ? guardada : deLaRuta;
+  // The store's copy of the tile's selection is the same selection: the results are not worked out again.
+  const clave = claveDeSeleccion(elegida);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const seleccion = useMemo(() => elegida, [clave]);
 
   const { recetas, menus, categorias, categoriasMenus } = catalogo;
   const recetasPorId = indicePorId(recetas);
