@@ -10,6 +10,8 @@ import type { Receta } from '../tipos';
 import { elevacionPanel, falloDeReceta, posicionInicial, secuenciaDe, ZONA_MUERTA } from './recetaReglas';
 import { pedirReceta } from './servicioReceta';
 
+const SIN_MARCAS: Marcas = Object.freeze({});
+
 export interface ParametrosReceta {
   id: string;
   recipes?: string;
@@ -27,16 +29,17 @@ export function usePantallaReceta(parametros: ParametrosReceta) {
   const [fallo, setFallo] = useState<Fallo | undefined>(undefined);
   const [intento, setIntento] = useState(0);
   const [pestana, setPestana] = useState<PestanaReceta>('ingredientes');
-  const [marcas, setMarcas] = useState<Marcas>({});
+  const [marcas, setMarcas] = useState<Marcas>(SIN_MARCAS);
   const [cocinando, setCocinando] = useState(false);
   const [alturas, setAlturas] = useState<{ visible?: number; contenido?: number }>({});
   const scrollY = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     let vigente = true;
+    // Each of these only draws again when it changes (not on the screen's first showing).
     setReceta(undefined);
     setFallo(undefined);
-    setMarcas({});
+    setMarcas(SIN_MARCAS);
     setCocinando(false);
     pedirReceta(recetaId).then(
       (r) => {
