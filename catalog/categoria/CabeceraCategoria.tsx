@@ -20,7 +20,7 @@ export function CabeceraCategoria({ c }: { c: EstadoCategoria }) {
           {c.mensaje ? <Text style={estilos.mensaje}>{c.mensaje}</Text> : null}
         </View>
         <Text style={estilos.total} testID="categoria-total">
-          {textoTotal(c.resultados.length)}
+          {textoTotal(c.total)}
         </Text>
       </View>
       {c.chips.length > 0 ? (

@@ -34,6 +34,8 @@ export interface ParametrosCategoria {
   tab?: string;
 }
 
+const SIN_RESULTADOS: (Receta | Menu)[] = [];
+
 // Made on the first sort by name (a collator takes a while to make; the screen opens by date).
 let cotejador: Intl.Collator | undefined;
 const compararNombres = (a: string, b: string) => (cotejador ??= new Intl.Collator(undefined)).compare(a, b);
@@ -87,9 +89,16 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
   // the filters, removing a chip) paints at once, and the results follow as soon as they are drawn.
   const mostrada = useDeferredValue(seleccion);
   const conNombres = haySeleccion(mostrada);
+  const encontrados = useMemo(
+    () => (conNombres ? aplicar(mostrada) : SIN_RESULTADOS),
+    [conNombres, aplicar, mostrada],
+  );
+  // The head's count is drawn with the screen; putting the results in order (and in rows) waits for
+  // the transition that draws the cards, which are not in the first frame either.
+  const aOrdenar = useDeferredValue(encontrados, SIN_RESULTADOS);
   const resultados = useMemo(
-    () => (conNombres ? ordenar(aplicar(mostrada), orden, compararNombres) : []),
-    [conNombres, aplicar, mostrada, orden],
+    () => (aOrdenar.length > 0 ? ordenar(aOrdenar, orden, compararNombres) : aOrdenar),
+    [aOrdenar, orden],
   );
   const chips = useMemo(() => chipsDeSeleccion(grupos, mostrada), [grupos, mostrada]);
   const filasRecetas = useMemo(
@@ -104,6 +113,7 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
     grupos,
     aplicar,
     conNombres,
+    total: encontrados.length,
     resultados,
     filasRecetas,
     anchoTarjeta: anchoTarjetaReceta(anchoVentana),
