@@ -114,9 +114,9 @@ const ArbolDentro = memo(function ArbolDentro() {
 const OPCIONES_PANTALLAS = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
 function PrecargaDePantallas() {
-  const { listo, recetas, menus, categorias } = useAppState();
+  const { listo, recetas, menus, categorias, categoriasMenus } = useAppState();
   usePrecargaDePantallas(listo);
-  usePrecargaDeIndices(listo, recetas, menus, categorias);
+  usePrecargaDeIndices(listo, recetas, menus, categorias, categoriasMenus);
   return null;
 }
 

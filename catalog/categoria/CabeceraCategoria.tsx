@@ -4,6 +4,7 @@ import { IconoFiltros, IconoOrden } from '../../components/iconos';
 import { propsEncabezado } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
+import { CRUZ_QUITAR } from '../glifosDeCategorias';
 import { REJILLA_RECETAS } from '../rejilla';
 import { textoTotal, tituloDeSuperficie } from './resultadosReglas';
 import type { EstadoCategoria } from './usePantallaCategoria';
@@ -34,7 +35,7 @@ export function CabeceraCategoria({ c }: { c: EstadoCategoria }) {
                 accessibilityRole="button"
                 accessibilityLabel="Quitar filtro"
               >
-                <Text style={estilos.cruzChip}>✕</Text>
+                <Text style={estilos.cruzChip}>{CRUZ_QUITAR}</Text>
               </Pressable>
             </View>
           ))}
