@@ -100,6 +100,8 @@ test('a tile opens its results with its chip; the overlay switches an option and
   await captura(page, 'navegar-filtros');
   await aplicar.click();
   await expect(overlay).toHaveCount(0);
+  // Nothing of the closed overlay stays in the page.
+  await expect(page.getByText('Borrar todos los filtros')).toHaveCount(0);
   await expect(page.getByText(/^(\S+ )?Cena$/)).toBeVisible();
   await expect(total).toHaveText(`${enOverlay} RESULTADOS`);
 
@@ -122,6 +124,12 @@ test('a tile opens its results with its chip; the overlay switches an option and
   await expect(page.getByText('Nombre A–Z', { exact: true })).toHaveCount(0);
   await page.getByText('Filtros', { exact: true }).click();
   await expect(overlay).toBeVisible();
+  // It opens again from what was applied.
+  await expect(overlay.getByRole('button', { name: 'Cena', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(overlay.getByTestId('filtros-aplicar')).toHaveText(`Ver ${enOverlay} resultados`);
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
   await expect(total).toHaveText(`${enOverlay} RESULTADOS`);

@@ -1,16 +1,20 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CapaRetenida } from '../../components/CapaRetenida';
 import { IconoCerrar } from '../../components/iconos';
+import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
-import { textoVerResultados } from './filtrosReglas';
+import type { Superficie } from '../tipos';
+import { seccionesADibujar, textoVerResultados } from './filtrosReglas';
 import { iconoDeSeccion } from './IconoDeSeccion';
 import { propsDialogo } from '../../core/accesibilidad/roles';
 import { movimientoReducido } from '../../core/accesibilidad/useMovimientoReducido';
+import { ConteosDelOverlay } from './OpcionFiltro';
 import { SeccionFiltros } from './SeccionFiltros';
-import { useFiltrosOverlay, type FiltrosOverlayProps } from './useFiltrosOverlay';
+import { useFiltrosOverlay, type EstadoFiltros, type FiltrosOverlayProps } from './useFiltrosOverlay';
 
 export type { FiltrosOverlayProps };
 
@@ -21,8 +25,8 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
   const { color, chips } = f;
 
   return (
-    <Modal
-      ref={f.trampa}
+    <CapaRetenida
+      caja={f.trampa}
       {...propsDialogo('Filtros')}
       visible={visible}
       animationType={movimientoReducido() ? 'none' : 'slide'}
@@ -66,11 +70,11 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
             </View>
           ) : null}
         </View>
-        <ScrollView style={estilos.cuerpo} contentContainerStyle={estilos.contenido}>
-          {f.secciones.map((seccion) => (
-            <SeccionFiltros key={seccion.clave} seccion={seccion} superficie={superficie} f={f} />
-          ))}
-        </ScrollView>
+        <ConteosDelOverlay.Provider value={f.conteos}>
+          <ScrollView style={estilos.cuerpo} contentContainerStyle={estilos.contenido}>
+            <Secciones f={f} superficie={superficie} />
+          </ScrollView>
+        </ConteosDelOverlay.Provider>
         <View style={estilos.pie}>
           <Pressable
             onPress={f.borrarTodo}
@@ -94,8 +98,29 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
         </View>
         {visible ? <ContenedorToasts /> : null}
       </View>
-    </Modal>
+    </CapaRetenida>
   );
+}
+
+/**
+ * The sections: the first screenful on the frame that first shows them, the rest right after
+ * (again at each opening on phones, where the layer builds its content each time).
+ */
+function Secciones({ f, superficie }: { f: EstadoFiltros; superficie: Superficie }) {
+  const completas = useTrasElPrimerCuadro();
+  return seccionesADibujar(f.secciones, completas).map((seccion) => (
+    <SeccionFiltros
+      key={seccion.clave}
+      seccion={seccion}
+      superficie={superficie}
+      expandida={f.expandidas.has(seccion.clave)}
+      conteos={f.conteos.get(seccion.clave)}
+      elegidas={f.trabajo[seccion.clave]}
+      color={f.color}
+      onAlternar={f.alternar}
+      onAlternarSeccion={f.alternarSeccion}
+    />
+  ));
 }
 
 const estilos = StyleSheet.create({

@@ -6,7 +6,9 @@ import { FilaRecetas } from '../../collections/tarjetas/FilaRecetas';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { PantallaNoEncontrada } from '../../components/marco/PantallaNoEncontrada';
 import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
+import type { Store } from '../../core/store';
 import { colors } from '../../core/tema/colores';
+import { useStore } from '../../core/useStore';
 import { font } from '../../core/tema/fuentes';
 import { useAppState } from '../AppStateProvider';
 import type { Catalogo } from '../catalogo';
@@ -14,7 +16,7 @@ import { idTexto, recetasDeMenu } from '../lectura';
 import { LISTA_BLOQUES, LISTA_LIGERA, REJILLA_RECETAS } from '../rejilla';
 import type { Menu, Receta } from '../tipos';
 import { CabeceraCategoria } from './CabeceraCategoria';
-import { FiltrosOverlay } from './FiltrosOverlay';
+import { FiltrosOverlay, type FiltrosOverlayProps } from './FiltrosOverlay';
 import { HojaOrden } from './HojaOrden';
 import { textoVacio } from './resultadosReglas';
 import { useCategoriaConocida, usePantallaCategoria, type ParametrosCategoria } from './usePantallaCategoria';
@@ -75,8 +77,8 @@ export function VistaCategoria({
             onElegir={c.elegirOrden}
             onCerrar={c.cerrarHoja}
           />
-          <FiltrosOverlay
-            visible={c.overlayAbierto}
+          <FiltrosDeLaCategoria
+            abierto={c.filtrosAbiertos}
             superficie={c.superficie}
             grupos={c.grupos}
             inicial={c.seleccion}
@@ -88,6 +90,14 @@ export function VistaCategoria({
       ) : null}
     </View>
   );
+}
+
+/** The filters overlay, drawn again on its own as it opens and closes. */
+function FiltrosDeLaCategoria({
+  abierto,
+  ...props
+}: Omit<FiltrosOverlayProps<Receta | Menu>, 'visible'> & { abierto: Store<boolean> }) {
+  return <FiltrosOverlay visible={useStore(abierto)} {...props} />;
 }
 
 const SIN_MENUS: Menu[] = [];

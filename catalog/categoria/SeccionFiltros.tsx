@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { propsAlternar } from '../../core/accesibilidad/roles';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { nombreDeOpcion } from '../lectura';
-import type { Superficie } from '../tipos';
+import type { CategoriaFiltro, Superficie } from '../tipos';
 import {
-  conteoDeOpcion,
-  estaSeleccionada,
+  conteoEnSeccion,
+  estaElegida,
   etiquetaDeOpcion,
   opcionesMostradas,
   textoSinOpciones,
@@ -15,68 +15,98 @@ import {
   type Seccion,
 } from './filtrosReglas';
 import { iconoDeSeccion } from './IconoDeSeccion';
-import type { EstadoFiltros } from './useFiltrosOverlay';
+import { OpcionFiltro } from './OpcionFiltro';
 
-/** One category of the filters overlay: its options with their counts, and "Ver más" when long. */
-export function SeccionFiltros({
+const enWeb = Platform.OS === 'web';
+
+/** A section's icon and title: the same for the overlay's whole life. */
+const CabeceraSeccion = memo(function CabeceraSeccion({
+  categoria,
+  titulo,
+}: {
+  categoria: CategoriaFiltro;
+  titulo: string;
+}) {
+  return (
+    <View style={estilos.cabeceraSeccion}>
+      {iconoDeSeccion(categoria, false, { size: 22 })}
+      <Text style={estilos.tituloSeccion}>{titulo.toUpperCase()}</Text>
+    </View>
+  );
+});
+
+const VerMas = memo(function VerMas({
+  clave,
+  expandida,
+  onAlternarSeccion,
+}: {
+  clave: string;
+  expandida: boolean;
+  onAlternarSeccion: (clave: string) => void;
+}) {
+  return (
+    <Pressable onPress={() => onAlternarSeccion(clave)} accessibilityRole="button" hitSlop={6}>
+      <Text style={estilos.verMas}>{expandida ? '- Ver menos' : '+ Ver más'}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * One category of the filters overlay: its options with their counts, and "Ver más" when long.
+ * `conteos` and `elegidas` are this section's own, so a change elsewhere leaves it as it is.
+ */
+export const SeccionFiltros = memo(function SeccionFiltros({
   seccion,
   superficie,
-  f,
+  expandida,
+  conteos,
+  elegidas,
+  color,
+  onAlternar,
+  onAlternarSeccion,
 }: {
   seccion: Seccion;
   superficie: Superficie;
-  f: EstadoFiltros;
+  expandida: boolean;
+  conteos: ReadonlyMap<string, number> | undefined;
+  elegidas: readonly string[] | undefined;
+  color: string;
+  onAlternar: (clave: string, nombre: string) => void;
+  onAlternarSeccion: (clave: string) => void;
 }) {
-  const expandida = f.expandidas.has(seccion.clave);
-  const mostradas = opcionesMostradas(seccion, expandida, f.conteos, f.trabajo);
+  const { clave } = seccion;
+  const mostradas = opcionesMostradas(seccion, expandida, conteos, elegidas);
   return (
     <View style={estilos.seccion}>
-      <View style={estilos.cabeceraSeccion}>
-        {iconoDeSeccion(seccion.categoria, false, { size: 22 })}
-        <Text style={estilos.tituloSeccion}>{seccion.titulo.toUpperCase()}</Text>
-      </View>
+      <CabeceraSeccion categoria={seccion.categoria} titulo={seccion.titulo} />
       {seccion.opciones.length === 0 ? (
         <Text style={estilos.sinOpciones}>{textoSinOpciones(seccion.titulo)}</Text>
       ) : (
         <View style={estilos.opciones}>
           {mostradas.map((opcion) => {
             const nombre = nombreDeOpcion(opcion);
-            const elegida = estaSeleccionada(f.trabajo, seccion.clave, nombre);
-            const etiqueta = etiquetaDeOpcion(superficie, seccion.clave, nombre);
-            const conteo = conteoDeOpcion(f.conteos, seccion.clave, nombre);
             return (
-              <Pressable
+              <OpcionFiltro
                 key={nombre}
-                onPress={() => f.alternar(seccion.clave, nombre)}
-                {...propsAlternar(elegida)}
-                accessibilityLabel={etiqueta}
-                accessibilityHint={`${conteo} resultados`}
-                style={[estilos.opcion, elegida ? { backgroundColor: f.color, borderColor: f.color } : null]}
-              >
-                <Text style={[estilos.textoOpcion, elegida ? estilos.textoElegido : null]}>
-                  {opcion.emoji ? `${opcion.emoji} ` : ''}
-                  {etiqueta}
-                  <Text
-                    style={[estilos.conteo, elegida ? estilos.textoElegido : null]}
-                    testID={`conteo-${seccion.clave}-${nombre}`}
-                  >
-                    {` ${conteo}`}
-                  </Text>
-                  {elegida ? '  ✕' : ''}
-                </Text>
-              </Pressable>
+                clave={clave}
+                nombre={nombre}
+                etiqueta={etiquetaDeOpcion(superficie, clave, nombre)}
+                emoji={opcion.emoji ? `${opcion.emoji}` : undefined}
+                elegida={estaElegida(elegidas, nombre)}
+                color={color}
+                pista={enWeb ? undefined : `${conteoEnSeccion(conteos, nombre)} resultados`}
+                onAlternar={onAlternar}
+              />
             );
           })}
         </View>
       )}
       {tieneVerMas(seccion) ? (
-        <Pressable onPress={() => f.alternarSeccion(seccion.clave)} accessibilityRole="button" hitSlop={6}>
-          <Text style={estilos.verMas}>{expandida ? '- Ver menos' : '+ Ver más'}</Text>
-        </Pressable>
+        <VerMas clave={clave} expandida={expandida} onAlternarSeccion={onAlternarSeccion} />
       ) : null}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   seccion: { gap: 10 },
@@ -84,15 +114,5 @@ const estilos = StyleSheet.create({
   tituloSeccion: { fontFamily: font.semibold, fontSize: 14, letterSpacing: 0.5, color: colors.textDark },
   sinOpciones: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
   opciones: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  opcion: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  textoOpcion: { fontFamily: font.regular, fontSize: 13, color: colors.textDark },
-  textoElegido: { color: colors.white, fontFamily: font.medium },
-  conteo: { fontFamily: font.semibold, fontSize: 12, color: colors.grisOscuro },
   verMas: { fontFamily: font.semibold, fontSize: 13, color: colors.primary },
 });

@@ -4,6 +4,7 @@ import {
   alternarOpcion,
   chipsDelOverlay,
   etiquetaDeOpcion,
+  mismaSeleccion,
   nombreIconoDeSeccion,
   opcionesMostradas,
   puedeAplicar,
@@ -45,10 +46,10 @@ describe('working selection', () => {
 });
 
 describe('shown options', () => {
-  const conteos = new Map([['diet', new Map(doce.map((o, i) => [o.name as string, i === 2 ? 0 : 1]))]]);
+  const conteos = new Map(doce.map((o, i) => [o.name as string, i === 2 ? 0 : 1]));
 
   it('shows the first ten while collapsed, and hides options without results unless chosen', () => {
-    const plegada = opcionesMostradas(seccion, false, conteos, {});
+    const plegada = opcionesMostradas(seccion, false, conteos, undefined);
     expect(plegada.map((o) => o.name)).toEqual([
       'op0',
       'op1',
@@ -60,12 +61,12 @@ describe('shown options', () => {
       'op8',
       'op9',
     ]);
-    expect(opcionesMostradas(seccion, true, conteos, { diet: ['op2'] })).toHaveLength(12);
+    expect(opcionesMostradas(seccion, true, conteos, ['op2'])).toHaveLength(12);
     expect(tieneVerMas(seccion)).toBe(true);
   });
 
   it('shows none when every count is 0, and still offers "+ Ver más"', () => {
-    expect(opcionesMostradas(seccion, true, new Map(), {})).toEqual([]);
+    expect(opcionesMostradas(seccion, true, undefined, [])).toEqual([]);
     expect(seccion.opciones).toHaveLength(12);
   });
 
@@ -101,5 +102,20 @@ describe('sections drawn with the first frame', () => {
     ['all of a short list', nueve.slice(0, 2), false, nueve.slice(0, 2)],
   ])('%s', (_caso, secciones, completas, esperadas) => {
     expect(seccionesADibujar(secciones, completas)).toEqual(esperadas);
+  });
+});
+
+describe('the same selection', () => {
+  it.each([
+    ['both empty', {}, {}, true],
+    ['empty lists count as none', { diet: [] }, {}, true],
+    ['the same names, other objects', { diet: ['a'], fase: ['1'] }, { fase: ['1'], diet: ['a'] }, true],
+    ['another name', { diet: ['a'] }, { diet: ['b'] }, false],
+    ['a name more', { diet: ['a'] }, { diet: ['a', 'b'] }, false],
+    ['another order', { diet: ['a', 'b'] }, { diet: ['b', 'a'] }, false],
+    ['a section chosen only on one side', { diet: ['a'] }, { diet: ['a'], fase: ['1'] }, false],
+  ])('%s', (_caso, a, b, igual) => {
+    expect(mismaSeleccion(a, b)).toBe(igual);
+    expect(mismaSeleccion(b, a)).toBe(igual);
   });
 });

@@ -38,13 +38,28 @@ export function seccionesDe(grupos: readonly CategoriaFiltro[]): Seccion[] {
 }
 
 export function estaSeleccionada(seleccion: SeleccionFiltros, clave: string, nombre: string): boolean {
-  const nombres = seleccion[clave];
-  return Array.isArray(nombres) && nombres.includes(nombre);
+  return estaElegida(seleccion[clave], nombre);
+}
+
+/** Whether a section's chosen names (a list, or nothing) hold `nombre`. */
+export function estaElegida(elegidas: readonly string[] | undefined, nombre: string): boolean {
+  return Array.isArray(elegidas) && elegidas.includes(nombre);
 }
 
 /** A tap on an option: off when it was on, else it becomes the section's only choice. */
 export function alternarOpcion(seleccion: SeleccionFiltros, clave: string, nombre: string): SeleccionFiltros {
   return { ...seleccion, [clave]: estaSeleccionada(seleccion, clave, nombre) ? [] : [nombre] };
+}
+
+/** Whether two selections choose the same names in every section (empty lists count as none). */
+export function mismaSeleccion(a: SeleccionFiltros, b: SeleccionFiltros): boolean {
+  const claves = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const clave of claves) {
+    const x = Array.isArray(a[clave]) ? a[clave] : [];
+    const y = Array.isArray(b[clave]) ? b[clave] : [];
+    if (x.length !== y.length || x.some((nombre, i) => nombre !== y[i])) return false;
+  }
+  return true;
 }
 
 export function vaciarSeccion(seleccion: SeleccionFiltros, clave: string): SeleccionFiltros {
@@ -57,21 +72,28 @@ export function conteoDeOpcion(
   clave: string,
   nombre: string,
 ): number {
-  return conteos.get(clave)?.get(nombre) ?? 0;
+  return conteoEnSeccion(conteos.get(clave), nombre);
 }
 
-/** The first ten while collapsed; of these, those with results or already chosen. */
+/** The count of an option among its own section's counts. */
+export function conteoEnSeccion(conteos: ReadonlyMap<string, number> | undefined, nombre: string): number {
+  return conteos?.get(nombre) ?? 0;
+}
+
+/**
+ * The first ten while collapsed; of these, those with results or already chosen. `conteos` and
+ * `elegidas` are the section's own.
+ */
 export function opcionesMostradas(
   seccion: Seccion,
   expandida: boolean,
-  conteos: ReadonlyMap<string, ReadonlyMap<string, number>>,
-  seleccion: SeleccionFiltros,
+  conteos: ReadonlyMap<string, number> | undefined,
+  elegidas: readonly string[] | undefined,
 ): OpcionFiltro[] {
   const candidatas = expandida ? seccion.opciones : seccion.opciones.slice(0, OPCIONES_PLEGADAS);
-  const porOpcion = conteos.get(seccion.clave);
   return candidatas.filter((opcion) => {
     const nombre = nombreDeOpcion(opcion);
-    return (porOpcion?.get(nombre) ?? 0) > 0 || estaSeleccionada(seleccion, seccion.clave, nombre);
+    return conteoEnSeccion(conteos, nombre) > 0 || estaElegida(elegidas, nombre);
   });
 }
 

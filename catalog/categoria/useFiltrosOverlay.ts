@@ -1,6 +1,6 @@
 // The filters overlay's state: the working selection (started again from `inicial` at each
 // opening), the expanded sections, the counts and total it gives, and how closing ends.
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useAtrasDelSistema } from '../../core/atras';
@@ -13,8 +13,8 @@ import {
   alternarOpcion,
   chipsDelOverlay,
   puedeAplicar,
+  mismaSeleccion,
   puedeBorrar,
-  seccionesADibujar,
   seccionesDe,
   totalDelOverlay,
   vaciarSeccion,
@@ -44,33 +44,41 @@ export function useFiltrosOverlay<T>({
   const [trabajo, setTrabajo] = useState<SeleccionFiltros>(inicial);
   const [expandidas, setExpandidas] = useState<ReadonlySet<string>>(new Set());
   const [visibleAntes, setVisibleAntes] = useState(false);
-  const [completas, setCompletas] = useState(false);
-  // Every opening starts again from `inicial` with every section collapsed, and draws the first
-  // screenful of sections on the tap's frame.
+  // Every opening starts again from `inicial` with every section collapsed. A layer that kept its
+  // content since the last opening draws nothing again when that is already what it shows.
   if (visible !== visibleAntes) {
     setVisibleAntes(visible);
-    setCompletas(false);
     if (visible) {
-      setTrabajo(inicial);
-      setExpandidas(new Set());
+      if (!mismaSeleccion(trabajo, inicial)) setTrabajo(inicial);
+      if (expandidas.size > 0) setExpandidas(new Set());
     }
   }
-  useEffect(() => {
-    if (visible && !completas) startTransition(() => setCompletas(true));
-  }, [visible, completas]);
 
   const secciones = useMemo(() => seccionesDe(grupos), [grupos]);
-  const dibujadas = useMemo(() => seccionesADibujar(secciones, completas), [secciones, completas]);
   const categoriasVisibles = useMemo(() => secciones.map((s) => s.categoria), [secciones]);
+  // Counted while closed too: the browser keeps the closed overlay's content, as it will show it.
   const conteos = useMemo(
-    () => (visible ? contarOpciones(aplicar, categoriasVisibles, trabajo) : new Map()),
-    [visible, aplicar, categoriasVisibles, trabajo],
+    () => contarOpciones(aplicar, categoriasVisibles, trabajo),
+    [aplicar, categoriasVisibles, trabajo],
   );
-  const total = useMemo(
-    () => (visible ? totalDelOverlay(superficie, aplicar, trabajo) : 0),
-    [visible, superficie, aplicar, trabajo],
-  );
+  const total = useMemo(() => totalDelOverlay(superficie, aplicar, trabajo), [superficie, aplicar, trabajo]);
   const chips = useMemo(() => chipsDelOverlay(secciones, trabajo), [secciones, trabajo]);
+
+  // Stable, so that the memoised sections and options draw again only when what they show changed.
+  const alternar = useCallback(
+    (clave: string, nombre: string) => setTrabajo((t) => alternarOpcion(t, clave, nombre)),
+    [],
+  );
+  const alternarSeccion = useCallback(
+    (clave: string) =>
+      setExpandidas((previas) => {
+        const nuevas = new Set(previas);
+        if (nuevas.has(clave)) nuevas.delete(clave);
+        else nuevas.add(clave);
+        return nuevas;
+      }),
+    [],
+  );
 
   const cerrar = () => {
     if (alCerrarOverlay(trabajo, total) === 'aplicar') onAplicar(trabajo);
@@ -82,7 +90,7 @@ export function useFiltrosOverlay<T>({
   return {
     color: colorDeSuperficie(superficie),
     trabajo,
-    secciones: dibujadas,
+    secciones,
     conteos,
     total,
     chips,
@@ -91,17 +99,11 @@ export function useFiltrosOverlay<T>({
     aplicable: puedeAplicar(trabajo, total),
     cerrar,
     trampa,
-    alternar: (clave: string, nombre: string) => setTrabajo((t) => alternarOpcion(t, clave, nombre)),
+    alternar,
     vaciar: (clave: string) => setTrabajo((t) => vaciarSeccion(t, clave)),
     borrarTodo: () => setTrabajo(VACIA),
     aplicarAhora: () => onAplicar(trabajo),
-    alternarSeccion: (clave: string) =>
-      setExpandidas((previas) => {
-        const nuevas = new Set(previas);
-        if (nuevas.has(clave)) nuevas.delete(clave);
-        else nuevas.add(clave);
-        return nuevas;
-      }),
+    alternarSeccion,
   };
 }
 

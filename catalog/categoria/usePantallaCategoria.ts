@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
+import { crearStore } from '../../core/store';
 import type { Catalogo } from '../catalogo';
 import { colorDeSuperficie } from '../colorDeSuperficie';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
@@ -46,7 +47,9 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
   const superficie = superficieDeTab(tab);
   const [orden, setOrden] = useState<ClaveOrden>('recientes');
   const [hojaAbierta, setHojaAbierta] = useState(false);
-  const [overlayAbierto, setOverlayAbierto] = useState(false);
+  // Whether the filters overlay is open, kept outside the screen's own state: opening or closing it
+  // draws the overlay again, not the list behind it.
+  const [filtrosAbiertos] = useState(() => crearStore(false));
   const [siguiendo, setSiguiendo] = useState(cat === CAT_RESULTADOS);
   const guardada = useSeleccion(superficie);
 
@@ -132,13 +135,13 @@ export function usePantallaCategoria(parametros: ParametrosCategoria, catalogo: 
       setOrden(clave);
       setHojaAbierta(false);
     },
-    overlayAbierto,
-    abrirFiltros: () => setOverlayAbierto(true),
-    cerrarFiltros: () => setOverlayAbierto(false),
+    filtrosAbiertos,
+    abrirFiltros: () => filtrosAbiertos.set(true),
+    cerrarFiltros: () => filtrosAbiertos.set(false),
     aplicarFiltros: (nueva: SeleccionFiltros) => {
       setSeleccion(superficie, nueva);
       setSiguiendo(true);
-      setOverlayAbierto(false);
+      filtrosAbiertos.set(false);
     },
   };
 }
