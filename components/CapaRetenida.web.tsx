@@ -105,6 +105,9 @@ export function CapaRetenida({
       ]}
     >
       {children}
+      {/* Taps on the layer going do nothing: a cover over it, rather than pointer-events on the
+          layer itself, which its whole content inherits and would be restyled for. */}
+      {saliendo ? <View style={StyleSheet.absoluteFill} /> : null}
     </View>,
     contenedor,
   );
@@ -124,7 +127,6 @@ const estilos = StyleSheet.create({
     animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   } as unknown as ViewStyle,
   saliendo: {
-    pointerEvents: 'none',
     transform: 'translateY(100%)',
     animationKeyframes: [
       { '0%': { transform: 'translateY(0%)' }, '100%': { transform: 'translateY(100%)' } },

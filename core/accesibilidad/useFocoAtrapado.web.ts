@@ -81,14 +81,20 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
       abiertas.splice(abiertas.indexOf(marca), 1);
       window.cancelAnimationFrame(trasElCuadro);
       window.clearTimeout(enfocarDentro);
-      for (const el of inertes) {
-        el.inert = false;
-        el.removeAttribute('aria-hidden');
-      }
       const volver = abridor.current;
       abridor.current = null;
-      // The control that opened the layer gets focus back, after the layer has gone.
-      if (volver) window.setTimeout(() => volver.isConnected && volver.focus(), 0);
+      // After the frame that shows the layer going, as on opening: giving the page behind back its
+      // reach restyles the whole of it, which would hold the closing tap's paint back. The control
+      // that opened the layer then gets focus back.
+      window.requestAnimationFrame(() =>
+        window.setTimeout(() => {
+          for (const el of inertes) {
+            el.inert = false;
+            el.removeAttribute('aria-hidden');
+          }
+          if (volver?.isConnected) volver.focus();
+        }, 0),
+      );
     };
   }, [activo]);
 
