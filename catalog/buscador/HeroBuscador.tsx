@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { propsActual, propsImagen } from '../../core/accesibilidad/roles';
@@ -93,7 +93,14 @@ function useFundidoEntreDiapositivas(imagen: string | undefined): number | undef
   return cambiada ? FUNDIDO_MS : undefined;
 }
 
-export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: HeroBuscadorProps) {
+/** Memoised: switching the search tabs leaves the hero as it is (its box reads the tab itself). */
+export const HeroBuscador = memo(function HeroBuscador({
+  diapositivas,
+  cajas,
+  ancho,
+  buscador,
+  onAbrir,
+}: HeroBuscadorProps) {
   const total = diapositivas.length;
   const [actual, setActual] = useState(0);
   // Width ÷ height of each picture, by address: the first measurement stays.
@@ -207,7 +214,7 @@ export function HeroBuscador({ diapositivas, cajas, ancho, buscador, onAbrir }: 
       </View>
     </View>
   );
-}
+});
 
 // Light pictures under a 10 % veil still need the white texts to stand out.
 const SOMBRA_TEXTO = {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoFallo } from '../../components/AvisoFallo';
@@ -7,6 +7,7 @@ import { abrirRecetaDelMenu } from '../../collections/tarjetas/abrirRecetaDelMen
 import { RecipeCard } from '../../collections/tarjetas/RecipeCard';
 import { MarcoPantalla } from '../../components/marco/MarcoPantalla';
 import { colors } from '../../core/tema/colores';
+import { useStore } from '../../core/useStore';
 import { font } from '../../core/tema/fuentes';
 import { useAppState } from '../AppStateProvider';
 import { Loader } from '../carga/Loader';
@@ -18,6 +19,8 @@ import { CajaBusqueda } from './CajaBusqueda';
 import { FilaTiles, FranjaCategorias } from './CategoriasBuscador';
 import { abrirDestinoHero } from './abrirDestinoHero';
 import { HeroBuscador } from './HeroBuscador';
+import type { DestinoHero } from './heroReglas';
+import { storePestanaBuscador } from './pestanaBuscador';
 import { PestanasBuscador } from './PestanasBuscador';
 import { TarjetaMenuChica } from './TarjetaMenuChica';
 import { usePantallaBuscador, type FilaBuscador } from './usePantallaBuscador';
@@ -30,6 +33,30 @@ export interface EstadoBuscador extends Catalogo {
   error: string | null;
   /** Tries the first download again after it failed. */
   reintentar?: () => void;
+}
+
+/** The search box with the hint of the tab shown, which it reads itself: a tab switch redraws it alone. */
+function CajaDeLaPestana({
+  texto,
+  ancho,
+  onCambiar,
+  onBuscar,
+}: {
+  texto: string;
+  ancho: number;
+  onCambiar: (texto: string) => void;
+  onBuscar: () => void;
+}) {
+  const pista = placeholderBusqueda(useStore(storePestanaBuscador));
+  return (
+    <CajaBusqueda
+      texto={texto}
+      placeholder={pista}
+      tamano={tamanoPista(ancho, pista)}
+      onCambiar={onCambiar}
+      onBuscar={onBuscar}
+    />
+  );
 }
 
 function SinArmar({ cabecera }: { cabecera: ReactNode }) {
@@ -116,6 +143,16 @@ export function VistaBuscador({
     [pestana, ancho, elegirOpcion, recetasPorId],
   );
 
+  // The hero keeps the same props across a tab switch, so it is not drawn again.
+  const abrirDeHero = useCallback(
+    (destino: DestinoHero) => abrirDestinoHero(destino, recetasPorId, menusPorId),
+    [recetasPorId, menusPorId],
+  );
+  const caja = useMemo(
+    () => <CajaDeLaPestana texto={texto} ancho={ancho} onCambiar={cambiarTexto} onBuscar={buscar} />,
+    [texto, ancho, cambiarTexto, buscar],
+  );
+
   if (!catalogo.listo) {
     return catalogo.error ? (
       <AvisoFallo texto={catalogo.error} onReintentar={catalogo.reintentar} testID="catalogo-fallo" />
@@ -130,16 +167,8 @@ export function VistaBuscador({
         diapositivas={diapositivas}
         cajas={cajas}
         ancho={ancho}
-        onAbrir={(destino) => abrirDestinoHero(destino, recetasPorId, menusPorId)}
-        buscador={
-          <CajaBusqueda
-            texto={texto}
-            placeholder={placeholderBusqueda(pestana)}
-            tamano={tamanoPista(ancho, placeholderBusqueda(pestana))}
-            onCambiar={cambiarTexto}
-            onBuscar={buscar}
-          />
-        }
+        onAbrir={abrirDeHero}
+        buscador={caja}
       />
       <PestanasBuscador activa={pestana} ancho={ancho} onElegir={elegirPestana} />
     </View>

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +24,9 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
   const insets = useSafeAreaInsets();
   const f = useFiltrosOverlay(props);
   const { color, chips } = f;
+  // The counts follow a switch right after the frame that shows it: the tap paints the chosen option
+  // and the total at once, and every option's number a frame later.
+  const conteos = useDeferredValue(f.conteos);
 
   return (
     <CapaRetenida
@@ -70,9 +74,9 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
             </View>
           ) : null}
         </View>
-        <ConteosDelOverlay.Provider value={f.conteos}>
+        <ConteosDelOverlay.Provider value={conteos}>
           <ScrollView style={estilos.cuerpo} contentContainerStyle={estilos.contenido}>
-            <Secciones f={f} superficie={superficie} />
+            <Secciones f={f} conteos={conteos} superficie={superficie} />
           </ScrollView>
         </ConteosDelOverlay.Provider>
         <View style={estilos.pie}>
@@ -106,7 +110,15 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
  * The sections: the first screenful on the frame that first shows them, the rest right after
  * (again at each opening on phones, where the layer builds its content each time).
  */
-function Secciones({ f, superficie }: { f: EstadoFiltros; superficie: Superficie }) {
+function Secciones({
+  f,
+  conteos,
+  superficie,
+}: {
+  f: EstadoFiltros;
+  conteos: EstadoFiltros['conteos'];
+  superficie: Superficie;
+}) {
   const completas = useTrasElPrimerCuadro();
   return seccionesADibujar(f.secciones, completas).map((seccion) => (
     <SeccionFiltros
@@ -114,7 +126,7 @@ function Secciones({ f, superficie }: { f: EstadoFiltros; superficie: Superficie
       seccion={seccion}
       superficie={superficie}
       expandida={f.expandidas.has(seccion.clave)}
-      conteos={f.conteos.get(seccion.clave)}
+      conteos={conteos.get(seccion.clave)}
       elegidas={f.trabajo[seccion.clave]}
       color={f.color}
       onAlternar={f.alternar}
