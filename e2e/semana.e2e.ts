@@ -32,8 +32,8 @@ test.describe('at 390 and 1280 px', () => {
         mealType: 'lunch',
       });
       await abrirPlannerEnLunes(page);
-      const nombreUna = await porcion(page, 'proteina').getAttribute('aria-label');
-      expect(nombreUna).toMatch(/^proteína: [1-9½¼¾]+ \/ 4$/);
+      // The day's portions follow the day's button in the next draw.
+      await expect(porcion(page, 'proteina')).toHaveAccessibleName(/^proteína: [1-9½¼¾]+ \/ 4$/);
 
       // More chicken than a day of phase 1 allows.
       await alBackend(page, 'POST', 'planner/recipes/batch', {
@@ -82,6 +82,7 @@ test('save the week, empty it, use the saved week and see it back', async ({ pag
     mealType: 'dinner',
   });
   await abrirPlannerEnLunes(page);
+  await expect(porcion(page, 'proteina')).toHaveAccessibleName(/^proteína: [1-9½¼¾]+ \/ 4$/);
   const antes = await porcion(page, 'proteina').getAttribute('aria-label');
 
   await boton(page, 'Guardar semana').click();
