@@ -1,5 +1,6 @@
-import { Modal, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { CapaModal } from '../components/CapaModal';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { BusquedaEditorPlanner } from './BusquedaEditorPlanner';
 import { HojaEditorPlanner } from './HojaEditorPlanner';
@@ -22,13 +23,9 @@ function EditorPlannerAbierto(props: EditorPlannerProps) {
   const editor = useEditorPlanner(props);
   const trampa = useFocoAtrapado(true);
   return (
-    <Modal
+    <CapaModal
       ref={trampa}
       {...propsDialogo(tituloDeHueco(props.dia, props.momento))}
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
       onRequestClose={Platform.OS === 'web' ? undefined : editor.alAtras}
     >
       {editor.nav.paso === 'recetas' ? (
@@ -37,6 +34,6 @@ function EditorPlannerAbierto(props: EditorPlannerProps) {
         <BusquedaEditorPlanner editor={editor} />
       )}
       <ContenedorToasts />
-    </Modal>
+    </CapaModal>
   );
 }
