@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propsActual, propsEntradaNavegacion } from '../../core/accesibilidad/roles';
+import { trasElCuadro } from '../../core/trasElCuadro';
 import { IconoTabBuscador, IconoTabFavoritos, IconoTabMenu, IconoTabPlanner } from '../iconos';
-import { PESTANAS, accionDePestana, type IdPestana } from './pestanas';
+import { PESTANAS, accionDePestana, type AccionPestana, type IdPestana } from './pestanas';
 import { SideMenu } from './SideMenu';
 
 const ICONOS = {
@@ -26,14 +27,28 @@ export const BottomNav = memo(function BottomNav({
 }) {
   const insets = useSafeAreaInsets();
   const [menuVisible, setMenuVisible] = useState(false);
+  // The tab pressed, drawn as chosen while its screen is on its way.
+  const [pulsada, setPulsada] = useState<IdPestana | null>(null);
+  const esperas = useRef<(() => void)[]>([]);
+  useEffect(() => () => esperas.current.forEach((cancelar) => cancelar()), []);
 
   const pulsar = (id: IdPestana | 'menu') => {
+    if (id === pulsada) return;
     const accion = accionDePestana(id, activo, enRaiz);
     if (accion.tipo === 'abrirMenu') setMenuVisible(true);
-    else if (accion.tipo === 'reemplazar') router.replace(accion.ruta as never);
-    // Back down the stack to the tab's screen when it is there, else it takes this screen's place.
-    else if (accion.tipo === 'volverARaiz') router.dismissTo(accion.ruta as never);
+    else if (accion.tipo !== 'nada') {
+      // The press shows on this frame; the screen changes in the task right after it is shown
+      // (building the next screen takes longer than a frame).
+      if (accion.tipo === 'reemplazar') setPulsada(id as IdPestana);
+      esperas.current.push(
+        trasElCuadro(() => {
+          navegar(accion);
+          setPulsada(null);
+        }),
+      );
+    }
   };
+  const marcada = pulsada ?? activo;
 
   return (
     <View
@@ -43,6 +58,7 @@ export const BottomNav = memo(function BottomNav({
     >
       {PESTANAS.map(({ id, etiqueta }) => {
         const esActivo = id !== 'menu' && id === activo;
+        const esMarcada = id !== 'menu' && id === marcada;
         const Icono = ICONOS[id];
         return (
           <Pressable
@@ -53,8 +69,8 @@ export const BottomNav = memo(function BottomNav({
             accessibilityLabel={etiqueta}
             testID={`tab-${id}`}
           >
-            <Icono size={24} lleno={esActivo} color={esActivo ? '#2F3A2A' : '#6B7280'} />
-            <Text style={[estilos.etiqueta, esActivo && estilos.etiquetaActiva]}>{etiqueta}</Text>
+            <Icono size={24} lleno={esMarcada} color={esMarcada ? '#2F3A2A' : '#6B7280'} />
+            <Text style={[estilos.etiqueta, esMarcada && estilos.etiquetaActiva]}>{etiqueta}</Text>
           </Pressable>
         );
       })}
@@ -62,6 +78,12 @@ export const BottomNav = memo(function BottomNav({
     </View>
   );
 });
+
+function navegar(accion: AccionPestana): void {
+  if (accion.tipo === 'reemplazar') router.replace(accion.ruta as never);
+  // Back down the stack to the tab's screen when it is there, else it takes this screen's place.
+  else if (accion.tipo === 'volverARaiz') router.dismissTo(accion.ruta as never);
+}
 
 const estilos = StyleSheet.create({
   barra: {
