@@ -1,13 +1,14 @@
-// A layer over the whole page for a sheet: its own element at the end of the body, fixed over
-// everything. Like the browser build of Modal it takes focus on its own box (the dialog, read by its
-// name), but after the frame that shows it rather than while it mounts: moving focus forces the
-// whole page's style and layout, which would hold the tap's paint back. The sheet's focus trap
-// (useFocoAtrapado) keeps focus inside and gives it back on closing.
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+// A layer over the whole page for a sheet, built when it opens: the browser's full-screen layer
+// (CapaRetenida), see-through, shown at once. Like the browser build of Modal it takes focus on its
+// own box (the dialog, read by its name), but after the frame that shows it rather than while it
+// mounts: moving focus forces the whole page's style and layout, which would hold the tap's paint
+// back. The sheet's focus trap (useFocoAtrapado) keeps focus inside and gives it back on closing.
+import { forwardRef, useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
+import { trasElCuadro } from '../core/trasElCuadro';
 import type { CapaModalProps } from './CapaModal';
+import { CapaRetenida } from './CapaRetenida';
 
 export type { CapaModalProps } from './CapaModal';
 
@@ -16,38 +17,29 @@ export const CapaModal = forwardRef<View, CapaModalProps>(function CapaModal(
   { onRequestClose: _alAtras, children, ...accesibilidad },
   ref,
 ) {
-  const [anfitrion] = useState(() => document.createElement('div'));
-  const caja = useRef<View>(null);
-  useImperativeHandle(ref, () => caja.current as View);
-  // In place before the frame that shows the layer; gone with it.
-  useLayoutEffect(() => {
-    document.body.appendChild(anfitrion);
-    return () => anfitrion.remove();
-  }, [anfitrion]);
-  useEffect(() => {
-    let espera = 0;
-    const cuadro = requestAnimationFrame(() => {
-      espera = window.setTimeout(() => {
-        const nodo = caja.current as unknown as HTMLElement | null;
-        if (nodo && !(document.activeElement && nodo.contains(document.activeElement))) nodo.focus();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(cuadro);
-      window.clearTimeout(espera);
-    };
-  }, []);
-  return createPortal(
-    <View ref={caja} aria-modal tabIndex={-1} {...accesibilidad} style={estilos.capa}>
-      {children}
-    </View>,
-    anfitrion,
+  const caja = useRef<HTMLElement | null>(null);
+  const alNodo = useCallback(
+    (nodo: unknown) => {
+      const elemento = nodo as HTMLElement | null;
+      caja.current = elemento;
+      // Focusable from script only, as the dialog's own box.
+      elemento?.setAttribute('tabindex', '-1');
+      if (typeof ref === 'function') ref(nodo as View | null);
+      else if (ref) ref.current = nodo as View | null;
+    },
+    [ref],
   );
-});
-
-// Fixed to the window (React Native's types know only the positions phones have).
-const FIJA = 'fixed' as ViewStyle['position'];
-
-const estilos = StyleSheet.create({
-  capa: { position: FIJA, top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
+  useEffect(
+    () =>
+      trasElCuadro(() => {
+        const nodo = caja.current;
+        if (nodo && !(document.activeElement && nodo.contains(document.activeElement))) nodo.focus();
+      }),
+    [],
+  );
+  return (
+    <CapaRetenida visible transparent animationType="none" caja={alNodo} {...accesibilidad}>
+      {children}
+    </CapaRetenida>
+  );
 });

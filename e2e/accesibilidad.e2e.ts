@@ -172,6 +172,8 @@ test('planner, the editor at each step, the shopping list', async ({ page }) => 
 
   await boton(page, 'Agregar a desayuno').click();
   await expect(page.getByText('DESAYUNO LUNES')).toBeVisible();
+  // The editor takes focus on its own box, so a screen reader starts by reading the dialog's name.
+  await expect(page.getByRole('dialog')).toBeFocused();
   await escanear(page, 'editor: horario');
   await boton(page, 'AGREGAR ELEMENTO').click();
   await expect(page.getByText('Selecciona una categoría')).toBeVisible();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { trasElCuadro } from '../trasElCuadro';
 import { siguienteDelCiclo } from './cicloFoco';
 
 const ENFOCABLES =
@@ -54,10 +55,7 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
     const inertes: HTMLElement[] = [];
     // After the frame that shows the layer: making the page behind it inert and finding the first
     // control lay the whole page out again, which would hold the tap's paint back.
-    let enfocarDentro = 0;
-    const trasElCuadro = window.requestAnimationFrame(() => {
-      enfocarDentro = window.setTimeout(enfocarLaCaja, 0);
-    });
+    const cancelarEnfoque = trasElCuadro(enfocarLaCaja);
     function enfocarLaCaja() {
       const nodo = caja.current;
       if (!nodo) return;
@@ -79,22 +77,19 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
     return () => {
       document.removeEventListener('keydown', alTeclado, true);
       abiertas.splice(abiertas.indexOf(marca), 1);
-      window.cancelAnimationFrame(trasElCuadro);
-      window.clearTimeout(enfocarDentro);
+      cancelarEnfoque();
       const volver = abridor.current;
       abridor.current = null;
       // After the frame that shows the layer going, as on opening: giving the page behind back its
       // reach restyles the whole of it, which would hold the closing tap's paint back. The control
       // that opened the layer then gets focus back.
-      window.requestAnimationFrame(() =>
-        window.setTimeout(() => {
-          for (const el of inertes) {
-            el.inert = false;
-            el.removeAttribute('aria-hidden');
-          }
-          if (volver?.isConnected) volver.focus();
-        }, 0),
-      );
+      trasElCuadro(() => {
+        for (const el of inertes) {
+          el.inert = false;
+          el.removeAttribute('aria-hidden');
+        }
+        if (volver?.isConnected) volver.focus();
+      });
     };
   }, [activo]);
 
