@@ -4,25 +4,12 @@
 // The content is built in an idle moment after the layer mounts, or on the first opening if that
 // comes sooner. Like react-native's Modal it slides in from below and out again ('slide'), or shows
 // and goes at once ('none').
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { enReposo } from '../core/enReposo';
 import type { PropsCapaRetenida } from './CapaRetenida';
-
-// react-dom comes without types of its own; only its portal is used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal(contenido: ReactNode, contenedor: Element): ReactNode;
-};
 
 export type { PropsCapaRetenida };
 
