@@ -11,6 +11,20 @@ export function haySeleccion(seleccion: SeleccionFiltros | undefined | null): bo
   return Object.values(seleccion).some((nombres) => Array.isArray(nombres) && nombres.length > 0);
 }
 
+/**
+ * A selection as text: two selections that choose the same names in every category, in the same
+ * order, give the same text (empty lists count as none; the order of the categories does not).
+ */
+export function claveDeSeleccion(seleccion: SeleccionFiltros | undefined | null): string {
+  const entradas = entradasDeSeleccion(seleccion).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entradas);
+}
+
+/** Whether two selections choose the same names in every category (see claveDeSeleccion). */
+export function mismaSeleccion(a: SeleccionFiltros, b: SeleccionFiltros): boolean {
+  return claveDeSeleccion(a) === claveDeSeleccion(b);
+}
+
 /** The selection's entries that apply: a non-empty list naming a category that exists. */
 export function entradasDeSeleccion(
   seleccion: SeleccionFiltros | undefined | null,

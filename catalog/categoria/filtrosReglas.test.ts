@@ -1,10 +1,10 @@
 import { unaCategoria, unaOpcion } from '../fabricas';
+import { mismaSeleccion } from '../seleccion';
 import {
   alCerrarOverlay,
   alternarOpcion,
   chipsDelOverlay,
   etiquetaDeOpcion,
-  mismaSeleccion,
   nombreIconoDeSeccion,
   opcionesMostradas,
   puedeAplicar,

@@ -51,17 +51,6 @@ export function alternarOpcion(seleccion: SeleccionFiltros, clave: string, nombr
   return { ...seleccion, [clave]: estaSeleccionada(seleccion, clave, nombre) ? [] : [nombre] };
 }
 
-/** Whether two selections choose the same names in every section (empty lists count as none). */
-export function mismaSeleccion(a: SeleccionFiltros, b: SeleccionFiltros): boolean {
-  const claves = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const clave of claves) {
-    const x = Array.isArray(a[clave]) ? a[clave] : [];
-    const y = Array.isArray(b[clave]) ? b[clave] : [];
-    if (x.length !== y.length || x.some((nombre, i) => nombre !== y[i])) return false;
-  }
-  return true;
-}
-
 export function vaciarSeccion(seleccion: SeleccionFiltros, clave: string): SeleccionFiltros {
   return { ...seleccion, [clave]: [] };
 }

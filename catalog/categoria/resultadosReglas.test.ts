@@ -1,9 +1,9 @@
 import { unaCategoria, unaOpcion, unaReceta, unMenu } from '../fabricas';
+import { claveDeSeleccion } from '../seleccion';
 import { getSeleccion, limpiarSeleccion, setSeleccion, suscribirSeleccion } from './storeSeleccion';
 import {
   chipsDeSeleccion,
   claveDeNombre,
-  claveDeSeleccion,
   mensajeDeChips,
   ordenar,
   rutaDeCategoriaConocida,

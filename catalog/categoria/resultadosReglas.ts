@@ -1,7 +1,7 @@
 // The category results screen's calculations: surface and seeding from the route, sorting, chips,
 // the note of a selected option, and the texts of the header and the empty list.
 import { claveDeCategoria, esObjeto, idTexto, nombreDeOpcion, opcionesDe } from '../lectura';
-import { categoriaPorClave, entradasDeSeleccion, opcionPorNombre } from '../seleccion';
+import { categoriaPorClave, opcionPorNombre } from '../seleccion';
 import type { CategoriaFiltro, SeleccionFiltros, Superficie } from '../tipos';
 
 export const CAT_RESULTADOS = 'Resultados';
@@ -15,14 +15,6 @@ export function seleccionDeRuta(cat: unknown, opcion: unknown): SeleccionFiltros
   if (typeof cat !== 'string' || cat === '' || cat === CAT_RESULTADOS) return undefined;
   if (typeof opcion !== 'string' || opcion === '') return undefined;
   return { [cat]: [opcion] };
-}
-
-/**
- * A selection's options as text: two selections that choose the same options, in the same order,
- * give the same text (empty lists count as none).
- */
-export function claveDeSeleccion(seleccion: SeleccionFiltros): string {
-  return JSON.stringify(entradasDeSeleccion(seleccion));
 }
 
 /**

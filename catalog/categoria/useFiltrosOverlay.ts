@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { useAtrasDelSistema } from '../../core/atras';
 import { useFocoAtrapado } from '../../core/accesibilidad/useFocoAtrapado';
 import { colorDeSuperficie } from '../colorDeSuperficie';
+import { mismaSeleccion } from '../seleccion';
 import { contarOpciones } from '../filtros';
 import type { CategoriaFiltro, SeleccionFiltros, Superficie } from '../tipos';
 import {
@@ -13,7 +14,6 @@ import {
   alternarOpcion,
   chipsDelOverlay,
   puedeAplicar,
-  mismaSeleccion,
   puedeBorrar,
   seccionesDe,
   totalDelOverlay,

@@ -12,13 +12,12 @@ import { crearAplicarMenus } from '../filtros';
 import { aplicarRecetasDelCatalogo } from '../filtrosDelCatalogo';
 import { indicePorId } from '../lectura';
 import { anchoTarjetaReceta, COLUMNAS_RECETAS, filas } from '../rejilla';
-import { haySeleccion } from '../seleccion';
+import { claveDeSeleccion, haySeleccion } from '../seleccion';
 import { REGLAS_MENUS } from '../tags';
 import type { Menu, Receta, SeleccionFiltros } from '../tipos';
 import {
   CAT_RESULTADOS,
   chipsDeSeleccion,
-  claveDeSeleccion,
   mensajeDeChips,
   ordenar,
   rutaDeCategoriaConocida,
