@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./core/pruebas/entornoRed.js
  */
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -43,12 +45,12 @@ const exacto = (texto: string) => new RegExp(`^${texto.replace(/[.*+?^${}()|[\]\
 const boton = (nombre: string) => screen.getByRole('button', { name: exacto(nombre) });
 const recetasPedidas = () => e.limpiar().filter((p) => p.ruta.startsWith('platillos/recetas'));
 
-async function abrir(fase?: string, borrador?: object) {
+async function abrir(fase?: string, borrador?: object, cabecera?: ReactNode) {
   if (fase) e.almacen.contenido.set(CLAVES.armarPlatilloFase, fase);
   if (borrador) e.almacen.contenido.set(CLAVES.armarPlatilloBorrador, JSON.stringify(borrador));
   render(
     <SafeAreaProvider initialMetrics={MARCO}>
-      <ArmarMenu />
+      <ArmarMenu cabecera={cabecera} />
     </SafeAreaProvider>,
   );
   await screen.findByText('EQUIVALENCIAS');
@@ -150,6 +152,34 @@ describe('builder view', () => {
     await screen.findByText('SELECCIONA UNA PROTEÍNA');
     fireEvent.press(boton('Volver'));
     await screen.findByText('EQUIVALENCIAS');
+  });
+
+  it('keeps the header block and the builder while the selector is shown: the builder hidden, then back as it was', async () => {
+    let montajes = 0;
+    function Cabecera() {
+      useEffect(() => {
+        montajes += 1;
+      }, []);
+      return <Text>CABECERA</Text>;
+    }
+    await abrir('1|0', { elegidos: [], comida: 'cena' }, <Cabecera />);
+    fireEvent.press(boton('AGREGAR PROTEÍNA'));
+    await screen.findByText('SELECCIONA UNA PROTEÍNA');
+    // Neither read nor reached while hidden.
+    expect(screen.queryByText('EQUIVALENCIAS')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'AGREGAR PROTEÍNA' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Agregar a favoritos' })).toBeNull();
+    expect(screen.getByText('CABECERA')).toBeTruthy();
+
+    fireEvent.press(await screen.findByLabelText('Agregar Pollo al limón al menú'));
+    await screen.findByText('Pollo Al Limón');
+    expect(screen.queryByText('SELECCIONA UNA PROTEÍNA')).toBeNull();
+    expect(within(screen.getByTestId('contador-proteina')).getByText('1/1')).toBeTruthy();
+    fireEvent.press(boton('AGREGAR VERDURA'));
+    await screen.findByText('SELECCIONA UNA VERDURA');
+    fireEvent.press(boton('Volver'));
+    await screen.findByText('EQUIVALENCIAS');
+    expect(montajes).toBe(1);
   });
 
   it('removing a card takes that component out and recalculates', async () => {

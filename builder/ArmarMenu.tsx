@@ -1,178 +1,107 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { IconoLapiz } from '../components/iconos';
-import { colors } from '../core/tema/colores';
-import { font } from '../core/tema/fuentes';
 import { ALTO_BARRA, BarraArmador } from './BarraArmador';
-import { Desplegable } from './Desplegable';
-import { EquivalenciasArmador } from './EquivalenciasArmador';
-import {
-  comidasDisponibles,
-  gruposVisibles,
-  hayComponentes,
-  opcionesFase,
-  selectorListo,
-  usadosDelSelector,
-  valorFase,
-} from './reglasArmador';
-import { AvisosArmador } from './AvisosArmador';
+import { CuerpoArmador } from './CuerpoArmador';
+import type { RecetaCandidata } from './peticionesArmador';
+import { CabezaSelector, FilaSelector, useFilasSelector } from './PiezasSelector';
+import { gruposVisibles, hayComponentes } from './reglasArmador';
 import { useArmarMenu } from './useArmarMenu';
-import { VistaSelector } from './VistaSelector';
-import { ETIQUETA_COMIDA, LARGO_TITULO, type Comida } from './vocabularioArmador';
+import { useInicioDeTabulacion } from './useInicioDeTabulacion';
 
-/** The "ARMAR MENÚ" tab: one meal built from recipes, group by group, within the phase's limits. */
+const claveDeFila = (fila: RecetaCandidata[]) => fila.map((r) => String(r._id)).join('+');
+
+/**
+ * The "ARMAR MENÚ" tab: one meal built from recipes, group by group, within the phase's limits. The
+ * builder and its recipe selector share one scrolling list under the search screen's header block:
+ * opening or leaving the selector draws only what changes, and the builder, hidden meanwhile, comes
+ * back as it was.
+ */
 export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
   const {
     estado,
     armador,
     ancho,
-    setAncho,
+    alAncho,
     alDesplazar,
     alMedir,
-    vista,
     lista,
-    alCrecerVista,
-    alCrecerLista,
+    alCrecer,
+    selector,
+    usados,
     abrirSelector,
     cerrarSelector,
     elegir,
     abrirReceta,
   } = useArmarMenu();
+  const grupo = estado.selectorGrupo;
+  const filas = useFilasSelector(selector);
 
-  const usados = usadosDelSelector(estado);
+  const renderFila = useCallback(
+    ({ item }: { item: RecetaCandidata[] }) =>
+      grupo === null ? null : (
+        <FilaSelector fila={item} grupo={grupo} onElegir={elegir} onAbrir={abrirReceta} />
+      ),
+    [grupo, elegir, abrirReceta],
+  );
 
-  if (estado.selectorGrupo !== null) {
-    return (
-      <VistaSelector
-        key={`${estado.selectorGrupo}|${estado.fase}|${estado.comb}|${estado.comida}`}
-        grupo={estado.selectorGrupo}
-        fase={estado.fase}
-        comb={estado.comb}
-        comida={estado.comida}
-        usados={usados}
-        listo={selectorListo(estado)}
-        onElegir={elegir}
-        onAbrir={abrirReceta}
-        onCerrar={cerrarSelector}
-        cabecera={cabecera}
-        listaRef={lista}
-        onScroll={alDesplazar}
-        onContentSizeChange={alCrecerLista}
-        onLayout={alMedir}
-      />
-    );
-  }
+  const enSelector = grupo !== null;
+  const nodoLista = useCallback(() => lista.current?.getScrollableNode(), [lista]);
+  useInicioDeTabulacion(enSelector, nodoLista);
 
-  const visibles = gruposVisibles(estado);
-  const conBarra = !estado.cargandoConfig && visibles.length > 0;
-  const puedeGuardar = hayComponentes(estado);
+  const conBarra = !estado.cargandoConfig && gruposVisibles(estado).length > 0;
+  const pie = enSelector ? 32 : conBarra ? ALTO_BARRA + 24 : 24;
 
   return (
     <View style={estilos.pantalla}>
-      <ScrollView
-        ref={vista}
-        onScroll={alDesplazar}
-        scrollEventThrottle={32}
-        onContentSizeChange={alCrecerVista}
-        onLayout={alMedir}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: conBarra ? ALTO_BARRA + 24 : 24 }}
-      >
-        {cabecera}
-        <View style={estilos.cuerpo} onLayout={(e) => setAncho(e.nativeEvent.layout.width)}>
-          <View style={estilos.filaNombre}>
-            {estado.editandoTitulo ? (
-              <TextInput
-                value={estado.titulo}
-                onChangeText={armador.editarTitulo}
-                onBlur={armador.terminarEdicion}
-                onSubmitEditing={armador.terminarEdicion}
-                autoFocus
-                maxLength={LARGO_TITULO}
-                returnKeyType="done"
-                enterKeyHint="done"
-                autoCapitalize="characters"
-                accessibilityLabel="Nombre del menú"
-                style={[
-                  estilos.nombre,
-                  estilos.campoNombre,
-                  Platform.OS === 'web' ? estilos.sinContorno : null,
-                ]}
-              />
-            ) : (
-              <Text style={estilos.nombre} numberOfLines={2}>
-                {estado.titulo.toUpperCase()}
-              </Text>
-            )}
-            {estado.editandoTitulo ? null : (
-              <Pressable
-                onPress={armador.empezarEdicion}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel="Editar nombre"
-              >
-                <IconoLapiz size={20} color={colors.textDark} />
-              </Pressable>
-            )}
-          </View>
-
-          {estado.cargandoConfig ? <Text style={estilos.nota}>Cargando…</Text> : null}
-          <AvisosArmador estado={estado} armador={armador} />
-
-          {estado.cargandoConfig ? null : (
-            <View style={estilos.elecciones}>
-              <Desplegable
-                etiqueta="FASE"
-                valor={valorFase(estado)}
-                opciones={opcionesFase(estado)}
-                onCambiar={(v) => void armador.alCambiarFase(v)}
-              />
-              <Desplegable
-                etiqueta="MOMENTO DEL DÍA"
-                valor={estado.comida}
-                opciones={comidasDisponibles(estado).map((c) => ({ valor: c, etiqueta: ETIQUETA_COMIDA[c] }))}
-                onCambiar={(v) => void armador.alCambiarComida(v as Comida)}
+      <FlatList
+        ref={lista}
+        data={enSelector ? filas : SIN_FILAS}
+        keyExtractor={claveDeFila}
+        renderItem={renderFila}
+        ListHeaderComponent={
+          <View>
+            {cabecera}
+            <View style={enSelector ? estilos.oculto : null}>
+              <CuerpoArmador
+                estado={estado}
+                armador={armador}
+                ancho={ancho}
+                onAncho={alAncho}
+                onAbrirSelector={abrirSelector}
               />
             </View>
-          )}
-
-          {estado.cargandoConfig ? null : visibles.length === 0 ? (
-            <Text style={estilos.guia}>
-              Esta comida no tiene límites de equivalencia configurados para la fase seleccionada.
-            </Text>
-          ) : (
-            <EquivalenciasArmador
-              estado={estado}
-              armador={armador}
-              visibles={visibles}
-              ancho={ancho}
-              abrirSelector={abrirSelector}
-            />
-          )}
-        </View>
-      </ScrollView>
-      {conBarra ? <BarraArmador armador={armador} puedeGuardar={puedeGuardar} /> : null}
+            {grupo === null ? null : (
+              <CabezaSelector
+                key={`${grupo}|${estado.fase}|${estado.comb}|${estado.comida}`}
+                grupo={grupo}
+                estado={selector}
+                usados={usados}
+                onCerrar={cerrarSelector}
+              />
+            )}
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: pie }} />}
+        keyboardShouldPersistTaps="handled"
+        onScroll={alDesplazar}
+        scrollEventThrottle={32}
+        onContentSizeChange={alCrecer}
+        onLayout={alMedir}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+      />
+      {conBarra && !enSelector ? (
+        <BarraArmador armador={armador} puedeGuardar={hayComponentes(estado)} />
+      ) : null}
     </View>
   );
 }
 
+const SIN_FILAS: RecetaCandidata[][] = [];
+
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  cuerpo: { paddingHorizontal: 16, paddingTop: 18, gap: 14 },
-  filaNombre: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  nombre: {
-    flex: 1,
-    fontFamily: font.semibold,
-    fontSize: 20,
-    letterSpacing: 0.5,
-    color: colors.textDark,
-    textTransform: 'uppercase',
-  },
-  // The underline shows the focus; the browser's own ring would box the name in.
-  campoNombre: { borderBottomWidth: 1.5, borderColor: colors.textDark, paddingVertical: 2 },
-  sinContorno: { outlineStyle: 'solid', outlineWidth: 0 },
-  nota: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },
-  elecciones: { flexDirection: 'row', gap: 12 },
-  guia: { flex: 1, fontFamily: font.regular, fontSize: 13, lineHeight: 19, color: colors.grisOscuro },
+  oculto: { display: 'none' },
 });

@@ -1,32 +1,42 @@
-// The builder view's own state: the body's width, the scroll position shared by the builder and its
-// recipe selector, and the actions that mark that position before switching between them.
+// The builder view's own state: the body's width, the recipe selector of the slot being filled, the
+// scroll position the builder and the selector share, and the actions that mark that position before
+// switching between them.
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import type { FlatList, ScrollView } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import type { RecetaCandidata } from './peticionesArmador';
+import { selectorListo, usadosDelSelector } from './reglasArmador';
 import { useArmador } from './useArmador';
 import { useDesplazamientoCompartido } from './useDesplazamientoCompartido';
+import { useSelectorReceta } from './useSelectorReceta';
 import type { Grupo } from './vocabularioArmador';
 
 export function useArmarMenu() {
   const { estado, armador } = useArmador();
   const [ancho, setAncho] = useState<number | undefined>(undefined);
-  const { alDesplazar, marcar, alMedir, alCrecer } = useDesplazamientoCompartido();
-  const vista = useRef<ScrollView>(null);
-  const lista = useRef<FlatList<RecetaCandidata[]>>(null);
-  const alCrecerVista = useCallback(
-    (_ancho: number, alto: number) =>
-      alCrecer(vista.current && { desplazarA: (y) => vista.current?.scrollTo({ y, animated: false }) }, alto),
-    [alCrecer],
+  // While the selector is shown the builder is hidden and measures nothing: its width is kept.
+  const alAncho = useCallback((medido: number) => {
+    if (medido > 0) setAncho(medido);
+  }, []);
+  const usados = usadosDelSelector(estado);
+  const selector = useSelectorReceta(
+    estado.selectorGrupo,
+    estado.fase,
+    estado.comida,
+    usados,
+    estado.comb,
+    selectorListo(estado),
   );
-  const alCrecerLista = useCallback(
+  const { alDesplazar, marcar, alMedir, alCrecer: alCrecerEn } = useDesplazamientoCompartido();
+  const lista = useRef<FlatList<RecetaCandidata[]>>(null);
+  const alCrecer = useCallback(
     (_ancho: number, alto: number) =>
-      alCrecer(
+      alCrecerEn(
         lista.current && { desplazarA: (y) => lista.current?.scrollToOffset({ offset: y, animated: false }) },
         alto,
       ),
-    [alCrecer],
+    [alCrecerEn],
   );
 
   const abrirSelector = useCallback(
@@ -60,13 +70,13 @@ export function useArmarMenu() {
     estado,
     armador,
     ancho,
-    setAncho,
+    alAncho,
     alDesplazar,
     alMedir,
-    vista,
     lista,
-    alCrecerVista,
-    alCrecerLista,
+    alCrecer,
+    selector,
+    usados,
     abrirSelector,
     cerrarSelector,
     elegir,

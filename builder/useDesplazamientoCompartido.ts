@@ -1,5 +1,7 @@
-// The builder and its selector share one scroll position: whichever view is shown next scrolls to
-// where the other was, so the search screen's header block stays in place across the switch.
+// The builder and its selector are drawn in one scrolling view, one at a time: whichever is shown next
+// keeps the position the member saw, so the search screen's header block stays in place across the
+// switch, also while the one shown is still too short to hold that position (its content arrives in
+// steps, and the view meanwhile is clamped by the browser or the phone).
 import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -8,24 +10,35 @@ export interface Desplazable {
 }
 
 export function useDesplazamientoCompartido() {
+  /** Where the view is to be (the member's last position, or the one being restored). */
   const y = useRef(0);
+  /** Where the member sees the view now. */
+  const visto = useRef(0);
   const pendiente = useRef(false);
   const altoVisible = useRef(0);
   /** Where our own last attempt could land while the content was still short. */
   const esperado = useRef<number | null>(null);
 
   const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const actual = e.nativeEvent.contentOffset.y;
-    // Our own clamped attempt must not overwrite the position the view is heading for; any other
-    // scroll (the member's) ends the wait.
-    if (pendiente.current && esperado.current !== null && Math.abs(actual - esperado.current) < 1) return;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const actual = contentOffset.y;
+    visto.current = actual;
+    if (pendiente.current) {
+      // Our own clamped attempt must not overwrite the position the view is heading for, nor the
+      // view's content shrinking under it (the next view still being drawn); any other scroll (the
+      // member's) ends the wait.
+      if (esperado.current !== null && Math.abs(actual - esperado.current) < 1) return;
+      const tope = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (actual < y.current && Math.abs(actual - tope) < 1) return;
+    }
     pendiente.current = false;
     esperado.current = null;
     y.current = actual;
   }, []);
 
-  /** The next view shown takes the remembered position. */
+  /** The next view shown takes the position the member sees now. */
   const marcar = useCallback(() => {
+    y.current = visto.current;
     pendiente.current = true;
     esperado.current = null;
   }, []);

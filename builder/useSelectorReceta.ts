@@ -1,5 +1,6 @@
 // The recipe selector's state: candidate recipes for one slot, a debounced search, and only the
-// latest request's answer applied.
+// latest request's answer applied. Opening a slot (another one, or the same one again) starts afresh;
+// while no slot is open (`grupo` null) nothing is asked for.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RecetaCandidata, Usados } from './peticionesArmador';
@@ -19,14 +20,24 @@ export interface EstadoSelector {
 const INICIAL: EstadoSelector = { cargando: true, error: '', busqueda: '', recetas: [], restante: 0 };
 
 export function useSelectorReceta(
-  grupo: Grupo,
+  grupo: Grupo | null,
   fase: string,
   comida: Comida,
   usados: Usados,
   comb: number,
   listo = true,
 ): EstadoSelector & { setBusqueda: (texto: string) => void } {
-  const [estado, setEstado] = useState<EstadoSelector>(INICIAL);
+  const clave = grupo === null ? null : `${grupo}|${fase}|${comb}|${comida}`;
+  const [guardado, setEstado] = useState<EstadoSelector & { clave: string | null }>(() => ({
+    ...INICIAL,
+    clave,
+  }));
+  let estado = guardado;
+  if (guardado.clave !== clave) {
+    // Another opening: drawn from nothing at once, as a selector of its own would be.
+    estado = { ...INICIAL, clave };
+    setEstado(estado);
+  }
   const contador = useRef(0);
   const vivo = useRef(true);
   const busqueda = useRef('');
@@ -38,6 +49,7 @@ export function useSelectorReceta(
 
   const cargar = useCallback(
     (texto: string) => {
+      if (grupo === null) return;
       const numero = ++contador.current;
       setEstado((s) => ({ ...s, cargando: true, error: '' }));
       recetasDelHueco(grupo, fase, comida, texto, usadosRef.current, comb).then(
@@ -53,6 +65,14 @@ export function useSelectorReceta(
     },
     [grupo, fase, comida, comb],
   );
+
+  useEffect(() => {
+    // The opening before's search and pending answers are not this one's.
+    busqueda.current = '';
+    contador.current += 1;
+    if (temporizador.current) clearTimeout(temporizador.current);
+    temporizador.current = null;
+  }, [clave]);
 
   useEffect(() => {
     if (listo) cargar(busqueda.current);
@@ -79,5 +99,6 @@ export function useSelectorReceta(
     [cargar],
   );
 
-  return { ...estado, setBusqueda };
+  const { clave: _clave, ...visible } = estado;
+  return { ...visible, setBusqueda };
 }
