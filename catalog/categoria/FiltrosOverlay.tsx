@@ -8,6 +8,7 @@ import { useTrasElPrimerCuadro } from '../../components/useTrasElPrimerCuadro';
 import { ContenedorToasts } from '../../core/ContenedorToasts';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
+import { CRUZ_QUITAR } from '../glifosDeCategorias';
 import type { Superficie } from '../tipos';
 import { seccionesADibujar, textoVerResultados } from './filtrosReglas';
 import { iconoDeSeccion } from './IconoDeSeccion';
@@ -68,7 +69,7 @@ export function FiltrosOverlay<T>(props: FiltrosOverlayProps<T>) {
                     iconoDeSeccion(chip.seccion.categoria, true, { size: 16, color })
                   )}
                   <Text style={estilos.textoChip}>{chip.texto}</Text>
-                  <Text style={estilos.cruzChip}>✕</Text>
+                  <Text style={estilos.cruzChip}>{CRUZ_QUITAR}</Text>
                 </Pressable>
               ))}
             </View>

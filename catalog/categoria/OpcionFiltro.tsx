@@ -2,6 +2,7 @@ import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { propsAlternar } from '../../core/accesibilidad/roles';
+import { CRUZ_QUITAR } from '../glifosDeCategorias';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { conteoDeOpcion } from './filtrosReglas';
@@ -63,7 +64,7 @@ export const OpcionFiltro = memo(function OpcionFiltro({
         {emoji ? `${emoji} ` : ''}
         {etiqueta}
         <ConteoOpcion clave={clave} nombre={nombre} elegida={elegida} />
-        {elegida ? '  ✕' : ''}
+        {elegida ? `  ${CRUZ_QUITAR}` : ''}
       </Text>
     </Pressable>
   );
