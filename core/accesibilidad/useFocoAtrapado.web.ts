@@ -9,15 +9,27 @@ const ENFOCABLES =
 // Open boxes, innermost last: only the top one holds the keyboard (a dialog opened over a sheet).
 const abiertas: object[] = [];
 
+function esParada(el: HTMLElement): boolean {
+  return (
+    el.tabIndex >= 0 &&
+    el.getAttribute('aria-hidden') !== 'true' &&
+    el.getAttribute('aria-disabled') !== 'true' &&
+    el.getClientRects().length > 0
+  );
+}
+
 /** The elements Tab stops at inside the box, in document order. */
 function paradasDeTab(caja: HTMLElement): HTMLElement[] {
-  return [...caja.querySelectorAll<HTMLElement>(ENFOCABLES)].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      el.getAttribute('aria-hidden') !== 'true' &&
-      el.getAttribute('aria-disabled') !== 'true' &&
-      el.getClientRects().length > 0,
-  );
+  return [...caja.querySelectorAll<HTMLElement>(ENFOCABLES)].filter(esParada);
+}
+
+/**
+ * The first of them, without looking at the rest: measuring each control lays out the whole box,
+ * parts of a long sheet not on screen yet included.
+ */
+function primeraParada(caja: HTMLElement): HTMLElement | undefined {
+  for (const el of caja.querySelectorAll<HTMLElement>(ENFOCABLES)) if (esParada(el)) return el;
+  return undefined;
 }
 
 /**
@@ -71,8 +83,7 @@ export function useFocoAtrapado(activo: boolean): (nodo: unknown) => void {
         inertes.push(hermano);
       }
       if (document.activeElement && nodo.contains(document.activeElement)) return;
-      const primera = paradasDeTab(nodo)[0];
-      (primera ?? nodo).focus();
+      (primeraParada(nodo) ?? nodo).focus();
     }
     return () => {
       document.removeEventListener('keydown', alTeclado, true);
