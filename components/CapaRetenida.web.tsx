@@ -6,12 +6,24 @@
 // and goes at once ('none').
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { enReposo } from '../core/enReposo';
 import type { PropsCapaRetenida } from './CapaRetenida';
 
 export type { PropsCapaRetenida };
+
+/**
+ * A part of the content that the browser lays out and paints only once it comes on screen: opening
+ * a long sheet then lays out its first screenful, not all of it. Its height until then is the one
+ * measured when the layer was laid out unseen, so the sheet scrolls the same.
+ */
+export const propsParteAlVerse = { dataSet: { parteAlVerse: '' } } as ViewProps;
+const SELECTOR_PARTE = '[data-parte-al-verse]';
+// A style sheet's class, not an inline style: the layer sets the measured height inline.
+export const estiloParteAlVerse = StyleSheet.create({
+  parte: { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as unknown as ViewStyle,
+}).parte;
 
 export function CapaRetenida({
   visible = true,
@@ -49,10 +61,18 @@ export function CapaRetenida({
     // and taken out again within one task. The browser's first layout of new text (its fonts at
     // each size, the shaping of each word) is what costs most, and it then stays done for the
     // opening.
+    // Each part laid out only on screen is laid out here in full, and keeps its height.
     return enReposo(() => {
       if (contenedor.isConnected) return;
+      const partes = [...contenedor.querySelectorAll<HTMLElement>(SELECTOR_PARTE)];
+      for (const parte of partes) parte.style.setProperty('content-visibility', 'visible');
       contenedor.style.visibility = 'hidden';
       document.body.appendChild(contenedor);
+      const altos = partes.map((parte) => parte.offsetHeight);
+      partes.forEach((parte, i) => {
+        parte.style.removeProperty('content-visibility');
+        parte.style.setProperty('contain-intrinsic-size', `auto ${altos[i]}px`);
+      });
       void contenedor.offsetHeight;
       contenedor.remove();
       contenedor.style.visibility = '';

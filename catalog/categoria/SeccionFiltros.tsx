@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { estiloParteAlVerse, propsParteAlVerse } from '../../components/CapaRetenida';
 import { colors } from '../../core/tema/colores';
 import { font } from '../../core/tema/fuentes';
 import { nombreDeOpcion } from '../lectura';
@@ -77,7 +78,7 @@ export const SeccionFiltros = memo(function SeccionFiltros({
   const { clave } = seccion;
   const mostradas = opcionesMostradas(seccion, expandida, conteos, elegidas);
   return (
-    <View style={estilos.seccion}>
+    <View style={[estilos.seccion, estiloParteAlVerse]} {...propsParteAlVerse}>
       <CabeceraSeccion categoria={seccion.categoria} titulo={seccion.titulo} />
       {seccion.opciones.length === 0 ? (
         <Text style={estilos.sinOpciones}>{textoSinOpciones(seccion.titulo)}</Text>
