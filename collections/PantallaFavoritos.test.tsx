@@ -16,6 +16,7 @@ import { PantallaFavoritos } from './PantallaFavoritos';
 import { prepararColecciones, RECETA, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
 }));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));

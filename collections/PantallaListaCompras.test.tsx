@@ -5,6 +5,7 @@ import { act, fireEvent, render as dibujar, screen, waitFor } from '@testing-lib
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
+import { MarcoRaiz } from '../components/marco/MarcoRaiz';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiGet, apiPost } from '../core/api';
@@ -26,6 +27,7 @@ import { PLANNER_VACIO, storePlanner } from './planner';
 import { prepararColecciones, respuestaJson, type EntornoColecciones } from './pruebasConServidor';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
 }));
 jest.mock('../auth/cerrarSesion', () => ({ cerrarSesion: jest.fn() }));
@@ -69,7 +71,12 @@ async function conLista() {
 /** Opens the screen and waits for the member's list (or its absence) to show. */
 async function abrir() {
   e.limpiar();
-  render(<PantallaListaCompras />);
+  // In its frame, as the app draws it: the top bar's control is the screen's.
+  render(
+    <MarcoRaiz>
+      <PantallaListaCompras />
+    </MarcoRaiz>,
+  );
   await waitFor(() => expect(e.peticiones.some((p) => p.ruta === 'shopping-list/current')).toBe(true));
   await waitFor(() =>
     expect(screen.queryAllByText(/comprados|No hay elementos aún/).length).toBeGreaterThan(0),

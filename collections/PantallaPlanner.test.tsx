@@ -26,6 +26,7 @@ import { prepararColecciones, respuestaJson, type EntornoColecciones } from './p
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
+    useIsFocused: () => true,
     router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
     useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
   };

@@ -15,6 +15,7 @@ import { OverlayCarpetas } from '../collections/hojas/OverlayCarpetas';
 import { instalarEstiloDeFoco } from '../core/accesibilidad/estiloDeFoco';
 import { alRenovarIdentidad } from '../core/api';
 import { APP_CONFIG } from '../core/config';
+import { MarcoRaiz } from '../components/marco/MarcoRaiz';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { alPerderSesion, haySesion, registrarCierreSesion } from '../core/sesion';
 import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
@@ -94,7 +95,9 @@ const ArbolDentro = memo(function ArbolDentro() {
     () => (
       <View style={estilos.raiz}>
         <StatusBar style="dark" />
-        <Stack screenOptions={OPCIONES_PANTALLAS} />
+        <MarcoRaiz>
+          <Stack screenOptions={OPCIONES_PANTALLAS} />
+        </MarcoRaiz>
         {conCatalogo ? <CargaInicial /> : null}
         {conCatalogo ? <PrecargaDePantallas /> : null}
         <OverlayCarpetas />

@@ -137,3 +137,26 @@ describe('links that open the app (nuvela://…)', () => {
     expect(ruta()).toBe(`/receta/${tinga._id}`);
   });
 });
+
+describe('the frame around the screens', () => {
+  const pestana = (id: string) => screen.getByTestId(`tab-${id}`).props.accessibilityState;
+
+  it("is drawn once and follows the screen on show: its tab and back control, and the earlier screen's again on going back", async () => {
+    await e.iniciarSesion();
+    abrirApp('nuvela://planner');
+    await screen.findByTestId('porciones-dia', {}, { timeout: 10_000 });
+    expect(pestana('planner')).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('header-volver')).toBeNull();
+
+    await act(async () => avisarEnlace?.(`nuvela://receta/${tinga._id}`));
+    await tituloDeReceta();
+    expect(screen.getAllByTestId('tab-planner')).toHaveLength(1);
+    expect(screen.getAllByTestId('header-volver')).toHaveLength(1);
+    expect(pestana('buscador')).toMatchObject({ selected: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('header-volver')));
+    await waitFor(() => expect(ruta()).toBe('/planner'));
+    expect(screen.queryByTestId('header-volver')).toBeNull();
+    expect(pestana('planner')).toMatchObject({ selected: true });
+  });
+});

@@ -18,6 +18,7 @@ import { nombreArchivoMisDatos } from './misDatosReglas';
 import { PantallaMisDatos } from './PantallaMisDatos';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
 }));
 

@@ -18,7 +18,10 @@ import { storePestanaBuscador } from './pestanaBuscador';
 import { VistaBuscador, type EstadoBuscador } from './PantallaBuscador';
 import { PestanasBuscador } from './PestanasBuscador';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  router: { push: jest.fn() },
+}));
 
 const push = router.push as jest.Mock;
 

@@ -7,7 +7,10 @@ import { unaCategoria, unaOpcion, unaReceta, unMenu } from '../fabricas';
 import { getSeleccion, limpiarSeleccion, setSeleccion } from './storeSeleccion';
 import { VistaCategoria } from './PantallaCategoria';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  router: { push: jest.fn() },
+}));
 
 const dietas = unaCategoria({
   categoryKey: 'diet',

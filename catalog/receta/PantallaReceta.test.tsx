@@ -11,7 +11,10 @@ import { catalogoPequeno, unaReceta } from '../../server/pruebas/catalogoPrueba'
 import { prepararCatalogo, respuestaJson, type EntornoCatalogo } from '../pruebasCatalogo';
 import { VistaReceta } from './PantallaReceta';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  router: { push: jest.fn(), back: jest.fn() },
+}));
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -29,8 +29,11 @@ export const BottomNav = memo(function BottomNav({
   const [menuVisible, setMenuVisible] = useState(false);
   // The tab pressed, drawn as chosen while its screen is on its way.
   const [pulsada, setPulsada] = useState<IdPestana | null>(null);
-  const esperas = useRef<(() => void)[]>([]);
-  useEffect(() => () => esperas.current.forEach((cancelar) => cancelar()), []);
+  const esperas = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pendientes = esperas.current;
+    return () => pendientes.forEach((cancelar) => cancelar());
+  }, []);
 
   const pulsar = (id: IdPestana | 'menu') => {
     if (id === pulsada) return;
@@ -40,12 +43,12 @@ export const BottomNav = memo(function BottomNav({
       // The press shows on this frame; the screen changes in the task right after it is shown
       // (building the next screen takes longer than a frame).
       if (accion.tipo === 'reemplazar') setPulsada(id as IdPestana);
-      esperas.current.push(
-        trasElCuadro(() => {
-          navegar(accion);
-          setPulsada(null);
-        }),
-      );
+      const cancelar = trasElCuadro(() => {
+        esperas.current.delete(cancelar);
+        navegar(accion);
+        setPulsada(null);
+      });
+      esperas.current.add(cancelar);
     }
   };
   const marcada = pulsada ?? activo;

@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { anchoDeContenido, ANCHO_MAXIMO_CONTENIDO } from './anchoContenido';
 import { MarcoPantalla } from './MarcoPantalla';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  router: { replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 
 describe('screen frame', () => {
   it.each([

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propsEncabezado } from '../../core/accesibilidad/roles';
 import { ANCHO_MAXIMO_CONTENIDO } from './anchoContenido';
-import { BottomNav } from './BottomNav';
-import { Header, type HeaderProps } from './Header';
+import type { HeaderProps } from './Header';
+import { ponerMarco } from './marcoDeLaPantalla';
 
 /**
- * The frame every routed screen draws: header on top, content, tab bar at the bottom (the page's
- * banner, main part and navigation). A screen whose title is not drawn names itself with
- * `tituloOculto`, read by assistive technology only.
+ * A routed member screen: its content is the page's main part, and while it is the screen on show
+ * it fills in the shared frame (MarcoRaiz) with its tab and back control. A screen whose title is
+ * not drawn names itself with `tituloOculto`, read by assistive technology only.
  */
 export function MarcoPantalla({
   activo,
@@ -23,25 +23,29 @@ export function MarcoPantalla({
   tituloOculto?: string;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
+  const enFoco = useIsFocused();
+  const conVolver = header?.conVolver ?? false;
+  const textoVolver = header?.textoVolver;
+  const onVolver = header?.onVolver;
+  // Before the paint: the frame changes in the same frame as the screen it belongs to.
+  useLayoutEffect(() => {
+    if (!enFoco) return;
+    return ponerMarco({ activo, conVolver, textoVolver, onVolver });
+  }, [enFoco, activo, conVolver, textoVolver, onVolver]);
+
   return (
-    <View style={[estilos.raiz, { paddingTop: insets.top }]}>
-      <Header {...header} />
-      <View style={estilos.contenido} testID="marco-contenido" role="main">
-        {tituloOculto ? (
-          <Text style={estilos.oculto} {...propsEncabezado(1)}>
-            {tituloOculto}
-          </Text>
-        ) : null}
-        {children}
-      </View>
-      <BottomNav activo={activo} enRaiz={!header?.conVolver} />
+    <View style={estilos.contenido} testID="marco-contenido" role="main">
+      {tituloOculto ? (
+        <Text style={estilos.oculto} {...propsEncabezado(1)}>
+          {tituloOculto}
+        </Text>
+      ) : null}
+      {children}
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  raiz: { flex: 1, backgroundColor: '#ffffff' },
   // From tablet width up the content is a centred column; on a phone it is the whole width.
   contenido: { flex: 1, width: '100%', maxWidth: ANCHO_MAXIMO_CONTENIDO, alignSelf: 'center' },
   // Out of sight but still read: one pixel, clipped.
