@@ -15,11 +15,11 @@ import { OverlayCarpetas } from '../collections/hojas/OverlayCarpetas';
 import { instalarEstiloDeFoco } from '../core/accesibilidad/estiloDeFoco';
 import { alRenovarIdentidad } from '../core/api';
 import { APP_CONFIG } from '../core/config';
-import { MarcoRaiz } from '../components/marco/MarcoRaiz';
 import { ContenedorToasts } from '../core/ContenedorToasts';
 import { alPerderSesion, haySesion, registrarCierreSesion } from '../core/sesion';
 import { CARGAS_DE_ARRANQUE } from './cargasDeArranque';
 import { RaizGestos } from './RaizGestos';
+import { MarcoSegunLaRuta } from './MarcoSegunLaRuta';
 import { ocultarSplash } from './splash';
 import { useCatalogoDelMiembro } from './useCatalogoDelMiembro';
 import { useEstadoRaiz } from './useEstadoRaiz';
@@ -95,9 +95,9 @@ const ArbolDentro = memo(function ArbolDentro() {
     () => (
       <View style={estilos.raiz}>
         <StatusBar style="dark" />
-        <MarcoRaiz>
+        <MarcoSegunLaRuta>
           <Stack screenOptions={OPCIONES_PANTALLAS} />
-        </MarcoRaiz>
+        </MarcoSegunLaRuta>
         {conCatalogo ? <CargaInicial /> : null}
         {conCatalogo ? <PrecargaDePantallas /> : null}
         <OverlayCarpetas />

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { propsEncabezado } from '../../core/accesibilidad/roles';
 import { ANCHO_MAXIMO_CONTENIDO } from './anchoContenido';
 import type { HeaderProps } from './Header';
-import { ponerMarco } from './marcoDeLaPantalla';
+import { marcoDeLaPantalla } from './marcoDeLaPantalla';
 
 /**
  * A routed member screen: its content is the page's main part, and while it is the screen on show
@@ -29,8 +29,7 @@ export function MarcoPantalla({
   const onVolver = header?.onVolver;
   // Before the paint: the frame changes in the same frame as the screen it belongs to.
   useLayoutEffect(() => {
-    if (!enFoco) return;
-    return ponerMarco({ activo, conVolver, textoVolver, onVolver });
+    if (enFoco) marcoDeLaPantalla.set({ activo, conVolver, textoVolver, onVolver });
   }, [enFoco, activo, conVolver, textoVolver, onVolver]);
 
   return (

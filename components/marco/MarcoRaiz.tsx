@@ -9,12 +9,13 @@ import { marcoDeLaPantalla } from './marcoDeLaPantalla';
 
 /**
  * The one frame of the member's screens, around the navigator: top bar, the screen, tab bar (the
- * page's banner, main part and navigation). The screen on show fills it in through MarcoPantalla;
- * with no member screen on show (the staff console) there is no frame.
+ * page's banner, main part and navigation). The screen on show fills it in through MarcoPantalla.
+ * `sinMarco` while a screen that is not a member's is on show (the staff console).
  */
-export function MarcoRaiz({ children }: { children: ReactNode }) {
+export function MarcoRaiz({ sinMarco = false, children }: { sinMarco?: boolean; children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const marco = useStore(marcoDeLaPantalla);
+  const delMiembro = useStore(marcoDeLaPantalla);
+  const marco = sinMarco ? null : delMiembro;
   return (
     <View style={[estilos.raiz, marco ? { paddingTop: insets.top } : null]}>
       {marco ? (

@@ -9,19 +9,9 @@ export interface MarcoDeLaPantalla {
 }
 
 /**
- * The frame's contents, set by the screen on show; null while no member screen is (the staff
- * console, the first instant of the tree). One frame is kept for the whole app, so opening a screen
- * builds only the screen.
+ * The frame's contents, as the last member screen to come on show set them; null before the first
+ * one. One frame is kept for the whole app, so opening a screen builds only the screen; between a
+ * screen going and the next one drawing (a screen whose code is still on its way) the frame stays as
+ * it was rather than coming and going.
  */
 export const marcoDeLaPantalla = crearStore<MarcoDeLaPantalla | null>(null);
-
-/**
- * Shows `marco` in the frame until the returned function is called. A screen that leaves takes its
- * own contents back only: when the next screen has already put up its own, they stay.
- */
-export function ponerMarco(marco: MarcoDeLaPantalla): () => void {
-  marcoDeLaPantalla.set(marco);
-  return () => {
-    if (marcoDeLaPantalla.get() === marco) marcoDeLaPantalla.set(null);
-  };
-}
