@@ -31,7 +31,6 @@ const tinga = catalogo.recetas.find((r) => r.title === 'Tinga de pollo')!;
 let e: EntornoCatalogo;
 let avisarEnlace: ((url: string) => void) | null = null;
 let miembros = 0;
-let conCatalogo = true;
 
 beforeAll(async () => {
   e = await prepararCatalogo({ catalogo });
@@ -44,19 +43,19 @@ afterAll(async () => {
 beforeEach(async () => {
   // A phone with nothing on it: no session, no catalogue copy.
   e.nuevaPlataforma();
-  conCatalogo = true;
   await borrarSesion();
   avisarEnlace = null;
 });
 
-afterEach(async () => {
-  // On a member's screen the app keeps a copy of the catalogue on the phone; such a test ends when
-  // it is written.
-  if (!conCatalogo) return;
+/**
+ * On a member's screen the app keeps a copy of the catalogue on the phone; such a test ends when it
+ * is written (in the test itself: the library takes the app down before any afterEach of this file).
+ */
+async function copiaDelCatalogoEscrita() {
   await waitFor(async () => expect(await e.documentos.leer(ARCHIVOS.catalogo)).not.toBeNull(), {
     timeout: 10_000,
   });
-});
+}
 
 /** Starts the app as a phone does when the system opens it with `enlace` (null: from its icon). */
 function abrirApp(enlace: string | null) {
@@ -110,11 +109,11 @@ describe('links that open the app (nuvela://…)', () => {
       () => screen.findByText('La dirección no existe o ya no está disponible.'),
     ],
   ])('%s from a cold start, signed out: sign-in first, then %s', async (enlace, destino, pantalla) => {
-    conCatalogo = destino !== '/ya/no/existe';
     abrirApp(enlace);
     await entrarConCodigo();
     expect(await pantalla()).toBeTruthy();
     expect(ruta()).toBe(destino);
+    if (destino !== '/ya/no/existe') await copiaDelCatalogoEscrita();
   });
 
   it('a link that arrives while the login screen shows is where the member lands after signing in', async () => {
@@ -125,6 +124,7 @@ describe('links that open the app (nuvela://…)', () => {
     await entrarConCodigo();
     expect(await tituloDeReceta()).toBeTruthy();
     expect(ruta()).toBe(`/receta/${tinga._id}`);
+    await copiaDelCatalogoEscrita();
   });
 
   it('signed in already: the link opens its screen at once, and a link that arrives later moves there', async () => {
@@ -135,6 +135,7 @@ describe('links that open the app (nuvela://…)', () => {
     await act(async () => avisarEnlace?.(`nuvela://receta/${tinga._id}`));
     expect(await tituloDeReceta()).toBeTruthy();
     expect(ruta()).toBe(`/receta/${tinga._id}`);
+    await copiaDelCatalogoEscrita();
   });
 });
 
@@ -158,5 +159,6 @@ describe('the frame around the screens', () => {
     await waitFor(() => expect(ruta()).toBe('/planner'));
     expect(screen.queryByTestId('header-volver')).toBeNull();
     expect(pestana('planner')).toMatchObject({ selected: true });
+    await copiaDelCatalogoEscrita();
   });
 });
