@@ -5,10 +5,17 @@ import path from 'node:path';
 
 import { captura as capturaInmediata, comprobarConQpdf, entrarComoNuevo, esperarQuietud } from './ayudas';
 
-/** Waits for the pictures on screen, so that the capture shows them. */
+/**
+ * Waits for the pictures on screen, so that the capture shows them. A hidden part's pictures (the
+ * other search tab's tiles) load when it shows, so they are not waited for.
+ */
 async function captura(page: Page, nombre: string) {
   await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 })
+    .waitForFunction(
+      () => [...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete),
+      undefined,
+      { timeout: 5000 },
+    )
     .catch(() => undefined);
   await esperarQuietud(page);
   await capturaInmediata(page, nombre);
