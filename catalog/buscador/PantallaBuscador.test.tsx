@@ -238,6 +238,39 @@ describe('search screen', () => {
   });
 });
 
+describe('browsing tabs', () => {
+  it('keeps each tab its own strip and tiles, shows only the chosen one, and starts it at its first category', async () => {
+    render(<VistaBuscador catalogo={unCatalogo()} />);
+    expect(await screen.findByLabelText('KETO')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('COCINA'));
+    expect(screen.queryByLabelText('KETO')).toBeNull();
+
+    fireEvent.press(screen.getByText('MENÚS'));
+    expect(await screen.findByLabelText('MENÚS FASE N')).toBeTruthy();
+    expect(screen.queryByLabelText('COCINA')).toBeNull();
+    expect(screen.queryByLabelText('KETO')).toBeNull();
+    fireEvent.press(screen.getByLabelText('MENÚS FASE N'));
+    expect(push).toHaveBeenLastCalledWith({
+      pathname: '/categoria/[cat]',
+      params: expect.objectContaining({ opcion: 'Fase N', tab: 'menus' }),
+    });
+
+    fireEvent.press(screen.getByText('RECETAS'));
+    expect(await screen.findByLabelText('KETO')).toBeTruthy();
+    expect(screen.queryByLabelText('MENÚS FASE N')).toBeNull();
+  });
+
+  it('hides both strips over search results and shows the tab again when the search is cleared', async () => {
+    render(<VistaBuscador catalogo={unCatalogo()} />);
+    expect(await screen.findByLabelText('KETO')).toBeTruthy();
+    await buscarHasta('pollo', '2 resultado(s)');
+    expect(screen.queryByLabelText('KETO')).toBeNull();
+    expect(screen.queryByLabelText('DIETAS')).toBeNull();
+    await buscar('   ');
+    expect(await screen.findByLabelText('KETO')).toBeTruthy();
+  });
+});
+
 describe('tab band', () => {
   it.each([
     [360, 'pestanas-estrechas'],

@@ -14,13 +14,19 @@ import { Loader } from '../carga/Loader';
 import type { Catalogo } from '../catalogo';
 import { idTexto } from '../lectura';
 import { LISTA_LIGERA } from '../rejilla';
-import { aperturaDeMenu, placeholderBusqueda, tamanoPista, textoConteo } from './busquedaReglas';
+import {
+  aperturaDeMenu,
+  PESTANAS_NAVEGABLES,
+  placeholderBusqueda,
+  tamanoPista,
+  textoConteo,
+} from './busquedaReglas';
 import { CajaBusqueda } from './CajaBusqueda';
-import { FilaTiles, FranjaCategorias } from './CategoriasBuscador';
 import { abrirDestinoHero } from './abrirDestinoHero';
 import { HeroBuscador } from './HeroBuscador';
 import type { DestinoHero } from './heroReglas';
-import { storePestanaBuscador } from './pestanaBuscador';
+import { NavegacionPestana } from './NavegacionPestana';
+import { storePestanaBuscador, type PestanaBuscador } from './pestanaBuscador';
 import { PestanasBuscador } from './PestanasBuscador';
 import { TarjetaMenuChica } from './TarjetaMenuChica';
 import { usePantallaBuscador, type FilaBuscador } from './usePantallaBuscador';
@@ -59,6 +65,17 @@ function CajaDeLaPestana({
   );
 }
 
+/** The tab band, drawn with the tab it reads itself. */
+function PestanasDeLaPantalla({
+  ancho,
+  onElegir,
+}: {
+  ancho: number;
+  onElegir: (pestana: PestanaBuscador) => void;
+}) {
+  return <PestanasBuscador activa={useStore(storePestanaBuscador)} ancho={ancho} onElegir={onElegir} />;
+}
+
 function SinArmar({ cabecera }: { cabecera: ReactNode }) {
   return <ScrollView keyboardShouldPersistTaps="handled">{cabecera}</ScrollView>;
 }
@@ -79,12 +96,13 @@ export function VistaBuscador({
     cajas,
     recetasPorId,
     menusPorId,
-    lista,
-    indice,
+    indices,
+    ambasConstruidas,
+    categoriasDe,
     modo,
     filasLista,
     conteo,
-    setIndiceCategoria,
+    elegirCategoria,
     elegirPestana,
     cambiarTexto,
     buscar,
@@ -93,16 +111,6 @@ export function VistaBuscador({
 
   const renderFila = useCallback(
     ({ item }: { item: FilaBuscador }) => {
-      if (item.tipo === 'tiles') {
-        return (
-          <FilaTiles
-            opciones={item.opciones}
-            pestana={pestana}
-            anchoVentana={ancho}
-            onElegir={elegirOpcion}
-          />
-        );
-      }
       if (item.tipo === 'recetas') {
         return (
           <View style={estilos.filaResultados}>
@@ -140,7 +148,7 @@ export function VistaBuscador({
         </View>
       );
     },
-    [pestana, ancho, elegirOpcion, recetasPorId],
+    [recetasPorId],
   );
 
   // The hero keeps the same props across a tab switch, so it is not drawn again.
@@ -170,7 +178,7 @@ export function VistaBuscador({
         onAbrir={abrirDeHero}
         buscador={caja}
       />
-      <PestanasBuscador activa={pestana} ancho={ancho} onElegir={elegirPestana} />
+      <PestanasDeLaPantalla ancho={ancho} onElegir={elegirPestana} />
     </View>
   );
 
@@ -179,18 +187,23 @@ export function VistaBuscador({
   const cabeceraLista = (
     <View>
       {bloqueSuperior}
-      {modo === 'navegar' ? (
-        <FranjaCategorias
-          categorias={lista}
-          indice={indice}
-          superficie={pestana === 'menus' ? 'menus' : 'recetas'}
-          onElegir={setIndiceCategoria}
+      {PESTANAS_NAVEGABLES.filter((p) => ambasConstruidas || p === pestana).map((p) => (
+        <NavegacionPestana
+          key={p}
+          pestana={p}
+          categorias={categoriasDe(p)}
+          indice={indices[p]}
+          modo={modo}
+          anchoVentana={ancho}
+          onElegirCategoria={elegirCategoria}
+          onElegirOpcion={elegirOpcion}
         />
-      ) : (
+      ))}
+      {modo === 'resultados' ? (
         <Text style={estilos.conteo} testID="buscador-conteo">
           {textoConteo(conteo, idsResultado?.length)}
         </Text>
-      )}
+      ) : null}
     </View>
   );
 
@@ -208,7 +221,7 @@ export function VistaBuscador({
   );
 }
 
-/** Rows drawn with the first screen (under the hero, about two fit); the rest follow in batches. */
+/** Result rows drawn with the first screen (under the hero, about two fit); the rest follow in batches. */
 const FILAS_PRIMER_CUADRO = 2;
 
 export function PantallaBuscador({ Armar }: { Armar?: VistaArmar }) {

@@ -3,8 +3,11 @@ import { mapaPorId } from '../lectura';
 import {
   aperturaDeMenu,
   iconoDeCategoria,
+  indicesAlElegir,
   medidasTile,
   modoBuscador,
+  navegacionVisible,
+  pestanaDeLaLista,
   pestanasEstrechas,
   resultadosDe,
   textoConteo,
@@ -80,5 +83,50 @@ describe('search screen layout', () => {
     expect(apertura?.recetaId).toBe('b');
     expect(apertura?.recetas.map((r) => r._id)).toEqual(['b', 'a']);
     expect(aperturaDeMenu(unMenu({ recipes: ['x', 'y'] }), porId)).toBeUndefined();
+  });
+});
+
+describe('browsing tabs', () => {
+  const EN_CERO = { recetas: 0, menus: 0 };
+  const MOVIDOS = { recetas: 3, menus: 2 };
+
+  it.each([
+    ['recetas', MOVIDOS, { recetas: 0, menus: 2 }],
+    ['menus', MOVIDOS, { recetas: 3, menus: 0 }],
+    ['armar', MOVIDOS, MOVIDOS],
+  ] as const)('choosing %s starts that tab again at its first category', (pestana, antes, despues) => {
+    expect(indicesAlElegir(antes, pestana)).toEqual(despues);
+  });
+
+  it.each(['recetas', 'menus', 'armar'] as const)(
+    'choosing %s when it is already at its first category keeps the same object',
+    (pestana) => {
+      expect(indicesAlElegir(EN_CERO, pestana)).toBe(EN_CERO);
+    },
+  );
+
+  it.each([
+    ['recetas', false, true, null],
+    ['menus', false, true, null],
+    ['armar', false, true, 'armar'],
+    ['menus', true, true, 'menus'],
+    ['recetas', false, false, 'recetas'],
+    ['menus', false, false, 'menus'],
+  ] as const)(
+    'the list sees tab %s (searching %p, both strips built %p) as %p',
+    (p, buscando, ambas, vista) => {
+      expect(pestanaDeLaLista(p, buscando, ambas)).toBe(vista);
+    },
+  );
+
+  it.each([
+    ['recetas', 'recetas', 'navegar', true],
+    ['menus', 'menus', 'navegar', true],
+    ['recetas', 'menus', 'navegar', false],
+    ['menus', 'recetas', 'navegar', false],
+    ['recetas', 'recetas', 'resultados', false],
+    ['menus', 'armar', 'armar', false],
+  ] as const)('the %s strip on tab %s in mode %s shows: %p', (propia, pestana, modo, visible) => {
+    expect(navegacionVisible(propia, pestana, modo)).toBe(visible);
   });
 });

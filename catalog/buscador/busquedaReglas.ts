@@ -8,6 +8,45 @@ export type PestanaBuscador = 'recetas' | 'menus' | 'armar';
 
 export type ModoBuscador = 'armar' | 'resultados' | 'navegar';
 
+/** The tabs that browse categories; each keeps its own strip and tiles while the other is shown. */
+export type PestanaNavegable = 'recetas' | 'menus';
+
+export const PESTANAS_NAVEGABLES: readonly PestanaNavegable[] = ['recetas', 'menus'];
+
+/** The category shown on each browsing tab. */
+export type IndicesCategoria = Readonly<Record<PestanaNavegable, number>>;
+
+/**
+ * The categories shown after choosing tab `pestana`: it starts again at its first category, and the
+ * other keeps its own. The same object when nothing changes, so nothing is drawn again.
+ */
+export function indicesAlElegir(indices: IndicesCategoria, pestana: PestanaBuscador): IndicesCategoria {
+  if (pestana === 'armar' || indices[pestana] === 0) return indices;
+  return { ...indices, [pestana]: 0 };
+}
+
+/**
+ * The tab as the screen's list needs it. Browsing with both tabs' strips built, RECETAS and MENÚS
+ * draw the same list (each strip shows or hides itself): null for both, so that a switch between
+ * them leaves the list as it is. Over search results, or before the other strip is built, the tab.
+ */
+export function pestanaDeLaLista(
+  pestana: PestanaBuscador,
+  buscando: boolean,
+  ambasConstruidas: boolean,
+): PestanaBuscador | null {
+  return pestana !== 'armar' && !buscando && ambasConstruidas ? null : pestana;
+}
+
+/** Whether a browsing tab's strip and tiles show: only its own tab's, and not over search results. */
+export function navegacionVisible(
+  propia: PestanaNavegable,
+  pestana: PestanaBuscador,
+  modo: ModoBuscador,
+): boolean {
+  return modo === 'navegar' && pestana === propia;
+}
+
 export function modoBuscador(
   pestana: PestanaBuscador,
   idsResultado: readonly string[] | undefined,

@@ -2,35 +2,54 @@
 // the rows the list draws.
 import { useAnchoContenido } from '../../components/marco/anchoContenido';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { enReposo } from '../../core/enReposo';
 import { useStore } from '../../core/useStore';
 import { idsDeRespuesta } from '../busquedaCatalogo';
 import type { Catalogo } from '../catalogo';
 import { expandirFasesEnCombinaciones } from '../fasesMenus';
-import { claveDeCategoria, nombreDeOpcion, opcionesHabilitadas, porIdAlUsar } from '../lectura';
+import { claveDeCategoria, nombreDeOpcion, porIdAlUsar } from '../lectura';
 import { precargarImagen } from '../precargarImagen';
 import { filas } from '../rejilla';
 import { buscarEnCatalogo } from '../servicioBusqueda';
-import type { Menu, OpcionFiltro, Receta } from '../tipos';
-import { modoBuscador, resultadosDe, TurnosBusqueda, type PestanaBuscador } from './busquedaReglas';
+import type { CategoriaFiltro, Menu, OpcionFiltro, Receta } from '../tipos';
+import {
+  indicesAlElegir,
+  modoBuscador,
+  pestanaDeLaLista,
+  resultadosDe,
+  TurnosBusqueda,
+  type IndicesCategoria,
+  type PestanaBuscador,
+  type PestanaNavegable,
+} from './busquedaReglas';
 import { cajasPorDefecto, type CajasFijas, type CargaHero, type Diapositiva } from './heroReglas';
 import { fuenteImagenHero } from './imagenHero';
 import { storePestanaBuscador } from './pestanaBuscador';
 import { cargarHero, heroGuardado } from './servicioHero';
 
 export type FilaBuscador =
-  | { tipo: 'tiles'; clave: string; opciones: OpcionFiltro[] }
-  | { tipo: 'recetas'; clave: string; recetas: Receta[] }
-  | { tipo: 'menus'; clave: string; menus: Menu[] };
+  { tipo: 'recetas'; clave: string; recetas: Receta[] } | { tipo: 'menus'; clave: string; menus: Menu[] };
+
+const EN_LA_PRIMERA: IndicesCategoria = { recetas: 0, menus: 0 };
+/** One empty list for every tab: switching tabs while browsing leaves the list's rows as they are. */
+const SIN_FILAS: FilaBuscador[] = [];
 
 export function usePantallaBuscador(catalogo: Catalogo) {
   const ancho = useAnchoContenido();
-  const pestana = useStore(storePestanaBuscador);
-  const [indiceCategoria, setIndiceCategoria] = useState(0);
+  const [indices, setIndices] = useState<IndicesCategoria>(EN_LA_PRIMERA);
+  // The other browsing tab's strip and tiles are built in an idle moment after the screen shows.
+  const [ambasConstruidas, setAmbasConstruidas] = useState(false);
   const [texto, setTexto] = useState('');
   const [idsResultado, setIdsResultado] = useState<string[] | undefined>(undefined);
+  // The tab switch redraws what shows the tab (its band, the search hint, each strip's box); the
+  // screen itself only when its list changes.
+  const leerPestana = useCallback(
+    (p: PestanaBuscador) => pestanaDeLaLista(p, idsResultado !== undefined, ambasConstruidas),
+    [idsResultado, ambasConstruidas],
+  );
+  const pestana = useStore(storePestanaBuscador, leerPestana);
   const [diapositivas, setDiapositivas] = useState<Diapositiva[]>([]);
   const [cajas, setCajas] = useState<CajasFijas>(cajasPorDefecto);
   const turnos = useRef(new TurnosBusqueda());
@@ -82,19 +101,32 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     let hechas: ReturnType<typeof expandirFasesEnCombinaciones> | null = null;
     return () => (hechas ??= expandirFasesEnCombinaciones(categoriasMenus, menus));
   }, [categoriasMenus, menus]);
-  // ...and ahead of that in an idle moment, so that the tap on MENÚS does not wait for them.
-  useEffect(() => enReposo(() => void categoriasDeMenus()), [categoriasDeMenus]);
-  const lista = pestana === 'menus' ? categoriasDeMenus() : categorias;
-  const indice = Math.max(0, Math.min(indiceCategoria, lista.length - 1));
-  const mostrada = lista[indice];
-  const modo = modoBuscador(pestana, idsResultado);
+  // ...and ahead of that in an idle moment, with the other tab's strip and tiles, so that the tap on
+  // the other tab only shows them.
+  useEffect(
+    () =>
+      enReposo(() => {
+        void categoriasDeMenus();
+        startTransition(() => setAmbasConstruidas(true));
+      }),
+    [categoriasDeMenus],
+  );
+  const categoriasDe = useCallback(
+    (p: PestanaNavegable): readonly CategoriaFiltro[] => (p === 'menus' ? categoriasDeMenus() : categorias),
+    [categoriasDeMenus, categorias],
+  );
+  const modo = pestana === null ? 'navegar' : modoBuscador(pestana, idsResultado);
 
   const elegirPestana = useCallback((p: PestanaBuscador) => {
     turnos.current.invalidar();
     storePestanaBuscador.set(p);
-    setIndiceCategoria(0);
+    setIndices((antes) => indicesAlElegir(antes, p));
     setIdsResultado(undefined);
     setTexto('');
+  }, []);
+
+  const elegirCategoria = useCallback((p: PestanaNavegable, i: number) => {
+    setIndices((antes) => (antes[p] === i ? antes : { ...antes, [p]: i }));
   }, []);
 
   const cambiarTexto = useCallback((t: string) => {
@@ -127,25 +159,17 @@ export function usePantallaBuscador(catalogo: Catalogo) {
   }, [texto]);
 
   const elegirOpcion = useCallback(
-    (opcion: OpcionFiltro) => {
-      if (!mostrada) return;
+    (p: PestanaNavegable, categoria: CategoriaFiltro, opcion: OpcionFiltro) => {
       router.push({
         pathname: '/categoria/[cat]',
-        params: { cat: claveDeCategoria(mostrada), opcion: nombreDeOpcion(opcion), tab: pestana },
+        params: { cat: claveDeCategoria(categoria), opcion: nombreDeOpcion(opcion), tab: p },
       });
     },
-    [mostrada, pestana],
+    [],
   );
 
+  // Browsing draws its tiles with the strip, above the list; the list holds search results.
   const filasLista = useMemo<FilaBuscador[]>(() => {
-    if (modo === 'navegar') {
-      const clave = mostrada ? claveDeCategoria(mostrada) : '';
-      return filas(opcionesHabilitadas(mostrada), 3).map((opciones, i) => ({
-        tipo: 'tiles',
-        clave: `op:${clave}:${i}`,
-        opciones,
-      }));
-    }
     if (modo === 'resultados' && idsResultado) {
       if (pestana === 'menus') {
         return filas(resultadosDe(idsResultado, menusPorId), 2).map((m, i) => ({
@@ -160,8 +184,8 @@ export function usePantallaBuscador(catalogo: Catalogo) {
         recetas: r,
       }));
     }
-    return [];
-  }, [modo, mostrada, idsResultado, pestana, menusPorId, recetasPorId]);
+    return SIN_FILAS;
+  }, [modo, idsResultado, pestana, menusPorId, recetasPorId]);
 
   const conteo = useMemo(
     () =>
@@ -178,12 +202,13 @@ export function usePantallaBuscador(catalogo: Catalogo) {
     cajas,
     recetasPorId,
     menusPorId,
-    lista,
-    indice,
+    indices,
+    ambasConstruidas,
+    categoriasDe,
     modo,
     filasLista,
     conteo,
-    setIndiceCategoria,
+    elegirCategoria,
     elegirPestana,
     cambiarTexto,
     buscar,
