@@ -95,6 +95,8 @@ test('a new member is told how to keep a first favourite; with the server away, 
   await alBackend(page, 'POST', `recipe-folders/folders/${carpeta}/recipes`, { recipeId: receta });
   await alBackend(page, 'POST', 'planner/recipes', { recipeId: receta, dayOfWeek: 0, mealType: 'lunch' });
   await page.getByTestId('tab-planner').click();
+  // The tab changes the screen right after the frame that shows the press: the reload is of the planner.
+  await expect(page).toHaveURL(/\/planner$/);
   await page.reload();
   await boton(page, 'Lun').click();
   const comida = page.getByTestId('momento-lunch');
