@@ -1,8 +1,4 @@
-import { pantallaDiferida } from '../components/pantallaDiferida';
-
-const PantallaFavoritos = pantallaDiferida(() =>
-  import('../shell/pantallasDiferidas').then((m) => m.PantallaFavoritos),
-);
+import { PantallaFavoritos } from '../shell/pantallasDeRuta';
 
 export default function Favoritos() {
   return <PantallaFavoritos />;

@@ -1,8 +1,4 @@
-import { pantallaDiferida } from '../components/pantallaDiferida';
-
-const PantallaListaCompras = pantallaDiferida(() =>
-  import('../shell/pantallasDiferidas').then((m) => m.PantallaListaCompras),
-);
+import { PantallaListaCompras } from '../shell/pantallasDeRuta';
 
 export default function ListaCompras() {
   return <PantallaListaCompras />;

@@ -1,8 +1,4 @@
-import { pantallaDiferida } from '../components/pantallaDiferida';
-
-const PantallaMisDatos = pantallaDiferida(() =>
-  import('../shell/pantallasDiferidas').then((m) => m.PantallaMisDatos),
-);
+import { PantallaMisDatos } from '../shell/pantallasDeRuta';
 
 export default function MisDatos() {
   return <PantallaMisDatos />;

@@ -1,8 +1,4 @@
-import { pantallaDiferida } from '../components/pantallaDiferida';
-
-const PantallaPlanner = pantallaDiferida(() =>
-  import('../shell/pantallasDiferidas').then((m) => m.PantallaPlanner),
-);
+import { PantallaPlanner } from '../shell/pantallasDeRuta';
 
 export default function Planner() {
   return <PantallaPlanner />;

@@ -21,9 +21,12 @@ export interface OpcionesDiferida {
 /** Each screen's fetch, to be started ahead of its first showing. */
 const precargas: (() => Promise<unknown>)[] = [];
 
-/** Fetches every screen's code not fetched yet (failures wait for the screen's own try). */
-export function precargarPantallasDiferidas(): void {
-  for (const precargar of precargas) precargar().catch(() => undefined);
+/**
+ * Fetches every screen's code not fetched yet (failures wait for the screen's own try); resolves
+ * once every fetch has ended.
+ */
+export async function precargarPantallasDiferidas(): Promise<void> {
+  await Promise.all(precargas.map((precargar) => precargar().catch(() => undefined)));
 }
 
 type Estado = 'cargando' | 'fallo';

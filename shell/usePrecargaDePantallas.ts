@@ -4,15 +4,15 @@
 // loaded ahead, and opening it for the first time only draws it.
 import { useEffect } from 'react';
 
-import { precargarPantallasDiferidas } from '../components/pantallaDiferida';
 import { enReposo } from '../core/enReposo';
+import { precargarPantallasDeRuta } from './pantallasDeRuta';
 
 export function usePrecargaDePantallas(listo: boolean): void {
   useEffect(() => {
     if (!listo) return;
     let vigente = true;
     let cancelar = enReposo(() => {
-      precargarPantallasDiferidas();
+      void precargarPantallasDeRuta();
       import('./pantallasDiferidas').then(
         (pantallas: Record<string, unknown>) => {
           const nombres = Object.keys(pantallas);

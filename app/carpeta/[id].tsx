@@ -1,10 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { pantallaDiferida } from '../../components/pantallaDiferida';
-
-const PantallaCarpeta = pantallaDiferida(() =>
-  import('../../shell/pantallasDiferidas').then((m) => m.PantallaCarpeta),
-);
+import { PantallaCarpeta } from '../../shell/pantallasDeRuta';
 
 function unTexto(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

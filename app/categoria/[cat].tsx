@@ -1,10 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { pantallaDiferida } from '../../components/pantallaDiferida';
-
-const PantallaCategoria = pantallaDiferida(() =>
-  import('../../shell/pantallasDiferidas').then((m) => m.PantallaCategoria),
-);
+import { PantallaCategoria } from '../../shell/pantallasDeRuta';
 
 function uno(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

@@ -1,10 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { pantallaDiferida } from '../../components/pantallaDiferida';
-
-const PantallaReceta = pantallaDiferida(() =>
-  import('../../shell/pantallasDiferidas').then((m) => m.PantallaReceta),
-);
+import { PantallaReceta } from '../../shell/pantallasDeRuta';
 
 function uno(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor[0] : valor;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ const ICONOS = {
   menu: IconoTabMenu,
 } as const;
 
-/** The tab bar; drawn again only when its own props change, not with every change of its screen. */
+/** The tab bar; drawn again only when its active tab changes, not with every change of its screen. */
 export const BottomNav = memo(function BottomNav({
   activo = 'buscador',
   enRaiz = true,
@@ -25,11 +25,27 @@ export const BottomNav = memo(function BottomNav({
   /** False on a screen opened inside the active tab: its tab then leads back to the tab's screen. */
   enRaiz?: boolean;
 }) {
+  // Read only when a tab is pressed: opening a screen inside the tab does not draw the bar again.
+  const enRaizAhora = useRef(enRaiz);
+  useLayoutEffect(() => {
+    enRaizAhora.current = enRaiz;
+  }, [enRaiz]);
+  return <Barra activo={activo} enRaiz={enRaizAhora} />;
+});
+
+const Barra = memo(function Barra({
+  activo,
+  enRaiz,
+}: {
+  activo: IdPestana | string;
+  enRaiz: RefObject<boolean>;
+}) {
   const insets = useSafeAreaInsets();
   const [menuVisible, setMenuVisible] = useState(false);
   // The tab pressed, drawn as chosen while its screen is on its way.
   const [pulsada, setPulsada] = useState<IdPestana | null>(null);
   const esperas = useRef(new Set<() => void>());
+  const cerrarMenu = useCallback(() => setMenuVisible(false), []);
   useEffect(() => {
     const pendientes = esperas.current;
     return () => pendientes.forEach((cancelar) => cancelar());
@@ -37,7 +53,7 @@ export const BottomNav = memo(function BottomNav({
 
   const pulsar = (id: IdPestana | 'menu') => {
     if (id === pulsada) return;
-    const accion = accionDePestana(id, activo, enRaiz);
+    const accion = accionDePestana(id, activo, enRaiz.current);
     if (accion.tipo === 'abrirMenu') setMenuVisible(true);
     else if (accion.tipo !== 'nada') {
       // The press shows on this frame; the screen changes in the task right after it is shown
@@ -77,7 +93,7 @@ export const BottomNav = memo(function BottomNav({
           </Pressable>
         );
       })}
-      <SideMenu visible={menuVisible} onClose={() => setMenuVisible(false)} />
+      <SideMenu visible={menuVisible} onClose={cerrarMenu} />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,14 @@ import { duracionDeMovimiento, movimientoReducido } from '../../core/accesibilid
 
 const ANCHO_PANEL = 280;
 
-export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+/** The side menu, built once with the tab bar; drawn again only when it opens or closes. */
+export const SideMenu = memo(function SideMenu({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const desplazamiento = useRef(new Animated.Value(ANCHO_PANEL)).current;
   const salidaIniciada = useRef(false);
@@ -115,7 +122,7 @@ export function SideMenu({ visible, onClose }: { visible: boolean; onClose: () =
       </View>
     </Modal>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   capa: { flex: 1 },

@@ -66,6 +66,8 @@ export const PATRON_CORREO = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
  * word is looked at once.
  */
 export function reemplazarCorreos(texto: string, reemplazo = '[email]'): string {
+  // Most texts (an address, a label) have no "@" at all: nothing to walk through.
+  if (!texto.includes('@')) return texto;
   let salida = '';
   let copiado = 0;
   let i = 0;
