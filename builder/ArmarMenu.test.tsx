@@ -182,6 +182,34 @@ describe('builder view', () => {
     expect(montajes).toBe(1);
   });
 
+  it('choosing a recipe shows the builder in the same draw, the selector hidden, and takes its cards down after the frame', async () => {
+    await abrir('1|0', { elegidos: [], comida: 'cena' });
+    fireEvent.press(boton('AGREGAR PROTEÍNA'));
+    const agregar = await screen.findByLabelText('Agregar Pollo al limón al menú');
+    const oculto = { includeHiddenElements: true };
+
+    fireEvent.press(agregar);
+    // No waiting: the builder and its bar are back, and the cards are neither read nor reached.
+    expect(screen.getByText('EQUIVALENCIAS')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Agregar a favoritos' })).toBeTruthy();
+    expect(screen.queryByText('SELECCIONA UNA PROTEÍNA')).toBeNull();
+    expect(screen.queryByLabelText('Agregar Pollo al limón al menú')).toBeNull();
+    expect(screen.getByLabelText('Agregar Pollo al limón al menú', oculto)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Agregar Pollo al limón al menú', oculto)).toBeNull());
+    await screen.findByText('Pollo Al Limón');
+    expect(within(screen.getByTestId('contador-proteina')).getByText('1/1')).toBeTruthy();
+
+    // Opened again before the cards went: that opening's cards show, and stay.
+    fireEvent.press(boton('AGREGAR VERDURA'));
+    await screen.findByLabelText('Agregar Ensalada de nopales al menú');
+    fireEvent.press(boton('Volver'));
+    fireEvent.press(boton('AGREGAR VERDURA'));
+    await screen.findByLabelText('Agregar Ensalada de nopales al menú');
+    await act(() => new Promise((listo) => requestAnimationFrame(() => setTimeout(listo, 0))));
+    expect(screen.getByLabelText('Agregar Ensalada de nopales al menú')).toBeTruthy();
+    expect(screen.queryByText('EQUIVALENCIAS')).toBeNull();
+  });
+
   it('removing a card takes that component out and recalculates', async () => {
     await abrir('1|0', {
       comida: 'cena',

@@ -7,6 +7,7 @@ import type { RecetaCandidata } from './peticionesArmador';
 import { CabezaSelector, FilaSelector, useFilasSelector } from './PiezasSelector';
 import { gruposVisibles, hayComponentes } from './reglasArmador';
 import { useArmarMenu } from './useArmarMenu';
+import { useFilasRetenidas } from './useFilasRetenidas';
 import { useInicioDeTabulacion } from './useInicioDeTabulacion';
 
 const claveDeFila = (fila: RecetaCandidata[]) => fila.map((r) => String(r._id)).join('+');
@@ -35,14 +36,22 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
     abrirReceta,
   } = useArmarMenu();
   const grupo = estado.selectorGrupo;
-  const filas = useFilasSelector(selector);
+  const filas = useFilasRetenidas(grupo, useFilasSelector(selector));
+  const grupoDeFilas = filas?.grupo ?? null;
+  const ocultas = filas?.ocultas ?? false;
 
   const renderFila = useCallback(
     ({ item }: { item: RecetaCandidata[] }) =>
-      grupo === null ? null : (
-        <FilaSelector fila={item} grupo={grupo} onElegir={elegir} onAbrir={abrirReceta} />
+      grupoDeFilas === null ? null : (
+        <FilaSelector
+          fila={item}
+          grupo={grupoDeFilas}
+          oculta={ocultas}
+          onElegir={elegir}
+          onAbrir={abrirReceta}
+        />
       ),
-    [grupo, elegir, abrirReceta],
+    [grupoDeFilas, ocultas, elegir, abrirReceta],
   );
 
   const enSelector = grupo !== null;
@@ -56,7 +65,7 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
     <View style={estilos.pantalla}>
       <FlatList
         ref={lista}
-        data={enSelector ? filas : SIN_FILAS}
+        data={filas ? filas.filas : SIN_FILAS}
         keyExtractor={claveDeFila}
         renderItem={renderFila}
         ListHeaderComponent={
@@ -92,8 +101,8 @@ export function ArmarMenu({ cabecera }: { cabecera?: ReactNode }) {
         maxToRenderPerBatch={3}
         windowSize={5}
       />
-      {conBarra && !enSelector ? (
-        <BarraArmador armador={armador} puedeGuardar={hayComponentes(estado)} />
+      {conBarra ? (
+        <BarraArmador armador={armador} puedeGuardar={hayComponentes(estado)} oculta={enSelector} />
       ) : null}
     </View>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconoCalendario, IconoCorazon } from '../components/iconos';
@@ -7,16 +8,21 @@ import type { ControladorArmador } from './controladorArmador';
 
 export const ALTO_BARRA = 76;
 
-/** The bar under the builder: save the meal as a favourite menu or put it on the calendar. */
-export function BarraArmador({
+/**
+ * The bar under the builder: save the meal as a favourite menu or put it on the calendar. While the
+ * recipe selector shows it stays built, hidden, so closing the selector only shows it again.
+ */
+export const BarraArmador = memo(function BarraArmador({
   armador,
   puedeGuardar,
+  oculta = false,
 }: {
   armador: ControladorArmador;
   puedeGuardar: boolean;
+  oculta?: boolean;
 }) {
   return (
-    <View style={estilos.barra}>
+    <View style={oculta ? estilos.oculta : estilos.barra}>
       <Pressable
         style={[estilos.boton, puedeGuardar ? null : estilos.apagado]}
         disabled={!puedeGuardar}
@@ -41,9 +47,10 @@ export function BarraArmador({
       </Pressable>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
+  oculta: { display: 'none' },
   barra: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconoLapiz } from '../components/iconos';
@@ -34,6 +34,16 @@ export const CuerpoArmador = memo(function CuerpoArmador({
   onAbrirSelector,
 }: CuerpoArmadorProps) {
   const visibles = gruposVisibles(estado);
+  // The choices' lists and callbacks stay the same while their inputs do: the pills are not drawn
+  // again when only the menu's recipes change.
+  const { config, fase, comb } = estado;
+  const fases = useMemo(() => opcionesFase({ config }), [config]);
+  const comidas = useMemo(
+    () => comidasDisponibles({ config, fase, comb }).map((c) => ({ valor: c, etiqueta: ETIQUETA_COMIDA[c] })),
+    [config, fase, comb],
+  );
+  const alCambiarFase = useCallback((v: string) => void armador.alCambiarFase(v), [armador]);
+  const alCambiarComida = useCallback((v: string) => void armador.alCambiarComida(v as Comida), [armador]);
   return (
     <View style={estilos.cuerpo} onLayout={(e) => onAncho(e.nativeEvent.layout.width)}>
       <View style={estilos.filaNombre}>
@@ -73,17 +83,12 @@ export const CuerpoArmador = memo(function CuerpoArmador({
 
       {estado.cargandoConfig ? null : (
         <View style={estilos.elecciones}>
-          <Desplegable
-            etiqueta="FASE"
-            valor={valorFase(estado)}
-            opciones={opcionesFase(estado)}
-            onCambiar={(v) => void armador.alCambiarFase(v)}
-          />
+          <Desplegable etiqueta="FASE" valor={valorFase(estado)} opciones={fases} onCambiar={alCambiarFase} />
           <Desplegable
             etiqueta="MOMENTO DEL DÍA"
             valor={estado.comida}
-            opciones={comidasDisponibles(estado).map((c) => ({ valor: c, etiqueta: ETIQUETA_COMIDA[c] }))}
-            onCambiar={(v) => void armador.alCambiarComida(v as Comida)}
+            opciones={comidas}
+            onCambiar={alCambiarComida}
           />
         </View>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/tema/colores';
@@ -18,7 +18,12 @@ export interface DesplegableProps {
 }
 
 /** A caption over a pill with the current choice; a tap opens the list of options. */
-export function Desplegable({ etiqueta, valor, opciones, onCambiar }: DesplegableProps) {
+export const Desplegable = memo(function Desplegable({
+  etiqueta,
+  valor,
+  opciones,
+  onCambiar,
+}: DesplegableProps) {
   const [abierto, setAbierto] = useState(false);
   const actual = opciones.find((o) => o.valor === valor)?.etiqueta ?? '';
   const cerrar = () => setAbierto(false);
@@ -82,7 +87,7 @@ export function Desplegable({ etiqueta, valor, opciones, onCambiar }: Desplegabl
       ) : null}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   caja: { flex: 1, gap: 4 },

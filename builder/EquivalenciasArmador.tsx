@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_GRUPO } from '../catalog/grupos';
@@ -30,16 +31,7 @@ export function EquivalenciasArmador({
   const hueco = anchoHueco(ancho);
   return (
     <>
-      <View style={estilos.filaGuia}>
-        <Image
-          source={require('../assets/icons/guia-momento.png')}
-          style={estilos.iconoGuia}
-          {...propsImagen()}
-        />
-        <Text style={estilos.guia}>
-          Arma tu menú escogiendo un alimento para cada una de las equivalencias permitidas.
-        </Text>
-      </View>
+      <GuiaArmador />
       <Text style={estilos.encabezado}>EQUIVALENCIAS</Text>
       <View style={estilos.contadores}>
         {visibles.map((g, i) => (
@@ -70,7 +62,7 @@ export function EquivalenciasArmador({
               grupo={g}
               ancho={hueco}
               sinRecetas={sinDisponibles(estado, g)}
-              onAbrir={() => abrirSelector(g)}
+              onAbrir={abrirSelector}
             />,
           ];
         })}
@@ -104,7 +96,31 @@ export function EquivalenciasArmador({
   );
 }
 
-function ContadorGrupo({ grupo, texto, pasado }: { grupo: Grupo; texto: string; pasado: boolean }) {
+/** How to build the menu: always the same, drawn once. */
+const GuiaArmador = memo(function GuiaArmador() {
+  return (
+    <View style={estilos.filaGuia}>
+      <Image
+        source={require('../assets/icons/guia-momento.png')}
+        style={estilos.iconoGuia}
+        {...propsImagen()}
+      />
+      <Text style={estilos.guia}>
+        Arma tu menú escogiendo un alimento para cada una de las equivalencias permitidas.
+      </Text>
+    </View>
+  );
+});
+
+const ContadorGrupo = memo(function ContadorGrupo({
+  grupo,
+  texto,
+  pasado,
+}: {
+  grupo: Grupo;
+  texto: string;
+  pasado: boolean;
+}) {
   return (
     <View style={estilos.contador} testID={`contador-${grupo}`}>
       <View
@@ -117,7 +133,7 @@ function ContadorGrupo({ grupo, texto, pasado }: { grupo: Grupo; texto: string; 
       <Text style={[estilos.textoContador, pasado ? estilos.textoPasado : null]}>{texto}</Text>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   nota: { fontFamily: font.regular, fontSize: 13, color: colors.grisOscuro },

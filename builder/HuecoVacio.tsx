@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLOR_GRUPO } from '../catalog/grupos';
@@ -5,8 +6,20 @@ import { font } from '../core/tema/fuentes';
 import { DATOS_GRUPO, type Grupo } from './vocabularioArmador';
 import { sombraLegible } from '../core/tema/contraste';
 
+const TINTAS = new Map<Grupo, string>();
+
+/** The group's colour on its own pale tint, in a shade dark enough to read (worked out once). */
+function tintaDelHueco(grupo: Grupo): string {
+  let tinta = TINTAS.get(grupo);
+  if (tinta === undefined) {
+    tinta = sombraLegible(COLOR_GRUPO[grupo], DATOS_GRUPO[grupo].tinte);
+    TINTAS.set(grupo, tinta);
+  }
+  return tinta;
+}
+
 /** A group's empty place: it opens the recipe selector, or says the group has no recipes here. */
-export function HuecoVacio({
+export const HuecoVacio = memo(function HuecoVacio({
   grupo,
   ancho,
   sinRecetas,
@@ -15,12 +28,11 @@ export function HuecoVacio({
   grupo: Grupo;
   ancho: number | `${number}%`;
   sinRecetas: boolean;
-  onAbrir: () => void;
+  onAbrir: (grupo: Grupo) => void;
 }) {
   const datos = DATOS_GRUPO[grupo];
   const color = COLOR_GRUPO[grupo];
-  // The group's colour on its own pale tint, in a shade dark enough to read.
-  const tinta = sombraLegible(color, datos.tinte);
+  const tinta = tintaDelHueco(grupo);
   return (
     <Pressable
       style={[
@@ -28,7 +40,7 @@ export function HuecoVacio({
         { width: ancho, borderColor: color, backgroundColor: datos.tinte },
         sinRecetas ? estilos.apagado : null,
       ]}
-      onPress={onAbrir}
+      onPress={() => onAbrir(grupo)}
       disabled={sinRecetas}
       accessibilityRole="button"
       accessibilityState={{ disabled: sinRecetas }}
@@ -45,7 +57,7 @@ export function HuecoVacio({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   vacio: {

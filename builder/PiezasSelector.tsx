@@ -39,21 +39,24 @@ export function CabezaSelector({
   );
 }
 
-/** One row of the recipes that still fit the slot, two to a row. */
+/** One row of the recipes that still fit the slot, two to a row (hidden once the selector closes). */
 export const FilaSelector = memo(function FilaSelector({
   fila,
   grupo,
+  oculta,
   onElegir,
   onAbrir,
 }: {
   fila: RecetaCandidata[];
   grupo: Grupo;
+  /** The selector has closed and the row is about to go. */
+  oculta: boolean;
   onElegir: (receta: RecetaCandidata) => void;
   onAbrir: (receta: RecetaCandidata) => void;
 }) {
   const color = COLOR_GRUPO[grupo];
   return (
-    <View style={estilos.fila}>
+    <View style={oculta ? estilos.oculta : estilos.fila}>
       {fila.map((receta) =>
         receta._id === ID_RELLENO ? (
           <View key={ID_RELLENO} style={estilos.relleno} />
@@ -73,6 +76,7 @@ export const FilaSelector = memo(function FilaSelector({
 
 const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
+  oculta: { display: 'none' },
   relleno: { flex: 1 },
   hueco: { height: 12 },
 });
