@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { CapaModal } from '../components/CapaModal';
@@ -13,10 +14,17 @@ export type EditorPlannerProps = ParametrosEditor;
 
 /**
  * The planner editor over the planner: the slot's sheet, or the category and search steps. Nothing
- * of it is built while it is closed; each opening starts it afresh.
+ * of it is built while it is closed; each opening starts it afresh, and so does a snapshot to resume
+ * from arriving while it is open.
  */
 export function EditorPlanner(props: EditorPlannerProps) {
-  return props.visible ? <EditorPlannerAbierto {...props} /> : null;
+  const [estadoVisto, setEstadoVisto] = useState(props.estado);
+  const [apertura, setApertura] = useState(0);
+  if (props.estado !== estadoVisto) {
+    setEstadoVisto(props.estado);
+    setApertura((n) => n + 1);
+  }
+  return props.visible ? <EditorPlannerAbierto key={apertura} {...props} /> : null;
 }
 
 function EditorPlannerAbierto(props: EditorPlannerProps) {

@@ -9,6 +9,7 @@ import {
   debeCrecer,
   entradaNueva,
   entradasDelHueco,
+  inicioDelEditor,
   iconoDeCategoriaEditor,
   irA,
   menusAGuardar,
@@ -23,6 +24,7 @@ import {
   sonMismosIds,
   textoDeOpcion,
   type Navegacion,
+  type ReanudacionEditor,
 } from './editorPlannerReglas';
 import { unItemPlanner } from './fabricasColecciones';
 
@@ -105,6 +107,77 @@ describe('entries', () => {
     expect(nueva).toMatchObject({ clave: 'nueva-3-1700', itemId: '3', itemTitle: 'Licuado' });
     expect(nueva.tarjeta.faseIdx).toBeUndefined();
     expect(recetasAGuardar([nueva])).toEqual([{ itemId: '3', itemTitle: 'Licuado' }]);
+  });
+});
+
+describe('where an opening starts', () => {
+  // Made in each test: the factories number what they make in order.
+  const delHueco = () => [
+    unItemPlanner({ _id: 'a', itemId: 'r1' }),
+    unItemPlanner({ _id: 'm', itemType: 'menu' }),
+  ];
+  const guardado = (): ReanudacionEditor => ({
+    dia: 2,
+    momento: 'lunch',
+    entradas: [entradaNueva(unaReceta({ _id: 3, title: 'Licuado' }), 1700)],
+    menus: [],
+    paso: 'resultados',
+    historial: ['recetas', 'categorias'],
+    seleccion: { tiempo: 'rapido' },
+    busqueda: 'avena',
+    idsResultados: ['r1', 'ya-no-esta', 'r2'],
+    pagina: 3,
+    idsBase: ['a'],
+  });
+
+  it.each<[string, (() => ReanudacionEditor) | null, object]>([
+    [
+      'a fresh opening starts at the sheet with the slot’s items and nothing chosen',
+      null,
+      {
+        nav: AL_INICIO,
+        seleccion: {},
+        busqueda: '',
+        pagina: 1,
+        claves: ['a'],
+        menus: ['m'],
+        idsBase: ['a', 'm'],
+        resultados: [],
+      },
+    ],
+    [
+      'an opening to resume takes the step, choices, results and entries the snapshot kept',
+      guardado,
+      {
+        nav: { paso: 'resultados', historial: ['recetas', 'categorias'] },
+        seleccion: { tiempo: 'rapido' },
+        busqueda: 'avena',
+        pagina: 3,
+        claves: ['nueva-3-1700'],
+        menus: [],
+        idsBase: ['a'],
+        resultados: ['r1', 'r2'],
+      },
+    ],
+  ])('%s', (_caso, estado, esperado) => {
+    const inicio = inicioDelEditor(estado ? estado() : null, delHueco(), catalogo);
+    expect({
+      nav: inicio.nav,
+      seleccion: inicio.seleccion,
+      busqueda: inicio.busqueda,
+      pagina: inicio.pagina,
+      claves: inicio.hueco.entradas.map((e) => e.clave),
+      menus: inicio.hueco.menus.map((m) => m._id),
+      idsBase: inicio.hueco.idsBase,
+      resultados: inicio.resultados.map((r) => r._id),
+    }).toEqual(esperado);
+  });
+
+  it('the snapshot’s step history is a copy: walking back does not change the snapshot', () => {
+    const estado = guardado();
+    const inicio = inicioDelEditor(estado, delHueco(), catalogo);
+    expect(inicio.nav.historial).toEqual(estado.historial);
+    expect(inicio.nav.historial).not.toBe(estado.historial);
   });
 });
 

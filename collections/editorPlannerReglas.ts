@@ -76,6 +76,15 @@ export interface PuntoDePartida {
   idsBase: string[];
 }
 
+export interface InicioEditor {
+  nav: Navegacion;
+  hueco: PuntoDePartida;
+  seleccion: SeleccionEditor;
+  busqueda: string;
+  resultados: readonly Receta[];
+  pagina: number;
+}
+
 export function idsDelHueco(items: readonly ItemPlanner[]): string[] {
   return items.map((item) => String(item._id));
 }
@@ -98,6 +107,31 @@ export function partirDe(
     entradas: [...entradas.filter((e) => e._id === undefined), ...entradasDelHueco(items, recetaPorId)],
     menus: menusDelHueco(items),
     idsBase: idsDelHueco(items),
+  };
+}
+
+/** Where an opening of the editor starts: the snapshot an earlier opening kept, else the slot's items. */
+export function inicioDelEditor(
+  estado: ReanudacionEditor | null,
+  items: readonly ItemPlanner[],
+  recetaPorId: ReadonlyMap<string, Receta>,
+): InicioEditor {
+  if (!estado)
+    return {
+      nav: AL_INICIO,
+      hueco: partirDe(items, recetaPorId),
+      seleccion: {},
+      busqueda: '',
+      resultados: [],
+      pagina: 1,
+    };
+  return {
+    nav: { paso: estado.paso, historial: [...estado.historial] },
+    hueco: { entradas: estado.entradas, menus: estado.menus, idsBase: estado.idsBase },
+    seleccion: estado.seleccion,
+    busqueda: estado.busqueda,
+    resultados: recetasDeIds(estado.idsResultados, recetaPorId),
+    pagina: estado.pagina,
   };
 }
 

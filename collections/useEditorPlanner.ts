@@ -19,6 +19,7 @@ import {
   debeCrecer,
   entradaNueva,
   hayEleccion,
+  inicioDelEditor,
   irA,
   MENSAJES_BUSQUEDA,
   menusAGuardar,
@@ -36,6 +37,7 @@ import { catalogoDelEditor } from './catalogoDelEditor';
 import { guardarReanudacionEditor } from './reanudacionEditor';
 import { useHuecoEditor } from './useHuecoEditor';
 import { entrarHoja } from '../components/entradaHoja';
+import { trasElCuadro } from '../core/trasElCuadro';
 
 export interface ParametrosEditor {
   visible: boolean;
@@ -55,48 +57,34 @@ export function useEditorPlanner({ visible, dia, momento, items, estado, onCerra
   const catalogo = useMemo(() => catalogoDelEditor(recetas, categorias), [recetas, categorias]);
   const { elegibles, secciones, categoriasFiltro } = catalogo;
 
-  const [nav, setNav] = useState<Navegacion>(AL_INICIO);
-  const hueco = useHuecoEditor(dia, momento, recetaPorId);
+  // Each opening mounts the editor afresh (EditorPlanner), so its state starts from the opening
+  // itself: the snapshot kept when a recipe was opened from it, or the slot as the planner holds it.
+  const [inicio] = useState(() => inicioDelEditor(estado, items, recetaPorId));
+  const [nav, setNav] = useState<Navegacion>(inicio.nav);
+  const hueco = useHuecoEditor(dia, momento, recetaPorId, inicio.hueco);
   const { entradas, setEntradas, menus, idsBase } = hueco;
-  const [seleccion, setSeleccion] = useState<SeleccionEditor>({});
-  const [busqueda, setBusqueda] = useState('');
+  const [seleccion, setSeleccion] = useState<SeleccionEditor>(inicio.seleccion);
+  const [busqueda, setBusqueda] = useState(inicio.busqueda);
   const [mensaje, setMensaje] = useState('');
   const [buscando, setBuscando] = useState(false);
   const [guardando, setGuardando] = useState(false);
   const guardandoRef = useRef(false);
-  const [resultados, setResultados] = useState<readonly Receta[]>([]);
-  const [pagina, setPagina] = useState(1);
+  const [resultados, setResultados] = useState<readonly Receta[]>(inicio.resultados);
+  const [pagina, setPagina] = useState(inicio.pagina);
   const desplazamiento = useRef(new Animated.Value(DESDE_ABAJO)).current;
 
-  // The slot's items are read when the editor opens, not followed while it is open.
-  const itemsAlAbrir = useRef(items);
-  itemsAlAbrir.current = items;
-
+  // The sheet is drawn where its slide in starts; the slide starts once that frame is on screen, so
+  // the tap's own frame does not wait for it. The backend's slot is asked for meanwhile.
   useEffect(() => {
-    if (!visible) return;
-    if (estado) {
-      setNav({ paso: estado.paso, historial: [...estado.historial] });
-      hueco.empezar({ entradas: estado.entradas, menus: estado.menus, idsBase: estado.idsBase });
-      setSeleccion(estado.seleccion);
-      setBusqueda(estado.busqueda);
-      setResultados(recetasDeIds(estado.idsResultados, recetaPorId));
-      setPagina(estado.pagina);
-    } else {
-      setNav(AL_INICIO);
-      hueco.empezar(partirDe(itemsAlAbrir.current, recetaPorId));
-      setSeleccion({});
-      setBusqueda('');
-      setResultados([]);
-      setPagina(1);
-    }
-    setMensaje('');
-    guardandoRef.current = false;
-    setGuardando(false);
-    entrarHoja(desplazamiento, DESDE_ABAJO, 300);
-    return hueco.refrescar();
-    // Only opening restores or resets; the catalogue changing meanwhile keeps the choices.
+    const cancelarEntrada = trasElCuadro(() => entrarHoja(desplazamiento, DESDE_ABAJO, 300));
+    const dejarDeRefrescar = hueco.refrescar();
+    return () => {
+      cancelarEntrada();
+      dejarDeRefrescar();
+    };
+    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, estado]);
+  }, []);
 
   const cerrar = onCerrar;
   const alAtras = useCallback(() => {

@@ -15,10 +15,15 @@ import {
 } from './editorPlannerReglas';
 import { cargarPlanner, itemsDe, type ItemPlanner } from './planner';
 
-export function useHuecoEditor(dia: number, momento: string, recetaPorId: ReadonlyMap<string, Receta>) {
-  const [entradas, setEntradas] = useState<EntradaEditor[]>([]);
-  const [menus, setMenus] = useState<ItemPlanner[]>([]);
-  const [idsBase, setIdsBase] = useState<string[]>([]);
+export function useHuecoEditor(
+  dia: number,
+  momento: string,
+  recetaPorId: ReadonlyMap<string, Receta>,
+  inicio: PuntoDePartida,
+) {
+  const [entradas, setEntradas] = useState<EntradaEditor[]>(inicio.entradas);
+  const [menus, setMenus] = useState<ItemPlanner[]>(inicio.menus);
+  const [idsBase, setIdsBase] = useState<string[]>(inicio.idsBase);
   const actual = useRef({ entradas, idsBase });
   actual.current = { entradas, idsBase };
 
@@ -51,5 +56,5 @@ export function useHuecoEditor(dia: number, momento: string, recetaPorId: Readon
     };
   };
 
-  return { entradas, setEntradas, menus, idsBase, empezar, partirDelPlanner, refrescar };
+  return { entradas, setEntradas, menus, idsBase, partirDelPlanner, refrescar };
 }
