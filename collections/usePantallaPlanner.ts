@@ -1,7 +1,7 @@
 // The planner screen's state: the day shown, loading, the editor over it (also when it comes back
 // from a recipe opened in it), and the actions on items, slots and their favourite menus.
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { useAppState } from '../catalog/AppStateProvider';
 import { idTexto, indicePorId } from '../catalog/lectura';
@@ -106,7 +106,10 @@ export function usePantallaPlanner() {
     }, []),
   );
 
-  const abrirEditor = (momento: Momento) => setEditor({ abierto: true, momento, reanudacion: null });
+  // The tap is answered on its own frame; the editor is built in slices that leave the page free to
+  // paint, and shows as soon as it is built.
+  const abrirEditor = (momento: Momento) =>
+    startTransition(() => setEditor({ abierto: true, momento, reanudacion: null }));
   const cerrarEditor = useCallback(() => setEditor((e) => ({ ...e, abierto: false, reanudacion: null })), []);
 
   const abrirItem = async (item: ItemPlanner, menu: boolean) => {
