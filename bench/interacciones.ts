@@ -16,7 +16,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, expect, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import {
   arrancarServidor,
@@ -325,6 +325,24 @@ async function prepararMiembro(url: string, access: string): Promise<void> {
     await alBackend(url, access, 'POST', `recipe-folders/folders/${carpeta._id}/recipes`, { recipeId });
 }
 
+/**
+ * Headless Chromium opens the page's window at the viewport's size, but the browser's own bars (not
+ * drawn, still laid out) take the top of that window: the bottom of the 390×844 page, the tab bar
+ * included, is then never put on the display. A frame that only changes that part is not presented
+ * at all, so a tab's press would be timed until the next screen's frame. The window is made taller
+ * than the page; the page keeps its emulated 390×844.
+ */
+async function mostrarLaPaginaEntera(cdp: CDPSession): Promise<void> {
+  const { windowId, bounds } = (await cdp.send('Browser.getWindowForTarget')) as {
+    windowId: number;
+    bounds: { width?: number; height?: number };
+  };
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { width: Math.max(bounds.width ?? 0, 500), height: (bounds.height ?? 844) + 300 },
+  });
+}
+
 async function unaPasada(navegador: Browser, url: string, n: number, medidas: Medidas): Promise<void> {
   const correo = `bench.toques.${Date.now().toString(36)}${n}@ejemplo.mx`;
   const sesion = await iniciarSesion(url, correo, `bench-toques-${n}`);
@@ -348,6 +366,7 @@ async function unaPasada(navegador: Browser, url: string, n: number, medidas: Me
     const page = await contexto.newPage();
     page.setDefaultTimeout(60_000);
     const cdp = await contexto.newCDPSession(page);
+    await mostrarLaPaginaEntera(cdp);
     for (const paseo of PASEOS) {
       if (ELEGIDAS && !paseo.toques.some((id) => ELEGIDAS.includes(id))) continue;
       await page.goto(paseo.inicio);
