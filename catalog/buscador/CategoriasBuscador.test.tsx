@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { unaOpcion } from '../fabricas';
 import { medidasTile, tamanoPista, tamanoTextoTile } from './busquedaReglas';
@@ -57,5 +58,57 @@ describe('the search hint', () => {
     );
     const estilo = [screen.getByTestId('buscador-texto').props.style].flat(2);
     expect(estilo.reduce((t, e) => e?.fontSize ?? t, 0)).toBe(11);
+  });
+});
+
+describe('a tile press', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const dibujarTile = (onPress: () => void) =>
+    render(
+      <TileOpcion
+        opcion={unaOpcion({ name: 'Comida' })}
+        pestana="recetas"
+        anchoVentana={390}
+        onPress={onPress}
+      />,
+    );
+  /** The veil over the tile's picture: darker while its results are on their way. */
+  const opacidadDelVelo = () => {
+    const tile = screen.getByRole('button', { name: 'COMIDA' });
+    const velo = tile.findAll((n) => {
+      const estilo = StyleSheet.flatten(n.props.style) as { backgroundColor?: string } | undefined;
+      return typeof estilo?.backgroundColor === 'string' && estilo.backgroundColor.startsWith('rgba(0,0,0');
+    })[0];
+    return (StyleSheet.flatten(velo.props.style) as { backgroundColor: string }).backgroundColor;
+  };
+  const pasarElCuadro = () => act(() => jest.advanceTimersByTime(50));
+
+  it('darkens the tile at once and opens its results in the task after that frame, once', () => {
+    const abrir = jest.fn();
+    dibujarTile(abrir);
+    const antes = opacidadDelVelo();
+    fireEvent.press(screen.getByRole('button', { name: 'COMIDA' }));
+    expect(opacidadDelVelo()).not.toBe(antes);
+    expect(abrir).not.toHaveBeenCalled();
+    // A second press while they are on their way opens nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'COMIDA' }));
+    pasarElCuadro();
+    expect(abrir).toHaveBeenCalledTimes(1);
+    // Back on this screen, the tile is drawn as before and opens again.
+    expect(opacidadDelVelo()).toBe(antes);
+    fireEvent.press(screen.getByRole('button', { name: 'COMIDA' }));
+    pasarElCuadro();
+    expect(abrir).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tile that goes before the frame takes its press with it', () => {
+    const abrir = jest.fn();
+    const { unmount } = dibujarTile(abrir);
+    fireEvent.press(screen.getByRole('button', { name: 'COMIDA' }));
+    unmount();
+    pasarElCuadro();
+    expect(abrir).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/tema/colores';
+import { trasElCuadro } from '../../core/trasElCuadro';
 import { colorDeSuperficie } from '../colorDeSuperficie';
 import { font } from '../../core/tema/fuentes';
 import { fuenteImagen } from '../imagenes';
@@ -81,9 +82,22 @@ function TileOpcionBase({
   const { ancho, alto } = medidasTile(anchoVentana);
   const imagen = typeof opcion.imageSrc === 'string' ? opcion.imageSrc : undefined;
   const texto = textoTile(pestana, nombreDeOpcion(opcion));
+  // A press darkens the tile on this frame; its results open in the task right after it is shown.
+  const [pulsado, setPulsado] = useState(false);
+  const espera = useRef<(() => void) | null>(null);
+  useEffect(() => () => espera.current?.(), []);
+  const pulsar = () => {
+    if (espera.current) return;
+    setPulsado(true);
+    espera.current = trasElCuadro(() => {
+      espera.current = null;
+      setPulsado(false);
+      onPress();
+    });
+  };
   return (
     <Pressable
-      onPress={onPress}
+      onPress={pulsar}
       style={[estilos.tile, { width: ancho, height: alto }]}
       accessibilityRole="button"
       accessibilityLabel={texto.replace('\n', ' ')}
@@ -101,7 +115,7 @@ function TileOpcionBase({
       ) : (
         <View style={[StyleSheet.absoluteFill, estilos.sinImagen]} />
       )}
-      <View style={[StyleSheet.absoluteFill, estilos.velo]} />
+      <View style={[StyleSheet.absoluteFill, pulsado ? estilos.veloPulsado : estilos.velo]} />
       <Text
         style={[estilos.textoTile, { fontSize: tamanoTextoTile(texto, ancho) }]}
         numberOfLines={4}
@@ -160,6 +174,7 @@ const estilos = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   sinImagen: { backgroundColor: colors.neutralBeige },
   velo: { backgroundColor: 'rgba(0,0,0,0.32)' },
+  veloPulsado: { backgroundColor: 'rgba(0,0,0,0.5)' },
   textoTile: {
     fontFamily: font.semibold,
     fontSize: 13,

@@ -228,10 +228,12 @@ describe('search screen', () => {
   it('opens the category results of a tile with its category, option and tab, and hides disabled options', async () => {
     render(<VistaBuscador catalogo={unCatalogo()} />);
     fireEvent.press(await screen.findByLabelText('VEGANA'));
-    expect(push).toHaveBeenCalledWith({
-      pathname: '/categoria/[cat]',
-      params: { cat: 'diet', opcion: 'Vegana', tab: 'recetas' },
-    });
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/categoria/[cat]',
+        params: { cat: 'diet', opcion: 'Vegana', tab: 'recetas' },
+      }),
+    );
     fireEvent.press(screen.getByLabelText('COCINA'));
     expect(screen.queryByLabelText('OCULTA')).toBeNull();
     expect(screen.queryByLabelText('KETO')).toBeNull();
@@ -250,10 +252,12 @@ describe('browsing tabs', () => {
     expect(screen.queryByLabelText('COCINA')).toBeNull();
     expect(screen.queryByLabelText('KETO')).toBeNull();
     fireEvent.press(screen.getByLabelText('MENÚS FASE N'));
-    expect(push).toHaveBeenLastCalledWith({
-      pathname: '/categoria/[cat]',
-      params: expect.objectContaining({ opcion: 'Fase N', tab: 'menus' }),
-    });
+    await waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith({
+        pathname: '/categoria/[cat]',
+        params: expect.objectContaining({ opcion: 'Fase N', tab: 'menus' }),
+      }),
+    );
 
     fireEvent.press(screen.getByText('RECETAS'));
     expect(await screen.findByLabelText('KETO')).toBeTruthy();
