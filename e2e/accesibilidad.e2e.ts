@@ -116,6 +116,8 @@ test('folder picker, schedule sheet, favourites, a folder, side menu and a confi
 }) => {
   await listo(page);
   await boton(page, 'COMIDA').click();
+  // The tile opens its results in the task after the frame that shows the press.
+  await expect(page).toHaveURL(/\/categoria\//);
   await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
   await expect(boton(page, 'Crear nueva carpeta')).toBeVisible();
   await escanear(page, 'carpetas: lista');

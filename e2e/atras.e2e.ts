@@ -65,6 +65,8 @@ test('the folder picker goes from the creation view to the list, then closes, on
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0, { timeout: 15_000 });
   await boton(page, 'COMIDA').click();
+  // The tile opens its results in the task after the frame that shows the press.
+  await expect(page).toHaveURL(/\/categoria\//);
   const direccion = page.url();
   const corazon = page.getByRole('button', { name: 'Agregar a favoritos' }).first();
   await corazon.click();

@@ -26,6 +26,8 @@ test('a notice slides in, its countdown bar shrinks, and it leaves after its lif
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0);
   await boton(page, 'COMIDA').click();
+  // The tile opens its results in the task after the frame that shows the press.
+  await expect(page).toHaveURL(/\/categoria\//);
   await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
   await boton(page, 'Favoritos').click();
 

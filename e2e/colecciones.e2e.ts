@@ -19,6 +19,8 @@ test('a recipe goes into a new folder and onto today in the planner through the 
   await entrarComoNuevo(page);
   await expect(page.getByTestId('loader-capa')).toHaveCount(0);
   await boton(page, 'COMIDA').click();
+  // The tile opens its results in the task after the frame that shows the press.
+  await expect(page).toHaveURL(/\/categoria\//);
 
   const corazon = page.getByRole('button', { name: 'Agregar a favoritos' }).first();
   await expect(corazon).toBeVisible();

@@ -66,6 +66,8 @@ test('adding a favourite without a connection says so in Spanish and the picker 
 }) => {
   await entrar(page);
   await boton(page, 'COMIDA').click();
+  // The tile opens its results in the task after the frame that shows the press.
+  await expect(page).toHaveURL(/\/categoria\//);
   // Every write to the recipe folders fails: the picker may add to the default folder it already holds
   // (no initialize-default then) or ask for it first, depending on how far the start-up load got.
   await page.route('**/api/recipe-folders/**', (ruta) =>
